@@ -1,0 +1,83 @@
+import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { SIGN_IN_ANSWERS, type SignInCode } from './sign-in-answers';
+import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
+
+export type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
+
+export interface OverrideInput extends Omit<OverrideRule, 'path' | 'match'> {
+  /** A string is matched exactly (or as a prefix with `match: 'prefix'`); a RegExp by its source. */
+  path: string | RegExp;
+  match?: 'exact' | 'prefix';
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** A string must equal the path; a RegExp is tested against it. */
+  path?: string | RegExp;
+}
+
+/** Drives the fake back end's control interface from test code (Node or Playwright). */
+export class FakeBackendClient {
+  constructor(readonly origin: string = FAKE_BACKEND_ORIGIN) {}
+
+  /** Drops overrides, the request log, pending token claims, refresh tokens and temporary credentials. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async override(input: OverrideInput): Promise<StoredOverride> {
+    const { path, ...rest } = input;
+    const rule: OverrideRule =
+      path instanceof RegExp ? { ...rest, path: path.source, match: 'regex' } : { ...rest, path };
+    return (await this.call('POST', '/overrides', rule)) as StoredOverride;
+  }
+
+  async removeOverride(id: string): Promise<void> {
+    await this.call('DELETE', `/overrides/${encodeURIComponent(id)}`);
+  }
+
+  /** Makes the next e-mail sign-ins answer with one of the identity API's status codes. */
+  overrideSignIn(code: SignInCode, options: { times?: number; loginPath?: string } = {}): Promise<StoredOverride> {
+    const { status, body } = SIGN_IN_ANSWERS[code];
+    return this.override({ method: 'POST', path: options.loginPath ?? `${LOCAL_PATH_PREFIX.identity}/auth/login`, status, body, times: options.times });
+  }
+
+  /** Claims for the next tokens issued by sign-in and refresh, e.g. `{ expiresInSeconds: -60 }`. */
+  async setTokenClaims(claims: Partial<TokenClaims>, options: Omit<TokenClaimsRequest, 'claims'> = {}): Promise<void> {
+    await this.call('PUT', '/token-claims', { ...options, claims });
+  }
+
+  async clearTokenClaims(): Promise<void> {
+    await this.call('DELETE', '/token-claims');
+  }
+
+  /** Tokens for the demo user (or the given claims), to seed a session without signing in. */
+  async issueToken(claims: Partial<TokenClaims> = {}, options: Omit<TokenClaimsRequest, 'claims' | 'times'> = {}): Promise<IssuedTokens> {
+    return (await this.call('POST', '/tokens', { ...options, claims })) as IssuedTokens;
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', '/requests')) as LoggedRequest[];
+    const method = filter.method?.toUpperCase();
+    return all.filter(
+      (r) =>
+        (method === undefined || r.method === method) &&
+        (filter.path === undefined || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.origin}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`Fake back end control ${method} ${path}: ${res.status} ${text}`);
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  }
+}

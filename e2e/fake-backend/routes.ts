@@ -1,0 +1,159 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { findUserByEmail, findUserByUuid, type User } from './demo-user';
+import type { Family } from './families';
+import { loadFixture } from './fixtures';
+import { SIGN_IN_ANSWERS } from './sign-in-answers';
+import type { BackendState } from './state';
+import type { TokenClaims } from './types';
+
+export interface RouteContext {
+  /** Capture groups of the route's path pattern. */
+  params: string[];
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, the raw text when it is not JSON, null when empty. */
+  body: unknown;
+  /** Claims of the verified Bearer token, on routes that need one. */
+  claims?: TokenClaims;
+  state: BackendState;
+  /** This server's origin, for links inside fixtures. */
+  origin: string;
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+export interface Route {
+  method: string;
+  family: Family;
+  /** Matched against the path after the family prefix. */
+  path: RegExp;
+  /** The profile update must be signed with credentials from /users/sts-credential. */
+  temporaryCredentials?: boolean;
+  handle(ctx: RouteContext): Answer;
+}
+
+const ok = (body: unknown): Answer => ({ status: 200, body });
+const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
+
+const userVars = (user: User, origin: string): Record<string, string> => ({ ...user, origin });
+
+const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+export const ROUTES: readonly Route[] = [
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/app\/configuration$/,
+    handle: ({ origin }) => ok(loadFixture('app-configuration', { origin })),
+  },
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/party\/uuid\/([^/]+)\/accounts$/,
+    handle: ({ params, claims, origin }) => {
+      const [uuid = ''] = params;
+      if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
+      const user = findUserByUuid(uuid);
+      if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
+      const iat = String(claims.iat);
+      return ok(loadFixture('accounts', { ...userVars(user, origin), authTime: iat, iat, exp: String(claims.exp) }));
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/login$/,
+    handle: ({ body, state }) => {
+      const { username, password } = (body ?? {}) as Record<string, unknown>;
+      if (typeof username !== 'string' || typeof password !== 'string') {
+        return { status: 400, body: { success: false, status: status('LOGIN:ERR0', 'Faltan el usuario o la contraseña.'), body: {} } };
+      }
+      const user = findUserByEmail(username);
+      if (!user || user.password !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
+      const tokens = state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' });
+      return ok({ success: true, status: status('LOGIN:SUCCESS'), body: tokens });
+    },
+  },
+  {
+    method: 'GET',
+    family: 'identity',
+    path: /^\/auth\/refresh-token$/,
+    handle: ({ headers, state }) => {
+      const refreshToken = header(headers, 'x-refresh-token');
+      const idToken = header(headers, 'x-id-token');
+      const refused = (code: string, details: string, httpStatus = 401): Answer => ({
+        status: httpStatus,
+        body: { success: false, status: status(code, details), body: {} },
+      });
+      if (!refreshToken || !idToken) {
+        return refused('REFRESH_TOKEN:ERR1', 'Faltan las cabeceras x-refresh-token o x-id-token.', 400);
+      }
+      // The ID token has usually expired by now; it only has to be one this fake issued.
+      const renewed = state.tokens.verify(idToken, { ignoreExpiry: true }).ok ? state.tokens.refresh(refreshToken) : undefined;
+      if (!renewed) return refused('REFRESH_TOKEN:ERR2', 'El token de actualización no es válido o ha sido revocado.');
+      return ok({ success: true, status: status('REFRESH_TOKEN:SUCCESS'), body: renewed });
+    },
+  },
+  {
+    method: 'GET',
+    family: 'identity',
+    path: /^\/users\/me$/,
+    handle: ({ claims, origin }) => {
+      const user = findUserByUuid(String(claims?.['custom:UUID']));
+      if (!user) return { status: 404, body: { success: false, status: status('USER:ERR1', 'Usuario no encontrado.'), body: {} } };
+      return ok(loadFixture('user-profile', userVars(user, origin)));
+    },
+  },
+  {
+    method: 'GET',
+    family: 'userLookup',
+    path: /^\/users\/loginflow$/,
+    handle: ({ query, origin }) => {
+      const email = query.get('email');
+      if (!email) return { status: 400, body: { message: 'Missing query email' } };
+      const user = findUserByEmail(email);
+      return ok(user ? loadFixture('login-flow', userVars(user, origin)) : { email, provider: [] });
+    },
+  },
+  {
+    method: 'POST',
+    family: 'userLookup',
+    path: /^\/users\/sts-credential$/,
+    handle: ({ body, state }) => {
+      const idToken = (body as { idToken?: unknown } | null)?.idToken;
+      if (typeof idToken !== 'string' || !state.tokens.verify(idToken).ok) {
+        return { status: 401, body: { message: 'Invalid login token.' } };
+      }
+      return ok(state.credentials.issueTemporary());
+    },
+  },
+  {
+    method: 'PATCH',
+    family: 'userLookup',
+    path: /^\/users\/([^/]+)$/,
+    temporaryCredentials: true,
+    handle: () => ok({ success: true, status: status('USER:SUCCESS'), body: {} }),
+  },
+  {
+    method: 'GET',
+    family: 'network',
+    path: /^\/orvoid\/pub\/v2\/he$/,
+    // No line is recognised on a test machine; tests override with {hash} or {code}.
+    handle: () => ok({}),
+  },
+];
+
+export function findRoute(method: string, family: Family, rest: string): { route: Route; params: string[] } | undefined {
+  for (const route of ROUTES) {
+    if (route.method !== method || route.family !== family) continue;
+    const m = route.path.exec(rest);
+    if (m) return { route, params: m.slice(1).map(decodeURIComponent) };
+  }
+  return undefined;
+}

@@ -1,0 +1,39 @@
+/**
+ * The sign-in outcomes of POST /auth/login other than success, as the identity API
+ * answers them. Tests pick one with `FakeBackendClient.overrideSignIn(code)`.
+ */
+export interface SignInAnswer {
+  status: number;
+  body: {
+    success: boolean;
+    status: { code: string; errorDetails: string }[];
+    body: Record<string, string>;
+  };
+}
+
+const answer = (status: number, success: boolean, code: string, errorDetails: string, body = {}): SignInAnswer => ({
+  status,
+  body: { success, status: [{ code, errorDetails }], body },
+});
+
+export const SIGN_IN_ANSWERS = {
+  /** E-mail address not verified yet. */
+  'LOGIN:ERR1': answer(401, false, 'LOGIN:ERR1', 'El correo electrónico aún no ha sido verificado.'),
+  /** Wrong e-mail or password (also: the password has to be reset, on the new-password call). */
+  'LOGIN:ERR2': answer(401, false, 'LOGIN:ERR2', 'Correo electrónico o contraseña incorrectos.'),
+  /** The temporary password could not be replaced. */
+  'LOGIN:ERR3': answer(401, false, 'LOGIN:ERR3', 'No se pudo reemplazar la contraseña temporal.'),
+  /** A new password must be set; the challenge travels in `body`. */
+  'LOGIN:ERR4': answer(200, false, 'LOGIN:ERR4', 'Debes crear una nueva contraseña para continuar.', {
+    challengeName: 'NEW_PASSWORD_REQUIRED',
+    session: 'fake-session-7f3c2a9e4b1d',
+  }),
+  /** A verification code went out by e-mail. */
+  'LOGIN:ERR5': answer(200, true, 'LOGIN:ERR5', 'Te enviamos un código de verificación a tu correo electrónico.'),
+  /** A verification code went out by SMS. */
+  'LOGIN:ERR6': answer(200, true, 'LOGIN:ERR6', 'Te enviamos un código de verificación por SMS.'),
+  /** A verification code is required; the channel is not said. */
+  'LOGIN:ERR7': answer(200, true, 'LOGIN:ERR7', 'Se requiere un código de verificación para continuar.'),
+} as const satisfies Record<string, SignInAnswer>;
+
+export type SignInCode = keyof typeof SIGN_IN_ANSWERS;

@@ -1,0 +1,140 @@
+import { EventEmitter } from 'node:events';
+import { CredentialStore } from './sigv4';
+import { TokenService } from './tokens';
+import type { LoggedRequest, OverrideRule, PathMatch, StoredOverride } from './types';
+
+const MATCHES: readonly PathMatch[] = ['exact', 'prefix', 'regex'];
+const FAULTS = ['malformed', 'drop'] as const;
+
+/** Answers set by tests, newest first; each may expire after N calls. */
+export class OverrideStore {
+  private items: (StoredOverride & { regex?: RegExp })[] = [];
+  private nextId = 1;
+
+  add(rule: OverrideRule): StoredOverride {
+    const stored = {
+      ...rule,
+      method: rule.method?.toUpperCase(),
+      match: rule.match ?? 'exact',
+      id: String(this.nextId++),
+      remaining: rule.times ?? null,
+      regex: rule.match === 'regex' ? new RegExp(rule.path) : undefined,
+    };
+    this.items.unshift(stored);
+    return this.publicView(stored);
+  }
+
+  list(): StoredOverride[] {
+    return this.items.map((o) => this.publicView(o));
+  }
+
+  remove(id: string): boolean {
+    const before = this.items.length;
+    this.items = this.items.filter((o) => o.id !== id);
+    return this.items.length !== before;
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+
+  /** The newest override for this call, counted as used. */
+  take(method: string, path: string): StoredOverride | undefined {
+    const found = this.find(method, path);
+    if (found && found.remaining !== null && --found.remaining <= 0) this.remove(found.id);
+    return found && this.publicView(found);
+  }
+
+  /** Would `take` find one? Lets a path that no route serves still be answered. */
+  has(method: string, path: string): boolean {
+    return this.find(method, path) !== undefined;
+  }
+
+  private find(method: string, path: string) {
+    return this.items.find(
+      (o) =>
+        (o.method === undefined || o.method === method) &&
+        (o.match === 'prefix' ? path.startsWith(o.path) : o.regex ? o.regex.test(path) : path === o.path),
+    );
+  }
+
+  private publicView({ regex: _regex, ...rest }: StoredOverride & { regex?: RegExp }): StoredOverride {
+    return { ...rest };
+  }
+}
+
+/** Returns the rule, or a text saying what is wrong with it. */
+export function parseOverride(input: unknown): OverrideRule | string {
+  if (typeof input !== 'object' || input === null) return 'override must be an object';
+  const o = input as Record<string, unknown>;
+  if (typeof o['path'] !== 'string' || o['path'] === '') return 'path must be a non-empty string';
+  if (o['method'] !== undefined && typeof o['method'] !== 'string') return 'method must be a string';
+  if (o['match'] !== undefined && !MATCHES.includes(o['match'] as PathMatch)) return `match must be one of ${MATCHES.join(', ')}`;
+  if (o['match'] === 'regex') {
+    try {
+      new RegExp(o['path']);
+    } catch {
+      return 'path is not a valid regular expression';
+    }
+  }
+  const status = o['status'];
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    return 'status must be an integer from 100 to 599';
+  }
+  const delay = o['delayMs'];
+  if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && Number.isFinite(delay))) {
+    return 'delayMs must be a number of 0 or more';
+  }
+  if (o['fault'] !== undefined && !FAULTS.includes(o['fault'] as (typeof FAULTS)[number])) {
+    return `fault must be one of ${FAULTS.join(', ')}`;
+  }
+  const times = o['times'];
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive integer';
+  return o as unknown as OverrideRule;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'status'>): LoggedRequest {
+    const logged: LoggedRequest = { ...entry, seq: ++this.seq, status: null };
+    this.entries.push(logged);
+    return logged;
+  }
+
+  list(): LoggedRequest[] {
+    return this.entries.map((e) => ({ ...e }));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface BackendEvents {
+  /** A request was logged, before any delay. */
+  request: [LoggedRequest];
+  /** A request was answered (status set) or dropped (status null). */
+  response: [LoggedRequest];
+}
+
+/** Everything a test can change or inspect; `reset` returns it to the start (the token key stays). */
+export class BackendState {
+  readonly tokens: TokenService;
+  readonly credentials = new CredentialStore();
+  readonly overrides = new OverrideStore();
+  readonly log = new RequestLog();
+  readonly events = new EventEmitter<BackendEvents>();
+
+  constructor(readonly now: () => number = Date.now) {
+    this.tokens = new TokenService(now);
+  }
+
+  reset(): void {
+    this.tokens.reset();
+    this.credentials.reset();
+    this.overrides.clear();
+    this.log.clear();
+  }
+}

@@ -1,0 +1,50 @@
+// Shared by `npm start` and `npm test`: Node's standard library only, since
+// it runs before the dependencies are installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const COUNTRIES = ['co', 'gt', 'ni', 'sv', 'pa', 'bo', 'hn', 'py', 'cr'];
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Installs from the lock file when node_modules is missing or older than it. */
+export function ensureDependencies() {
+  const lock = join(root, 'package-lock.json');
+  const stamp = join(root, 'node_modules', '.package-lock.json');
+  const fresh = existsSync(stamp) && existsSync(lock) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs;
+  if (fresh) return;
+  console.log('Installing dependencies (npm ci)…');
+  run(npm, ['ci', '--no-audit', '--no-fund']);
+}
+
+export function country(env = process.env) {
+  const value = (env.COUNTRY ?? 'co').toLowerCase();
+  if (!COUNTRIES.includes(value)) {
+    console.error(`COUNTRY must be one of ${COUNTRIES.join(', ')}; got "${env.COUNTRY}".`);
+    process.exit(2);
+  }
+  return value;
+}
+
+/** Runs a command to its end; exits with its status on failure. */
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`\n✗ ${cmd} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+}
+
+export function bin(name) {
+  return join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+}
+
+/** Starts a long-running child; ending this process ends it too. */
+export function start(cmd, args, options = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  const stop = () => child.kill('SIGTERM');
+  process.on('exit', stop);
+  return child;
+}

@@ -1,0 +1,21 @@
+// npm start: installs what is missing, then serves the app of COUNTRY (default
+// co) against the fake back end.
+import { bin, country, ensureDependencies, start } from './lib.mjs';
+
+ensureDependencies();
+const cc = country();
+const { writeBuildEnv } = await import('./write-secrets.mjs');
+writeBuildEnv();
+
+const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts']);
+const serve = start(bin('ng'), ['serve', '--build-target', `kavori:build:development,local,${cc}`, '--host', '127.0.0.1', '--port', process.env.PORT ?? '4200']);
+
+console.log(`\nKavori (${cc.toUpperCase()}) on http://127.0.0.1:${process.env.PORT ?? '4200'}/ once the build is ready.`);
+console.log('The fake back end prints the demo sign-in as it starts.\n');
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => process.exit(0));
+}
+for (const child of [backend, serve]) {
+  child.on('exit', (code) => process.exit(code ?? 0));
+}

@@ -1,0 +1,4 @@
+import type { CountrySettings } from '../settings';
+import { countryDefaults } from './defaults';
+
+export const COUNTRY_SETTINGS: CountrySettings = countryDefaults('PA');

@@ -1,0 +1,54 @@
+import type { AppSettings } from './settings';
+
+/**
+ * The `local` environment: every server family on the fake back end, fixed
+ * placeholder credentials the fake back end checks signatures and keys with.
+ * Only for development and tests; never a deployment.
+ */
+export const FAKE_BACKEND_PORT = 4300;
+export const FAKE_BACKEND_ORIGIN = `http://127.0.0.1:${FAKE_BACKEND_PORT}`;
+
+export const LOCAL_PATH_PREFIX = {
+  legacyPortal: '/portal-legacy',
+  zelnorPortal: '/portal-zelnor',
+  newerPortal: '/portal-v2',
+  identity: '/identity',
+  userLookup: '/lookup',
+  network: '/network',
+  selfCare: '/selfcare',
+  cdn: '/cdn',
+  pages: '/pages',
+} as const;
+
+/** A function, so that builds of other environments drop it whole. */
+export function localSettings() {
+  return {
+    RELEASE_ENV: 'LOCAL',
+    DEBUG_MODE: 'false',
+    DRUPAL_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.legacyPortal,
+    DRUPAL_SERVER_URL_NI: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.zelnorPortal,
+    DRUPAL_SERVER_URL_ZAZUVURE: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.newerPortal,
+    DAR_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.identity,
+    COGNITO_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.userLookup,
+    ORVO_NETWORK_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.network,
+    ACCESS_KEY: 'LOCALPLACEHOLDERKEY0',
+    SECRET_KEY: 'local-placeholder-secret-key',
+    ORVO_HOST: 'lookup.kavori.test',
+    DAR_HOST: 'identity.kavori.test',
+    KAVORI_HOST: 'api.kavori.test',
+    DAR_X_API_KEY: 'local-placeholder-api-key',
+    ORM_API_KEY: 'local-placeholder-orm-key',
+    HE_CLIENT_ID: 'local-he-client',
+    HE_REDIRECT_URL: 'http://127.0.0.1:4400/ingresar',
+    ORVO_SELF_LOGIN_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.selfCare + '/login?',
+    PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
+    TERMS_AND_CONDITIONS_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.pages + '/terms',
+    WC_PREMIUM_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
+    ZENDESK_SCRIPT: 'chat-widget.js',
+    ZENDESK_SCRIPT_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn,
+    DOCUMENT_VIEWER_URL: FAKE_BACKEND_ORIGIN + '/viewer',
+  } as const satisfies Partial<AppSettings>;
+}
+
+/** For the fake back end and tests; pure, so app builds that do not use it drop it. */
+export const LOCAL_SETTINGS = /* @__PURE__ */ localSettings();

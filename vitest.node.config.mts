@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests of the tooling that runs on Node: the fake back end and the scripts.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/fake-backend/**/*.test.ts', 'scripts/**/*.test.mjs'],
+  },
+});
