@@ -12,6 +12,8 @@ const step = (title) => console.log(`\n▶ ${title}`);
 
 step('lint');
 run(ng, ['lint']);
+step('translation bundles up to date');
+run(process.execPath, ['scripts/i18n/build-bundles.mjs', '--check']);
 step('unit tests');
 run(ng, ['test', '--watch=false']);
 step('tooling tests (fake back end, scripts)');

@@ -6,6 +6,7 @@ import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideKavoriTranslations } from './core/i18n';
 import { provideAppStorage } from './core/services/app-storage.service';
 import { providePlatform } from './platform';
 
@@ -18,6 +19,7 @@ import { providePlatform } from './platform';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     provideAppStorage(),
+    provideKavoriTranslations(),
     providePlatform(),
   ],
   bootstrap: [AppComponent],

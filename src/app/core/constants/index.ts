@@ -1,0 +1,4 @@
+export * from './app-constants';
+export * from './plan-types';
+export * from './routes';
+export * from './titles';
