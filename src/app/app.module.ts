@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -6,6 +5,7 @@ import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideKavoriHttp } from './core/http';
 import { provideKavoriTranslations } from './core/i18n';
 import { provideAppStorage } from './core/services/app-storage.service';
 import { providePlatform } from './platform';
@@ -17,7 +17,7 @@ import { providePlatform } from './platform';
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    provideKavoriHttp(),
     provideAppStorage(),
     provideKavoriTranslations(),
     providePlatform(),

@@ -47,6 +47,7 @@ export function localSettings() {
     ZENDESK_SCRIPT: 'chat-widget.js',
     ZENDESK_SCRIPT_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn,
     DOCUMENT_VIEWER_URL: FAKE_BACKEND_ORIGIN + '/viewer',
+    FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
   } as const satisfies Partial<AppSettings>;
 }
 

@@ -42,6 +42,8 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     DOCUMENT_VIEWER_URL: 'https://viewer.kavori.example',
     MEDALLIA_FORM_ID: '',
     GOOGLE_WEB_CLIENT_ID: '',
+    // Comma-separated https hosts that may serve payment device-fingerprint scripts.
+    FINGERPRINT_SCRIPT_HOSTS: '',
     // Application id the self-care site expects in signed links.
     APP_ID: 'orvoShop',
   };

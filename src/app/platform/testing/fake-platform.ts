@@ -4,6 +4,8 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { AppPlatform } from '../app-lifecycle';
 import { DevicePlatform, type DeviceInfo } from '../device';
 import { ExternalBrowserPlatform, type BrowserTarget } from '../external-browser';
+import { KeyboardPlatform } from '../keyboard';
+import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
 import { NetworkPlatform, type NetworkStatus } from '../network';
 import { isOpenableExternalUrl } from '../url-policy';
 
@@ -79,6 +81,39 @@ export class FakeExternalBrowserPlatform extends ExternalBrowserPlatform {
   }
 }
 
+/** Behaves as on a phone unless `available` is turned off; answers with `answer`, or fails with it. */
+export class FakeNativeHttpPlatform extends NativeHttpPlatform {
+  available = true;
+  answer: NativeHttpResponse | NativeHttpError = { status: 200, data: '{}', headers: {}, url: '' };
+  readonly requests: { url: string; body: object; headers: Record<string, string> }[] = [];
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+
+  async post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse> {
+    if (!this.available) throw new Error(NATIVE_HTTP_UNAVAILABLE);
+    this.requests.push({ url, body, headers });
+    if (this.answer instanceof NativeHttpError) throw this.answer;
+    return { ...this.answer, url: this.answer.url || url };
+  }
+}
+
+export class FakeKeyboardPlatform extends KeyboardPlatform {
+  hideCalls = 0;
+  private readonly hidden$ = new Subject<void>();
+  readonly hidden = this.hidden$.asObservable();
+
+  async hide(): Promise<void> {
+    this.hideCalls++;
+  }
+
+  /** The keyboard went away, as the plugin would report it. */
+  dismiss(): void {
+    this.hidden$.next();
+  }
+}
+
 /** Every platform class replaced by its fake; read them back with TestBed.inject. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -86,5 +121,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: DevicePlatform, useClass: FakeDevicePlatform },
     { provide: AppPlatform, useClass: FakeAppPlatform },
     { provide: ExternalBrowserPlatform, useClass: FakeExternalBrowserPlatform },
+    { provide: KeyboardPlatform, useClass: FakeKeyboardPlatform },
+    { provide: NativeHttpPlatform, useClass: FakeNativeHttpPlatform },
   ];
 }

@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter, type UrlTree } from '@angular/router';
+
+import { ROUTES } from '../constants';
+import { AppStorage, provideAppStorage } from '../services/app-storage.service';
+import { DataService } from '../services/data.service';
+import { AuthGuardService } from './auth-guard.service';
+import { AutoLinkGuardService } from './auto-link-guard.service';
+import { NavigationGuardService } from './navigation-guard.service';
+
+const DASHBOARD = `/${ROUTES.dashboard}`;
+const SIGN_IN_ENTRY = `/${ROUTES.loginMethod}`;
+const ALLOWED = 'allowed';
+
+function outcome(result: boolean | UrlTree): string {
+  if (result === true) return ALLOWED;
+  if (result === false) return 'refused';
+  return TestBed.inject(Router).serializeUrl(result);
+}
+
+describe('session guards', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStorage()] });
+  });
+
+  afterEach(async () => {
+    await TestBed.inject(AppStorage).clearStorage();
+  });
+
+  // [stored "is_session_available", local "userUUID", local "isFromHeOTP", sign-in routes, tab frame]
+  const cases: [string | null, string | null, string | null, string, string][] = [
+    [null, null, null, ALLOWED, SIGN_IN_ENTRY],
+    [null, 'uuid-1', null, ALLOWED, SIGN_IN_ENTRY],
+    [null, 'uuid-1', 'true', ALLOWED, SIGN_IN_ENTRY],
+    ['false', null, null, ALLOWED, SIGN_IN_ENTRY],
+    ['false', 'uuid-1', null, ALLOWED, SIGN_IN_ENTRY],
+    ['false', 'uuid-1', 'true', ALLOWED, SIGN_IN_ENTRY],
+    ['true', null, null, DASHBOARD, SIGN_IN_ENTRY],
+    ['true', null, 'true', ALLOWED, SIGN_IN_ENTRY],
+    ['true', '', null, DASHBOARD, SIGN_IN_ENTRY],
+    ['true', 'uuid-1', null, DASHBOARD, ALLOWED],
+    ['true', 'uuid-1', 'false', DASHBOARD, ALLOWED],
+    ['true', 'uuid-1', 'true', ALLOWED, ALLOWED],
+    // Only the exact text counts as a session.
+    ['TRUE', 'uuid-1', null, ALLOWED, SIGN_IN_ENTRY],
+  ];
+
+  it.each(cases)('session %j, userUUID %j, isFromHeOTP %j: sign-in routes %s, tab frame %s', async (flag, uuid, heOtp, signIn, tabs) => {
+    if (flag !== null) await TestBed.inject(AppStorage).setIntoStorage('is_session_available', flag);
+    if (uuid !== null) localStorage.setItem('userUUID', uuid);
+    if (heOtp !== null) localStorage.setItem('isFromHeOTP', heOtp);
+
+    expect(outcome(await TestBed.inject(NavigationGuardService).canActivate())).toBe(signIn);
+    expect(outcome(await TestBed.inject(AuthGuardService).canActivate())).toBe(tabs);
+  });
+});
+
+describe('AutoLinkGuardService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  });
+
+  it('allows the linking page only while the sign-up hand-over flag is set, else opens the dashboard', () => {
+    const guard = TestBed.inject(AutoLinkGuardService);
+    const data = TestBed.inject(DataService);
+
+    // A fresh start (also a reload) has the flag cleared.
+    expect(outcome(guard.canActivate())).toBe(DASHBOARD);
+    data.setIsRedirectFromSignUP(true);
+    expect(outcome(guard.canActivate())).toBe(ALLOWED);
+    // The linking page clears it when it starts; going back there by history is refused.
+    data.setIsRedirectFromSignUP(false);
+    expect(outcome(guard.canActivate())).toBe(DASHBOARD);
+  });
+});

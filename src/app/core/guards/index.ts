@@ -1,0 +1,3 @@
+export * from './auth-guard.service';
+export * from './auto-link-guard.service';
+export * from './navigation-guard.service';

@@ -1,0 +1,5 @@
+export * from './answer-of';
+export * from './api-address';
+export * from './failure';
+export * from './no-token';
+export * from './provide-kavori-http';

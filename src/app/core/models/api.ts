@@ -1,0 +1,28 @@
+/** Kind of account a per-account portal path is built for. */
+export type AccountKind = 'mobile' | 'home';
+
+/** The account-kind word of per-account portal paths. */
+export type AccountPath = 'subscribers' | 'billingaccounts';
+
+/** One server-prepared balance value of a balance answer. */
+export interface BalanceField {
+  value: unknown;
+  formattedValue: string | number;
+}
+
+/** The part of a balance answer's `data` the data bus is fed from. */
+export interface BalanceCardData {
+  coreBalance?: BalanceField;
+  coreBalancePayment?: BalanceField;
+}
+
+/**
+ * What a failure report carries as `raw_response`: never request headers,
+ * request bodies or tokens, and the address without its query.
+ */
+export interface RawResponse {
+  status?: number;
+  statusText?: string;
+  url?: string;
+  body?: unknown;
+}

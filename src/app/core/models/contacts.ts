@@ -1,0 +1,8 @@
+/** A contact as the device's picker returns it. */
+export interface DeviceContact {
+  phoneNumbers?: ContactPhoneNumber[];
+}
+
+export interface ContactPhoneNumber {
+  value: string;
+}

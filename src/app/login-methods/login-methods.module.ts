@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { ROUTES } from '../core/constants';
+import { navigationGuard } from '../core/guards';
+import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { SharedModule } from '../shared/shared.module';
+
+const routes: Routes = [
+  { ...placeholderRoute('', 'LoginMethodsComponent'), canActivate: [navigationGuard] },
+  {
+    path: ROUTES.login,
+    canActivate: [navigationGuard],
+    loadChildren: () => import('../login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: ROUTES.phoneLogin,
+    canActivate: [navigationGuard],
+    loadChildren: () => import('../phone-login/phone-login.module').then((m) => m.PhoneLoginPageModule),
+  },
+];
+
+/** The sign-in entry page and the ways in; a signed-in user is sent to the dashboard. */
+@NgModule({
+  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+})
+export class LoginMethodsModule {}

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { ROUTES } from '../core/constants';
+import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { SharedModule } from '../shared/shared.module';
+
+const routes: Routes = [
+  placeholderRoute('', 'LoginPage'),
+  {
+    path: ROUTES.emailVerification,
+    loadChildren: () => import('../email-verification/email-verification.module').then((m) => m.EmailVerificationPageModule),
+  },
+  {
+    path: ROUTES.createPassword,
+    loadChildren: () => import('../create-password/create-password.module').then((m) => m.CreatePasswordPageModule),
+  },
+  {
+    path: ROUTES.mfaVerification,
+    loadChildren: () => import('../mobile-verification/mobile-verification.module').then((m) => m.MobileVerificationPageModule),
+  },
+];
+
+@NgModule({
+  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+})
+export class LoginPageModule {}

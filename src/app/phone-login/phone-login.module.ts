@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { ROUTES } from '../core/constants';
+import { navigationGuard } from '../core/guards';
+import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { SharedModule } from '../shared/shared.module';
+
+const routes: Routes = [
+  placeholderRoute('', 'PhoneLoginPage'),
+  {
+    path: ROUTES.phoneVerification,
+    canActivate: [navigationGuard],
+    loadChildren: () => import('../mobile-verification/mobile-verification.module').then((m) => m.MobileVerificationPageModule),
+  },
+];
+
+@NgModule({
+  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+})
+export class PhoneLoginPageModule {}

@@ -1,0 +1,26 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AuthHeaderComponent } from './auth-header/auth-header.component';
+import { FooterComponent } from './footer/footer.component';
+import { KavoriAlertComponent } from './kavori-alert/kavori-alert.component';
+import { KavoriLongPressDirective } from './kavori-alert/long-press.directive';
+
+/** Home of the app's own pipes; none yet. */
+@NgModule({})
+export class MainPipe {}
+
+const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, KavoriLongPressDirective];
+const IONIC_COMPONENTS = [IonButton, IonButtons, IonHeader, IonToolbar];
+const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, MainPipe];
+
+/** The shared widgets, with what page templates commonly need alongside them. */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [...COMMON, ...IONIC_COMPONENTS],
+  exports: [...COMMON, ...WIDGETS],
+})
+export class ComponentModule {}

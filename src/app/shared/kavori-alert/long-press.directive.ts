@@ -1,0 +1,63 @@
+import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+
+/** Hold time after which a press counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/**
+ * Emits when the host is held down; the click that a touch device may still
+ * send on release is swallowed, so one gesture acts once.
+ */
+@Directive({
+  selector: '[kavoriLongPress]',
+  standalone: false,
+  host: {
+    '(pointerdown)': 'start($event)',
+    '(pointerup)': 'cancel()',
+    '(pointerleave)': 'cancel()',
+    '(pointercancel)': 'cancel()',
+    '(contextmenu)': '$event.preventDefault()',
+    '(keydown)': 'keyDown()',
+  },
+})
+export class KavoriLongPressDirective {
+  readonly kavoriLongPress = output<PointerEvent>();
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private swallowClick = false;
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    // Capture phase, so the host's own click handlers never see the swallowed click.
+    const onClick = (e: Event) => {
+      if (!this.swallowClick) return;
+      this.swallowClick = false;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    host.addEventListener('click', onClick, { capture: true });
+    inject(DestroyRef).onDestroy(() => {
+      this.cancel();
+      host.removeEventListener('click', onClick, { capture: true });
+    });
+  }
+
+  start(event: PointerEvent): void {
+    this.cancel();
+    this.swallowClick = false;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.swallowClick = true;
+      this.kavoriLongPress.emit(event);
+    }, LONG_PRESS_MS);
+  }
+
+  /** A keyboard activation is never the tail of a long press. */
+  keyDown(): void {
+    this.swallowClick = false;
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+import { SharedModule } from '../shared/shared.module';
+import { TabsComponent } from './tabs.component';
+import { TabsRoutingModule } from './tabs-routing.module';
+
+@NgModule({
+  declarations: [TabsComponent],
+  imports: [SharedModule, TabsRoutingModule, IonRouterOutlet],
+})
+export class TabsModule {}
