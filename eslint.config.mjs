@@ -16,6 +16,19 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The package root reaches every component statically, which puts each one used anywhere into the initial bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the per-component entry point (e.g. @ionic/angular/ion-button, @ionic/angular/alert-controller).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

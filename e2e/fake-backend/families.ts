@@ -1,6 +1,6 @@
 import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 
-export type Family = 'portal' | 'identity' | 'userLookup' | 'network';
+export type Family = 'portal' | 'identity' | 'userLookup' | 'network' | 'analytics';
 
 /** What a request must carry before any route answers it. */
 export interface Requirements {
@@ -29,6 +29,8 @@ const FAMILIES: readonly { prefix: string; family: Family; signingHost: string }
   { prefix: LOCAL_PATH_PREFIX.identity, family: 'identity', signingHost: LOCAL_SETTINGS.DAR_HOST },
   { prefix: LOCAL_PATH_PREFIX.userLookup, family: 'userLookup', signingHost: LOCAL_SETTINGS.ORVO_HOST },
   { prefix: LOCAL_PATH_PREFIX.network, family: 'network', signingHost: LOCAL_SETTINGS.KAVORI_HOST },
+  // The analytics tracking API: not signed; the route checks the write key.
+  { prefix: LOCAL_PATH_PREFIX.analytics, family: 'analytics', signingHost: '' },
 ];
 
 export function matchFamily(path: string): FamilyMatch | undefined {
@@ -57,5 +59,7 @@ export function requirementsFor(family: Family, rest: string): Requirements {
         : { formatJson: false, bearer: false, signature: true, apiKey: false };
     case 'network':
       return { formatJson: false, bearer: false, signature: true, apiKey: true };
+    case 'analytics':
+      return { formatJson: false, bearer: false, signature: false, apiKey: false };
   }
 }

@@ -1,7 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { findUserByEmail, findUserByUuid, type User } from './demo-user';
 import type { Family } from './families';
 import { loadFixture } from './fixtures';
+import { IDENTITY_ROUTES } from './identity-routes';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import type { BackendState } from './state';
 import type { TokenClaims } from './types';
@@ -147,6 +149,19 @@ export const ROUTES: readonly Route[] = [
     // No line is recognised on a test machine; tests override with {hash} or {code}.
     handle: () => ok({}),
   },
+  {
+    // The analytics library's calls (track "t", page "p", identify "i", ...); read back from the request log.
+    method: 'POST',
+    family: 'analytics',
+    path: /^\/v1\/[a-z]+$/,
+    handle: ({ headers }) => {
+      const expected = `Basic ${Buffer.from(`${LOCAL_SETTINGS.SEGMENT_WRITE_KEY}:`).toString('base64')}`;
+      if (header(headers, 'authorization') !== expected) return { status: 401, body: { message: 'Unauthorized' } };
+      return ok({ success: true });
+    },
+  },
+  // Phone code, social and header-enrichment sign-in, sign-up, linking, portal content.
+  ...IDENTITY_ROUTES,
 ];
 
 export function findRoute(method: string, family: Family, rest: string): { route: Route; params: string[] } | undefined {

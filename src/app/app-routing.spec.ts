@@ -64,7 +64,9 @@ describe('route tree', () => {
     entries = await walk(APP_ROUTES, TestBed.inject(EnvironmentInjector), '', undefined, [], []);
   });
 
-  const pageAt = (address: string): Entry | undefined => entries.find((e) => e.address === address && e.route.data?.[PLACEHOLDER_PAGE] !== undefined);
+  // A page is a placeholder (named in its route data) until its real component replaces it.
+  const pageName = (e: Entry): string | undefined => e.route.data?.[PLACEHOLDER_PAGE] ?? (e.route.component?.name.replace(/^_+/, '') || undefined);
+  const pageAt = (address: string): Entry | undefined => entries.find((e) => e.address === address && pageName(e) !== undefined);
 
   it.each<[string, string, string[]]>([
     [at('dashboard'), 'DashboardPage', []],
@@ -113,7 +115,7 @@ describe('route tree', () => {
     [at('homeTabs', 'mobileHomeTab1', 'invoiceHistory'), 'invoiceHistory', ['auth']],
   ])('%s shows %s behind guards %j', (address, page, guards) => {
     const entry = pageAt(address);
-    expect(entry?.route.data?.[PLACEHOLDER_PAGE]).toBe(page);
+    expect(entry && pageName(entry)).toBe(page);
     expect(entry?.guards.map((guard) => GUARD_NAMES.get(guard))).toEqual(guards);
   });
 

@@ -1,26 +1,38 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { GlobalErrorHandler } from './core/errors';
 import { provideKavoriHttp } from './core/http';
 import { provideKavoriTranslations } from './core/i18n';
 import { provideAppStorage } from './core/services/app-storage.service';
-import { providePlatform } from './platform';
+import { provideTokenRefresh } from './core/services/refresh-token.service';
+import { providePlatform, provideSurveySdkLoader } from './platform';
+import { UnderMaintenanceModule } from './under-maintenance/under-maintenance.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet, UnderMaintenanceModule],
   providers: [
     provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKavoriHttp(),
+    ...provideTokenRefresh(),
     provideAppStorage(),
     provideKavoriTranslations(),
     providePlatform(),
+    provideSurveySdkLoader(),
   ],
   bootstrap: [AppComponent],
 })

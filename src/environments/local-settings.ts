@@ -18,6 +18,7 @@ export const LOCAL_PATH_PREFIX = {
   selfCare: '/selfcare',
   cdn: '/cdn',
   pages: '/pages',
+  analytics: '/analytics',
 } as const;
 
 /** A function, so that builds of other environments drop it whole. */
@@ -48,6 +49,9 @@ export function localSettings() {
     ZENDESK_SCRIPT_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn,
     DOCUMENT_VIEWER_URL: FAKE_BACKEND_ORIGIN + '/viewer',
     FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
+    // Analytics events go to the fake back end, which checks the write key.
+    SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
+    SEGMENT_API_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.analytics + '/v1',
   } as const satisfies Partial<AppSettings>;
 }
 

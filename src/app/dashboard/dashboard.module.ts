@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { DashboardPage } from './dashboard.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'DashboardPage'),
-];
+const routes: Routes = [{ path: '', component: DashboardPage }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [DashboardPage],
+  imports: [SharedModule, ComponentModule, RouterModule.forChild(routes)],
 })
 export class DashboardPageModule {}

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
 import { ROUTES } from '../core/constants';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { LoginPage } from './login.page';
+import { PasswordComponentModule } from './password/password.module';
 
 const routes: Routes = [
-  placeholderRoute('', 'LoginPage'),
+  { path: '', component: LoginPage },
   {
     path: ROUTES.emailVerification,
     loadChildren: () => import('../email-verification/email-verification.module').then((m) => m.EmailVerificationPageModule),
@@ -22,6 +28,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [LoginPage],
+  imports: [SharedModule, ComponentModule, PasswordComponentModule, IonButton, IonIcon, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

@@ -5,6 +5,7 @@ export interface DeviceInfo {
   model: string;
   platform: 'ios' | 'android' | 'web';
   osVersion: string;
+  manufacturer?: string;
 }
 
 /** Device identity: a stable id and the model. */
@@ -22,6 +23,6 @@ export class CapacitorDevicePlatform extends DevicePlatform {
 
   async getInfo(): Promise<DeviceInfo> {
     const info = await Device.getInfo();
-    return { model: info.model, platform: info.platform, osVersion: info.osVersion };
+    return { model: info.model, platform: info.platform, osVersion: info.osVersion, manufacturer: info.manufacturer };
   }
 }

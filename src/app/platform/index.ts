@@ -1,19 +1,31 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { makeEnvironmentProviders } from '@angular/core';
 
+import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';
+import { BrowserCloudIdentityPlatform, CloudIdentityPlatform } from './cloud-identity';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
+import { ENGAGEMENT_PLATFORM_PROVIDER } from './engagement';
 import { CapacitorExternalBrowserPlatform, ExternalBrowserPlatform } from './external-browser';
+import { BrowserHelpChatPlatform, HelpChatPlatform } from './help-chat';
 import { CapacitorKeyboardPlatform, KeyboardPlatform } from './keyboard';
 import { CapacitorNativeHttpPlatform, NativeHttpPlatform } from './native-http';
 import { CapacitorNetworkPlatform, NetworkPlatform } from './network';
+import { BrowserSplashScreenPlatform, SplashScreenPlatform } from './splash-screen';
+import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 
+export * from './analytics';
 export * from './app-lifecycle';
+export * from './cloud-identity';
 export * from './device';
+export * from './engagement';
 export * from './external-browser';
+export * from './help-chat';
 export * from './keyboard';
 export * from './native-http';
 export * from './network';
+export * from './splash-screen';
+export * from './survey';
 export * from './url-policy';
 
 const PLATFORM_PROVIDERS: Provider[] = [
@@ -21,8 +33,14 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
   { provide: AppPlatform, useClass: CapacitorAppPlatform },
   { provide: ExternalBrowserPlatform, useClass: CapacitorExternalBrowserPlatform },
+  { provide: HelpChatPlatform, useClass: BrowserHelpChatPlatform },
   { provide: KeyboardPlatform, useClass: CapacitorKeyboardPlatform },
   { provide: NativeHttpPlatform, useClass: CapacitorNativeHttpPlatform },
+  { provide: AnalyticsPlatform, useClass: CapacitorAnalyticsPlatform },
+  ENGAGEMENT_PLATFORM_PROVIDER,
+  { provide: CloudIdentityPlatform, useClass: BrowserCloudIdentityPlatform },
+  { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
+  { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
 ];
 
 /** The phone bridge's plugins and outside services, each behind its own class. */

@@ -41,10 +41,19 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     ZENDESK_SCRIPT_BASE_URL: `https://cdn.${cc}.kavori.example`,
     DOCUMENT_VIEWER_URL: 'https://viewer.kavori.example',
     MEDALLIA_FORM_ID: '',
+    // Comma-separated https addresses of the feedback-survey scripts, loaded in order; empty loads none.
+    SURVEY_SCRIPT_URLS: '',
     GOOGLE_WEB_CLIENT_ID: '',
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
     // Application id the self-care site expects in signed links.
     APP_ID: 'orvoShop',
+    // Analytics: without a write key the web library is never loaded and events are dropped.
+    SEGMENT_WRITE_KEY: '',
+    // Tracking API base (https, scheme included); empty uses the library's own.
+    SEGMENT_API_URL: '',
+    // Engagement web SDK: initialised only when both are set; the endpoint is a bare host.
+    BRAZE_API_KEY: '',
+    BRAZE_SDK_ENDPOINT: '',
   };
 }

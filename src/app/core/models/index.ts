@@ -1,5 +1,7 @@
 export * from './accounts';
+export * from './app-configuration';
 export * from './contacts';
+export * from './identity';
 export * from './offers';
 export * from './payment';
 export * from './tabs';

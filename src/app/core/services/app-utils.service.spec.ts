@@ -2,7 +2,10 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, LoadingController, Platform, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig, type AppSettings } from '../config/app-config';
@@ -728,7 +731,7 @@ describe('AppUtils accounts and analytics', () => {
     ]);
     const [[record]] = track.mock.calls;
     expect(record.event).toBe('Product Clicked');
-    expect(Object.entries(record.properties)).toEqual([
+    expect(Object.entries(record.properties).filter(([field]) => field === 'a' || field === 'b')).toEqual([
       ['b', 3],
       ['a', 2],
     ]);

@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpErrorResponse, HttpRequest, provideHttpClient, w
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, firstValueFrom, type Observable } from 'rxjs';
+import { EMPTY, firstValueFrom, of, type Observable } from 'rxjs';
 
 import { APP_CONFIG, AppConfig, type SettingName } from '../config/app-config';
 import { DATA_BUS_KEYS } from '../constants/app-constants';
@@ -27,6 +27,8 @@ function fakeAppUtils(country: string, account = '') {
     getCurrentAccountNumber: () => account,
     segmentTrack: vi.fn<(event: string, properties: SegmentProperty[]) => void>(),
     setDataEvent: vi.fn<(key: string, value: unknown) => void>(),
+    // The request pipeline makes the token current before every request.
+    updateToken: () => of('id-token-secret'),
   };
 }
 

@@ -7,14 +7,18 @@ import type { AvailableOffersResponse } from '../models';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
+import { KavoriApiService } from './kavori-api.service';
 
 /** The one back-end call the offers loader needs. */
 export interface AvailableOffersSource {
   getAvaliableOffersList(accountNumber: string): Promise<AvailableOffersResponse>;
 }
 
-/** Bound to the back-end client by the root module. */
-export const AVAILABLE_OFFERS_SOURCE = new InjectionToken<AvailableOffersSource>('AVAILABLE_OFFERS_SOURCE');
+/** The back-end client, unless a test puts another source in its place. */
+export const AVAILABLE_OFFERS_SOURCE = new InjectionToken<AvailableOffersSource>('AVAILABLE_OFFERS_SOURCE', {
+  providedIn: 'root',
+  factory: () => inject(KavoriApiService),
+});
 
 /** Why a catalogue load failed: the client's failure and the text to show. */
 export interface AvailableOffersLoadError {

@@ -1,12 +1,26 @@
-import type { Provider } from '@angular/core';
+import { inject, type Provider } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import {
+  AnalyticsPlatform,
+  WEB_ANALYTICS_LIBRARY_LOADER,
+  type SourceMiddleware,
+  type WebAnalytics,
+  type WebAnalyticsLibrary,
+  type WebAnalyticsLoadOptions,
+  type WebAnalyticsLoadSettings,
+} from '../analytics';
 import { AppPlatform } from '../app-lifecycle';
+import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-identity';
 import { DevicePlatform, type DeviceInfo } from '../device';
-import { ExternalBrowserPlatform, type BrowserTarget } from '../external-browser';
+import { EngagementPlatform, type EngagementProfile } from '../engagement';
+import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
+import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
 import { NetworkPlatform, type NetworkStatus } from '../network';
+import { SplashScreenPlatform } from '../splash-screen';
+import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
 
 export class FakeNetworkPlatform extends NetworkPlatform {
@@ -72,11 +86,11 @@ export class FakeAppPlatform extends AppPlatform {
 }
 
 export class FakeExternalBrowserPlatform extends ExternalBrowserPlatform {
-  readonly opened: { url: string; target: BrowserTarget }[] = [];
+  readonly opened: { url: string; target: BrowserTarget; options?: ExternalBrowserOptions }[] = [];
 
-  async open(url: string, target: BrowserTarget = 'in-app'): Promise<boolean> {
+  async open(url: string, target: BrowserTarget = 'in-app', options?: ExternalBrowserOptions): Promise<boolean> {
     if (!isOpenableExternalUrl(url)) return false;
-    this.opened.push({ url, target });
+    this.opened.push(options ? { url, target, options } : { url, target });
     return true;
   }
 }
@@ -114,6 +128,200 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   }
 }
 
+export class FakeCloudIdentityPlatform extends CloudIdentityPlatform {
+  readonly configured: CloudIdentitySettings[] = [];
+
+  configure(settings: CloudIdentitySettings): void {
+    this.configured.push({ ...settings });
+  }
+}
+
+export class FakeSplashScreenPlatform extends SplashScreenPlatform {
+  hideCalls = 0;
+
+  async hide(): Promise<void> {
+    this.hideCalls++;
+  }
+}
+
+/** Loads nothing; records what was asked. `sdkPresent` stands for a loaded survey SDK. */
+export class FakeSurveyPlatform extends SurveyPlatform {
+  readonly scriptLists: string[][] = [];
+  sdkLoads = 0;
+  formOnPage = false;
+  sdkPresent = true;
+  targetingChecks = 0;
+
+  loadScripts(addresses: readonly string[], callback?: () => void): void {
+    this.scriptLists.push([...addresses]);
+    callback?.();
+  }
+
+  async loadSdk(): Promise<void> {
+    this.sdkLoads++;
+  }
+
+  isFormOnPage(): boolean {
+    return this.formOnPage;
+  }
+
+  startTargetingCheck(): boolean {
+    if (!this.sdkPresent) return false;
+    this.targetingChecks++;
+    return true;
+  }
+}
+
+/** The native analytics plugin; `available` off stands for a build without the phone bridge. */
+export class FakeAnalyticsPlatform extends AnalyticsPlatform {
+  available = true;
+  /** What the plugin delivers for the anonymous id. */
+  anonymousIdAnswer: string | undefined = 'native-anon-id';
+  readonly calls: { call: 'track' | 'page' | 'identify' | 'reset'; name?: string; data?: object }[] = [];
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+
+  async track(name: string, data: object): Promise<void> {
+    if (this.available) this.calls.push({ call: 'track', name, data });
+  }
+
+  async page(name: string, data: object): Promise<void> {
+    if (this.available) this.calls.push({ call: 'page', name, data });
+  }
+
+  async identify(userId: string, traits: object): Promise<void> {
+    if (this.available) this.calls.push({ call: 'identify', name: userId, data: traits });
+  }
+
+  async reset(): Promise<void> {
+    if (this.available) this.calls.push({ call: 'reset' });
+  }
+
+  async anonymousId(): Promise<string | undefined> {
+    return this.available ? this.anonymousIdAnswer || undefined : undefined;
+  }
+}
+
+/** The web analytics library's instance: records calls, runs source middleware on them. */
+export class FakeWebAnalytics implements WebAnalytics {
+  anonymous: string | null = 'web-anon-id';
+  readonly calls: { call: 'track' | 'page' | 'identify' | 'reset'; name?: string; data?: object }[] = [];
+  readonly middleware: SourceMiddleware[] = [];
+
+  track(event: string, properties?: object): Promise<void> {
+    this.calls.push({ call: 'track', name: event, data: properties });
+    return Promise.resolve();
+  }
+
+  page(name: string, properties?: object): Promise<void> {
+    this.calls.push({ call: 'page', name, data: properties });
+    return Promise.resolve();
+  }
+
+  identify(userId: string, traits?: object): Promise<void> {
+    this.calls.push({ call: 'identify', name: userId, data: traits });
+    return Promise.resolve();
+  }
+
+  reset(): void {
+    this.calls.push({ call: 'reset' });
+    this.anonymous = null;
+  }
+
+  user(): { anonymousId(): string | null } {
+    return { anonymousId: () => this.anonymous };
+  }
+
+  addSourceMiddleware(middleware: SourceMiddleware): Promise<void> {
+    this.middleware.push(middleware);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Stands for the lazily loaded web analytics module. `loading` may be set to a
+ * promise the test settles; `fail` makes the load fail like a network error.
+ */
+export class FakeWebAnalyticsLibrary {
+  readonly analytics = new FakeWebAnalytics();
+  readonly loads: { settings: WebAnalyticsLoadSettings; options: WebAnalyticsLoadOptions }[] = [];
+  imports = 0;
+  fail = false;
+  loading: Promise<void> | undefined;
+
+  async load(): Promise<WebAnalyticsLibrary> {
+    this.imports++;
+    await this.loading;
+    if (this.fail) throw new Error('library unavailable');
+    return {
+      AnalyticsBrowser: {
+        load: async (settings, options) => {
+          this.loads.push({ settings, options });
+          return [this.analytics] as const;
+        },
+      },
+    };
+  }
+}
+
+export class FakeEngagementPlatform extends EngagementPlatform {
+  readonly profiles: EngagementProfile[] = [];
+
+  async setProfile(profile: EngagementProfile): Promise<void> {
+    this.profiles.push({ ...profile });
+  }
+}
+
+/**
+ * The help chat without a page: answers the token fetch with `chatToken`
+ * (or fails with `fetchFailure`), "loads" the widget unless `loadFails`,
+ * and records what was asked of it.
+ */
+export class FakeHelpChatPlatform extends HelpChatPlatform {
+  chatToken = 'fake-chat-token';
+  fetchFailure: Error | undefined;
+  loadFails = false;
+  widgetOnPage = false;
+  readonly fetches: { address: string; idToken: string }[] = [];
+  readonly chatTokens: string[] = [];
+  loads = 0;
+  readonly commands: string[] = [];
+
+  async fetchChatToken(address: string, idToken: string): Promise<string> {
+    this.fetches.push({ address, idToken });
+    if (this.fetchFailure) throw this.fetchFailure;
+    return this.chatToken;
+  }
+
+  setChatToken(chatToken: string): void {
+    this.chatTokens.push(chatToken);
+  }
+
+  async loadWidget(): Promise<void> {
+    this.loads++;
+    if (this.loadFails) throw new Error('Chat script not loaded');
+    this.widgetOnPage = true;
+  }
+
+  isWidgetOnPage(): boolean {
+    return this.widgetOnPage;
+  }
+
+  hide(): void {
+    this.commands.push('hide');
+  }
+
+  activate(hideOnClose: boolean): void {
+    this.commands.push(hideOnClose ? 'activate:hideOnClose' : 'activate');
+  }
+
+  logout(): void {
+    this.commands.push('logout');
+  }
+}
+
 /** Every platform class replaced by its fake; read them back with TestBed.inject. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -121,7 +329,21 @@ export function provideFakePlatform(): Provider[] {
     { provide: DevicePlatform, useClass: FakeDevicePlatform },
     { provide: AppPlatform, useClass: FakeAppPlatform },
     { provide: ExternalBrowserPlatform, useClass: FakeExternalBrowserPlatform },
+    { provide: HelpChatPlatform, useClass: FakeHelpChatPlatform },
     { provide: KeyboardPlatform, useClass: FakeKeyboardPlatform },
     { provide: NativeHttpPlatform, useClass: FakeNativeHttpPlatform },
+    { provide: AnalyticsPlatform, useClass: FakeAnalyticsPlatform },
+    FakeWebAnalyticsLibrary,
+    {
+      provide: WEB_ANALYTICS_LIBRARY_LOADER,
+      useFactory: () => {
+        const library = inject(FakeWebAnalyticsLibrary);
+        return () => library.load();
+      },
+    },
+    { provide: EngagementPlatform, useClass: FakeEngagementPlatform },
+    { provide: CloudIdentityPlatform, useClass: FakeCloudIdentityPlatform },
+    { provide: SplashScreenPlatform, useClass: FakeSplashScreenPlatform },
+    { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
   ];
 }

@@ -1,0 +1,196 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { loadFixture } from './fixtures';
+import type { Answer, Route, RouteContext } from './routes';
+
+/** The one-time code every code step of the fake accepts. */
+export const DEMO_OTP = '123456';
+
+const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
+const ok = (code: string, body: unknown = {}): Answer => ({ status: 200, body: { success: true, status: status(code), body } });
+const refused = (httpStatus: number, code: string, errorDetails: string): Answer => ({
+  status: httpStatus,
+  body: { success: false, status: status(code, errorDetails), body: {} },
+});
+
+const record = (body: unknown): Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+/** Dial code and line, digits only; the demo user's line is its phone after any dial code. */
+const PHONE = /^\d{7,15}$/;
+const lineOwner = (phone: unknown): User | undefined =>
+  typeof phone === 'string' && PHONE.test(phone) && phone.endsWith(DEMO_USER.phone) ? DEMO_USER : undefined;
+
+/** Linking renews the tokens of the session that sent the refresh token. */
+function renewedTokens({ headers, state }: RouteContext): Answer | { IdToken: string; AccessToken: string } {
+  const refreshToken = header(headers, 'x-refresh-token');
+  if (!refreshToken) return refused(400, 'LINK:ERR0', 'Falta la cabecera x-refresh-token.');
+  const renewed = state.tokens.refresh(refreshToken);
+  return renewed ?? refused(401, 'LINK:ERR2', 'El token de actualización no es válido o ha sido revocado.');
+}
+const isAnswer = (value: Answer | object): value is Answer => 'status' in value && typeof (value as Answer).status === 'number';
+
+/** Sign-in by phone code, social and header enrichment, sign-up, linking, and portal content. */
+export const IDENTITY_ROUTES: readonly Route[] = [
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/login\/phone$/,
+    handle: ({ body }) => {
+      const { phone, country } = record(body);
+      if (typeof phone !== 'string' || !PHONE.test(phone) || typeof country !== 'string' || !/^[A-Z]{2}$/.test(country)) {
+        return refused(400, 'OTP:ERR0', 'Teléfono o país no válidos.');
+      }
+      return ok('OTP:SUCCESS');
+    },
+  },
+  {
+    method: 'PUT',
+    family: 'identity',
+    path: /^\/auth\/login\/phone$/,
+    handle: ({ body, state }) => {
+      const { phone, code } = record(body);
+      const user = lineOwner(phone);
+      if (!user || code !== DEMO_OTP) return refused(401, 'OTP:ERR1', 'El código no es válido.');
+      return ok('LOGIN:SUCCESS', state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'false' }));
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/login\/social$/,
+    handle: ({ body, state }) => {
+      const { email, hyperProfile, appCountry } = record(body);
+      const { provider, token } = record(hyperProfile);
+      if (!text(email) || (provider !== 'google' && provider !== 'facebook') || !text(token) || typeof appCountry !== 'string' || !/^[A-Z]{2}$/.test(appCountry)) {
+        return refused(400, 'SOCIAL_LOGIN:ERR0', 'Solicitud de ingreso social incompleta.');
+      }
+      const user = findUserByEmail(email);
+      if (!user) return refused(401, 'SOCIAL_LOGIN:ERR1', 'No existe una cuenta para este correo.');
+      return ok('LOGIN:SUCCESS', state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' }));
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/login\/phone\/he$/,
+    handle: ({ body, state }) => {
+      const { msisdnHash, code, clientId, redirectURL } = record(body);
+      if (code !== undefined) {
+        if (!text(code)) return refused(400, 'HE-LOGIN:ERR0', 'Falta el código de autorización.');
+        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || redirectURL !== LOCAL_SETTINGS.HE_REDIRECT_URL) {
+          return refused(400, 'HE-LOGIN:ERR2', 'Cliente o dirección de retorno no válidos.');
+        }
+      } else if (!text(msisdnHash)) {
+        return refused(400, 'HE-LOGIN:ERR0', 'Falta el hash de la línea.');
+      }
+      // Header-enrichment tokens name the user in `uuid`; the session has no refresh token.
+      const { IdToken } = state.tokens.issueDirect(
+        { uuid: DEMO_USER.uuid, email: '', secLogin: 'false' },
+        { claims: { uuid: DEMO_USER.uuid } },
+      );
+      return ok('LOGIN:SUCCESS', { IdToken });
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users$/,
+    handle: ({ body }) => {
+      const { email, password, party, appCountry } = record(body);
+      const { givenName, familyName } = record(party);
+      if (!text(email) || !text(password) || !text(givenName) || !text(familyName) || !text(appCountry)) {
+        return refused(400, 'SIGNUP:ERR0', 'Faltan datos del registro.');
+      }
+      if (findUserByEmail(email)) return refused(409, 'SIGNUP:ERR1', 'El correo electrónico ya está registrado.');
+      return ok('SIGNUP:SUCCESS', { uuid: randomUUID() });
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/resend-confirmation-code$/,
+    handle: ({ body }) => {
+      const { email, country } = record(body);
+      if (!text(email) || !text(country)) return refused(400, 'RESEND_CODE:ERR0', 'Faltan el correo o el país.');
+      return ok('RESEND_CODE:SUCCESS');
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users\/me\/identifications$/,
+    handle: (ctx) => {
+      const { documentNumber, documentType, issuingCountry, documentAppCountry, otp } = record(ctx.body);
+      if (!text(documentNumber) || !text(documentType) || !text(issuingCountry) || !text(documentAppCountry)) {
+        return refused(400, 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR0', 'Faltan datos del documento.');
+      }
+      // Without the code the back end sends one by SMS and asks for it.
+      if (otp === undefined) {
+        return { status: 200, body: { success: false, status: status('SYNC_ACCOUNTS_BY_DOCUMENT:ERR1', 'Te enviamos un código por SMS.'), body: {} } };
+      }
+      if (otp !== DEMO_OTP) return refused(401, 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2', 'El código no es válido.');
+      const tokens = renewedTokens(ctx);
+      return isAnswer(tokens) ? tokens : ok('SYNC_ACCOUNTS_BY_DOCUMENT:SUCCESS', tokens);
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users\/me\/accounts\/home$/,
+    handle: (ctx) => {
+      const { billingAccountId, documentNumber } = record(ctx.body);
+      if (!text(billingAccountId) && !text(documentNumber)) return refused(400, 'LINK:ERR0', 'Faltan los datos del servicio.');
+      const tokens = renewedTokens(ctx);
+      return isAnswer(tokens) ? tokens : ok('LINK:SUCCESS', tokens);
+    },
+  },
+  {
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users\/me\/accounts\/mobile$/,
+    handle: ({ body, headers }) => {
+      const { country, phone } = record(body);
+      if (!header(headers, 'x-refresh-token')) return refused(400, 'LINK:ERR0', 'Falta la cabecera x-refresh-token.');
+      if (typeof country !== 'string' || !/^[a-z]{2}$/.test(country) || typeof phone !== 'string' || !PHONE.test(phone)) {
+        return refused(400, 'LINK:ERR0', 'Teléfono o país no válidos.');
+      }
+      return ok('OTP:SUCCESS');
+    },
+  },
+  {
+    method: 'PUT',
+    family: 'identity',
+    path: /^\/users\/me\/accounts\/mobile$/,
+    handle: (ctx) => {
+      const { code } = record(ctx.body);
+      if (code !== DEMO_OTP) return { status: 400, body: { success: false, errors: [{ errorCode: 'ERR415', message: 'No se pudo agregar la línea.' }] } };
+      const tokens = renewedTokens(ctx);
+      return isAnswer(tokens) ? tokens : ok('LINK:SUCCESS', tokens);
+    },
+  },
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/entity\/([^/]+)\/([^/]*)\/webviews$/,
+    handle: ({ params, claims, origin }) => {
+      const [businessUnit = ''] = params;
+      if (businessUnit !== 'mobile' && businessUnit !== 'home') return { status: 400, body: { message: `Unknown business unit ${businessUnit}` } };
+      if (!findUserByUuid(String(claims?.['custom:UUID']))) return { status: 403, body: { message: 'Forbidden' } };
+      return { status: 200, body: loadFixture('webviews', { origin }) };
+    },
+  },
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/tc_modal\/modal\/nojs\/1\/[34]$/,
+    handle: ({ origin }) => ({ status: 200, body: loadFixture('terms-conditions', { origin }) }),
+  },
+];

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
+import { DEMO_USER } from '../demo-user';
+import { DEMO_OTP } from '../identity-routes';
+import type { IssuedTokens } from '../types';
+import { bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
+
+const { origin, client } = useFakeBackend();
+const LINE = '505' + DEMO_USER.phone;
+
+const identity = (method: string, path: string, body?: unknown) =>
+  signedFetch(origin(), { method, path: '/identity' + path, host: LOCAL_SETTINGS.DAR_HOST, body });
+
+/** A signed-in user's identity-API write: Bearer, API key and the refresh token. */
+const asUser = (method: string, path: string, session: IssuedTokens, body: unknown, refresh = true) =>
+  fetch(`${origin()}/identity${path}`, {
+    method,
+    headers: bearer(session.IdToken, {
+      'x-api-key': LOCAL_SETTINGS.DAR_X_API_KEY,
+      ...(refresh ? { 'x-refresh-token': session.RefreshToken } : {}),
+    }),
+    body: JSON.stringify(body),
+  });
+
+const codeOf = async (res: Response) => ((await res.json()) as { status?: { code: string }[] }).status?.[0]?.code;
+
+describe('phone-code sign-in', () => {
+  it.each([
+    ['a line and an upper-case country', { phone: LINE, country: 'NI' }, 200, 'OTP:SUCCESS'],
+    ['a lower-case country', { phone: LINE, country: 'ni' }, 400, 'OTP:ERR0'],
+    ['a line with a "+"', { phone: '+' + LINE, country: 'NI' }, 400, 'OTP:ERR0'],
+  ])('sending a code to %s answers %s', async (_, body, status, code) => {
+    const res = await identity('POST', '/auth/login/phone', body);
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe(code);
+  });
+
+  it('opens a phone session, renewable by the refresh call, for the right code', async () => {
+    const res = await identity('PUT', '/auth/login/phone', { phone: LINE, country: 'NI', code: DEMO_OTP });
+    expect(res.status).toBe(200);
+    const { body } = (await res.json()) as { body: IssuedTokens };
+    expect(decodeClaims(body.IdToken)).toMatchObject({ 'custom:UUID': DEMO_USER.uuid, secLogin: 'false' });
+    const renewed = await signedFetch(origin(), {
+      method: 'GET',
+      path: '/identity/auth/refresh-token',
+      host: LOCAL_SETTINGS.DAR_HOST,
+      headers: { 'x-refresh-token': body.RefreshToken, 'x-id-token': body.IdToken },
+    });
+    expect(renewed.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong code', { phone: LINE, country: 'NI', code: '000000' }],
+    ['an unknown line', { phone: '50599999999', country: 'NI', code: DEMO_OTP }],
+  ])('refuses %s', async (_, body) => {
+    const res = await identity('PUT', '/auth/login/phone', body);
+    expect(res.status).toBe(401);
+    expect(await codeOf(res)).toBe('OTP:ERR1');
+  });
+});
+
+describe('social sign-in', () => {
+  const profile = { provider: 'google', token: 'google-id-token' };
+
+  it.each([
+    ['the demo e-mail', { email: DEMO_USER.email, hyperProfile: profile, appCountry: 'CO' }, 200, 'LOGIN:SUCCESS'],
+    ['an unknown e-mail', { email: 'nadie@kavori.test', hyperProfile: profile, appCountry: 'CO' }, 401, 'SOCIAL_LOGIN:ERR1'],
+    ['no provider token', { email: DEMO_USER.email, hyperProfile: { provider: 'google' }, appCountry: 'CO' }, 400, 'SOCIAL_LOGIN:ERR0'],
+    ['another provider', { email: DEMO_USER.email, hyperProfile: { ...profile, provider: 'x' }, appCountry: 'CO' }, 400, 'SOCIAL_LOGIN:ERR0'],
+    ['a lower-case country', { email: DEMO_USER.email, hyperProfile: profile, appCountry: 'co' }, 400, 'SOCIAL_LOGIN:ERR0'],
+  ])('answers %s with %s', async (_, body, status, code) => {
+    const res = await identity('POST', '/auth/login/social', body);
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe(code);
+  });
+});
+
+describe('header-enrichment sign-in', () => {
+  it.each([
+    ['a line hash', { msisdnHash: 'hash-1' }],
+    ['an authorisation code', { code: 'auth-1', clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL }],
+  ])('exchanges %s for an ID token alone', async (_, body) => {
+    const res = await identity('POST', '/auth/login/phone/he', body);
+    expect(res.status).toBe(200);
+    const { body: tokens } = (await res.json()) as { body: Record<string, string> };
+    expect(Object.keys(tokens)).toEqual(['IdToken']);
+    expect(decodeClaims(tokens['IdToken'] ?? '')).toMatchObject({ uuid: DEMO_USER.uuid, secLogin: 'false' });
+  });
+
+  it.each([
+    ['nothing', {}, 'HE-LOGIN:ERR0'],
+    ['an empty code', { code: '', clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL }, 'HE-LOGIN:ERR0'],
+    ['another client', { code: 'auth-1', clientId: 'other', redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL }, 'HE-LOGIN:ERR2'],
+    ['another return address', { code: 'auth-1', clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: 'https://evil.example/' }, 'HE-LOGIN:ERR2'],
+  ])('refuses %s', async (_, body, code) => {
+    const res = await identity('POST', '/auth/login/phone/he', body);
+    expect(res.status).toBe(400);
+    expect(await codeOf(res)).toBe(code);
+  });
+});
+
+describe('sign-up', () => {
+  const user = { password: 'Nueva123!', party: { givenName: 'Ana', familyName: 'Ruiz' }, appCountry: 'CO' };
+
+  it.each([
+    ['a new e-mail', { ...user, email: 'ana@kavori.test' }, 200, 'SIGNUP:SUCCESS'],
+    ['the demo e-mail', { ...user, email: DEMO_USER.email }, 409, 'SIGNUP:ERR1'],
+    ['no family name', { ...user, email: 'ana@kavori.test', party: { givenName: 'Ana' } }, 400, 'SIGNUP:ERR0'],
+  ])('creating a user with %s answers %s', async (_, body, status, code) => {
+    const res = await identity('POST', '/users', body);
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe(code);
+  });
+
+  it.each([
+    [{ email: 'ana@kavori.test', country: 'co' }, 200],
+    [{ email: 'ana@kavori.test' }, 400],
+  ])('resends the confirmation for %j with %s', async (body, status) => {
+    expect((await identity('POST', '/auth/resend-confirmation-code', body)).status).toBe(status);
+  });
+});
+
+describe('account linking', () => {
+  const document = { documentNumber: '0012345678', documentType: 'cid', issuingCountry: 'ni', documentAppCountry: 'NI' };
+
+  it('links by document in two steps: the code is asked for, then new tokens come back', async () => {
+    const session = await client().issueToken();
+    const asked = await asUser('POST', '/users/me/identifications', session, document);
+    expect(asked.status).toBe(200);
+    expect(await codeOf(asked)).toBe('SYNC_ACCOUNTS_BY_DOCUMENT:ERR1');
+
+    const linked = await asUser('POST', '/users/me/identifications', session, { ...document, otp: DEMO_OTP });
+    expect(linked.status).toBe(200);
+    const { body } = (await linked.json()) as { body: IssuedTokens };
+    expect(decodeClaims(body.IdToken)['custom:UUID']).toBe(DEMO_USER.uuid);
+    expect(body.AccessToken).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong code', '/users/me/identifications', { ...document, otp: '000000' }, true, 401, 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2'],
+    ['no document number', '/users/me/identifications', { ...document, documentNumber: '' }, true, 400, 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR0'],
+    ['no refresh token', '/users/me/identifications', { ...document, otp: DEMO_OTP }, false, 400, 'LINK:ERR0'],
+    ['a home account without its data', '/users/me/accounts/home', { documentType: 'cid' }, true, 400, 'LINK:ERR0'],
+    ['a home account without refresh token', '/users/me/accounts/home', { billingAccountId: '5820143' }, false, 400, 'LINK:ERR0'],
+    ['a mobile line with an upper-case country', '/users/me/accounts/mobile', { country: 'NI', phone: LINE }, true, 400, 'LINK:ERR0'],
+  ])('refuses %s', async (_, path, body, refresh, status, code) => {
+    const res = await asUser('POST', path, await client().issueToken(), body, refresh);
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe(code);
+  });
+
+  it('links a home account with new tokens', async () => {
+    const res = await asUser('POST', '/users/me/accounts/home', await client().issueToken(), { billingAccountId: '5820143', documentNumber: '1' });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { body: IssuedTokens }).body.IdToken).toBeTruthy();
+  });
+
+  it('links a mobile line: code sent, then confirmed; a wrong code is ERR415', async () => {
+    const session = await client().issueToken();
+    const sent = await asUser('POST', '/users/me/accounts/mobile', session, { country: 'ni', phone: LINE });
+    expect(await codeOf(sent)).toBe('OTP:SUCCESS');
+
+    const wrong = await asUser('PUT', '/users/me/accounts/mobile', session, { country: 'ni', phone: LINE, code: '000000' });
+    expect(wrong.status).toBe(400);
+    expect(await wrong.json()).toMatchObject({ errors: [{ errorCode: 'ERR415' }] });
+
+    const confirmed = await asUser('PUT', '/users/me/accounts/mobile', session, { country: 'ni', phone: LINE, code: DEMO_OTP });
+    expect(confirmed.status).toBe(200);
+    expect(((await confirmed.json()) as { body: IssuedTokens }).body.IdToken).toBeTruthy();
+  });
+
+  it('needs the signed-in user', async () => {
+    const res = await fetch(`${origin()}/identity/users/me/identifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': LOCAL_SETTINGS.DAR_X_API_KEY },
+      body: JSON.stringify(document),
+    });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('portal content', () => {
+  const portal = (path: string, token: string) => fetch(`${origin()}/portal-v2${path}`, { headers: bearer(token) });
+
+  it.each(['mobile', 'home'])('lists the %s web-view links', async (unit) => {
+    const res = await portal(`/api/entity/${unit}/88123456/webviews?anonId=a-1&_format=json`, (await client().issueToken()).IdToken);
+    expect(res.status).toBe(200);
+    const { weblinks } = (await res.json()) as { weblinks: { url: string }[] };
+    expect(weblinks.length).toBeGreaterThan(0);
+    expect(weblinks[0]?.url.startsWith(origin())).toBe(true);
+  });
+
+  it.each([
+    ['an unknown business unit', '/api/entity/other/1/webviews?anonId=a&_format=json', 400],
+    ['no _format', '/api/entity/mobile/1/webviews?anonId=a', 400],
+    ['terms page 5', '/api/tc_modal/modal/nojs/1/5?_format=json', 404],
+  ])('refuses %s', async (_, path, status) => {
+    expect((await portal(path, (await client().issueToken()).IdToken)).status).toBe(status);
+  });
+
+  it.each(['3', '4'])('serves terms page %s as a list whose first entry holds the text', async (page) => {
+    const res = await portal(`/api/tc_modal/modal/nojs/1/${page}?_format=json`, (await client().issueToken()).IdToken);
+    expect(res.status).toBe(200);
+    const [first] = (await res.json()) as { data: string }[];
+    expect(first?.data).toContain('Términos y condiciones');
+  });
+
+  it('wants the ID token for the web-view links', async () => {
+    expect((await fetch(`${origin()}/portal-v2/api/entity/mobile/1/webviews?anonId=a&_format=json`)).status).toBe(401);
+  });
+});

@@ -1,0 +1,156 @@
+import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { FakeBackendClient } from '../fake-backend/client';
+import { DEMO_USER } from '../fake-backend/demo-user';
+import { expect, test, type Page } from './fixtures';
+import { DASHBOARD, EMAIL_SIGN_IN, submitSignIn } from './session';
+const INVALID_CREDENTIALS = 'Correo electrónico o contraseña inválidos.';
+const SIGN_IN_CALL = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
+
+const SESSION_LOCAL_KEYS = [
+  'IdToken',
+  'RefreshToken',
+  'AccessToken',
+  'currentuser',
+  'secureLogin',
+  'tokenexpiry',
+  'tokenServerRequestTime',
+  'tokenLocalRequestTime',
+  'userUUID',
+  'userType',
+];
+const SESSION_STORED_KEYS = ['user_email', 'amplify_access_token', 'amplify_refresh_token', 'is_session_available'];
+
+const fake = new FakeBackendClient();
+
+declare global {
+  interface Window {
+    /** Keys written to the app's IndexedDB store, in write order. */
+    __storedKeys?: string[];
+  }
+}
+
+/** Records every IndexedDB put from the first script on, so the write order can be read back. */
+async function recordStorageWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__storedKeys = [];
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (this.name === 'app' && typeof key === 'string') window.__storedKeys?.push(key);
+      return put.call(this, value, key);
+    };
+  });
+}
+
+async function readAppStorage(page: Page, keys: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kavori');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('app', 'readonly').objectStore('app').get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const values: Record<string, unknown> = {};
+    for (const key of wanted) values[key] = await read(key);
+    db.close();
+    return values;
+  }, keys);
+}
+
+/**
+ * The browser logs each failed request as a console error; those of the
+ * sign-in call that a test provokes are expected, nothing else is.
+ */
+function allowFailedSignInRequests(problems: string[], pattern: RegExp): void {
+  for (let i = problems.length - 1; i >= 0; i--) {
+    if (/console\.error: Failed to load resource/.test(problems[i] ?? '') && pattern.test(problems[i] ?? '')) problems.splice(i, 1);
+  }
+}
+
+test.describe('e-mail sign-in', () => {
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  test('the demo user reaches the dashboard with the whole session stored, marked available last', async ({ page }) => {
+    await recordStorageWrites(page);
+    await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(page.locator('kavori-dashboard .account-name')).toHaveText([
+      'Prepago',
+      'Pospago',
+      'Residencial Las Colinas, casa 14, frente al parque central',
+    ]);
+
+    const local = await page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), SESSION_LOCAL_KEYS);
+    for (const key of SESSION_LOCAL_KEYS) expect(local[key], key).toBeTruthy();
+    expect(local['userUUID']).toBe(DEMO_USER.uuid);
+    expect(local['userType']).toBe('EL');
+    expect(local['currentuser']).toBe(DEMO_USER.email);
+
+    const stored = await readAppStorage(page, SESSION_STORED_KEYS);
+    expect(stored).toEqual({
+      user_email: DEMO_USER.email,
+      amplify_access_token: local['IdToken'],
+      amplify_refresh_token: local['RefreshToken'],
+      is_session_available: 'true',
+    });
+    const order = (await page.evaluate(() => window.__storedKeys ?? [])).filter((key) => SESSION_STORED_KEYS.includes(key));
+    expect(order.at(-1)).toBe('is_session_available');
+    expect(new Set(order)).toEqual(new Set(SESSION_STORED_KEYS));
+
+    // The password never reaches the browser history.
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO_USER.password);
+  });
+
+  test('a wrong password keeps the user on the page with the invalid-credentials text', async ({ page, pageProblems }) => {
+    await submitSignIn(page, DEMO_USER.email, 'Wrong1234!');
+
+    await expect(page.locator('#loginErrorText')).toHaveText(INVALID_CREDENTIALS);
+    await expect(page).toHaveURL(EMAIL_SIGN_IN);
+    expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    allowFailedSignInRequests(pageProblems, /status of 401/);
+  });
+
+  test('an unverified e-mail opens the verification page; the password stays out of the history', async ({ page, pageProblems }) => {
+    await fake.overrideSignIn('LOGIN:ERR1', { times: 1 });
+    await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+
+    await expect(page).toHaveURL(`${EMAIL_SIGN_IN}/confirmar-email`);
+    await expect(page.locator('[data-page="EmailVerificationPage"], kavori-email-verification')).toBeVisible();
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO_USER.password);
+    await expect(page.locator('#loginErrorText')).toHaveCount(0);
+    allowFailedSignInRequests(pageProblems, /status of 401/);
+  });
+
+  test('a code step opens the code page with its state, the password handed over in memory only', async ({ page }) => {
+    await fake.overrideSignIn('LOGIN:ERR5', { times: 1 });
+    await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+
+    await expect(page).toHaveURL(`${EMAIL_SIGN_IN}/codigo`);
+    await expect(page.locator('[data-page="MobileVerificationPage"], kavori-mobile-verification')).toBeVisible();
+    const state = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(state).toMatchObject({ userData: { username: DEMO_USER.email }, MFACode: 'LOGIN:ERR5', userflow: 'login' });
+    expect(JSON.stringify(state)).not.toContain(DEMO_USER.password);
+  });
+
+  test('with the back end gone the user stays on the page, with no text and no overlay', async ({ page, pageProblems }) => {
+    // Every call is dropped: the browser itself resends a request whose reused connection closed.
+    await fake.override({ method: 'POST', path: SIGN_IN_CALL, fault: 'drop' });
+    await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+
+    await expect.poll(async () => (await fake.requests({ method: 'POST', path: SIGN_IN_CALL })).length).toBeGreaterThan(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(EMAIL_SIGN_IN);
+    await expect(page.locator('#loginErrorText')).toHaveCount(0);
+    await expect(page.locator('#loginEmailInput input')).toHaveValue(DEMO_USER.email);
+    expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
+    allowFailedSignInRequests(pageProblems, /net::ERR_/);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './autoclose-overlays.service';
+export * from './global-error-handler';

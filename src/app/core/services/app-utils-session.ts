@@ -1,0 +1,95 @@
+import { Sha256 } from '@aws-crypto/sha256-js';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+import { IS_FROM_HE_OTP, USER_UUID } from '../guards/session-keys';
+import type { HelpSettings } from '../models/app-configuration';
+
+dayjs.extend(utc);
+
+/** Web-view local-storage keys read or written by the session utilities. */
+export const SESSION_UTIL_KEYS = {
+  ID_TOKEN: 'IdToken',
+  ACCESS_TOKEN: 'AccessToken',
+  REFRESH_TOKEN: 'RefreshToken',
+  CURRENT_USER: 'currentuser',
+  USER_UUID,
+  SECURE_LOGIN: 'secureLogin',
+  TOKEN_EXPIRY: 'tokenexpiry',
+  TOKEN_SERVER_REQUEST_TIME: 'tokenServerRequestTime',
+  TOKEN_LOCAL_REQUEST_TIME: 'tokenLocalRequestTime',
+  AUTHENTICATION_PROVIDER: 'authenticationProvider',
+  USER_TYPE: 'userType',
+  USER_PHONE: 'userPhone',
+  CURRENT_LOGGED_IN_USER: 'currentLoggedInUser',
+  HELP_OBJECT: 'zendesk_help_object',
+  IS_FROM_HE_OTP,
+  IS_PAYMENT_REDIRECTION_REQ: 'isPaymentRedirectionReq',
+} as const;
+
+/** How the user signed in, as kept under "userType". */
+export const SIGNED_IN_AS = { email: 'EL', social: 'SL', phoneCode: 'OTP', headerEnrichment: 'HE' } as const;
+
+/** The record every identity-API write carries as `trace`. */
+export interface TraceRecord {
+  creationChannel: 'zelnorweb' | 'zelnor';
+  creationChannelType: 'he' | 'otp' | 'email';
+}
+
+/** Body of a linking answer that carries new tokens. */
+export interface AutoLinkTokens {
+  IdToken?: unknown;
+  AccessToken?: unknown;
+}
+
+/** `logout_method` of the logout events. */
+export const LOGOUT_METHOD = 'logout clicked';
+export const PAYMENT_FLOW_NAME = 'paymentflow';
+/** Seconds of the resend lock. */
+export const RESEND_LOCK_SECONDS = 30;
+export const PAYMENT_RESEND_LOCK_SECONDS = 10;
+/** A second external page within this time is ignored on phones. */
+export const BROWSER_REOPEN_GUARD_MS = 2000;
+/** The working expiry of a token is this much before its real one. */
+export const TOKEN_MARGIN_MS = 300_000;
+
+/** The stored help settings, or undefined when none are stored or they do not parse. */
+export function readStoredHelp(): Partial<HelpSettings> | undefined {
+  const raw = localStorage.getItem(SESSION_UTIL_KEYS.HELP_OBJECT);
+  if (!raw) return undefined;
+  try {
+    const help: unknown = JSON.parse(raw);
+    return help && typeof help === 'object' && !Array.isArray(help) ? (help as Partial<HelpSettings>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** 24 hours from now in UTC, to the second: "YYYY-MM-DDTHH:mm:ssZ". */
+export function selfCareExpiry(): string {
+  return dayjs.utc().add(24, 'hour').format();
+}
+
+/** SHA-256 over the UTF-8 bytes, lower-case hexadecimal. */
+export async function sha256Hex(text: string): Promise<string> {
+  const hash = new Sha256();
+  hash.update(text);
+  const digest = await hash.digest();
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The self-care link as the debug alert may show it: without its hash and e-mail. */
+export function redactSelfCareLink(link: string): string {
+  return link.replace(/([?&](?:hash|email)=)[^&#]*/g, '$1…');
+}
+
+/** The part after the last "." is exactly "pdf". */
+export function isPdfAddress(url: string): boolean {
+  const dot = url.lastIndexOf('.');
+  return dot >= 0 && url.slice(dot + 1) === 'pdf';
+}
+
+/** A script of our own assets named by a plain file name. */
+export function isPlainScriptName(name: unknown): name is string {
+  return typeof name === 'string' && /^[A-Za-z0-9_.-]+$/.test(name) && !name.includes('..');
+}

@@ -1,0 +1,3 @@
+export * from './session-opener.service';
+export * from './sign-in-session';
+export * from './sign-in-states';

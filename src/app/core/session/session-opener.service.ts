@@ -1,0 +1,374 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { APP_CONFIG } from '../config/app-config';
+import { ROUTES } from '../constants';
+import type { IdTokenClaims } from '../models/identity';
+import { AppStorage } from '../services/app-storage.service';
+import { AppUtils, type SegmentProperty } from '../services/app-utils.service';
+import { DataService } from '../services/data.service';
+import { SegmentApiService } from '../services/segment-api.service';
+import {
+  SESSION_LOCAL_KEYS as LOCAL,
+  SESSION_STORAGE_KEYS as STORED,
+  SIGN_IN_CODES,
+  USER_TYPE,
+  readIdTokenClaims,
+  workingExpiry,
+  type MfaCode,
+  type UserType,
+} from './sign-in-session';
+
+export const LOGIN_SUCCEEDED = 'Login Succeeded';
+export const OTP_VALIDATION_SUCCEEDED = 'OTP Validation Succeeded';
+
+/** The pages that open a session through `openSession`. */
+export type SignInCaller = 'loginPage' | 'loginPageSocial' | 'loginMethods' | 'codePage' | 'signupPage' | 'createPasswordPage';
+
+/** How one caller varies the storing step. */
+export interface SessionVariant {
+  userType: UserType;
+  /** Step 1: "Login Succeeded" (the code page adds "OTP Validation Succeeded"). */
+  loginSucceeded: boolean;
+  otpEvents: boolean;
+  /** Only answers with `success` true open a session. */
+  requireSuccess: boolean;
+  /** "user_email" is the token's `email` claim rather than the caller's e-mail. */
+  userEmailFromClaim: boolean;
+  /** "currentuser" is the caller's e-mail rather than the claim. */
+  currentUserFromCaller: boolean;
+  /** "userUUID" goes in with the other claims instead of at step 9. */
+  userUUIDWhileDecoding: boolean;
+  /** The `AppStorage` writes run one after another instead of side by side. */
+  serialStorage: boolean;
+  identity: boolean;
+  /** `setIsRedirectFromSignUP` true before the next page opens. */
+  signUpFlag: boolean;
+}
+
+const EMAIL_PAGE: SessionVariant = {
+  userType: USER_TYPE.email,
+  loginSucceeded: true,
+  otpEvents: false,
+  requireSuccess: false,
+  userEmailFromClaim: false,
+  currentUserFromCaller: false,
+  userUUIDWhileDecoding: false,
+  serialStorage: false,
+  identity: true,
+  signUpFlag: false,
+};
+
+export const SESSION_VARIANTS: Readonly<Record<SignInCaller, SessionVariant>> = Object.freeze({
+  loginPage: EMAIL_PAGE,
+  loginPageSocial: { ...EMAIL_PAGE, userType: USER_TYPE.social },
+  loginMethods: { ...EMAIL_PAGE, userType: USER_TYPE.social, userEmailFromClaim: true },
+  codePage: { ...EMAIL_PAGE, otpEvents: true, signUpFlag: true },
+  signupPage: {
+    ...EMAIL_PAGE,
+    loginSucceeded: false,
+    userUUIDWhileDecoding: true,
+    serialStorage: true,
+    identity: false,
+    signUpFlag: true,
+  },
+  createPasswordPage: { ...EMAIL_PAGE, requireSuccess: true, currentUserFromCaller: true, identity: false },
+});
+
+export interface OpenSessionRequest {
+  caller: SignInCaller;
+  /** The resolved sign-in answer, as it came. */
+  response: unknown;
+  /** "user_email" (and "currentuser" on the create-password page). */
+  email: string;
+  /** Step 8: the page empties its form and error state. */
+  resetForm?: () => void;
+  /** Code page: the code of the first step, which names the channel. */
+  mfaCode?: MfaCode;
+  /** Code page: where the session goes on. */
+  userflow?: 'login' | 'signup';
+}
+
+/**
+ * "opened": stored and on the way to the next page. "rejected": the answer
+ * lacks what a session needs; nothing was stored. "storageFailed": a write
+ * failed; what this step wrote is taken back and no session is marked.
+ */
+export type SessionOutcome = 'opened' | 'rejected' | 'storageFailed';
+
+interface Tokens {
+  idToken: string;
+  accessToken: string;
+  refreshToken: string;
+  claims: IdTokenClaims;
+  uuid: string;
+}
+
+const OTP_CHANNEL: Readonly<Record<MfaCode, string>> = {
+  [SIGN_IN_CODES.CODE_SENT_BY_EMAIL]: 'email',
+  [SIGN_IN_CODES.CODE_SENT_BY_SMS]: 'sms',
+  [SIGN_IN_CODES.CODE_REQUIRED]: 'ERR7',
+};
+
+// Local keys the storing step writes before the session is marked.
+const TOKEN_FACTS: readonly string[] = [
+  LOCAL.idToken,
+  LOCAL.refreshToken,
+  LOCAL.accessToken,
+  LOCAL.currentUser,
+  LOCAL.secureLogin,
+  LOCAL.tokenExpiry,
+  LOCAL.tokenServerRequestTime,
+  LOCAL.tokenLocalRequestTime,
+];
+
+const PHONE_CODE_WRITES: readonly string[] = [
+  LOCAL.idToken,
+  LOCAL.refreshToken,
+  LOCAL.secureLogin,
+  LOCAL.tokenExpiry,
+  LOCAL.tokenServerRequestTime,
+  LOCAL.tokenLocalRequestTime,
+  LOCAL.userUUID,
+  LOCAL.userType,
+  LOCAL.userPhone,
+];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The one step that turns a sign-in answer into a stored session: tokens and
+ * claims in local storage, the signed-in records in `AppStorage` with
+ * "is_session_available" last, the analytics identity, then the next page.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionOpener {
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly storage = inject(AppStorage);
+  private readonly segment = inject(SegmentApiService);
+  private readonly navController = inject(NavController);
+  private readonly config = inject(APP_CONFIG);
+
+  /** Kept from the last decoded token for the identity call. */
+  private userUUID = '';
+  private userEmail = '';
+
+  async openSession(request: OpenSessionRequest): Promise<SessionOutcome> {
+    const variant = SESSION_VARIANTS[request.caller];
+    const tokens = this.readTokens(request.response, variant);
+    if (!tokens) {
+      void this.appUtils.hideLoading();
+      return 'rejected';
+    }
+
+    if (variant.loginSucceeded) {
+      const props: SegmentProperty[] = variant.otpEvents ? this.otpProperties(request.mfaCode) : [];
+      this.appUtils.segmentTrack(LOGIN_SUCCEEDED, props);
+      if (variant.otpEvents) this.appUtils.segmentTrack(OTP_VALIDATION_SUCCEEDED, props);
+    }
+    const previousToken = this.appUtils.token;
+    this.decodeIDToken(tokens.idToken, {
+      currentUser: variant.currentUserFromCaller ? request.email : undefined,
+      writeUserUUID: variant.userUUIDWhileDecoding,
+    });
+    this.appUtils.token = tokens.idToken;
+    localStorage.setItem(LOCAL.idToken, tokens.idToken);
+    localStorage.setItem(LOCAL.refreshToken, tokens.refreshToken);
+    localStorage.setItem(LOCAL.accessToken, tokens.accessToken);
+
+    const userEmail = variant.userEmailFromClaim ? text(tokens.claims.email) : request.email;
+    const records: [string, string][] = [
+      [STORED.userEmail, userEmail],
+      [STORED.accessToken, tokens.idToken],
+      [STORED.refreshToken, tokens.refreshToken],
+    ];
+    const stored = variant.serialStorage ? await this.writeInTurn(records) : await this.writeTogether(records);
+    // The flag is what makes a restart find a session, so it is awaited:
+    // without it, no page may behave as if one were open.
+    if (!stored || !(await this.write(STORED.sessionAvailable, 'true'))) {
+      const written = variant.userUUIDWhileDecoding ? [...TOKEN_FACTS, LOCAL.userUUID] : TOKEN_FACTS;
+      await this.takeBack(previousToken, written, [STORED.userEmail, STORED.accessToken, STORED.refreshToken]);
+      return 'storageFailed';
+    }
+
+    request.resetForm?.();
+    if (!variant.userUUIDWhileDecoding) this.rewrite(LOCAL.userUUID, tokens.uuid);
+    this.rewrite(LOCAL.userType, variant.userType);
+    if (variant.identity) this.setSegmentIdentity();
+    if (variant.signUpFlag) this.dataService.setIsRedirectFromSignUP(true);
+    this.openNext(this.destination(request));
+    return 'opened';
+  }
+
+  /**
+   * Writes the token's facts: "currentuser", "secureLogin", "tokenexpiry",
+   * the two token times; keeps the user id and e-mail for the identity call
+   * and lets the ended-session alert show again.
+   */
+  decodeIDToken(
+    idToken: string,
+    options: { currentUser?: string; writeUserUUID?: boolean; skipCurrentUser?: boolean } = {},
+  ): IdTokenClaims | undefined {
+    const claims = readIdTokenClaims(idToken);
+    if (!claims) return undefined;
+    this.userUUID = text(claims['custom:UUID']);
+    this.userEmail = text(claims.email);
+    if (!options.skipCurrentUser) localStorage.setItem(LOCAL.currentUser, options.currentUser ?? this.userEmail);
+    if (options.writeUserUUID) this.rewrite(LOCAL.userUUID, this.userUUID);
+    localStorage.setItem(LOCAL.secureLogin, text(claims.secLogin));
+    localStorage.setItem(LOCAL.tokenExpiry, JSON.stringify(workingExpiry(claims)));
+    this.appUtils.setTokenIssuedTime(claims);
+    this.dataService.setSessionAlert(false);
+    return claims;
+  }
+
+  /** Introduces the signed-in user to analytics, with the id and e-mail of the last decoded token. */
+  setSegmentIdentity(): void {
+    this.segment.setIdentify({
+      userId: this.userUUID,
+      traits: {
+        orvo_id: this.userUUID,
+        email: this.userEmail,
+        country: this.config.COUNTRY_CODE.toUpperCase(),
+        currency: this.appUtils.getCurrencyCode(false),
+        segment_source_name: `Kavori-${this.config.COUNTRY_CODE}-${this.segment.userAgent}`,
+        authentication_method: this.dataService.loggedinMethod,
+      },
+    });
+  }
+
+  /**
+   * Phone-code sign-in: refresh token, resend lock released, line and kind,
+   * then the token store. No access token, e-mail records or identity.
+   */
+  async openPhoneCodeSession(response: unknown, phoneNumber: string): Promise<SessionOutcome> {
+    const tokens = this.readTokens(response, SESSION_VARIANTS.loginPage);
+    if (!tokens) {
+      void this.appUtils.hideLoading();
+      return 'rejected';
+    }
+    localStorage.setItem(LOCAL.refreshToken, tokens.refreshToken);
+    this.appUtils.setIntervalForOTP('');
+    this.rewrite(LOCAL.userPhone, phoneNumber);
+    this.rewrite(LOCAL.userType, USER_TYPE.phoneCode);
+    const stored = this.storeToken(tokens, false);
+    this.appUtils.segmentTrack(LOGIN_SUCCEEDED, []);
+    return stored;
+  }
+
+  /**
+   * Mobile-line linking confirmed: with new tokens, the ID token replaces
+   * the session's; the dashboard opens with the added-service flag either way.
+   */
+  async storeLinkedLineToken(response: unknown): Promise<SessionOutcome> {
+    const accessToken = text((response as { body?: { AccessToken?: unknown } } | null)?.body?.AccessToken);
+    const tokens = accessToken ? this.readTokens(response, SESSION_VARIANTS.loginPage) : undefined;
+    if (!tokens) {
+      this.openNext(['/', ROUTES.dashboard], { addServiceSuccess: true });
+      return 'opened';
+    }
+    localStorage.setItem(LOCAL.accessToken, accessToken);
+    return this.storeToken(tokens, true);
+  }
+
+  /**
+   * The code page's token store: the ID token only. Linking replaces the
+   * token of a running session, which stays as it is when a write fails.
+   */
+  private async storeToken(tokens: Tokens, linking: boolean): Promise<SessionOutcome> {
+    const previousToken = this.appUtils.token;
+    this.appUtils.token = tokens.idToken;
+    localStorage.setItem(LOCAL.idToken, tokens.idToken);
+    this.decodeIDToken(tokens.idToken, { skipCurrentUser: true, writeUserUUID: true });
+    localStorage.setItem(LOCAL.idToken, tokens.idToken);
+    const stored =
+      (await this.remove(STORED.accessToken)) &&
+      (await this.write(STORED.accessToken, tokens.idToken)) &&
+      (await this.write(STORED.sessionAvailable, 'true'));
+    if (!stored) {
+      if (linking) void this.appUtils.hideLoading();
+      else await this.takeBack(previousToken, [...PHONE_CODE_WRITES], [STORED.accessToken]);
+      return 'storageFailed';
+    }
+    this.dataService.setSessionAlert(false);
+    this.openNext(['/', ROUTES.dashboard], linking ? { addServiceSuccess: true } : undefined);
+    return 'opened';
+  }
+
+  /** The three tokens of a usable answer; nothing when the ID token is missing or unreadable. */
+  private readTokens(response: unknown, variant: SessionVariant): Tokens | undefined {
+    if (typeof response !== 'object' || response === null) return undefined;
+    const answer = response as { success?: unknown; body?: unknown };
+    if (variant.requireSuccess && answer.success !== true) return undefined;
+    const body = (typeof answer.body === 'object' && answer.body !== null ? answer.body : {}) as Record<string, unknown>;
+    const idToken = text(body['IdToken']);
+    const claims = readIdTokenClaims(idToken);
+    const uuid = text(claims?.['custom:UUID']);
+    if (!claims || !uuid) return undefined;
+    return { idToken, accessToken: text(body['AccessToken']), refreshToken: text(body['RefreshToken']), claims, uuid };
+  }
+
+  private otpProperties(code: MfaCode | undefined): SegmentProperty[] {
+    return [
+      { field: 'otp_channel', value: code ? OTP_CHANNEL[code] : OTP_CHANNEL[SIGN_IN_CODES.CODE_REQUIRED] },
+      { field: 'journey', value: 'login' },
+    ];
+  }
+
+  private destination(request: OpenSessionRequest): string[] {
+    const toSignUp = request.caller === 'signupPage' || (request.caller === 'codePage' && request.userflow === 'signup');
+    return toSignUp ? ['/', ROUTES.signup, ROUTES.addDocument] : ['/', ROUTES.dashboard];
+  }
+
+  private openNext(commands: string[], state?: Record<string, unknown>): void {
+    const navigation = this.navController.navigateForward(commands, state ? { state } : {});
+    // Given back right away, before the next page asks for its own overlay.
+    void this.appUtils.hideLoading();
+    void navigation.catch(this.appUtils.noop);
+  }
+
+  /** Removed first, so a stale value never shows through. */
+  private rewrite(key: string, value: string): void {
+    localStorage.removeItem(key);
+    localStorage.setItem(key, value);
+  }
+
+  private async write(key: string, value: string): Promise<boolean> {
+    try {
+      await this.storage.setIntoStorage(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async remove(key: string): Promise<boolean> {
+    try {
+      await this.storage.removeFromStorage(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async writeTogether(records: [string, string][]): Promise<boolean> {
+    const results = await Promise.all(records.map(([key, value]) => this.write(key, value)));
+    return results.every(Boolean);
+  }
+
+  private async writeInTurn(records: [string, string][]): Promise<boolean> {
+    for (const [key, value] of records) if (!(await this.write(key, value))) return false;
+    return true;
+  }
+
+  /** A session that could not be stored leaves none of its parts behind. */
+  private async takeBack(previousToken: string, localKeys: readonly string[], storedKeys: readonly string[]): Promise<void> {
+    this.appUtils.token = previousToken;
+    for (const key of localKeys) localStorage.removeItem(key);
+    await Promise.all(storedKeys.map((key) => this.remove(key)));
+    void this.appUtils.hideLoading();
+  }
+}

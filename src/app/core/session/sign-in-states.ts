@@ -1,0 +1,44 @@
+import type { MfaCode } from './sign-in-session';
+
+export type { LoginRequest } from '../models/identity';
+
+/** Navigation state of the e-mail sign-in page. */
+export interface LoginPageState {
+  /** URI-encoded. */
+  email?: string;
+  /** Shown in the page's banner. */
+  errorMessage?: string;
+}
+
+/** Navigation state of the create-password page (`LOGIN:ERR4`). */
+export interface CreatePasswordState {
+  email: string;
+  challengeName?: string;
+  session?: string;
+}
+
+/**
+ * Navigation state of the code page. Navigation state persists in
+ * `history.state`, so `userData` carries the user name only: the password
+ * goes through `HandOverService` under `SIGN_IN_PASSWORD_HAND_OVER`.
+ */
+export interface MobileVerificationState {
+  pageType?: 'phoneOTP' | 'accountLinking';
+  phoneNumber?: string;
+  countryCode?: number | string;
+  countryName?: string;
+  userData?: { username: string };
+  MFACode?: MfaCode;
+  userflow?: 'login' | 'signup';
+  userEmail?: string;
+}
+
+/** Navigation state of the sign-up page. */
+export interface SignupPageState {
+  email?: string;
+  otp?: string;
+  userEmail?: string;
+}
+
+/** `HandOverService` key: the first step's password, for the code page's second step. */
+export const SIGN_IN_PASSWORD_HAND_OVER = 'signIn.password';

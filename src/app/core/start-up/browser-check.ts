@@ -1,0 +1,52 @@
+/** A browser as read from the user agent. */
+export interface DetectedBrowser {
+  name: string;
+  version: string;
+}
+
+// In order: a user agent matches the first rule whose pattern it contains
+// (Chromium-based browsers also carry "Chrome/", Chrome and Safari "Safari").
+const BROWSER_RULES: readonly [string, RegExp][] = [
+  ['edge', /Edge\/([0-9._]+)/],
+  ['edge-ios', /EdgiOS\/([0-9._]+)/],
+  ['edge-chromium', /EdgA?\/([0-9.]+)/],
+  ['ucbrowser', /UCBrowser\/([0-9.]+)/i],
+  ['samsung', /SamsungBrowser\/([0-9.]+)/],
+  ['opera', /OPR\/([0-9.]+)/],
+  ['chrome', /Chrom(?:e|ium)\/([0-9.]+)/],
+  ['crios', /CriOS\/([0-9.]+)/],
+  ['firefox', /Firefox\/([0-9.]+)/],
+  ['fxios', /FxiOS\/([0-9.]+)/],
+  ['ios', /Version\/([0-9._]+).*Mobile.*Safari/],
+  ['safari', /Version\/([0-9._]+).*Safari/],
+];
+
+/** Name and version of the browser, or null when the user agent names none we know. */
+export function detectBrowser(userAgent: string): DetectedBrowser | null {
+  for (const [name, pattern] of BROWSER_RULES) {
+    const match = pattern.exec(userAgent);
+    if (match?.[1]) return { name, version: match[1] };
+  }
+  return null;
+}
+
+/** The number before the first dot of a version text; NaN when there is none. */
+export function majorVersion(version: string): number {
+  const head = version.split('.')[0] ?? '';
+  return /^\d+$/.test(head) ? Number(head) : NaN;
+}
+
+/**
+ * Unsupported: Edge on Android before 79, any UC browser, and the older Edge
+ * before 12. A browser whose name or version cannot be read counts as
+ * supported.
+ */
+export function isSupportedBrowser(userAgent: string, name: string | undefined, version: string | undefined): boolean {
+  if (!name || !version) return true;
+  const agent = userAgent.toLowerCase();
+  const major = majorVersion(version);
+  if (agent.includes('edga') && major < 79) return false;
+  if (agent.includes('ucbrowser')) return false;
+  if (name === 'edge') return major >= 12;
+  return true;
+}

@@ -1,0 +1,113 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import type { AccountsResponse, LinkedAccount } from '../core/models';
+import { AppStorage } from '../core/services/app-storage.service';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import { DashboardPage } from './dashboard.page';
+import { DashboardPageModule } from './dashboard.module';
+
+const ACCOUNTS: LinkedAccount[] = [
+  { billingAccountId: '7104522', billingType: 'prepaid', displayId: '88123456', displayLabel: 'Prepago', businessUnit: 'mobile', msisdn: '88123456' },
+  { billingAccountId: '5820143', billingType: 'postpaid', displayId: '5820143', businessUnit: 'home' },
+];
+
+function accountsAnswer(accountList: LinkedAccount[] = ACCOUNTS): AccountsResponse {
+  return { data: { uuid: 'uuid-1', email: 'ana@example.com', givenName: 'Ana', familyName: 'Ruiz', authTime: '1714564800', accountList } };
+}
+
+async function setup() {
+  const loadAccounts = vi.fn<(uuid: string) => Promise<AccountsResponse>>();
+  const storageLog: string[] = [];
+  const storage = {
+    removeFromStorage: vi.fn(async (key: string) => void storageLog.push(`remove ${key}`)),
+    setIntoStorage: vi.fn(async (key: string, value: unknown) => void storageLog.push(`set ${key} ${String(value)}`)),
+  };
+  TestBed.configureTestingModule({
+    imports: [DashboardPageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: KavoriApiService, useValue: { loadAccounts } },
+      { provide: AppStorage, useValue: storage },
+    ],
+  });
+  const appUtils = TestBed.inject(AppUtils);
+  vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
+  vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
+  const published: unknown[] = [];
+  TestBed.inject(Events).subscribe(EVENT_TOPICS.USER_ACCOUNT_REFRESH, (value) => published.push(value));
+  const fixture = TestBed.createComponent(DashboardPage);
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  const enter = async () => {
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(appUtils.hideLoading).toHaveBeenCalledTimes(loadAccounts.mock.calls.length));
+    await render();
+  };
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    loadAccounts,
+    storageLog,
+    appUtils,
+    published,
+    enter,
+    names: () => [...el.querySelectorAll('.account-name')].map((n) => n.textContent?.trim()),
+    banner: () => el.querySelector('kavori-alert .alert-message')?.textContent?.trim() ?? null,
+  };
+}
+
+describe('DashboardPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads nothing without a signed-in user', async () => {
+    const { loadAccounts, enter } = await setup();
+    await enter();
+    expect(loadAccounts).not.toHaveBeenCalled();
+  });
+
+  it('loads the accounts behind the overlay, keeps the list, and announces the refresh once per session', async () => {
+    localStorage.setItem('userUUID', 'uuid-1');
+    const { loadAccounts, storageLog, appUtils, published, enter, names, banner } = await setup();
+    loadAccounts.mockResolvedValue(accountsAnswer());
+
+    await enter();
+    await enter();
+
+    expect(loadAccounts.mock.calls).toEqual([['uuid-1'], ['uuid-1']]);
+    expect(appUtils.showLoading).toHaveBeenCalledTimes(2);
+    expect(appUtils.hideLoading).toHaveBeenCalledTimes(2);
+    expect(TestBed.inject(DataService).getAccountList()).toEqual(ACCOUNTS);
+    expect(storageLog.slice(0, 2)).toEqual(['remove user_accounts', `set user_accounts ${JSON.stringify(ACCOUNTS)}`]);
+    expect(published).toEqual(['']);
+    expect(names()).toEqual(['Prepago', '5820143']);
+    expect(banner()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<AccountsResponse>, string]>([
+    ['the server says why', () => Promise.reject(new HttpErrorResponse({ status: 503, error: { message: 'Servicio no disponible' } })), 'Servicio no disponible'],
+    ['the server says nothing', () => Promise.reject(new HttpErrorResponse({ status: 0, error: null })), DEFAULT_ERROR_MESSAGE],
+    ['the answer has no list', () => Promise.resolve({} as AccountsResponse), DEFAULT_ERROR_MESSAGE],
+  ])('a failed load when %s: banner, nothing kept, overlay lowered', async (_, load, text) => {
+    localStorage.setItem('userUUID', 'uuid-1');
+    const { loadAccounts, storageLog, appUtils, published, enter, banner, names } = await setup();
+    loadAccounts.mockImplementation(load);
+
+    await enter();
+
+    expect(banner()).toBe(text);
+    expect(storageLog).toEqual([]);
+    expect(published).toEqual([]);
+    expect(names()).toEqual([]);
+    expect(appUtils.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});

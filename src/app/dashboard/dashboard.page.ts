@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import type { ViewWillEnter } from '@ionic/angular';
+
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, TITLE } from '../core/constants';
+import type { LinkedAccount } from '../core/models';
+import { AppStorage } from '../core/services/app-storage.service';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import { SESSION_LOCAL_KEYS } from '../core/session';
+import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+
+/** The server's own text of a failed request, when it gave one. */
+function serverMessage(failure: unknown): string {
+  const body = typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The user's linked services, loaded on every entry. */
+@Component({
+  selector: 'kavori-dashboard',
+  templateUrl: 'dashboard.page.html',
+  styleUrl: 'dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class DashboardPage implements ViewWillEnter {
+  private readonly api = inject(KavoriApiService);
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(AppStorage);
+  private readonly title = inject(Title);
+
+  readonly accounts = signal<LinkedAccount[]>([]);
+  readonly loaded = signal(false);
+  private readonly alert = viewChild.required(KavoriAlertComponent);
+
+  ionViewWillEnter(): void {
+    this.title.setTitle(TITLE.dashboard);
+    const uuid = localStorage.getItem(SESSION_LOCAL_KEYS.userUUID);
+    if (uuid) void this.getAccounts(uuid);
+  }
+
+  async getAccounts(uuid: string): Promise<void> {
+    void this.appUtils.showLoading();
+    try {
+      const answer: unknown = await this.api.loadAccounts(uuid);
+      const list = (answer as { data?: { accountList?: unknown } } | null)?.data?.accountList;
+      // An answer without a list is a failed load, not an empty one.
+      if (!Array.isArray(list)) throw new Error('accounts answer without a list');
+      const accounts = list as LinkedAccount[];
+      this.dataService.setAccountList(accounts);
+      await this.storage.removeFromStorage(this.appUtils.USER_ACCOUNTS);
+      await this.storage.setIntoStorage(this.appUtils.USER_ACCOUNTS, JSON.stringify(accounts));
+      this.accounts.set(accounts);
+      this.loaded.set(true);
+      if (!this.dataService.userDetailAPICalledFromDashboard) {
+        this.dataService.userDetailAPICalledFromDashboard = true;
+        this.events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
+      }
+    } catch (failure) {
+      this.alert().show('error', serverMessage(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+    } finally {
+      void this.appUtils.hideLoading();
+    }
+  }
+
+  protected accountName(account: LinkedAccount): string {
+    return account.displayLabel || account.displayId;
+  }
+}

@@ -1,0 +1,303 @@
+import { type AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+
+import { AbstractCommonClass } from '../core/abstract-common';
+import { APP_CONFIG } from '../core/config/app-config';
+import { AUTH_BY_EMAIL, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
+import type { SignInResponse } from '../core/models/identity';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { HandOverService } from '../core/services/hand-over.service';
+import { SegmentApiService } from '../core/services/segment-api.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import {
+  ROUTED_SIGN_IN_CODES,
+  SIGN_IN_CODES,
+  SIGN_IN_PASSWORD_HAND_OVER,
+  SessionOpener,
+  USER_TYPE,
+  firstStatus,
+  firstStatusCode,
+  isMfaCode,
+  type CreatePasswordState,
+  type LoginPageState,
+  type LoginRequest,
+  type MfaCode,
+  type MobileVerificationState,
+  type SignupPageState,
+  type UserType,
+} from '../core/session';
+import { KeyboardPlatform } from '../platform';
+import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+
+export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
+export const SIGN_IN_UNAVAILABLE_TEXT = 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.';
+export const ENTER_EMAIL_ALERT = 'Ingrese su correo electrónico para continuar';
+/** Local storage: the e-mail that logout remembered for this page. */
+export const CURRENT_LOGGED_IN_USER = 'currentLoggedInUser';
+const IS_FROM_HE_OTP = 'isFromHeOTP';
+
+const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
+
+/** E-mail and password sign-in. */
+@Component({
+  selector: 'kavori-login',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class LoginPage extends AbstractCommonClass implements AfterViewInit, ViewWillEnter, ViewWillLeave {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(KavoriApiService);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly handOver = inject(HandOverService);
+  private readonly keyboard = inject(KeyboardPlatform);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly segment = inject(SegmentApiService);
+  private readonly sessionOpener = inject(SessionOpener);
+  private readonly title = inject(Title);
+  private readonly config = inject(APP_CONFIG);
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.customEmailValidator] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  /** The form's error look and error line. */
+  readonly errorFlag = signal(false);
+  readonly errorText = signal('');
+  /** Signals the password field to take the focus. */
+  readonly passwordFocusSubject = new Subject<boolean>();
+  deviceId: string | undefined;
+
+  protected readonly desktopLayout = this.isDesktop && this.appUtils.isPlatformBrowser();
+  protected readonly showPhoneLogin = this.config.COUNTRY_CODE !== 'CR';
+  private readonly formStatus = toSignal(this.loginForm.statusChanges, { initialValue: this.loginForm.status });
+  protected readonly canSubmit = computed(() => this.formStatus() === 'VALID');
+
+  private readonly alert = viewChild.required(KavoriAlertComponent);
+  private readonly emailInput = viewChild<IonInput>('emailInput');
+
+  constructor() {
+    super(inject(AppUtils));
+    addIcons({ 'lock-closed-outline': lockClosedOutline });
+    this.appUtils.setAuthenticationProvider(AUTH_BY_EMAIL, AUTH_BY_EMAIL);
+    this.segment.setPage({ name: 'Login Page', version: this.config.APP_VERSION });
+    this.loginForm.controls.password.setValue('');
+    this.clearError();
+  }
+
+  ngAfterViewInit(): void {
+    void this.emailInput()?.setFocus();
+  }
+
+  ionViewWillEnter(): void {
+    this.title.setTitle(TITLE.login);
+    if (localStorage.getItem(IS_FROM_HE_OTP) !== null) void this.appUtils.clearSessionForSetPasswordFlow();
+    // A password the code page never took does not outlive the visit.
+    this.handOver.take(SIGN_IN_PASSWORD_HAND_OVER);
+    this.loginForm.controls.email.setValue(localStorage.getItem(CURRENT_LOGGED_IN_USER) ?? '');
+    this.loginForm.controls.password.setValue('');
+    void this.rememberDeviceId();
+    this.applyPageState(this.navigationState());
+  }
+
+  ionViewWillLeave(): void {
+    this.alert().hideAlert();
+    if (localStorage.getItem(CURRENT_LOGGED_IN_USER) !== null) this.loginForm.controls.email.setValue('');
+    localStorage.removeItem(CURRENT_LOGGED_IN_USER);
+  }
+
+  onFocus(): void {
+    this.clearError();
+  }
+
+  handleErrorMsg(): void {
+    this.errorFlag.set(false);
+  }
+
+  onEnterPress(): void {
+    void this.keyboard.hide();
+    if (this.loginForm.controls.email.valid) this.onNextPress();
+  }
+
+  onNextPress(): void {
+    if (!this.appUtils.isPlatformBrowser()) void this.keyboard.hide();
+    if (this.loginForm.controls.email.value && this.loginForm.controls.password.valid) void this.doUserLogin();
+  }
+
+  async doUserLogin(): Promise<void> {
+    if (!this.deviceId) await this.rememberDeviceId();
+    this.appUtils.setAuthenticationProvider(AUTH_BY_EMAIL, AUTH_BY_EMAIL);
+    void this.appUtils.showLoading();
+    const { email, password } = this.loginForm.getRawValue();
+    this.appUtils.segmentTrack('Login Attempted', [{ field: 'email_anon_user', value: email }]);
+    const request: LoginRequest = { username: email, password, country: this.config.COUNTRY_CODE.toLowerCase(), deviceId: this.deviceId };
+    let response: SignInResponse;
+    try {
+      response = await this.api.userLogin(request);
+    } catch (error) {
+      this.handleLoginFailure(error);
+      return;
+    }
+    await this.handleLoginSuccess(response, USER_TYPE.email);
+  }
+
+  /** A resolved answer: the next step it asks for, or the session. */
+  async handleLoginSuccess(response: unknown, kind: UserType = USER_TYPE.email): Promise<void> {
+    void this.appUtils.hideLoading();
+    if (ROUTED_SIGN_IN_CODES.includes(firstStatusCode(response))) {
+      this.handleLoginErrorScenarios(response);
+      return;
+    }
+    const outcome = await this.sessionOpener.openSession({
+      caller: kind === USER_TYPE.social ? 'loginPageSocial' : 'loginPage',
+      response,
+      email: this.loginForm.controls.email.value,
+      resetForm: () => {
+        this.loginForm.reset();
+        this.clearError();
+      },
+    });
+    if (outcome === 'rejected') this.handleLoginFailedTrack(response);
+    if (outcome !== 'opened') this.showInvalidCredentials();
+  }
+
+  handleLoginErrorScenarios(response: unknown): void {
+    const code = firstStatusCode(response);
+    if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
+      this.appUtils.segmentTrack('Missing password detected', []);
+      const body = (response as Partial<SignInResponse>).body;
+      const state: CreatePasswordState = {
+        email: this.loginForm.controls.email.value,
+        challengeName: body?.challengeName,
+        session: body?.session,
+      };
+      void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword], { state });
+    } else if (isMfaCode(code)) {
+      this.handleLoginFlowMFA(code);
+    }
+  }
+
+  /** The password goes through the in-memory hand-over: navigation state persists in history. */
+  handleLoginFlowMFA(code: MfaCode): void {
+    const { email, password } = this.loginForm.getRawValue();
+    this.handOver.put(SIGN_IN_PASSWORD_HAND_OVER, password);
+    const state: MobileVerificationState = { userData: { username: email }, MFACode: code, userflow: 'login' };
+    void this.navController.navigateForward([...LOGIN_PATH, ROUTES.mfaVerification], { state });
+  }
+
+  checkEmailVerification(): void {
+    void this.appUtils.hideLoading();
+    this.dataService.setResetPassEmail(this.loginForm.controls.email.value);
+    void this.navController.navigateForward([...LOGIN_PATH, ROUTES.emailVerification]);
+  }
+
+  forgotPassword(): void {
+    const email = this.loginForm.controls.email;
+    if (!email.valid) {
+      void this.appUtils.presentCustomAlert(ENTER_EMAIL_ALERT, '', [{ text: 'Ok', role: 'cancel' }]);
+      return;
+    }
+    this.appUtils.segmentTrack('Password Forgot Clicked', []);
+    const password = this.loginForm.controls.password;
+    password.setValidators(Validators.required);
+    password.reset('');
+    password.setErrors(null);
+    this.errorFlag.set(false);
+    this.dataService.setResetPassEmail(email.value);
+    void this.navController.navigateForward(['/', ROUTES.resetPassword]);
+  }
+
+  onLoginWithPhone(): void {
+    void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.phoneLogin]);
+  }
+
+  redirectToSignup(): void {
+    this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
+    void this.appUtils.hideLoading();
+    const state: SignupPageState = { email: this.loginForm.controls.email.value };
+    void this.navController.navigateForward(['/', ROUTES.signup], { state });
+  }
+
+  displayError(text: string | undefined): void {
+    void this.appUtils.hideLoading();
+    this.alert().show('error', text || SIGN_IN_UNAVAILABLE_TEXT, null, true);
+  }
+
+  handleLoginFailedTrack(body: unknown): void {
+    const status = firstStatus(body);
+    if (!status) return;
+    this.appUtils.segmentTrack('Login Failed', [
+      { field: 'error_id', value: status.code },
+      { field: 'error_message', value: status.errorDetails },
+      { field: 'error_type', value: 'error' },
+      { field: 'journey', value: 'login' },
+    ]);
+  }
+
+  private handleLoginFailure(error: unknown): void {
+    const failure = (typeof error === 'object' && error !== null ? error : {}) as { status?: unknown; error?: unknown };
+    if (failure.status === 0) {
+      // No answer at all: the page stays as it is, with nothing to say.
+      void this.appUtils.hideLoading();
+      void this.navController.navigateForward(LOGIN_PATH);
+      return;
+    }
+    if (failure.status === 401 && firstStatusCode(failure.error) === SIGN_IN_CODES.EMAIL_NOT_VERIFIED) {
+      this.checkEmailVerification();
+      return;
+    }
+    this.handleLoginFailedTrack(failure.error);
+    this.showInvalidCredentials();
+    void this.appUtils.hideLoading();
+  }
+
+  private showInvalidCredentials(): void {
+    this.errorText.set(INVALID_CREDENTIALS_TEXT);
+    this.errorFlag.set(true);
+  }
+
+  private clearError(): void {
+    this.errorFlag.set(false);
+    this.errorText.set('');
+  }
+
+  private async rememberDeviceId(): Promise<void> {
+    this.deviceId = (await this.appUtils.getDeviceId()) ?? this.deviceId;
+  }
+
+  private navigationState(): LoginPageState | undefined {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const state = navigation?.extras.state;
+    return typeof state === 'object' && state !== null ? (state as LoginPageState) : undefined;
+  }
+
+  private applyPageState(state: LoginPageState | undefined): void {
+    if (!state) return;
+    if (typeof state.email === 'string' && state.email) this.loginForm.controls.email.setValue(safeDecode(state.email));
+    if (typeof state.errorMessage === 'string' && state.errorMessage) this.displayError(state.errorMessage);
+  }
+}
+
+/** A malformed escape leaves the text as it came. */
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
