@@ -68,6 +68,17 @@ export const ROUTES: readonly Route[] = [
     },
   },
   {
+    // The help chat's token, for the signed-in user only.
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/zd\/web\/widget\/chat\/uuid\/([^/]+)\/token$/,
+    handle: ({ params, claims }) => {
+      const [uuid = ''] = params;
+      if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
+      return ok({ token: `chat-${uuid}` });
+    },
+  },
+  {
     method: 'POST',
     family: 'identity',
     path: /^\/auth\/login$/,

@@ -31,3 +31,27 @@ export async function setAppStorage(page: Page, records: Record<string, unknown>
     { records, database: DATABASE, store: STORE, blobStore: BLOB_SUPPORT_STORE },
   );
 }
+
+/** Reads records of the app's persistent storage, undefined for an absent key; the page must be on the app's origin. */
+export async function readAppStorage(page: Page, keys: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ wanted, database, store }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = (key: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).get(key);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const values: Record<string, unknown> = {};
+      for (const key of wanted) values[key] = await read(key);
+      db.close();
+      return values;
+    },
+    { wanted: keys, database: DATABASE, store: STORE },
+  );
+}

@@ -1,6 +1,7 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
+import { readAppStorage } from './app-storage';
 import { expect, test, type Page } from './fixtures';
 import { DASHBOARD, EMAIL_SIGN_IN, submitSignIn } from './session';
 const INVALID_CREDENTIALS = 'Correo electrónico o contraseña inválidos.';
@@ -39,26 +40,6 @@ async function recordStorageWrites(page: Page): Promise<void> {
       return put.call(this, value, key);
     };
   });
-}
-
-async function readAppStorage(page: Page, keys: string[]): Promise<Record<string, unknown>> {
-  return page.evaluate(async (wanted) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kavori');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (key: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction('app', 'readonly').objectStore('app').get(key);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const values: Record<string, unknown> = {};
-    for (const key of wanted) values[key] = await read(key);
-    db.close();
-    return values;
-  }, keys);
 }
 
 /**

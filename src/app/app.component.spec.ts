@@ -215,6 +215,9 @@ async function start(options: Options = {}) {
     async platformReady(): Promise<void> {
       readyResolve();
       await vi.advanceTimersByTimeAsync(0);
+      // The maintenance screen's code is fetched on first use, outside the fake clock.
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
     },
     navigations: () => nav.navigateRoot.mock.calls.map(([url]) => url),
   };

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG } from './core/config/app-config';
-import { DATA_BUS_KEYS, DIRECT_ACCESS_URL_BEFORE_LOGIN, PLAIN_TOPICS, ROUTES, SPLASHSCREEN_DELAY } from './core/constants';
+import { DATA_BUS_KEYS, DIRECT_ACCESS_URL_BEFORE_LOGIN, LOCAL_KEYS, PLAIN_TOPICS, ROUTES, SPLASHSCREEN_DELAY } from './core/constants';
 import type { AppConfigurationResponse, AppVersionSettings, UserAccountData } from './core/models';
 import { AppStorage } from './core/services/app-storage.service';
 import { AppUtils } from './core/services/app-utils.service';
@@ -17,14 +17,8 @@ import { KavoriApiService } from './core/services/kavori-api.service';
 import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
 import {
-  AUTHENTICATION_PROVIDER,
   DEEP_LINK_START_UP,
   DISABLE_HEADER,
-  HELP_OBJECT,
-  IS_SITE_UNDER_MAINTENANCE,
-  SKIP_UPDATE_KEY,
-  UNDER_MAINTENANCE_TEXT_MESSAGE,
-  USER_UUID,
   convertVersionToNumber,
   detectBrowser,
   failureStatus,
@@ -37,7 +31,8 @@ import {
   versionSettingsFor,
 } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
-import { INVALID_BROWSER_TEXT_1, UnderMaintenanceComponent } from './under-maintenance/under-maintenance.component';
+import type { UnderMaintenanceComponent } from './under-maintenance/under-maintenance.component';
+import { INVALID_BROWSER_TEXT_1 } from './under-maintenance/under-maintenance.texts';
 
 /** Delays of the survey's targeting check after platform ready: a first timer, then a second. */
 export const SURVEY_FIRST_DELAY = 2000;
@@ -91,6 +86,9 @@ export class AppComponent implements OnInit {
   readonly isMaintenanceModeEnabled = signal(false);
   readonly underMaintenanceMessage = signal('');
   readonly isInValidBrowserFlag = signal(false);
+  /** The maintenance view's component once its code has arrived. */
+  protected readonly maintenanceView = signal<Type<UnderMaintenanceComponent> | undefined>(undefined);
+  protected readonly maintenanceInputs = computed(() => ({ text: this.underMaintenanceMessage(), isInValidBrowser: this.isInValidBrowserFlag() }));
   /** The phone's maintenance modal while it is open. */
   maintenanceModal: HTMLIonModalElement | undefined;
   readonly countryCode: string = this.appUtils.countryCode;
@@ -111,10 +109,11 @@ export class AppComponent implements OnInit {
   });
 
   private creatingMaintenanceModal = false;
+  private maintenanceViewLoad: Promise<Type<UnderMaintenanceComponent>> | undefined;
   private readonly isBrowserBuild: boolean = this.appUtils.isPlatformBrowser();
 
   constructor() {
-    localStorage.setItem(IS_SITE_UNDER_MAINTENANCE, 'false');
+    localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'false');
     this.cloudIdentity.configure({
       region: this.config.REGION,
       userPoolId: this.config.USER_POOL_ID,
@@ -139,9 +138,9 @@ export class AppComponent implements OnInit {
   async checkUserAuthenticationStatus(): Promise<void> {
     if (this.ifdeeplink) return;
     const available = await this.appStorage.getFromStorage(this.appUtils.IS_SESSION_AVAILABLE);
-    if (available === 'true' && localStorage.getItem(USER_UUID)) {
+    if (available === 'true' && localStorage.getItem(LOCAL_KEYS.USER_UUID)) {
       this.dataService.loggedinMethod = ACTIVE_SESSION;
-      this.dataService.authenticationProvider = localStorage.getItem(AUTHENTICATION_PROVIDER) ?? undefined;
+      this.dataService.authenticationProvider = localStorage.getItem(LOCAL_KEYS.AUTHENTICATION_PROVIDER) ?? undefined;
       if (this.isBrowserBuild) await this.setAccountData();
       else this.redirectToDashboard();
       return;
@@ -271,21 +270,22 @@ export class AppComponent implements OnInit {
       return Promise.reject(false);
     }
     if (!isAppConfiguration(answer)) return Promise.reject(false);
-    localStorage.setItem(HELP_OBJECT, JSON.stringify(answer.help));
+    localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, JSON.stringify(answer.help));
     return answer;
   }
 
   async presentMaintenanceModal(message: string): Promise<void> {
     if (this.isBrowserBuild) {
       this.underMaintenanceMessage.set(message);
-      this.isMaintenanceModeEnabled.set(true);
+      this.showMaintenanceView();
       return;
     }
     if (this.maintenanceModal || this.creatingMaintenanceModal) return;
     this.creatingMaintenanceModal = true;
     try {
+      const component = await this.loadMaintenanceView();
       const modal = await this.modalController.create({
-        component: UnderMaintenanceComponent,
+        component,
         componentProps: { text: message, onDismiss: () => this.forgetMaintenanceModal(modal) },
         id: MAINTENANCE_MODAL_ID,
         backdropDismiss: false,
@@ -298,6 +298,25 @@ export class AppComponent implements OnInit {
     } finally {
       this.creatingMaintenanceModal = false;
     }
+  }
+
+  /** Swaps the app for the maintenance view at once; the view itself follows when its code has arrived. */
+  private showMaintenanceView(): void {
+    this.isMaintenanceModeEnabled.set(true);
+    // A failed fetch goes to the global error handler, which reloads the page.
+    if (!this.maintenanceView()) void this.loadMaintenanceView().then((view) => this.maintenanceView.set(view));
+  }
+
+  /** Rarely shown, so fetched on first use and kept out of the start-up bundle. */
+  private loadMaintenanceView(): Promise<Type<UnderMaintenanceComponent>> {
+    this.maintenanceViewLoad ??= import('./under-maintenance/under-maintenance.component').then(
+      (m) => m.UnderMaintenanceComponent,
+      (error: unknown) => {
+        this.maintenanceViewLoad = undefined;
+        throw error;
+      },
+    );
+    return this.maintenanceViewLoad;
   }
 
   private forgetMaintenanceModal(modal: HTMLIonModalElement): void {
@@ -322,16 +341,16 @@ export class AppComponent implements OnInit {
     const maintenance = maintenanceOf(config);
     if (!maintenance) return;
     if (maintenance.enable) {
-      localStorage.setItem(IS_SITE_UNDER_MAINTENANCE, 'true');
-      localStorage.setItem(UNDER_MAINTENANCE_TEXT_MESSAGE, maintenance.message);
+      localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'true');
+      localStorage.setItem(LOCAL_KEYS.UNDER_MAINTENANCE_TEXT_MESSAGE, maintenance.message);
       void this.presentMaintenanceModal(maintenance.message);
       this.segmentTrackForMaintainanceMode(maintenance.message);
       return;
     }
     if (!this.isBrowserBuild) this.checkAppVersionUpdates(config);
     void this.closeMaintenanceModal();
-    localStorage.setItem(IS_SITE_UNDER_MAINTENANCE, 'false');
-    localStorage.removeItem(UNDER_MAINTENANCE_TEXT_MESSAGE);
+    localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'false');
+    localStorage.removeItem(LOCAL_KEYS.UNDER_MAINTENANCE_TEXT_MESSAGE);
   }
 
   // ---- App-version check (phones) -------------------------------------------------
@@ -363,21 +382,21 @@ export class AppComponent implements OnInit {
   }
 
   showAppVersionOptionalUpdates(settings: AppVersionSettings, storeUrl: string): void {
-    const skipped = localStorage.getItem(SKIP_UPDATE_KEY);
+    const skipped = localStorage.getItem(LOCAL_KEYS.SKIP_UPDATE);
     if (!skipped) {
       void this.continueAppVersionOptionalUpdates(storeUrl);
       return;
     }
     // A decline made before the minimum was raised no longer holds.
     if (isVersionBelow(this.convertVersionToNumber(skipped), this.convertVersionToNumber(settings.minimum))) {
-      localStorage.removeItem(SKIP_UPDATE_KEY);
+      localStorage.removeItem(LOCAL_KEYS.SKIP_UPDATE);
       void this.showAppVersionMandatoryUpdates(storeUrl);
     }
   }
 
   async continueAppVersionOptionalUpdates(storeUrl: string): Promise<void> {
     await this.appUtils.presentCustomAlert('Actualización disponible', 'Hay una actualización disponible para Kavori. ¿Te gustaría actualizar?', [
-      { text: 'AHORA NO', handler: () => localStorage.setItem(SKIP_UPDATE_KEY, String(this.appCurrentversion)) },
+      { text: 'AHORA NO', handler: () => localStorage.setItem(LOCAL_KEYS.SKIP_UPDATE, String(this.appCurrentversion)) },
       { text: 'ACTUALIZAR', handler: () => void this.openStore(storeUrl) },
     ]);
   }
@@ -419,7 +438,7 @@ export class AppComponent implements OnInit {
       return;
     }
     this.isInValidBrowserFlag.set(true);
-    this.isMaintenanceModeEnabled.set(true);
+    this.showMaintenanceView();
     this.appUtils.setDataEvent(DISABLE_HEADER, true);
     this.translate.get(INVALID_BROWSER_TEXT_1).subscribe((text: unknown) => {
       // Sent only once the bundle gives the text, not its key.

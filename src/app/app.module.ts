@@ -16,11 +16,10 @@ import { provideKavoriTranslations } from './core/i18n';
 import { provideAppStorage } from './core/services/app-storage.service';
 import { provideTokenRefresh } from './core/services/refresh-token.service';
 import { providePlatform, provideSurveySdkLoader } from './platform';
-import { UnderMaintenanceModule } from './under-maintenance/under-maintenance.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet, UnderMaintenanceModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),

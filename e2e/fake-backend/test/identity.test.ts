@@ -205,6 +205,14 @@ describe('portal content', () => {
     expect(first?.data).toContain('Términos y condiciones');
   });
 
+  it("gives the help chat's token to its own user only", async () => {
+    const { IdToken } = await client().issueToken({ 'custom:UUID': 'u-1' });
+    const own = await portal('/api/zd/web/widget/chat/uuid/u-1/token?_format=json', IdToken);
+    expect(own.status).toBe(200);
+    expect(((await own.json()) as { token?: string }).token).toBeTruthy();
+    expect((await portal('/api/zd/web/widget/chat/uuid/u-2/token?_format=json', IdToken)).status).toBe(403);
+  });
+
   it('wants the ID token for the web-view links', async () => {
     expect((await fetch(`${origin()}/portal-v2/api/entity/mobile/1/webviews?anonId=a&_format=json`)).status).toBe(401);
   });

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { Title } from '@angular/platform-browser';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, TITLE } from '../core/constants';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { SESSION_LOCAL_KEYS } from '../core/session';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 
 /** The server's own text of a failed request, when it gave one. */
@@ -41,7 +40,7 @@ export class DashboardPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.dashboard);
-    const uuid = localStorage.getItem(SESSION_LOCAL_KEYS.userUUID);
+    const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID);
     if (uuid) void this.getAccounts(uuid);
   }
 

@@ -12,7 +12,7 @@ import { Subject } from 'rxjs';
 
 import { AbstractCommonClass } from '../core/abstract-common';
 import { APP_CONFIG } from '../core/config/app-config';
-import { AUTH_BY_EMAIL, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
+import { AUTH_BY_EMAIL, EVENT_TOPICS, LOCAL_KEYS, ROUTES, TITLE } from '../core/constants';
 import type { SignInResponse } from '../core/models/identity';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
@@ -43,9 +43,6 @@ import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.compon
 export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
 export const SIGN_IN_UNAVAILABLE_TEXT = 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.';
 export const ENTER_EMAIL_ALERT = 'Ingrese su correo electrónico para continuar';
-/** Local storage: the e-mail that logout remembered for this page. */
-export const CURRENT_LOGGED_IN_USER = 'currentLoggedInUser';
-const IS_FROM_HE_OTP = 'isFromHeOTP';
 
 const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
 
@@ -106,10 +103,10 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.login);
-    if (localStorage.getItem(IS_FROM_HE_OTP) !== null) void this.appUtils.clearSessionForSetPasswordFlow();
+    if (localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP) !== null) void this.appUtils.clearSessionForSetPasswordFlow();
     // A password the code page never took does not outlive the visit.
     this.handOver.take(SIGN_IN_PASSWORD_HAND_OVER);
-    this.loginForm.controls.email.setValue(localStorage.getItem(CURRENT_LOGGED_IN_USER) ?? '');
+    this.loginForm.controls.email.setValue(localStorage.getItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER) ?? '');
     this.loginForm.controls.password.setValue('');
     void this.rememberDeviceId();
     this.applyPageState(this.navigationState());
@@ -117,8 +114,8 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   ionViewWillLeave(): void {
     this.alert().hideAlert();
-    if (localStorage.getItem(CURRENT_LOGGED_IN_USER) !== null) this.loginForm.controls.email.setValue('');
-    localStorage.removeItem(CURRENT_LOGGED_IN_USER);
+    if (localStorage.getItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER) !== null) this.loginForm.controls.email.setValue('');
+    localStorage.removeItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER);
   }
 
   onFocus(): void {

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, inje
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PLAIN_TOPICS } from '../core/constants';
+import { LOCAL_KEYS, PLAIN_TOPICS } from '../core/constants';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { IS_SITE_UNDER_MAINTENANCE, maintenanceOf } from '../core/start-up';
+import { maintenanceOf } from '../core/start-up';
+import { INVALID_BROWSER_TEXT_1, INVALID_BROWSER_TEXT_2 } from './under-maintenance.texts';
 
-export const INVALID_BROWSER_TEXT_1 = 'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT1';
-export const INVALID_BROWSER_TEXT_2 = 'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT2';
+export { INVALID_BROWSER_TEXT_1, INVALID_BROWSER_TEXT_2 } from './under-maintenance.texts';
 
 /**
  * The full-screen notice shown instead of the app: maintenance (with a
@@ -74,7 +74,7 @@ export class UnderMaintenanceComponent implements OnInit {
     const maintenance = maintenanceOf(answer);
     // An answer without the switch says nothing about maintenance: stay.
     if (!maintenance || maintenance.enable) return;
-    localStorage.setItem(IS_SITE_UNDER_MAINTENANCE, 'false');
+    localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'false');
     this.events.publish(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, { status: true });
     await this.dismiss();
   }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/app-config';
 import type { CountryCode } from '../config/app-config';
+import { APP_STORAGE_KEYS, LOCAL_KEYS } from './storage-keys';
 
 // Every value below travels on the buses, into storage or to a back end, so
 // the texts (typos included) must stay exactly as they are.
@@ -67,24 +68,27 @@ export const DATA_BUS_KEYS = {
   EVENT_IS_DESKTOP: 'isDesktop',
   LOAN_CARD_LOAD: 'loanCardLoad',
   NEW_COMPRAS_DATA_AVAIL: 'set_new_data_compras',
-  PHONE_NO_FOR_RECHARGE: 'phoneNoForRecharge',
+  PHONE_NO_FOR_RECHARGE: APP_STORAGE_KEYS.PHONE_NO_FOR_RECHARGE,
   REFRESH_ACCOUNTS_LIST: 'refresh_accounts_list',
   REFRESH_COMPRAS_TAB: 'refresh_compras_tab',
   RELOAD: 'reload',
   RESETCOMPRAR: 'resetComprar',
   ROUTE_CHANGE: 'route_change',
-  SET_ACTIVE_FLOATING_TAB: 'setActiveFloatingTab',
+  SET_ACTIVE_FLOATING_TAB: APP_STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB,
   UPDATE_BILLING_CARD: 'update_billing_card',
 } as const;
 
-/** Storage keys named here; the last two are data-bus keys of the same text. */
+/**
+ * The storage keys `AppConstants` names, taken from the register; the last
+ * two are also data-bus keys of the same text.
+ */
 export const STORAGE_KEYS = {
-  BROWSER_HISTORY_STACK: 'browserHistory',
-  BROWSER_FORWARD_HISTORY_STACK: 'browserForwardHistoryStack',
-  PAYMENT_TYPE_FOR_DEEPLINK: 'payment_type_for_deeplink',
-  USER_DETAILS: 'userDetails',
-  SET_ACTIVE_FLOATING_TAB: DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB,
-  PHONE_NO_FOR_RECHARGE: DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE,
+  BROWSER_HISTORY_STACK: LOCAL_KEYS.BROWSER_HISTORY,
+  BROWSER_FORWARD_HISTORY_STACK: LOCAL_KEYS.BROWSER_FORWARD_HISTORY_STACK,
+  PAYMENT_TYPE_FOR_DEEPLINK: LOCAL_KEYS.PAYMENT_TYPE_FOR_DEEPLINK,
+  USER_DETAILS: APP_STORAGE_KEYS.USER_DETAILS,
+  SET_ACTIVE_FLOATING_TAB: APP_STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB,
+  PHONE_NO_FOR_RECHARGE: APP_STORAGE_KEYS.PHONE_NO_FOR_RECHARGE,
 } as const;
 
 export type EventTopic = (typeof EVENT_TOPICS)[keyof typeof EVENT_TOPICS] | (typeof PLAIN_TOPICS)[keyof typeof PLAIN_TOPICS];

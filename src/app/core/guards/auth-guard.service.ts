@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type CanActivateFn, type UrlTree } from '@angular/router';
 
-import { ROUTES } from '../constants';
+import { APP_STORAGE_KEYS, LOCAL_KEYS, ROUTES } from '../constants';
 import { AppStorage } from '../services/app-storage.service';
-import { IS_SESSION_AVAILABLE, USER_UUID } from './session-keys';
 
 /**
  * Every page of the tab frame. Without a stored session (flag and user id:
@@ -15,7 +14,7 @@ export class AuthGuardService {
   private readonly router = inject(Router);
 
   async canActivate(): Promise<boolean | UrlTree> {
-    const signedIn = (await this.storage.getFromStorage(IS_SESSION_AVAILABLE)) === 'true' && !!localStorage.getItem(USER_UUID);
+    const signedIn = (await this.storage.getFromStorage(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE)) === 'true' && !!localStorage.getItem(LOCAL_KEYS.USER_UUID);
     return signedIn || this.router.createUrlTree(['/', ROUTES.loginMethod]);
   }
 }

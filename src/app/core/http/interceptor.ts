@@ -6,8 +6,8 @@ import { EMPTY, type Observable, defer, from, of, throwError, timer } from 'rxjs
 import { catchError, switchMap } from 'rxjs/operators';
 
 import { APP_CONFIG } from '../config/app-config';
+import { LOCAL_KEYS } from '../constants/storage-keys';
 import { AppUtils } from '../services/app-utils.service';
-import { SESSION_UTIL_KEYS } from '../services/app-utils-session';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
 import { TokenGate } from './token-gate';
@@ -130,7 +130,7 @@ export class Interceptor implements HttpInterceptor {
   }
 
   private passesAtOnce(address: string): boolean {
-    const userId = localStorage.getItem(SESSION_UTIL_KEYS.USER_UUID) ?? '';
+    const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     return (
       address.includes(REFRESH_TOKEN_PATH) || address.includes('/users/' + userId + '/token') || address.includes('.json') || address.includes('assets')
     );
@@ -213,13 +213,13 @@ export class Interceptor implements HttpInterceptor {
   /** Refresh and ID tokens go to the identity API only. */
   private refreshHeaders(darPath: string): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (REFRESH_HEADER_PATHS.some((part) => darPath.includes(part))) headers['x-refresh-token'] = localStorage.getItem(SESSION_UTIL_KEYS.REFRESH_TOKEN) ?? '';
+    if (REFRESH_HEADER_PATHS.some((part) => darPath.includes(part))) headers['x-refresh-token'] = localStorage.getItem(LOCAL_KEYS.REFRESH_TOKEN) ?? '';
     if (darPath.includes(REFRESH_TOKEN_PATH)) headers['x-id-token'] = this.appUtils.token;
     return headers;
   }
 
   private skewKindOf(method: string, address: string): SkewKind {
-    const userId = localStorage.getItem(SESSION_UTIL_KEYS.USER_UUID) ?? '';
+    const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     if (address.includes(REFRESH_TOKEN_PATH) || address.includes('/users/' + userId + '/token') || address.includes('/users/sts-credential')) {
       return 'refresh';
     }

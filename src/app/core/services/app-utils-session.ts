@@ -2,30 +2,10 @@ import { Sha256 } from '@aws-crypto/sha256-js';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { IS_FROM_HE_OTP, USER_UUID } from '../guards/session-keys';
+import { LOCAL_KEYS } from '../constants/storage-keys';
 import type { HelpSettings } from '../models/app-configuration';
 
 dayjs.extend(utc);
-
-/** Web-view local-storage keys read or written by the session utilities. */
-export const SESSION_UTIL_KEYS = {
-  ID_TOKEN: 'IdToken',
-  ACCESS_TOKEN: 'AccessToken',
-  REFRESH_TOKEN: 'RefreshToken',
-  CURRENT_USER: 'currentuser',
-  USER_UUID,
-  SECURE_LOGIN: 'secureLogin',
-  TOKEN_EXPIRY: 'tokenexpiry',
-  TOKEN_SERVER_REQUEST_TIME: 'tokenServerRequestTime',
-  TOKEN_LOCAL_REQUEST_TIME: 'tokenLocalRequestTime',
-  AUTHENTICATION_PROVIDER: 'authenticationProvider',
-  USER_TYPE: 'userType',
-  USER_PHONE: 'userPhone',
-  CURRENT_LOGGED_IN_USER: 'currentLoggedInUser',
-  HELP_OBJECT: 'zendesk_help_object',
-  IS_FROM_HE_OTP,
-  IS_PAYMENT_REDIRECTION_REQ: 'isPaymentRedirectionReq',
-} as const;
 
 /** How the user signed in, as kept under "userType". */
 export const SIGNED_IN_AS = { email: 'EL', social: 'SL', phoneCode: 'OTP', headerEnrichment: 'HE' } as const;
@@ -53,9 +33,14 @@ export const BROWSER_REOPEN_GUARD_MS = 2000;
 /** The working expiry of a token is this much before its real one. */
 export const TOKEN_MARGIN_MS = 300_000;
 
+/** The working expiry of a token: `exp` in ms, five minutes early. */
+export function workingExpiry(expSeconds: number): number {
+  return expSeconds * 1000 - TOKEN_MARGIN_MS;
+}
+
 /** The stored help settings, or undefined when none are stored or they do not parse. */
 export function readStoredHelp(): Partial<HelpSettings> | undefined {
-  const raw = localStorage.getItem(SESSION_UTIL_KEYS.HELP_OBJECT);
+  const raw = localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT);
   if (!raw) return undefined;
   try {
     const help: unknown = JSON.parse(raw);

@@ -1,10 +1,8 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton, ToastController } from '@ionic/angular';
@@ -15,7 +13,7 @@ import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import { defer, firstValueFrom, from, of } from 'rxjs';
 
 import { APP_CONFIG, isOn, type CountryCode } from '../config/app-config';
-import { COUNTRY_CODE_NUM, MIN_DESKTOP_SUPPORT_WIDTH } from '../constants';
+import { APP_STORAGE_KEYS, COUNTRY_CODE_NUM, LOCAL_KEYS, MIN_DESKTOP_SUPPORT_WIDTH } from '../constants';
 import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_FLOW_TYPE, STORAGE_KEYS, type AccountType, type PaymentFlowType } from '../constants/app-constants';
 import { HYBRID, POSTPAID, PREPAID, PREPAID_HOME, accountTypeFlagsFor, planKindOf, type AccountTypeFlags } from '../constants/plan-types';
 import { PAYMENT_FLOW_FIRST_PART_KEY, PAYMENT_ROUTE_FIRST_PART, ROUTES, type RouteKey } from '../constants/routes';
@@ -27,6 +25,7 @@ import { DevicePlatform, EngagementPlatform, ExternalBrowserPlatform, isInAppPat
 import { AppStorage } from './app-storage.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
+import { lazyController } from './lazy-controller';
 import { SegmentApiService, type PageRecord } from './segment-api.service';
 import { AUTH_BY_MSIDN, DEFAULT_ERROR_MESSAGE, FILE_TYPE } from '../constants/app-constants';
 import { urlPath } from '../http/api-address';
@@ -40,9 +39,9 @@ import {
   PAYMENT_FLOW_NAME,
   PAYMENT_RESEND_LOCK_SECONDS,
   RESEND_LOCK_SECONDS,
-  SESSION_UTIL_KEYS,
   SIGNED_IN_AS,
   TOKEN_MARGIN_MS,
+  workingExpiry,
   isPdfAddress,
   isPlainScriptName,
   readStoredHelp,
@@ -141,8 +140,14 @@ const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 @Injectable({ providedIn: 'root' })
 export class AppUtils {
   private readonly config = inject(APP_CONFIG);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  // Fetched on first use: alerts and the loading overlay are not needed to start.
+  private readonly alertController = lazyController(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadingController = lazyController(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -189,14 +194,14 @@ export class AppUtils {
   readonly noop = (): void => undefined;
 
   // Keys of AppStorage.
-  readonly USER_EMAIL = 'user_email';
-  readonly IS_SESSION_AVAILABLE = 'is_session_available';
-  readonly IS_SELECTED_ACCOUNT = 'is_selected_account';
-  readonly USER_ACCOUNTS = 'user_accounts';
+  readonly USER_EMAIL = APP_STORAGE_KEYS.USER_EMAIL;
+  readonly IS_SESSION_AVAILABLE = APP_STORAGE_KEYS.IS_SESSION_AVAILABLE;
+  readonly IS_SELECTED_ACCOUNT = APP_STORAGE_KEYS.IS_SELECTED_ACCOUNT;
+  readonly USER_ACCOUNTS = APP_STORAGE_KEYS.USER_ACCOUNTS;
   /** Also a data-bus key. */
-  readonly USER_ACCOUNT_DATA = 'user_account_data';
-  readonly AMPLIFY_ACCESS_TOKEN = 'amplify_access_token';
-  readonly AMPLIFY_REFRESH_TOKEN = 'amplify_refresh_token';
+  readonly USER_ACCOUNT_DATA = APP_STORAGE_KEYS.USER_ACCOUNT_DATA;
+  readonly AMPLIFY_ACCESS_TOKEN = APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN;
+  readonly AMPLIFY_REFRESH_TOKEN = APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN;
 
   readonly zelnorCountries: readonly string[] = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'];
   readonly countriesOpenIframe: readonly string[] = ['CO', 'NI', 'SV', 'PA', 'BO'];
@@ -253,7 +258,7 @@ export class AppUtils {
     }
     this.loadingQueue[0] = 1;
     this.isLoading = true;
-    const created = this.loadingController.create({ spinner: 'crescent', cssClass: 'generic-loader' });
+    const created = this.loadingController().then((controller) => controller.create({ spinner: 'crescent', cssClass: 'generic-loader' }));
     const request: OverlayRequest = {
       released: false,
       shown: created
@@ -292,7 +297,7 @@ export class AppUtils {
 
   /** The standard modal message; a tap outside does not close it. */
   async presentCustomAlert(header: string, message: string, buttons: (AlertButton | string)[], cssClass?: string): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header,
       message,
       buttons,
@@ -305,7 +310,7 @@ export class AppUtils {
   }
 
   async presentSimpleAlert(header: string): Promise<void> {
-    const alert = await this.alertController.create({ header, buttons: ['OK'], backdropDismiss: false });
+    const alert = await (await this.alertController()).create({ header, buttons: ['OK'], backdropDismiss: false });
     await alert.present();
     this.setAlertElementIds();
   }
@@ -322,7 +327,7 @@ export class AppUtils {
           this.text('CANCEL'),
           this.text('GENERIC.CONTINUE'),
         ]);
-        const alert = await this.alertController.create({
+        const alert = await (await this.alertController()).create({
           mode: 'ios',
           header,
           cssClass: 'contact-alert',
@@ -1302,9 +1307,9 @@ export class AppUtils {
     const page = window as SurveyPage;
     const quandrel = (page.quandrel ??= {});
     const nps = (quandrel.nps ??= {});
-    nps['user_email'] = localStorage.getItem('currentuser') ?? '';
+    nps['user_email'] = localStorage.getItem(LOCAL_KEYS.CURRENT_USER) ?? '';
     nps['channel_type'] = this.isPlatformBrowser() ? 'WEB' : 'APP';
-    nps['uuid'] = localStorage.getItem('userUUID') ?? '';
+    nps['uuid'] = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     nps['app_version'] = this.config.APP_VERSION;
     nps['country'] = this.countryCode;
     for (const key of ['transaction_type', 'transaction_id', 'payment_method', 'transaction_result']) delete nps[key];
@@ -1470,7 +1475,7 @@ export class AppUtils {
   /** The signed self-care link; `exp` is taken once, for the hash and the link alike. */
   async generateOrvoSelfLoginUrl(businessUnit: string, accountID: string, redirect: string, email?: string | null): Promise<string> {
     const exp = selfCareExpiry();
-    const sub = localStorage.getItem(SESSION_UTIL_KEYS.USER_UUID) ?? '';
+    const sub = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     const appID = this.config.APP_ID;
     const mail = email ?? '';
     const hash = await sha256Hex(businessUnit + accountID + exp + appID + mail + sub + this.config.PRE_SHARED_SECRET);
@@ -1496,7 +1501,7 @@ export class AppUtils {
     await firstValueFrom(this.updateToken());
     // The ID token goes to a configured portal only.
     if (!this.isPortalBase(serverBase)) return;
-    const uuid = localStorage.getItem(SESSION_UTIL_KEYS.USER_UUID) ?? '';
+    const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     let chatToken: string;
     try {
       chatToken = await this.helpChat.fetchChatToken(serverBase + urlPath`/api/zd/web/widget/chat/uuid/${uuid}/token` + '?_format=json', this.token);
@@ -1607,8 +1612,8 @@ export class AppUtils {
    */
   updateToken(): Observable<string> {
     return defer(() => {
-      const stored = localStorage.getItem(SESSION_UTIL_KEYS.ID_TOKEN);
-      if (stored || !localStorage.getItem(SESSION_UTIL_KEYS.TOKEN_EXPIRY)) {
+      const stored = localStorage.getItem(LOCAL_KEYS.ID_TOKEN);
+      if (stored || !localStorage.getItem(LOCAL_KEYS.TOKEN_EXPIRY)) {
         this.token = stored ?? '';
         return of(this.token);
       }
@@ -1620,10 +1625,10 @@ export class AppUtils {
   decodeUserIDToken(idToken: string): IdTokenClaims | undefined {
     const claims = usableClaims(idToken);
     if (!claims) return undefined;
-    localStorage.setItem(SESSION_UTIL_KEYS.CURRENT_USER, typeof claims.email === 'string' ? claims.email : '');
-    localStorage.setItem(SESSION_UTIL_KEYS.USER_UUID, claims['custom:UUID']);
-    if (claims.secLogin !== undefined) localStorage.setItem(SESSION_UTIL_KEYS.SECURE_LOGIN, String(claims.secLogin));
-    localStorage.setItem(SESSION_UTIL_KEYS.TOKEN_EXPIRY, JSON.stringify(claims.exp * 1000 - TOKEN_MARGIN_MS));
+    localStorage.setItem(LOCAL_KEYS.CURRENT_USER, typeof claims.email === 'string' ? claims.email : '');
+    localStorage.setItem(LOCAL_KEYS.USER_UUID, claims['custom:UUID']);
+    if (claims.secLogin !== undefined) localStorage.setItem(LOCAL_KEYS.SECURE_LOGIN, String(claims.secLogin));
+    localStorage.setItem(LOCAL_KEYS.TOKEN_EXPIRY, JSON.stringify(workingExpiry(claims.exp)));
     this.setTokenIssuedTime(claims);
     return claims;
   }
@@ -1632,20 +1637,20 @@ export class AppUtils {
   setTokenIssuedTime(claims: IdTokenClaims | null | undefined): boolean {
     const iat = claims?.iat;
     if (typeof iat !== 'number' || !Number.isFinite(iat)) {
-      localStorage.removeItem(SESSION_UTIL_KEYS.TOKEN_SERVER_REQUEST_TIME);
-      localStorage.removeItem(SESSION_UTIL_KEYS.TOKEN_LOCAL_REQUEST_TIME);
+      localStorage.removeItem(LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME);
+      localStorage.removeItem(LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME);
       return true;
     }
-    localStorage.setItem(SESSION_UTIL_KEYS.TOKEN_SERVER_REQUEST_TIME, String(iat * 1000 - TOKEN_MARGIN_MS));
-    localStorage.setItem(SESSION_UTIL_KEYS.TOKEN_LOCAL_REQUEST_TIME, String(Date.now()));
+    localStorage.setItem(LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME, String(iat * 1000 - TOKEN_MARGIN_MS));
+    localStorage.setItem(LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME, String(Date.now()));
     return true;
   }
 
   /** The token only looks expired because the device clock stood past its expiry when it arrived. */
   chkTokenExpiredByAWSTime(skipReceiptCheck = false): boolean {
-    const server = storedNumber(SESSION_UTIL_KEYS.TOKEN_SERVER_REQUEST_TIME);
-    const local = storedNumber(SESSION_UTIL_KEYS.TOKEN_LOCAL_REQUEST_TIME);
-    const expiry = storedNumber(SESSION_UTIL_KEYS.TOKEN_EXPIRY);
+    const server = storedNumber(LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME);
+    const local = storedNumber(LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME);
+    const expiry = storedNumber(LOCAL_KEYS.TOKEN_EXPIRY);
     if (server === undefined || local === undefined || expiry === undefined) return false;
     return local > server && Date.now() > expiry && (skipReceiptCheck || local > expiry);
   }
@@ -1675,7 +1680,7 @@ export class AppUtils {
 
   /** The session was opened by header enrichment or a phone code. */
   isHEOTPUserLoggedIn(): boolean {
-    return localStorage.getItem(SESSION_UTIL_KEYS.SECURE_LOGIN) === 'false';
+    return localStorage.getItem(LOCAL_KEYS.SECURE_LOGIN) === 'false';
   }
 
   /**
@@ -1702,9 +1707,9 @@ export class AppUtils {
     }
     this.decodeUserIDToken(idToken);
     this.token = idToken;
-    localStorage.setItem(SESSION_UTIL_KEYS.ID_TOKEN, idToken);
-    localStorage.setItem(SESSION_UTIL_KEYS.ACCESS_TOKEN, accessToken);
-    if (!localStorage.getItem(SESSION_UTIL_KEYS.IS_FROM_HE_OTP)) {
+    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, idToken);
+    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, accessToken);
+    if (!localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
       void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
     }
     void this.hideLoading();
@@ -1714,12 +1719,12 @@ export class AppUtils {
   setAuthenticationProvider(method: string, provider: string): void {
     this.dataService.loggedinMethod = method;
     this.dataService.authenticationProvider = provider;
-    localStorage.setItem(SESSION_UTIL_KEYS.AUTHENTICATION_PROVIDER, provider);
+    localStorage.setItem(LOCAL_KEYS.AUTHENTICATION_PROVIDER, provider);
   }
 
   /** The `trace` of an identity-API write to this address. */
   getTraceObject(url: string): TraceRecord {
-    const byLine = localStorage.getItem(SESSION_UTIL_KEYS.AUTHENTICATION_PROVIDER) === AUTH_BY_MSIDN;
+    const byLine = localStorage.getItem(LOCAL_KEYS.AUTHENTICATION_PROVIDER) === AUTH_BY_MSIDN;
     return {
       creationChannel: this.isDesktop() ? 'zelnorweb' : 'zelnor',
       creationChannelType: !byLine ? 'email' : url.includes('login/phone/he') ? 'he' : 'otp',
@@ -1740,8 +1745,8 @@ export class AppUtils {
   ): Promise<void> {
     this.segmentTrackWithAccountDetails('Logout Attempted', [{ field: 'logout_method', value: LOGOUT_METHOD }]);
     if (this.countryCode === 'PY' && otpFlow) {
-      if (paymentRedirect) localStorage.setItem(SESSION_UTIL_KEYS.IS_PAYMENT_REDIRECTION_REQ, 'true');
-      localStorage.setItem(SESSION_UTIL_KEYS.IS_FROM_HE_OTP, 'true');
+      if (paymentRedirect) localStorage.setItem(LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ, 'true');
+      localStorage.setItem(LOCAL_KEYS.IS_FROM_HE_OTP, 'true');
       await this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login]);
       return;
     }
@@ -1757,10 +1762,10 @@ export class AppUtils {
     let kept: { userType: string | null; email: string | null; phone: string | null; help: string | null };
     try {
       kept = {
-        userType: localStorage.getItem(SESSION_UTIL_KEYS.USER_TYPE),
-        email: localStorage.getItem(SESSION_UTIL_KEYS.CURRENT_USER),
-        phone: localStorage.getItem(SESSION_UTIL_KEYS.USER_PHONE),
-        help: localStorage.getItem(SESSION_UTIL_KEYS.HELP_OBJECT),
+        userType: localStorage.getItem(LOCAL_KEYS.USER_TYPE),
+        email: localStorage.getItem(LOCAL_KEYS.CURRENT_USER),
+        phone: localStorage.getItem(LOCAL_KEYS.USER_PHONE),
+        help: localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT),
       };
       this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
     } catch (error) {
@@ -1783,7 +1788,7 @@ export class AppUtils {
     }
     this.segment.clearIdentify();
     const flagStored = this.storage.setIntoStorage(this.IS_SESSION_AVAILABLE, 'false').catch(this.noop);
-    if (kept.help !== null) localStorage.setItem(SESSION_UTIL_KEYS.HELP_OBJECT, kept.help);
+    if (kept.help !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, kept.help);
     this.isZenDeskScriptLoaded = false;
     this.chatSession++;
     await flagStored;
@@ -1794,8 +1799,8 @@ export class AppUtils {
   /** The phone and e-mail sign-in pages, entered with "isFromHeOTP" set. */
   async clearSessionForSetPasswordFlow(): Promise<void> {
     await this.clearSession(true);
-    localStorage.removeItem(SESSION_UTIL_KEYS.IS_FROM_HE_OTP);
-    localStorage.removeItem(SESSION_UTIL_KEYS.IS_PAYMENT_REDIRECTION_REQ);
+    localStorage.removeItem(LOCAL_KEYS.IS_FROM_HE_OTP);
+    localStorage.removeItem(LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ);
   }
 
   private async openExternalPage(url: string, title: string, target: string, inPage: boolean, shownUrl: string): Promise<void> {
@@ -1836,18 +1841,18 @@ export class AppUtils {
   private async restoreTokenFromStorage(): Promise<string> {
     const kept = await this.storage.getFromStorage(this.AMPLIFY_ACCESS_TOKEN).catch(() => null);
     this.token = typeof kept === 'string' ? kept : '';
-    if (this.token) localStorage.setItem(SESSION_UTIL_KEYS.ID_TOKEN, this.token);
+    if (this.token) localStorage.setItem(LOCAL_KEYS.ID_TOKEN, this.token);
     return this.token;
   }
 
   private pageAfterLogout(rememberUser: boolean, loginMethodPage: boolean, kept: { userType: string | null; email: string | null; phone: string | null }): string[] {
     if (rememberUser) {
       if (kept.userType === SIGNED_IN_AS.phoneCode) {
-        if (kept.phone !== null) localStorage.setItem(SESSION_UTIL_KEYS.USER_PHONE, kept.phone);
+        if (kept.phone !== null) localStorage.setItem(LOCAL_KEYS.USER_PHONE, kept.phone);
         return ['/', ROUTES.loginMethod, ROUTES.phoneLogin];
       }
       if (kept.userType === SIGNED_IN_AS.email) {
-        if (kept.email !== null) localStorage.setItem(SESSION_UTIL_KEYS.CURRENT_LOGGED_IN_USER, kept.email);
+        if (kept.email !== null) localStorage.setItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER, kept.email);
         return ['/', ROUTES.loginMethod, ROUTES.login];
       }
       return ['/', ROUTES.loginMethod];

@@ -6,6 +6,7 @@ import { catchError } from 'rxjs/operators';
 import { NativeHttpPlatform } from '../../platform/native-http';
 import { APP_CONFIG, isOn } from '../config/app-config';
 import { DATA_BUS_KEYS } from '../constants/app-constants';
+import { LOCAL_KEYS } from '../constants/storage-keys';
 import { answerOf } from '../http/answer-of';
 import { accountPathFor, urlPath } from '../http/api-address';
 import { failureFields, failureMessage, rawResponseOf, requestUrlOf } from '../http/failure';
@@ -76,7 +77,7 @@ export class KavoriApiService {
   }
 
   getUserUUID(): string {
-    return localStorage.getItem('userUUID') ?? '';
+    return localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
   }
 
   /** The account-kind segment of per-account portal paths. */

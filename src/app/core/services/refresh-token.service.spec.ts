@@ -11,7 +11,8 @@ import { AppUtils } from './app-utils.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
-import { RefreshTokenClass, provideTokenRefresh, workingExpiry, type TokenCheckAnswer } from './refresh-token.service';
+import { workingExpiry } from './app-utils-session';
+import { RefreshTokenClass, provideTokenRefresh, type TokenCheckAnswer } from './refresh-token.service';
 
 const NOW = Date.UTC(2030, 0, 1, 9, 0, 0);
 const SERVER = 'https://portal.example/v2';

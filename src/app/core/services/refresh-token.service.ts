@@ -4,10 +4,11 @@ import { Subject, firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
+import { LOCAL_KEYS } from '../constants/storage-keys';
 import { TokenGate } from '../http/token-gate';
 import type { IdTokenClaims, TokenRefreshResponse } from '../models/identity';
 import { AppStorage } from './app-storage.service';
-import { SESSION_UTIL_KEYS, TOKEN_MARGIN_MS } from './app-utils-session';
+import { workingExpiry } from './app-utils-session';
 import { AppUtils } from './app-utils.service';
 import { Events, type TopicSubscription } from './events.service';
 import { HeReauthentication } from './he-reauth';
@@ -27,12 +28,7 @@ export interface TokenCheckAnswer {
 /** Phone-code sessions and e-mail-like sessions differ only in how a failed refresh retries. */
 type FailureRule = 'email' | 'phone';
 
-const { ID_TOKEN, ACCESS_TOKEN, TOKEN_EXPIRY, USER_UUID, SECURE_LOGIN, CURRENT_USER, USER_TYPE } = SESSION_UTIL_KEYS;
-
-/** The working expiry of a token: `exp` in ms, five minutes early. */
-export function workingExpiry(expSeconds: number): number {
-  return expSeconds * 1000 - TOKEN_MARGIN_MS;
-}
+const { ID_TOKEN, ACCESS_TOKEN, TOKEN_EXPIRY, USER_UUID, SECURE_LOGIN, CURRENT_USER, USER_TYPE } = LOCAL_KEYS;
 
 function claimsOf(token: string): IdTokenClaims | undefined {
   try {

@@ -12,7 +12,8 @@ import {
 } from '../../platform/testing/fake-platform';
 import { AnalyticsPlatform } from '../../platform/analytics';
 import { APP_CONFIG, AppConfig, type AppSettings } from '../config/app-config';
-import { ANONYMOUS_ID_STORAGE_KEY, SegmentApiService } from './segment-api.service';
+import { LOCAL_KEYS } from '../constants/storage-keys';
+import { SegmentApiService } from './segment-api.service';
 
 const LOCAL_API = 'http://127.0.0.1:4300/analytics/v1';
 
@@ -210,23 +211,23 @@ describe('SegmentApiService anonymous id', () => {
     const { facade } = setup({ settings, platforms });
     expect(facade.getAnonymousId()).toBeUndefined();
     await delivered(facade);
-    expect(localStorage.getItem(ANONYMOUS_ID_STORAGE_KEY)).toBe(id);
+    expect(localStorage.getItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID)).toBe(id);
     expect(facade.getAnonymousId()).toBe(id);
     expect(facade.configuredId).toBe(id);
   });
 
   it('a stored id is answered without asking the library', () => {
-    localStorage.setItem(ANONYMOUS_ID_STORAGE_KEY, 'kept');
+    localStorage.setItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID, 'kept');
     const { facade, web } = setup({ settings: BROWSER });
     expect(facade.getAnonymousId()).toBe('kept');
     expect(web.imports).toBe(0);
   });
 
   it('logout resets the identity and forgets the id; the next ask learns a fresh one', async () => {
-    localStorage.setItem(ANONYMOUS_ID_STORAGE_KEY, 'old');
+    localStorage.setItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID, 'old');
     const { facade, web } = setup({ settings: BROWSER });
     facade.clearIdentify();
-    expect(localStorage.getItem(ANONYMOUS_ID_STORAGE_KEY)).toBeNull();
+    expect(localStorage.getItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID)).toBeNull();
     expect(facade.getAnonymousId()).toBeUndefined();
     await delivered(facade);
     expect(web.analytics.calls).toEqual([{ call: 'reset' }]);
@@ -239,7 +240,7 @@ describe('SegmentApiService anonymous id', () => {
     const { facade, native } = setup({ settings: PHONE, platforms: ['android'] });
     native.anonymousIdAnswer = '';
     expect(await facade.configureAnonymousid()).toBeUndefined();
-    expect(localStorage.getItem(ANONYMOUS_ID_STORAGE_KEY)).toBeNull();
+    expect(localStorage.getItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID)).toBeNull();
     facade.clearIdentify();
     await delivered(facade);
     expect(native.calls).toEqual([{ call: 'reset' }]);

@@ -5,6 +5,7 @@ import { AnalyticsPlatform, WEB_ANALYTICS_LIBRARY_LOADER, openWebAnalytics, type
 import { DevicePlatform, type DeviceInfo } from '../../platform/device';
 import { NetworkPlatform } from '../../platform/network';
 import { APP_CONFIG } from '../config/app-config';
+import { LOCAL_KEYS } from '../constants/storage-keys';
 
 /** An analytics event as handed to the transport: name and ordered properties. */
 export interface TrackRecord {
@@ -25,8 +26,6 @@ export interface IdentifyRecord {
 
 export type AnalyticsUserAgent = 'web' | 'ios' | 'android';
 export type AnalyticsDeviceType = 'web' | 'mobile web' | 'app';
-
-export const ANONYMOUS_ID_STORAGE_KEY = 'segmentAnonymousId';
 
 // Calls waiting for the library beyond this are dropped rather than kept.
 const MAX_WAITING_CALLS = 200;
@@ -232,7 +231,7 @@ function withoutUnsentRawResponse(properties: Record<string, unknown>): Record<s
 
 function readStoredId(): string | undefined {
   try {
-    return localStorage.getItem(ANONYMOUS_ID_STORAGE_KEY) || undefined;
+    return localStorage.getItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID) || undefined;
   } catch {
     return undefined;
   }
@@ -240,7 +239,7 @@ function readStoredId(): string | undefined {
 
 function storeId(id: string): void {
   try {
-    localStorage.setItem(ANONYMOUS_ID_STORAGE_KEY, id);
+    localStorage.setItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID, id);
   } catch {
     // storage refused: the id is learned again next time
   }
@@ -248,7 +247,7 @@ function storeId(id: string): void {
 
 function removeStoredId(): void {
   try {
-    localStorage.removeItem(ANONYMOUS_ID_STORAGE_KEY);
+    localStorage.removeItem(LOCAL_KEYS.SEGMENT_ANONYMOUS_ID);
   } catch {
     // nothing stored then
   }

@@ -2,19 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG } from '../config/app-config';
-import { ROUTES } from '../constants';
+import { APP_STORAGE_KEYS, LOCAL_KEYS, ROUTES } from '../constants';
 import type { IdTokenClaims } from '../models/identity';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils, type SegmentProperty } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { SegmentApiService } from '../services/segment-api.service';
 import {
-  SESSION_LOCAL_KEYS as LOCAL,
-  SESSION_STORAGE_KEYS as STORED,
   SIGN_IN_CODES,
   USER_TYPE,
   readIdTokenClaims,
-  workingExpiry,
+  claimsWorkingExpiry,
   type MfaCode,
   type UserType,
 } from './sign-in-session';
@@ -112,26 +110,26 @@ const OTP_CHANNEL: Readonly<Record<MfaCode, string>> = {
 
 // Local keys the storing step writes before the session is marked.
 const TOKEN_FACTS: readonly string[] = [
-  LOCAL.idToken,
-  LOCAL.refreshToken,
-  LOCAL.accessToken,
-  LOCAL.currentUser,
-  LOCAL.secureLogin,
-  LOCAL.tokenExpiry,
-  LOCAL.tokenServerRequestTime,
-  LOCAL.tokenLocalRequestTime,
+  LOCAL_KEYS.ID_TOKEN,
+  LOCAL_KEYS.REFRESH_TOKEN,
+  LOCAL_KEYS.ACCESS_TOKEN,
+  LOCAL_KEYS.CURRENT_USER,
+  LOCAL_KEYS.SECURE_LOGIN,
+  LOCAL_KEYS.TOKEN_EXPIRY,
+  LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME,
+  LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME,
 ];
 
 const PHONE_CODE_WRITES: readonly string[] = [
-  LOCAL.idToken,
-  LOCAL.refreshToken,
-  LOCAL.secureLogin,
-  LOCAL.tokenExpiry,
-  LOCAL.tokenServerRequestTime,
-  LOCAL.tokenLocalRequestTime,
-  LOCAL.userUUID,
-  LOCAL.userType,
-  LOCAL.userPhone,
+  LOCAL_KEYS.ID_TOKEN,
+  LOCAL_KEYS.REFRESH_TOKEN,
+  LOCAL_KEYS.SECURE_LOGIN,
+  LOCAL_KEYS.TOKEN_EXPIRY,
+  LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME,
+  LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME,
+  LOCAL_KEYS.USER_UUID,
+  LOCAL_KEYS.USER_TYPE,
+  LOCAL_KEYS.USER_PHONE,
 ];
 
 function text(value: unknown): string {
@@ -175,28 +173,28 @@ export class SessionOpener {
       writeUserUUID: variant.userUUIDWhileDecoding,
     });
     this.appUtils.token = tokens.idToken;
-    localStorage.setItem(LOCAL.idToken, tokens.idToken);
-    localStorage.setItem(LOCAL.refreshToken, tokens.refreshToken);
-    localStorage.setItem(LOCAL.accessToken, tokens.accessToken);
+    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
+    localStorage.setItem(LOCAL_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, tokens.accessToken);
 
     const userEmail = variant.userEmailFromClaim ? text(tokens.claims.email) : request.email;
     const records: [string, string][] = [
-      [STORED.userEmail, userEmail],
-      [STORED.accessToken, tokens.idToken],
-      [STORED.refreshToken, tokens.refreshToken],
+      [APP_STORAGE_KEYS.USER_EMAIL, userEmail],
+      [APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, tokens.idToken],
+      [APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN, tokens.refreshToken],
     ];
     const stored = variant.serialStorage ? await this.writeInTurn(records) : await this.writeTogether(records);
     // The flag is what makes a restart find a session, so it is awaited:
     // without it, no page may behave as if one were open.
-    if (!stored || !(await this.write(STORED.sessionAvailable, 'true'))) {
-      const written = variant.userUUIDWhileDecoding ? [...TOKEN_FACTS, LOCAL.userUUID] : TOKEN_FACTS;
-      await this.takeBack(previousToken, written, [STORED.userEmail, STORED.accessToken, STORED.refreshToken]);
+    if (!stored || !(await this.write(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true'))) {
+      const written = variant.userUUIDWhileDecoding ? [...TOKEN_FACTS, LOCAL_KEYS.USER_UUID] : TOKEN_FACTS;
+      await this.takeBack(previousToken, written, [APP_STORAGE_KEYS.USER_EMAIL, APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN]);
       return 'storageFailed';
     }
 
     request.resetForm?.();
-    if (!variant.userUUIDWhileDecoding) this.rewrite(LOCAL.userUUID, tokens.uuid);
-    this.rewrite(LOCAL.userType, variant.userType);
+    if (!variant.userUUIDWhileDecoding) this.rewrite(LOCAL_KEYS.USER_UUID, tokens.uuid);
+    this.rewrite(LOCAL_KEYS.USER_TYPE, variant.userType);
     if (variant.identity) this.setSegmentIdentity();
     if (variant.signUpFlag) this.dataService.setIsRedirectFromSignUP(true);
     this.openNext(this.destination(request));
@@ -216,10 +214,10 @@ export class SessionOpener {
     if (!claims) return undefined;
     this.userUUID = text(claims['custom:UUID']);
     this.userEmail = text(claims.email);
-    if (!options.skipCurrentUser) localStorage.setItem(LOCAL.currentUser, options.currentUser ?? this.userEmail);
-    if (options.writeUserUUID) this.rewrite(LOCAL.userUUID, this.userUUID);
-    localStorage.setItem(LOCAL.secureLogin, text(claims.secLogin));
-    localStorage.setItem(LOCAL.tokenExpiry, JSON.stringify(workingExpiry(claims)));
+    if (!options.skipCurrentUser) localStorage.setItem(LOCAL_KEYS.CURRENT_USER, options.currentUser ?? this.userEmail);
+    if (options.writeUserUUID) this.rewrite(LOCAL_KEYS.USER_UUID, this.userUUID);
+    localStorage.setItem(LOCAL_KEYS.SECURE_LOGIN, text(claims.secLogin));
+    localStorage.setItem(LOCAL_KEYS.TOKEN_EXPIRY, JSON.stringify(claimsWorkingExpiry(claims)));
     this.appUtils.setTokenIssuedTime(claims);
     this.dataService.setSessionAlert(false);
     return claims;
@@ -250,10 +248,10 @@ export class SessionOpener {
       void this.appUtils.hideLoading();
       return 'rejected';
     }
-    localStorage.setItem(LOCAL.refreshToken, tokens.refreshToken);
+    localStorage.setItem(LOCAL_KEYS.REFRESH_TOKEN, tokens.refreshToken);
     this.appUtils.setIntervalForOTP('');
-    this.rewrite(LOCAL.userPhone, phoneNumber);
-    this.rewrite(LOCAL.userType, USER_TYPE.phoneCode);
+    this.rewrite(LOCAL_KEYS.USER_PHONE, phoneNumber);
+    this.rewrite(LOCAL_KEYS.USER_TYPE, USER_TYPE.phoneCode);
     const stored = this.storeToken(tokens, false);
     this.appUtils.segmentTrack(LOGIN_SUCCEEDED, []);
     return stored;
@@ -270,7 +268,7 @@ export class SessionOpener {
       this.openNext(['/', ROUTES.dashboard], { addServiceSuccess: true });
       return 'opened';
     }
-    localStorage.setItem(LOCAL.accessToken, accessToken);
+    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, accessToken);
     return this.storeToken(tokens, true);
   }
 
@@ -281,16 +279,16 @@ export class SessionOpener {
   private async storeToken(tokens: Tokens, linking: boolean): Promise<SessionOutcome> {
     const previousToken = this.appUtils.token;
     this.appUtils.token = tokens.idToken;
-    localStorage.setItem(LOCAL.idToken, tokens.idToken);
+    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
     this.decodeIDToken(tokens.idToken, { skipCurrentUser: true, writeUserUUID: true });
-    localStorage.setItem(LOCAL.idToken, tokens.idToken);
+    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
     const stored =
-      (await this.remove(STORED.accessToken)) &&
-      (await this.write(STORED.accessToken, tokens.idToken)) &&
-      (await this.write(STORED.sessionAvailable, 'true'));
+      (await this.remove(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN)) &&
+      (await this.write(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, tokens.idToken)) &&
+      (await this.write(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true'));
     if (!stored) {
       if (linking) void this.appUtils.hideLoading();
-      else await this.takeBack(previousToken, [...PHONE_CODE_WRITES], [STORED.accessToken]);
+      else await this.takeBack(previousToken, [...PHONE_CODE_WRITES], [APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN]);
       return 'storageFailed';
     }
     this.dataService.setSessionAlert(false);

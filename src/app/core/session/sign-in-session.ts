@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import type { IdTokenClaims, SignInStatus } from '../models/identity';
+import { workingExpiry } from '../services/app-utils-session';
 
 // The answer and claim shapes live with the back-end client's models.
 export type { IdTokenClaims, SignInResponse, SignInStatus, SignInTokens } from '../models/identity';
@@ -67,30 +68,6 @@ export function firstStatus(answer: unknown): Partial<SignInStatus> | undefined 
   return typeof first === 'object' && first !== null ? (first as Partial<SignInStatus>) : undefined;
 }
 
-/** Local-storage keys of an opened session. */
-export const SESSION_LOCAL_KEYS = {
-  idToken: 'IdToken',
-  refreshToken: 'RefreshToken',
-  accessToken: 'AccessToken',
-  currentUser: 'currentuser',
-  secureLogin: 'secureLogin',
-  tokenExpiry: 'tokenexpiry',
-  tokenServerRequestTime: 'tokenServerRequestTime',
-  tokenLocalRequestTime: 'tokenLocalRequestTime',
-  userUUID: 'userUUID',
-  userType: 'userType',
-  /** Phone-code sessions only. */
-  userPhone: 'userPhone',
-} as const;
-
-/** `AppStorage` keys of an opened session; the flag is written last. */
-export const SESSION_STORAGE_KEYS = {
-  userEmail: 'user_email',
-  accessToken: 'amplify_access_token',
-  refreshToken: 'amplify_refresh_token',
-  sessionAvailable: 'is_session_available',
-} as const;
-
 /** What an opened session consists of, by where it is kept. */
 export interface SignInSession {
   /** Memory: `token` of `AppUtils`. */
@@ -117,12 +94,9 @@ export interface SignInSession {
   };
 }
 
-/** The token counts as expired this long before its real expiry. */
-export const TOKEN_EXPIRY_MARGIN_MS = 300_000;
-
-/** Working expiry in ms: five minutes before the token's `exp`. */
-export function workingExpiry(claims: IdTokenClaims): number {
-  return Number(claims.exp) * 1000 - TOKEN_EXPIRY_MARGIN_MS;
+/** Working expiry in ms of the token with these claims. */
+export function claimsWorkingExpiry(claims: IdTokenClaims): number {
+  return workingExpiry(Number(claims.exp));
 }
 
 /** The token's claims; undefined for text that is no readable JWT. */

@@ -1,8 +1,5 @@
 import type { AppConfigurationResponse, AppVersionSettings } from '../models/app-configuration';
 
-/** Local storage: the installed version number at which an optional update was declined. */
-export const SKIP_UPDATE_KEY = 'skipupdate';
-
 /**
  * A version text counts as the number its digits form once every dot is
  * removed: 5.12.3 is 5123, 6.0.0 is 600. Text that gives no such number

@@ -1,3 +1,6 @@
+/** Data bus: true on the unsupported-browser screen; the headers hide their menu opener. */
+export const DISABLE_HEADER = 'disable_header';
+
 /** A browser as read from the user agent. */
 export interface DetectedBrowser {
   name: string;

@@ -3,4 +3,3 @@ export * from './app-version';
 export * from './browser-check';
 export * from './deep-link-start-up';
 export * from './help-chat-widget';
-export * from './start-up-keys';

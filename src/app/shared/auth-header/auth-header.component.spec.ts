@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { LOCAL_KEYS } from '../../core/constants';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { ExternalBrowserPlatform } from '../../platform';
 import type { FakeExternalBrowserPlatform } from '../../platform/testing/fake-platform';
 import { ComponentModule } from '../component.module';
-import { AuthHeaderComponent, HELP_OBJECT_KEY } from './auth-header.component';
+import { AuthHeaderComponent } from './auth-header.component';
 
 function setWidth(px: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: px });
@@ -53,7 +54,7 @@ describe('AuthHeaderComponent', () => {
     ['nothing for unreadable settings', '{not json', []],
     ['nothing for an address that may not open', JSON.stringify({ login_link: 'javascript:alert(1)' }), []],
   ])('the help picture opens %s', (_what, stored, opened) => {
-    if (stored !== null) localStorage.setItem(HELP_OBJECT_KEY, stored);
+    if (stored !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, stored);
     const header = render();
     expect(header.help()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/help.svg');
     header.help()?.click();

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AbstractCommonClass } from '../../core/abstract-common';
+import { LOCAL_KEYS } from '../../core/constants';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { ExternalBrowserPlatform } from '../../platform';
-
-/** Local-storage key of the help settings from the app configuration. */
-export const HELP_OBJECT_KEY = 'zendesk_help_object';
 
 export const AUTH_HEADER_LOGOS = {
   desktop: { src: 'assets/imgs/orvo-logo/kavori-logo.svg', width: 96, height: 41 },
@@ -37,7 +35,7 @@ export class AuthHeaderComponent extends AbstractCommonClass {
 }
 
 function readLoginLink(): string | null {
-  const raw = localStorage.getItem(HELP_OBJECT_KEY);
+  const raw = localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT);
   if (!raw) return null;
   try {
     const help: unknown = JSON.parse(raw);

@@ -1,0 +1,62 @@
+import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { FakeBackendClient } from '../fake-backend/client';
+import { DEMO_USER } from '../fake-backend/demo-user';
+import { expect, test } from './fixtures';
+import { signInAsDemoUser } from './session';
+
+const fake = new FakeBackendClient();
+const SIGN_IN = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
+const REFRESH = `${LOCAL_PATH_PREFIX.identity}/auth/refresh-token`;
+const ACCOUNTS = new RegExp(`/api/v2\\.0/party/uuid/${DEMO_USER.uuid}/accounts$`);
+
+test.describe('request pipeline against the real server checks', () => {
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  test('the sign-in call is signed and accepted; the accounts call carries the new ID token and nothing else secret', async ({ page }) => {
+    await signInAsDemoUser(page);
+
+    const [signIn] = await fake.requests({ method: 'POST', path: SIGN_IN });
+    expect(signIn?.status).toBe(200);
+    expect(signIn?.headers['authorization']).toMatch(/^AWS4-HMAC-SHA256 Credential=[^,]+\/us-east-1\/execute-api\/aws4_request, SignedHeaders=[^,]+, Signature=[0-9a-f]{64}$/);
+    expect(signIn?.headers['x-api-key']).toBeTruthy();
+    expect((signIn?.body as { trace?: { creationChannelType?: string } }).trace?.creationChannelType).toBe('email');
+
+    const [accounts] = await fake.requests({ method: 'GET', path: ACCOUNTS });
+    const idToken = await page.evaluate(() => localStorage.getItem('IdToken'));
+    expect(accounts?.status).toBe(200);
+    expect(accounts?.headers['authorization']).toBe(`Bearer ${idToken}`);
+    // The marker the client uses internally never reaches a server, nor do identity-only headers.
+    for (const request of await fake.requests()) {
+      expect(request.headers['notoken'], request.path).toBeUndefined();
+      if (!request.path.startsWith(LOCAL_PATH_PREFIX.identity)) expect(request.headers['x-refresh-token'], request.path).toBeUndefined();
+    }
+  });
+
+  test('a token past its working expiry is renewed once, and the held request leaves with the new token', async ({ page }) => {
+    // The first token lives six minutes: valid on arrival, past its working expiry (five minutes early) two minutes later.
+    await fake.setTokenClaims({}, { expiresInSeconds: 360, times: 1 });
+    await page.clock.install();
+    await signInAsDemoUser(page);
+    await expect(page.locator('kavori-dashboard .account-name').first()).toBeVisible();
+    const first = await page.evaluate(() => localStorage.getItem('IdToken'));
+    await fake.clearRequests();
+
+    await page.clock.fastForward('02:00');
+    // Opening the dashboard again (a new page load keeps the page's clock) loads the accounts again.
+    await page.goto('/mis-cuentas');
+    await expect.poll(async () => (await fake.requests({ method: 'GET', path: ACCOUNTS })).length).toBe(1);
+
+    const refreshes = await fake.requests({ method: 'GET', path: REFRESH });
+    expect(refreshes.map((r) => r.status)).toEqual([200]);
+    expect(refreshes[0]?.headers['x-refresh-token']).toBeTruthy();
+
+    const [accounts] = await fake.requests({ method: 'GET', path: ACCOUNTS });
+    const renewed = await page.evaluate(() => localStorage.getItem('IdToken'));
+    expect(renewed).not.toBe(first);
+    expect(accounts?.status).toBe(200);
+    expect(accounts?.headers['authorization']).toBe(`Bearer ${renewed}`);
+    expect(accounts?.seq).toBeGreaterThan(refreshes[0]?.seq ?? Infinity);
+  });
+});
