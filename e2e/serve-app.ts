@@ -27,7 +27,13 @@ if (!existsSync(join(root, 'index.html'))) {
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
   let file = normalize(join(root, path));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const found = file.startsWith(root) && existsSync(file) && !statSync(file).isDirectory();
+  // App routes fall back to the page; a missing file (an image, a chunk) is a 404, as hosting answers it.
+  if (!found && extname(path) !== '') {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  if (!found) file = join(root, 'index.html');
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
