@@ -1,9 +1,11 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { jwtDecode } from 'jwt-decode';
 
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import type { HelpSettings } from '../models/app-configuration';
+import type { IdTokenClaims } from '../models/identity';
 
 dayjs.extend(utc);
 
@@ -32,6 +34,17 @@ export const PAYMENT_RESEND_LOCK_SECONDS = 10;
 export const BROWSER_REOPEN_GUARD_MS = 2000;
 /** The working expiry of a token is this much before its real one. */
 export const TOKEN_MARGIN_MS = 300_000;
+
+/** The token's claims, read without a signature check; undefined for text that is no readable JWT. */
+export function readIdTokenClaims(idToken: unknown): IdTokenClaims | undefined {
+  if (typeof idToken !== 'string' || idToken === '') return undefined;
+  try {
+    const claims = jwtDecode<unknown>(idToken);
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims) ? (claims as IdTokenClaims) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The working expiry of a token: `exp` in ms, five minutes early. */
 export function workingExpiry(expSeconds: number): number {

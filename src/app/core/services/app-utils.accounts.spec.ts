@@ -12,6 +12,7 @@ import { AppStorage } from './app-storage.service';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
+import { mobileLine } from '../testing/accounts';
 
 class FakeStorage {
   readonly data = new Map<string, unknown>();
@@ -41,14 +42,7 @@ function setup(settings: Partial<AppSettings> = {}, width = 1024): AppUtils {
   return TestBed.inject(AppUtils);
 }
 
-const line = (billingType: string, extra: Partial<LinkedAccount> = {}): LinkedAccount => ({
-  businessUnit: 'mobile',
-  msisdn: '88887777',
-  billingAccountId: 'BA-1',
-  billingType,
-  displayId: '8888 7777',
-  ...extra,
-});
+const line = mobileLine;
 const prepaid = line('PREPAGO');
 const postpaid = line('POS');
 const hybrid = line('HIB');

@@ -11,6 +11,7 @@ import { AppStorage } from './app-storage.service';
 import { AppUtils, type AppBoyData } from './app-utils.service';
 import { DataService } from './data.service';
 import { SegmentApiService, type PageRecord, type TrackRecord } from './segment-api.service';
+import { mobileLine } from '../testing/accounts';
 
 let stored: unknown;
 let storageFails: boolean;
@@ -49,14 +50,7 @@ function setup(settings: Partial<AppSettings> = {}): AppUtils {
   return TestBed.inject(AppUtils);
 }
 
-const line = (billingType: string, extra: Partial<LinkedAccount> = {}): LinkedAccount => ({
-  businessUnit: 'mobile',
-  msisdn: '88887777',
-  billingAccountId: 'BA-1',
-  billingType,
-  displayId: '8888 7777',
-  ...extra,
-});
+const line = mobileLine;
 const home: LinkedAccount = { businessUnit: 'home', billingAccountId: 'BA-2', billingType: 'home', displayId: 'BA-2', homeid: 'H-2' };
 
 async function at(utils: AppUtils, ...addresses: string[]): Promise<AppUtils> {

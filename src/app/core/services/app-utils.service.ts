@@ -8,7 +8,6 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertButton, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import { defer, firstValueFrom, from, of } from 'rxjs';
 
@@ -41,6 +40,7 @@ import {
   RESEND_LOCK_SECONDS,
   SIGNED_IN_AS,
   TOKEN_MARGIN_MS,
+  readIdTokenClaims,
   workingExpiry,
   isPdfAddress,
   isPlainScriptName,
@@ -1924,12 +1924,7 @@ type UsableClaims = IdTokenClaims & { exp: number; 'custom:UUID': string };
 
 /** The token's claims when it decodes to an expiry and a user id. */
 function usableClaims(idToken: string): UsableClaims | undefined {
-  let claims: IdTokenClaims;
-  try {
-    claims = jwtDecode<IdTokenClaims>(idToken);
-  } catch {
-    return undefined;
-  }
+  const claims = readIdTokenClaims(idToken);
   const uuid = claims?.['custom:UUID'];
   if (typeof claims?.exp !== 'number' || !Number.isFinite(claims.exp) || typeof uuid !== 'string' || uuid === '') return undefined;
   return claims as UsableClaims;

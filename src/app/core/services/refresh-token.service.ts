@@ -1,14 +1,13 @@
 import { Injectable, inject, type Provider } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { TokenGate } from '../http/token-gate';
-import type { IdTokenClaims, TokenRefreshResponse } from '../models/identity';
+import type { TokenRefreshResponse } from '../models/identity';
 import { AppStorage } from './app-storage.service';
-import { workingExpiry } from './app-utils-session';
+import { readIdTokenClaims, workingExpiry } from './app-utils-session';
 import { AppUtils } from './app-utils.service';
 import { Events, type TopicSubscription } from './events.service';
 import { HeReauthentication } from './he-reauth';
@@ -30,20 +29,12 @@ type FailureRule = 'email' | 'phone';
 
 const { ID_TOKEN, ACCESS_TOKEN, TOKEN_EXPIRY, USER_UUID, SECURE_LOGIN, CURRENT_USER, USER_TYPE } = LOCAL_KEYS;
 
-function claimsOf(token: string): IdTokenClaims | undefined {
-  try {
-    return jwtDecode<IdTokenClaims>(token);
-  } catch {
-    return undefined;
-  }
-}
-
 /** A token answer is only usable with an ID token that decodes to an expiry. */
 function usableTokens(answer: unknown): { IdToken: string; AccessToken: unknown } | undefined {
   const body = (answer as { body?: { IdToken?: unknown; AccessToken?: unknown } | null } | null | undefined)?.body;
   const idToken = body?.IdToken;
   if (typeof idToken !== 'string' || idToken === '') return undefined;
-  const exp = claimsOf(idToken)?.exp;
+  const exp = readIdTokenClaims(idToken)?.exp;
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return undefined;
   return { IdToken: idToken, AccessToken: body?.AccessToken };
 }
@@ -141,7 +132,7 @@ export class RefreshTokenClass extends TokenGate {
   decodeIDToken(token: string): void {
     localStorage.setItem(ID_TOKEN, token);
     this.appUtils.token = token;
-    const claims = claimsOf(token);
+    const claims = readIdTokenClaims(token);
     if (claims) {
       const uuid = claims['custom:UUID'];
       if (typeof uuid === 'string') localStorage.setItem(USER_UUID, uuid);

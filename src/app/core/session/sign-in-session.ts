@@ -1,7 +1,7 @@
-import { jwtDecode } from 'jwt-decode';
-
 import type { IdTokenClaims, SignInStatus } from '../models/identity';
-import { workingExpiry } from '../services/app-utils-session';
+import { readIdTokenClaims, workingExpiry } from '../services/app-utils-session';
+
+export { readIdTokenClaims };
 
 // The answer and claim shapes live with the back-end client's models.
 export type { IdTokenClaims, SignInResponse, SignInStatus, SignInTokens } from '../models/identity';
@@ -99,13 +99,3 @@ export function claimsWorkingExpiry(claims: IdTokenClaims): number {
   return workingExpiry(Number(claims.exp));
 }
 
-/** The token's claims; undefined for text that is no readable JWT. */
-export function readIdTokenClaims(idToken: unknown): IdTokenClaims | undefined {
-  if (typeof idToken !== 'string' || idToken === '') return undefined;
-  try {
-    const claims = jwtDecode<unknown>(idToken);
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims) ? (claims as IdTokenClaims) : undefined;
-  } catch {
-    return undefined;
-  }
-}
