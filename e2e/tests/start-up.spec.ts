@@ -149,23 +149,25 @@ test.describe('start-up', () => {
     await page.goto(SIGN_IN_ENTRY);
     await expect(signInEntry(page)).toBeVisible();
 
-    // The first bundle that the next page needs and that is not loaded yet fails once.
+    // Every bundle not loaded yet fails once until the page reloads: the next page's own bundle among them,
+    // whatever else (the analytics library, say) happens to load lazily at the same moment.
     const loaded = new Set(scripts);
-    let aborted = '';
+    const aborted = new Set<string>();
+    let reloadedYet = false;
     await page.route(/\/chunk-[^/]+\.js$/, (route) => {
       const url = route.request().url();
-      if (!aborted && !loaded.has(url)) {
-        aborted = url;
+      if (!reloadedYet && !loaded.has(url) && !aborted.has(url)) {
+        aborted.add(url);
         return route.abort('failed');
       }
       return route.continue();
     });
-    const reloaded = page.waitForEvent('load');
-    // The browser logs the aborted request; that log line is expected.
+    const reloaded = page.waitForEvent('load').then(() => (reloadedYet = true));
+    // The browser logs the aborted requests; those log lines are expected.
     const failureLogged = page.waitForEvent('console', (message) => message.type() === 'error' && /net::ERR_FAILED/.test(message.text()));
     await historyStep(page, SIGN_UP);
     await Promise.all([reloaded, failureLogged]);
-    expect(aborted).not.toBe('');
+    expect(aborted.size).toBeGreaterThan(0);
 
     // The reloaded app fetches the part when it is next opened.
     await expect(page.locator('ion-router-outlet .ion-page')).toBeVisible();
