@@ -1,4 +1,4 @@
-import { APP_STORAGE_KEYS, LOCAL_KEYS } from './storage-keys';
+import { APP_STORAGE_KEYS, LOCAL_KEYS, SESSION_KEYS } from './storage-keys';
 
 function duplicates(values: readonly unknown[]): unknown[] {
   return values.filter((value, i) => values.indexOf(value) !== i);
@@ -8,11 +8,13 @@ describe('storage keys', () => {
   it('are distinct within each store, so no two records overwrite each other', () => {
     expect(duplicates(Object.values(LOCAL_KEYS))).toEqual([]);
     expect(duplicates(Object.values(APP_STORAGE_KEYS))).toEqual([]);
+    expect(duplicates(Object.values(SESSION_KEYS))).toEqual([]);
   });
 
   it('cannot be changed at run time', () => {
     expect(Object.isFrozen(LOCAL_KEYS)).toBe(true);
     expect(Object.isFrozen(APP_STORAGE_KEYS)).toBe(true);
+    expect(Object.isFrozen(SESSION_KEYS)).toBe(true);
   });
 
   it.each([

@@ -61,5 +61,11 @@ export const APP_STORAGE_KEYS = Object.freeze({
   PHONE_NO_FOR_RECHARGE: 'phoneNoForRecharge',
 } as const);
 
+/** Keys of the tab's session storage, which a page reload keeps and a new tab does not share. */
+export const SESSION_KEYS = Object.freeze({
+  /** The random `state` of a running network authorisation, checked on the way back. */
+  HE_AUTHORIZATION_STATE: 'heAuthorizationState',
+} as const);
+
 export type LocalKey = (typeof LOCAL_KEYS)[keyof typeof LOCAL_KEYS];
 export type AppStorageKey = (typeof APP_STORAGE_KEYS)[keyof typeof APP_STORAGE_KEYS];

@@ -9,8 +9,10 @@ import { Events } from './events.service';
  * silently; the sign-in publishes `RT_RESET_API_CALL_STATUS` once it stored
  * the new token and `RT_CALL_SESSION_EXPIRED_MSG` when it failed.
  *
- * Until the header-enrichment sign-in is provided in its place, every
- * re-sign-in fails, so such a session ends when its token expires.
+ * The app provides `HeUserAuthenticationClass` here
+ * (`provideHeAuthentication`). Where it is not provided, the stand-in below
+ * answers: every re-sign-in fails, so such a session ends when its token
+ * expires.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new FailingHeReauthentication() })
 export abstract class HeReauthentication {
