@@ -14,7 +14,7 @@ import { GlobalErrorHandler } from './core/errors';
 import { provideKavoriHttp } from './core/http';
 import { provideKavoriTranslations } from './core/i18n';
 import { provideAppStorage } from './core/services/app-storage.service';
-import { provideHeAuthentication } from './core/services/he-user-authentication.service';
+import { provideHeAuthentication } from './core/services/he-reauth';
 import { provideTokenRefresh } from './core/services/refresh-token.service';
 import { providePlatform, provideSurveySdkLoader } from './platform';
 

@@ -1,14 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { LandingPage } from './landing.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'LandingPage'),
-];
+const routes: Routes = [{ path: '', component: LandingPage }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [LandingPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class LandingPageModule {}

@@ -1,13 +1,15 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { ROUTES } from '../core/constants';
 import { navigationGuard } from '../core/guards';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { LoginMethodsComponent } from './login-methods.component';
+import { SignInWidgetsModule } from './widgets/sign-in-widgets.module';
 
 const routes: Routes = [
-  { ...placeholderRoute('', 'LoginMethodsComponent'), canActivate: [navigationGuard] },
+  { path: '', component: LoginMethodsComponent, canActivate: [navigationGuard] },
   {
     path: ROUTES.login,
     canActivate: [navigationGuard],
@@ -22,6 +24,9 @@ const routes: Routes = [
 
 /** The sign-in entry page and the ways in; a signed-in user is sent to the dashboard. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [LoginMethodsComponent],
+  imports: [SharedModule, ComponentModule, SignInWidgetsModule, RouterModule.forChild(routes)],
+  // The landing element is a custom element, defined by its own bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginMethodsModule {}

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
 import { ROUTES } from '../core/constants';
+import { SignInWidgetsModule } from '../login-methods/widgets/sign-in-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
 import { LoginPage } from './login.page';
@@ -29,6 +30,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedModule, ComponentModule, PasswordComponentModule, IonButton, IonIcon, IonInput, IonItem, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, SignInWidgetsModule, PasswordComponentModule, IonButton, IonIcon, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

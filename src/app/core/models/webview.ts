@@ -11,3 +11,11 @@ export interface WebviewLink {
   button?: unknown;
   redirect?: unknown;
 }
+
+/** What a hosted web component reports in the detail of its `eventCustom` event. */
+export interface WcEventDetail {
+  eventId: string;
+  /** "click" for a link. */
+  eventType: string;
+  data?: { url?: unknown } & Record<string, unknown>;
+}

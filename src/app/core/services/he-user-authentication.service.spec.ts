@@ -13,7 +13,7 @@ import { workingExpiry } from './app-utils-session';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
-import { HeReauthentication } from './he-reauth';
+import { HeReauthentication, provideHeAuthentication } from './he-reauth';
 import {
   EMAIL_ACCOUNT_BUTTON,
   EMAIL_ACCOUNT_PROMPT,
@@ -21,7 +21,6 @@ import {
   HE_CHECK_NO_ANSWER,
   HE_SIGN_IN_NO_ANSWER,
   HeUserAuthenticationClass,
-  provideHeAuthentication,
 } from './he-user-authentication.service';
 import { KavoriApiService } from './kavori-api.service';
 import { RefreshTokenClass } from './refresh-token.service';
@@ -105,10 +104,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('HeUserAuthenticationClass', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('is what the token refresh renews header-enrichment sessions with', () => {
-    const { he } = setup();
-    expect(TestBed.inject(HeReauthentication)).toBe(he);
-  });
 
   describe('the phone choice, by country', () => {
     it.each(['NI', 'PA'])('%s opens the phone page at once, with no check and only "Login Method Selected"', async (country) => {
@@ -266,13 +261,13 @@ describe('HeUserAuthenticationClass', () => {
       const refresh = TestBed.inject(RefreshTokenClass);
       expiredHeSession();
       refresh.callRefreshToken();
-      expect(s.he.heRefreshTokenStatus).toBe(true);
-      await settle();
-      expect(s.published).toEqual([AppConstants.RT_RESET_API_CALL_STATUS]);
+      expect(TestBed.inject(HeReauthentication).heRefreshTokenStatus).toBe(true);
+      // The sign-in is fetched on this first use.
+      await vi.waitFor(() => expect(s.published).toEqual([AppConstants.RT_RESET_API_CALL_STATUS]));
       expect(s.opened).toEqual([]);
       expect(s.appUtils.token).toBe(HE_TOKEN);
       expect(refresh.isApiCallStarted()).toBe(false);
-      expect(s.he.heRefreshTokenStatus).toBe(false);
+      expect(TestBed.inject(HeReauthentication).heRefreshTokenStatus).toBe(false);
       expect(s.overlay()).toBe(0);
     });
 
@@ -285,21 +280,20 @@ describe('HeUserAuthenticationClass', () => {
       const refresh = TestBed.inject(RefreshTokenClass);
       expiredHeSession();
       refresh.callRefreshToken();
-      await settle();
-      expect(s.published).toEqual([AppConstants.RT_CALL_SESSION_EXPIRED_MSG, AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED]);
+      await vi.waitFor(() => expect(s.published).toEqual([AppConstants.RT_CALL_SESSION_EXPIRED_MSG, AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED]));
       expect(s.opened).toEqual([]);
       expect(s.alert).not.toHaveBeenCalled();
-      expect(s.he.heRefreshTokenStatus).toBe(false);
+      expect(TestBed.inject(HeReauthentication).heRefreshTokenStatus).toBe(false);
       expect(refresh.isApiCallStarted()).toBe(false);
       expect(s.overlay()).toBe(0);
     });
 
-    it('in NI, where there is no check, ends the session instead of opening the phone page', () => {
+    it('in NI, where there is no check, ends the session instead of opening the phone page', async () => {
       const s = setup({ country: 'NI' });
       const refresh = TestBed.inject(RefreshTokenClass);
       expiredHeSession();
       refresh.callRefreshToken();
-      expect(s.published).toEqual([AppConstants.RT_CALL_SESSION_EXPIRED_MSG, AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED]);
+      await vi.waitFor(() => expect(s.published).toEqual([AppConstants.RT_CALL_SESSION_EXPIRED_MSG, AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED]));
       expect(s.opened).toEqual([]);
       expect(refresh.isApiCallStarted()).toBe(false);
     });

@@ -1,4 +1,4 @@
-import { Injectable, inject, type Provider } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG, isOn } from '../config/app-config';
@@ -249,9 +249,4 @@ export class HeUserAuthenticationClass extends HeReauthentication {
 function rewrite(key: string, value: string): void {
   localStorage.removeItem(key);
   localStorage.setItem(key, value);
-}
-
-/** For the root module: the token refresh renews header-enrichment sessions through this service. */
-export function provideHeAuthentication(): Provider[] {
-  return [{ provide: HeReauthentication, useExisting: HeUserAuthenticationClass }];
 }
