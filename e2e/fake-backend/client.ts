@@ -56,6 +56,11 @@ export class FakeBackendClient {
     return (await this.call('POST', '/tokens', { ...options, claims })) as IssuedTokens;
   }
 
+  /** The next visits of the authorisation page return `error=login_required`, or a state other than the one sent. */
+  async planAuthorization(outcome: 'error' | 'wrongState', times = 1): Promise<void> {
+    await this.call('POST', '/authorization', { outcome, times });
+  }
+
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
     const all = (await this.call('GET', '/requests')) as LoggedRequest[];
     const method = filter.method?.toUpperCase();

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DEMO_USER } from './demo-user';
 import { parseBody, readBody, sendJson } from './http';
-import { parseOverride, type BackendState } from './state';
+import { AUTHORIZATION_OUTCOMES, parseOverride, type AuthorizationOutcome, type BackendState } from './state';
 import { subjectOf } from './tokens';
 import type { TokenClaims, TokenClaimsRequest } from './types';
 
@@ -59,6 +59,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
       const base = { 'custom:UUID': DEMO_USER.uuid, email: DEMO_USER.email, secLogin: 'true' } as TokenClaims;
       const subject = subjectOf({ ...base, ...request.claims });
       return sendJson(res, 200, state.tokens.issueDirect(subject, request));
+    }
+
+    case 'POST /authorization': {
+      const { outcome, times } = (body ?? {}) as { outcome?: unknown; times?: unknown };
+      if (!AUTHORIZATION_OUTCOMES.includes(outcome as AuthorizationOutcome)) return badRequest(`outcome must be one of ${AUTHORIZATION_OUTCOMES.join(', ')}`);
+      if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return badRequest('times must be a positive integer');
+      state.authorization.plan(outcome as AuthorizationOutcome, (times as number | undefined) ?? 1);
+      return sendJson(res, 204, undefined);
     }
 
     case 'GET /requests':

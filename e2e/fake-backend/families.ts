@@ -1,6 +1,6 @@
 import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 
-export type Family = 'portal' | 'identity' | 'userLookup' | 'network' | 'analytics';
+export type Family = 'portal' | 'identity' | 'userLookup' | 'network' | 'analytics' | 'static';
 
 /** What a request must carry before any route answers it. */
 export interface Requirements {
@@ -31,7 +31,16 @@ const FAMILIES: readonly { prefix: string; family: Family; signingHost: string }
   { prefix: LOCAL_PATH_PREFIX.network, family: 'network', signingHost: LOCAL_SETTINGS.KAVORI_HOST },
   // The analytics tracking API: not signed; the route checks the write key.
   { prefix: LOCAL_PATH_PREFIX.analytics, family: 'analytics', signingHost: '' },
+  // Pages, scripts and the self-care site: plain files, no API checks.
+  { prefix: LOCAL_PATH_PREFIX.pages, family: 'static', signingHost: '' },
+  { prefix: LOCAL_PATH_PREFIX.cdn, family: 'static', signingHost: '' },
+  { prefix: LOCAL_PATH_PREFIX.selfCare, family: 'static', signingHost: '' },
 ];
+
+/** The network's authorisation page, which a browser opens: none of the network API's checks. */
+export const AUTHORIZE_PATH = '/oauth/v2/authorize';
+
+const NO_CHECKS: Requirements = { formatJson: false, bearer: false, signature: false, apiKey: false };
 
 export function matchFamily(path: string): FamilyMatch | undefined {
   for (const f of FAMILIES) {
@@ -58,8 +67,9 @@ export function requirementsFor(family: Family, rest: string): Requirements {
         ? { formatJson: false, bearer: false, signature: false, apiKey: false }
         : { formatJson: false, bearer: false, signature: true, apiKey: false };
     case 'network':
-      return { formatJson: false, bearer: false, signature: true, apiKey: true };
+      return rest === AUTHORIZE_PATH ? NO_CHECKS : { formatJson: false, bearer: false, signature: true, apiKey: true };
     case 'analytics':
-      return { formatJson: false, bearer: false, signature: false, apiKey: false };
+    case 'static':
+      return NO_CHECKS;
   }
 }

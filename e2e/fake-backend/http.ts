@@ -42,6 +42,21 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
+/** A route's answer: JSON, or with its own content type the text or bytes as they are. */
+export function sendAnswer(
+  res: ServerResponse,
+  answer: { status: number; body: unknown; contentType?: string; headers?: Record<string, string> },
+): void {
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+  if (answer.contentType === undefined) {
+    sendJson(res, answer.status, answer.body);
+    return;
+  }
+  const data = Buffer.isBuffer(answer.body) ? answer.body : Buffer.from(typeof answer.body === 'string' ? answer.body : '');
+  res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': data.length });
+  res.end(data);
+}
+
 /** Any origin may call: the app runs from another loopback port. Nothing is exposed beyond the CORS-safe headers. */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;

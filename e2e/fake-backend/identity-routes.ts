@@ -88,6 +88,8 @@ export const IDENTITY_ROUTES: readonly Route[] = [
         if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || redirectURL !== LOCAL_SETTINGS.HE_REDIRECT_URL) {
           return refused(400, 'HE-LOGIN:ERR2', 'Cliente o dirección de retorno no válidos.');
         }
+        // Only a code the authorisation page issued, and only once.
+        if (!state.authorization.redeem(code)) return refused(400, 'HE-LOGIN:ERR3', 'Código de autorización no válido o ya usado.');
       } else if (!text(msisdnHash)) {
         return refused(400, 'HE-LOGIN:ERR0', 'Falta el hash de la línea.');
       }

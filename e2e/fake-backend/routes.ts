@@ -3,6 +3,7 @@ import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { findUserByEmail, findUserByUuid, type User } from './demo-user';
 import type { Family } from './families';
 import { loadFixture } from './fixtures';
+import { BROWSER_ROUTES } from './browser-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import type { BackendState } from './state';
@@ -20,11 +21,18 @@ export interface RouteContext {
   state: BackendState;
   /** This server's origin, for links inside fixtures. */
   origin: string;
+  /** The whole request path, family prefix included. */
+  path: string;
+  /** The raw query text after "?", as the client encoded it. */
+  rawQuery: string;
 }
 
 export interface Answer {
   status: number;
+  /** Sent as JSON unless `contentType` is set; then as it is (text or bytes). */
   body: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export interface Route {
@@ -173,6 +181,8 @@ export const ROUTES: readonly Route[] = [
   },
   // Phone code, social and header-enrichment sign-in, sign-up, linking, portal content.
   ...IDENTITY_ROUTES,
+  // The network's authorisation page and the plain files of the static family.
+  ...BROWSER_ROUTES,
 ];
 
 export function findRoute(method: string, family: Family, rest: string): { route: Route; params: string[] } | undefined {

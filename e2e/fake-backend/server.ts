@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-settings';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
-import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendJson } from './http';
+import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { findRoute, type Answer, type Route } from './routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
@@ -154,14 +154,25 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
     const routeAnswer =
       found &&
-      (() => found.route.handle({ params: found.params, query: url.searchParams, headers: req.headers, body: entry.body, claims, state, origin }));
+      (() =>
+        found.route.handle({
+          params: found.params,
+          query: url.searchParams,
+          headers: req.headers,
+          body: entry.body,
+          claims,
+          state,
+          origin,
+          path: url.pathname,
+          rawQuery: url.search.slice(1),
+        }));
 
     const override = state.overrides.take(method, url.pathname);
     if (override) return finish(await answerWithOverride(res, override, routeAnswer));
 
     // A last-call override may have been used up by a concurrent request since the lookup above.
     const answer = routeAnswer?.() ?? notFound(method, url.pathname);
-    sendJson(res, answer.status, answer.body);
+    sendAnswer(res, answer);
     finish(answer.status);
   }
 

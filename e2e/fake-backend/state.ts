@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { CredentialStore } from './sigv4';
 import { TokenService } from './tokens';
@@ -112,6 +113,40 @@ export class RequestLog {
   }
 }
 
+/** How the next visits of the authorisation page end instead of with a code and the state sent. */
+export type AuthorizationOutcome = 'error' | 'wrongState';
+export const AUTHORIZATION_OUTCOMES: readonly AuthorizationOutcome[] = ['error', 'wrongState'];
+
+/** The network's authorisation: the codes its page issued, each good for one exchange. */
+export class AuthorizationStore {
+  private readonly codes = new Set<string>();
+  private planned: AuthorizationOutcome[] = [];
+
+  issueCode(): string {
+    const code = randomBytes(16).toString('hex');
+    this.codes.add(code);
+    return code;
+  }
+
+  /** True once per code the page issued. */
+  redeem(code: string): boolean {
+    return this.codes.delete(code);
+  }
+
+  plan(outcome: AuthorizationOutcome, times = 1): void {
+    for (let i = 0; i < times; i++) this.planned.push(outcome);
+  }
+
+  nextOutcome(): AuthorizationOutcome | 'code' {
+    return this.planned.shift() ?? 'code';
+  }
+
+  reset(): void {
+    this.codes.clear();
+    this.planned = [];
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -125,6 +160,7 @@ export class BackendState {
   readonly credentials = new CredentialStore();
   readonly overrides = new OverrideStore();
   readonly log = new RequestLog();
+  readonly authorization = new AuthorizationStore();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -136,5 +172,6 @@ export class BackendState {
     this.credentials.reset();
     this.overrides.clear();
     this.log.clear();
+    this.authorization.reset();
   }
 }

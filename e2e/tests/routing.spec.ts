@@ -18,14 +18,14 @@ test.describe('route tree and guards', () => {
   test('"/" opens the sign-in entry page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(SIGN_IN_ENTRY);
-    await expect(placeholder(page, 'LoginMethodsComponent')).toBeVisible();
+    await expect(page.locator('kavori-login-methods')).toBeVisible();
   });
 
   for (const address of ['/movil/compras', '/hogar/factura/pago-inicio', '/movil/catalogo/recarga-inicio']) {
     test(`without a session, ${address} opens the sign-in entry page`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(SIGN_IN_ENTRY);
-      await expect(placeholder(page, 'LoginMethodsComponent')).toBeVisible();
+      await expect(page.locator('kavori-login-methods')).toBeVisible();
     });
   }
 
@@ -65,6 +65,6 @@ test.describe('route tree and guards', () => {
   test('an unknown address opens the sign-in entry page', async ({ page }) => {
     await page.goto('/no-such-page');
     await expect(page).toHaveURL(SIGN_IN_ENTRY);
-    await expect(placeholder(page, 'LoginMethodsComponent')).toBeVisible();
+    await expect(page.locator('kavori-login-methods')).toBeVisible();
   });
 });

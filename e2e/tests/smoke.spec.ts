@@ -7,6 +7,7 @@ test.describe('app shell', () => {
     await expect(page.locator('kavori-root ion-router-outlet')).toBeAttached();
     // Ionic marks the frame hydrated once its components are defined.
     await expect(page.locator('ion-app.hydrated')).toBeAttached();
-    await expect(page).toHaveTitle('Kavori');
+    // "/" opens the sign-in entry page, which names itself.
+    await expect(page).toHaveTitle('Kavori | Iniciar Sesión');
   });
 });

@@ -3,7 +3,7 @@ import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
 import { DEMO_USER } from '../demo-user';
 import { DEMO_OTP } from '../identity-routes';
 import type { IssuedTokens } from '../types';
-import { bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
+import { authorizationCode, bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
 
 const { origin, client } = useFakeBackend();
 const LINE = '505' + DEMO_USER.phone;
@@ -77,10 +77,10 @@ describe('social sign-in', () => {
 
 describe('header-enrichment sign-in', () => {
   it.each([
-    ['a line hash', { msisdnHash: 'hash-1' }],
-    ['an authorisation code', { code: 'auth-1', clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL }],
-  ])('exchanges %s for an ID token alone', async (_, body) => {
-    const res = await identity('POST', '/auth/login/phone/he', body);
+    ['a line hash', async () => ({ msisdnHash: 'hash-1' })],
+    ['an authorisation code', async () => ({ code: await authorizationCode(origin()), clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL })],
+  ])('exchanges %s for an ID token alone', async (_, bodyOf) => {
+    const res = await identity('POST', '/auth/login/phone/he', await bodyOf());
     expect(res.status).toBe(200);
     const { body: tokens } = (await res.json()) as { body: Record<string, string> };
     expect(Object.keys(tokens)).toEqual(['IdToken']);

@@ -86,3 +86,28 @@ export const bearer = (token: string, extra: Record<string, string> = {}) => ({
   authorization: `Bearer ${token}`,
   ...extra,
 });
+
+/** Visits the network's authorisation page as the app sends the browser there; the code it hands back. */
+export async function authorizationCode(origin: string, state = 'state-1'): Promise<string> {
+  const res = await fetch(authorizeUrl(origin, { state }), { redirect: 'manual' });
+  const code = new URL(res.headers.get('location') ?? '', origin).searchParams.get('code');
+  if (!code) throw new Error(`The authorisation page answered ${res.status} without a code`);
+  return code;
+}
+
+/** The authorisation address the app builds, with some values replaced or left out (null). */
+export function authorizeUrl(origin: string, changes: Record<string, string | null> = {}): string {
+  const values: Record<string, string | null> = {
+    client_id: LOCAL_SETTINGS.HE_CLIENT_ID,
+    redirect_uri: LOCAL_SETTINGS.HE_REDIRECT_URL,
+    prompt: 'none',
+    scope: 'openid%20mobileid',
+    response_type: 'code',
+    ...changes,
+  };
+  const query = Object.entries(values)
+    .filter(([, value]) => value !== null)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+  return `${origin}/network/oauth/v2/authorize?${query}`;
+}

@@ -1,0 +1,70 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { AUTHORIZE_PATH } from './families';
+import type { Answer, Route } from './routes';
+
+/** What the authorisation page insists on, as the app must send it (the scope with %20). */
+const AUTHORIZE_QUERY: readonly [string, string][] = [
+  ['client_id', LOCAL_SETTINGS.HE_CLIENT_ID],
+  ['redirect_uri', LOCAL_SETTINGS.HE_REDIRECT_URL],
+  ['prompt', 'none'],
+  ['scope', 'openid%20mobileid'],
+  ['response_type', 'code'],
+];
+
+const STATIC_DIR = resolve(fileURLToPath(new URL('./static/', import.meta.url)));
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+const page = (status: number, text: string): Answer => ({
+  status,
+  contentType: 'text/html; charset=utf-8',
+  body: `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Autorización</title></head><body><p>${text}</p></body></html>`,
+});
+
+/** The raw value of a query key, as the client encoded it; undefined when absent or repeated. */
+function rawValue(rawQuery: string, key: string): string | undefined {
+  const values = rawQuery
+    .split('&')
+    .filter((pair) => pair.split('=', 1)[0] === key)
+    .map((pair) => pair.slice(key.length + 1));
+  return values.length === 1 ? values[0] : undefined;
+}
+
+/** Files of `static/` under the family's own prefix; nothing outside it. */
+function staticFile(path: string): Answer {
+  const file = resolve(STATIC_DIR, '.' + decodeURIComponent(path));
+  if (!file.startsWith(STATIC_DIR + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    return { status: 404, body: { message: `No static file ${path}` } };
+  }
+  return { status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
+}
+
+/** Addresses a browser opens itself: the network's authorisation page and plain files. */
+export const BROWSER_ROUTES: readonly Route[] = [
+  {
+    method: 'GET',
+    family: 'network',
+    path: new RegExp(`^${AUTHORIZE_PATH.replace(/\//g, '\\/')}$`),
+    handle: ({ rawQuery, query, state }) => {
+      const wrong = AUTHORIZE_QUERY.filter(([key, value]) => rawValue(rawQuery, key) !== value).map(([key]) => key);
+      if (wrong.length > 0) return page(400, `Solicitud de autorización no válida: ${wrong.join(', ')}`);
+      const back = new URL(LOCAL_SETTINGS.HE_REDIRECT_URL);
+      const outcome = state.authorization.nextOutcome();
+      if (outcome === 'error') back.searchParams.set('error', 'login_required');
+      else back.searchParams.set('code', state.authorization.issueCode());
+      const sent = query.get('state');
+      if (sent !== null) back.searchParams.set('state', outcome === 'wrongState' ? `${sent}0` : sent);
+      return { status: 302, headers: { Location: back.toString() }, body: undefined };
+    },
+  },
+  { method: 'GET', family: 'static', path: /^\/.*$/, handle: ({ path }) => staticFile(path) },
+];

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
+import { authorizationCode, authorizeUrl, signedFetch, useFakeBackend } from './support';
+
+const { origin, client } = useFakeBackend();
+
+const authorize = (changes: Record<string, string | null> = {}) => fetch(authorizeUrl(origin(), changes), { redirect: 'manual' });
+const returned = (res: Response) => new URL(res.headers.get('location') ?? '');
+const exchange = (code: string) =>
+  signedFetch(origin(), {
+    method: 'POST',
+    path: '/identity/auth/login/phone/he',
+    host: LOCAL_SETTINGS.DAR_HOST,
+    body: { code, clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL },
+  });
+const codeOf = async (res: Response) => ((await res.json()) as { status?: { code: string }[] }).status?.[0]?.code;
+
+describe("the network's authorisation page", () => {
+  it('sends the browser back to the return address with a code and the state sent, unsigned', async () => {
+    const res = await authorize({ state: 'abc123' });
+    expect(res.status).toBe(302);
+    const back = returned(res);
+    expect(`${back.origin}${back.pathname}`).toBe(LOCAL_SETTINGS.HE_REDIRECT_URL);
+    expect(back.searchParams.get('code')).toMatch(/^[0-9a-f]{32}$/);
+    expect(back.searchParams.get('state')).toBe('abc123');
+  });
+
+  it.each([
+    ['another client', { client_id: 'other' }, 'client_id'],
+    ['another return address', { redirect_uri: 'https://evil.example/' }, 'redirect_uri'],
+    ['no prompt=none', { prompt: 'login' }, 'prompt'],
+    ['the scope with "+"', { scope: 'openid+mobileid' }, 'scope'],
+    ['the scope missing', { scope: null }, 'scope'],
+    ['another response type', { response_type: 'token' }, 'response_type'],
+  ])('refuses %s with a page naming it', async (_, changes, named) => {
+    const res = await authorize(changes);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(named);
+  });
+
+  it.each([
+    ['error', (back: URL) => [back.searchParams.get('error'), back.searchParams.has('code'), back.searchParams.get('state')], ['login_required', false, 's1']],
+    ['wrongState', (back: URL) => [back.searchParams.get('error'), back.searchParams.has('code'), back.searchParams.get('state')], [null, true, 's10']],
+  ] as const)('planned "%s" shapes the next return only', async (outcome, read, expected) => {
+    await client().planAuthorization(outcome);
+    expect(read(returned(await authorize({ state: 's1' })))).toEqual(expected);
+    expect(returned(await authorize({ state: 's1' })).searchParams.get('state')).toBe('s1');
+  });
+
+  it('a code it issued is exchanged once; a made-up one never', async () => {
+    const code = await authorizationCode(origin());
+    expect((await exchange(code)).status).toBe(200);
+    const again = await exchange(code);
+    expect(again.status).toBe(400);
+    expect(await codeOf(again)).toBe('HE-LOGIN:ERR3');
+    expect(await codeOf(await exchange('made-up'))).toBe('HE-LOGIN:ERR3');
+  });
+
+  it('the network API itself still needs its signature', async () => {
+    expect((await fetch(`${origin()}/network/orvoid/pub/v2/he`)).status).toBe(403);
+  });
+});
+
+describe('static family', () => {
+  it('serves the files under /pages with their type', async () => {
+    const res = await fetch(`${origin()}/pages/landing-info.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain('Conoce más de Orvo');
+  });
+
+  it.each(['/pages/none.html', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
+    expect((await fetch(`${origin()}${path}`)).status).toBe(404);
+  });
+
+  it('lets an override answer instead', async () => {
+    await client().override({ method: 'GET', path: '/cdn/premium/wc-premium.js', status: 503, times: 1 });
+    expect((await fetch(`${origin()}/cdn/premium/wc-premium.js`)).status).toBe(503);
+  });
+});

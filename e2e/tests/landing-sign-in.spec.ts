@@ -1,0 +1,119 @@
+import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { FakeBackendClient } from '../fake-backend/client';
+import { defineTesselLanding, type LandingFixtureOptions } from '../landing-fixture/wc-tessel-landing';
+import { readAppStorage } from './app-storage';
+import { expect, test, type Page } from './fixtures';
+import { DASHBOARD } from './session';
+
+const SIGN_IN_ENTRY = '/ingresar';
+const PHONE_SIGN_IN = '/ingresar/telefono';
+const AUTHORIZE = `${LOCAL_PATH_PREFIX.network}/oauth/v2/authorize`;
+const EXCHANGE = `${LOCAL_PATH_PREFIX.identity}/auth/login/phone/he`;
+const INFO_PAGE = `${FAKE_BACKEND_ORIGIN}${LOCAL_PATH_PREFIX.pages}/landing-info.html`;
+const SCRIPT_LINK = 'javascript:window.__scriptLinkRan=true';
+
+const fake = new FakeBackendClient();
+
+declare global {
+  interface Window {
+    __scriptLinkRan?: boolean;
+  }
+}
+
+/** The landing fixture on the page before the app starts, as the hosting page would place the element. */
+async function openEntryPage(page: Page, options: LandingFixtureOptions): Promise<void> {
+  await page.addInitScript(defineTesselLanding, options);
+  await page.goto(SIGN_IN_ENTRY);
+  await expect(page.locator('wc-tessel-landing [data-edition]')).toBeVisible();
+}
+
+/** The analytics track calls the fake received, by event name. */
+async function tracked(name: string): Promise<Record<string, unknown>[]> {
+  const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
+  return calls.map((call) => call.body as { event?: string; properties: Record<string, unknown> }).filter((b) => b.event === name).map((b) => b.properties);
+}
+
+const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`CO entry page with the landing element at ${viewport.width} px`, () => {
+    test.use({ viewport });
+    test.beforeEach(async () => {
+      await fake.reset();
+    });
+
+    test('hosts the element and hands it its data', async ({ page }) => {
+      await openEntryPage(page, { edition: 'CO' });
+      const landing = page.locator('wc-tessel-landing');
+      await expect.poll(() => landing.evaluate((el) => (el as HTMLElement & { data?: string }).data)).toBe('{"assetsUrl":"assets/landing-page"}');
+      await expect(landing.locator('[data-assets-url]')).toHaveAttribute('data-assets-url', 'assets/landing-page');
+      await expect(page.locator('kavori-login-methods .choice')).toHaveCount(0);
+    });
+
+    test('"login_mobile" goes through the authorisation page with a state and comes back signed in by the network', async ({ page }) => {
+      await openEntryPage(page, { edition: 'CO' });
+      await page.getByText('Ingresar con mi línea').click();
+
+      await expect(page).toHaveURL(DASHBOARD);
+      await expect(page.locator('kavori-dashboard')).toBeVisible();
+      const [visit] = await fake.requests({ method: 'GET', path: AUTHORIZE });
+      expect(visit?.query).toMatchObject({
+        client_id: LOCAL_SETTINGS.HE_CLIENT_ID,
+        redirect_uri: LOCAL_SETTINGS.HE_REDIRECT_URL,
+        prompt: 'none',
+        scope: 'openid mobileid',
+        response_type: 'code',
+        state: expect.stringMatching(/^[0-9a-f]{32}$/),
+      });
+      const [exchange] = await fake.requests({ method: 'POST', path: EXCHANGE });
+      expect(exchange?.status).toBe(200);
+      expect(await local(page, 'userType')).toBe('HE');
+      expect(await local(page, 'RefreshToken')).toBeNull();
+      expect(await readAppStorage(page, ['is_session_available'])).toEqual({ is_session_available: 'true' });
+      expect(await page.evaluate(() => sessionStorage.getItem('heAuthorizationState'))).toBeNull();
+      // The code came back in the address; analytics sees paths only.
+      const code = (exchange?.body as { code?: string } | undefined)?.code;
+      expect(code).toBeTruthy();
+      for (const call of await fake.requests({ method: 'POST', path: /^\/analytics\// })) expect(JSON.stringify(call.body)).not.toContain(code);
+    });
+
+    for (const [name, outcome] of [
+      ['an error return', 'error'],
+      ['a tampered state', 'wrongState'],
+    ] as const) {
+      test(`${name} opens the phone page with no session and "Login Failed"`, async ({ page }) => {
+        await fake.planAuthorization(outcome);
+        await openEntryPage(page, { edition: 'CO' });
+        await page.getByText('Ingresar con mi línea').click();
+
+        await expect(page).toHaveURL(PHONE_SIGN_IN);
+        await expect.poll(async () => (await tracked('Login Failed')).length).toBe(1);
+        expect((await tracked('Login Failed'))[0]).toMatchObject({ error_id: '', error_message: '', error_type: 'error', journey: 'login' });
+        expect(await fake.requests({ method: 'POST', path: EXCHANGE })).toEqual([]);
+        expect(await local(page, 'IdToken')).toBeNull();
+        expect((await readAppStorage(page, ['is_session_available'])).is_session_available).not.toBe('true');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+      });
+    }
+
+    test('"redirect_page" leaves the app for an https or loopback page; a script address does nothing', async ({ page }) => {
+      await openEntryPage(page, {
+        edition: 'CO',
+        otherLinks: [
+          { text: 'Promociones', href: SCRIPT_LINK },
+          { text: 'Conoce más', href: INFO_PAGE },
+        ],
+      });
+      await page.getByText('Promociones').click();
+      await expect(page).toHaveURL(SIGN_IN_ENTRY);
+      expect(await page.evaluate(() => window.__scriptLinkRan)).toBeUndefined();
+
+      await page.getByText('Conoce más').click();
+      await expect(page).toHaveURL(INFO_PAGE);
+      await expect(page.getByRole('heading', { name: 'Conoce más de Orvo' })).toBeVisible();
+    });
+  });
+}
