@@ -4,20 +4,10 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { CONTENT_TYPES } from './content-types';
+
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
 const port = Number(process.env['APP_PORT'] ?? 4400);
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No build in ${root}; run the end-to-end build first.`);
@@ -34,6 +24,6 @@ createServer((req, res) => {
     return;
   }
   if (!found) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));

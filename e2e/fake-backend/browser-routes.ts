@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { CONTENT_TYPES } from '../content-types';
 import { AUTHORIZE_PATH } from './families';
 import type { Answer, Route } from './routes';
 
@@ -15,14 +16,6 @@ const AUTHORIZE_QUERY: readonly [string, string][] = [
 ];
 
 const STATIC_DIR = resolve(fileURLToPath(new URL('./static/', import.meta.url)));
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 
 const page = (status: number, text: string): Answer => ({
   status,
@@ -45,7 +38,7 @@ function staticFile(path: string): Answer {
   if (!file.startsWith(STATIC_DIR + sep) || !existsSync(file) || statSync(file).isDirectory()) {
     return { status: 404, body: { message: `No static file ${path}` } };
   }
-  return { status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
+  return { status: 200, contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
 }
 
 /** Addresses a browser opens itself: the network's authorisation page and plain files. */
