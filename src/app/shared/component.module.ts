@@ -11,12 +11,13 @@ import { AuthHeaderComponent } from './auth-header/auth-header.component';
 import { FooterComponent } from './footer/footer.component';
 import { KavoriAlertComponent } from './kavori-alert/kavori-alert.component';
 import { KavoriLongPressDirective } from './kavori-alert/long-press.directive';
+import { NavigateWebBackComponent } from './navigate-web-back/navigate-web-back.component';
 
 /** Home of the app's own pipes; none yet. */
 @NgModule({})
 export class MainPipe {}
 
-const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, KavoriLongPressDirective];
+const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, KavoriLongPressDirective, NavigateWebBackComponent];
 const IONIC_COMPONENTS = [IonButton, IonButtons, IonHeader, IonToolbar];
 const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, MainPipe];
 
