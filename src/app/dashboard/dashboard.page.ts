@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
@@ -10,6 +11,13 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+
+export const SERVICE_ADDED_TEXT = 'El nuevo servicio ha sido agregado.';
+
+/** Navigation state of the dashboard after a service was linked. */
+export interface DashboardPageState {
+  addServiceSuccess?: boolean;
+}
 
 /** The server's own text of a failed request, when it gave one. */
 function serverMessage(failure: unknown): string {
@@ -33,6 +41,7 @@ export class DashboardPage implements ViewWillEnter {
   private readonly events = inject(Events);
   private readonly storage = inject(AppStorage);
   private readonly title = inject(Title);
+  private readonly router = inject(Router);
 
   readonly accounts = signal<LinkedAccount[]>([]);
   readonly loaded = signal(false);
@@ -40,6 +49,8 @@ export class DashboardPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.dashboard);
+    const state = this.router.currentNavigation()?.extras.state as DashboardPageState | undefined;
+    if (state?.addServiceSuccess === true) this.alert().show('success', SERVICE_ADDED_TEXT, null, true);
     const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID);
     if (uuid) void this.getAccounts(uuid);
   }
