@@ -16,4 +16,14 @@ export const test = base.extend<{ pageProblems: string[] }>({
   ],
 });
 
+/**
+ * The browser logs each failed request as a console error; those that a
+ * test provokes (matching the pattern) are expected, nothing else is.
+ */
+export function allowFailedRequests(problems: string[], pattern: RegExp): void {
+  for (let i = problems.length - 1; i >= 0; i--) {
+    if (/console\.error: Failed to load resource/.test(problems[i] ?? '') && pattern.test(problems[i] ?? '')) problems.splice(i, 1);
+  }
+}
+
 export { expect, type Page };
