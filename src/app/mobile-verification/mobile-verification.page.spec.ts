@@ -32,7 +32,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function setup(state: MobileVerificationState | undefined, options: { country?: string; password?: string } = {}) {
+async function setup(state: MobileVerificationState | undefined, options: { country?: string; password?: string; desktop?: boolean } = {}) {
   const api = {
     userLogin: vi.fn(),
     validateOTP: vi.fn(),
@@ -64,6 +64,8 @@ async function setup(state: MobileVerificationState | undefined, options: { coun
   if (options.password) TestBed.inject(HandOverService).put(SIGN_IN_PASSWORD_HAND_OVER, options.password);
   vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(state ? ({ extras: { state } } as never) : null);
   const appUtils = TestBed.inject(AppUtils);
+  vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
+  vi.spyOn(appUtils, 'isPlatformBrowser').mockReturnValue(true);
   vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
   const hideLoading = vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
   const customAlert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
@@ -124,6 +126,27 @@ describe('MobileVerificationPage', () => {
       expect(document.title).toBe(expected.title);
       expect(el.querySelector('#verificationInfo')?.textContent?.trim() ?? null).toBe(expected.info);
       expect(el.querySelector('#onResendOtpLink') !== null).toBe(expected.resend);
+    });
+
+    it.each<[string, string | null, { header: string; title: string | null }]>([
+      ['during linking (a session exists)', 'id-token', { header: 'kavori-tabheader', title: 'Valida tu identidad' }],
+      ['during sign-in', null, { header: 'kavori-auth-header', title: null }],
+    ])('desktop layout %s: %s, the back link and the footer', async (_, idToken, expected) => {
+      if (idToken) localStorage.setItem('IdToken', idToken);
+      const { el } = await setup(LINKING, { desktop: true });
+      expect(el.querySelector(expected.header)).not.toBeNull();
+      expect(el.querySelector('#tabHeaderTitle')?.textContent?.trim() ?? null).toBe(expected.title);
+      expect(el.querySelector('#onBackPressBtn')).toBeNull();
+      expect(el.querySelector('kavori-navigate-web-back')).not.toBeNull();
+      expect(el.querySelector('kavori-footer')).not.toBeNull();
+    });
+
+    it('phone layout: its own header with the back arrow, no back link', async () => {
+      const { el } = await setup(PHONE);
+      expect(el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Valida tu identidad');
+      expect(el.querySelector('#onBackPressBtn')).not.toBeNull();
+      expect(el.querySelector('kavori-navigate-web-back')).toBeNull();
+      expect(el.querySelector('kavori-footer')).not.toBeNull();
     });
 
     it.each([
