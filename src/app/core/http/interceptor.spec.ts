@@ -443,6 +443,7 @@ describe('Interceptor', () => {
       ['another 401 message', PORTAL + '/api/x?_format=json', 401, 'Unauthorized'],
       ['a server error', PORTAL + '/api/x?_format=json', 500, 'Expired token'],
       ['an address outside the configured servers', 'https://elsewhere.example/x', 401, 'Expired token'],
+      ['the refresh call itself', IDENTITY + '/auth/refresh-token', 401, 'Expired token'],
     ])('does not resend after %s', async (_name, url, status, message) => {
       const { backend, gate, send } = setup();
       const outcome = send('GET', url);

@@ -35,6 +35,8 @@ interface RequestPlan {
   /** The request after the marker, before family headers: what a 401 resend starts from. */
   resendBase: HttpRequest<unknown>;
   gated: boolean;
+  /** The token call itself: its 401 is a failed refresh attempt, never waited on by a resend. */
+  refreshCall: boolean;
 }
 
 /**
@@ -77,6 +79,7 @@ export class Interceptor implements HttpInterceptor {
       skewKind: this.skewKindOf(original.method, address),
       resendBase: traced,
       gated: false,
+      refreshCall: darPath !== null && darPath.includes(REFRESH_TOKEN_PATH),
     };
     const json = { 'Content-Type': 'application/json' };
 
@@ -139,7 +142,8 @@ export class Interceptor implements HttpInterceptor {
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
     this.raiseSkewAlert(failure, plan.skewKind);
-    if (failure.status === 401 && serverMessage(failure) === EXPIRED_TOKEN_MESSAGE && this.mayCarryToken(plan.url)) {
+    // The refresh waits for its own call; a resend of that call would wait for the refresh.
+    if (failure.status === 401 && serverMessage(failure) === EXPIRED_TOKEN_MESSAGE && !plan.refreshCall && this.mayCarryToken(plan.url)) {
       return from(this.gate.callRefreshTokenAsync().catch(() => false)).pipe(
         // Once only: the resend's own failure goes to the caller as it is.
         switchMap(() =>
