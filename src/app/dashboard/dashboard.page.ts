@@ -3,6 +3,7 @@ import { Title } from '@angular/platform-browser';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
+import { serverMessageOf } from '../core/http';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -10,13 +11,6 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
-
-/** The server's own text of a failed request, when it gave one. */
-function serverMessage(failure: unknown): string {
-  const body = typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The user's linked services, loaded on every entry. */
 @Component({
@@ -62,7 +56,7 @@ export class DashboardPage implements ViewWillEnter {
         this.events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
       }
     } catch (failure) {
-      this.alert().show('error', serverMessage(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+      this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
     } finally {
       void this.appUtils.hideLoading();
     }
