@@ -10,6 +10,7 @@ import { LOCAL_SETTINGS } from '../../../environments/local-settings';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
+import { MemoryStorage } from '../testing/memory-storage';
 import { NO_TOKEN_HEADER } from './no-token';
 import { provideKavoriHttp } from './provide-kavori-http';
 import { TokenGate } from './token-gate';
@@ -64,14 +65,6 @@ class FakeTokenGate extends TokenGate {
     this.expired = false;
     this.running = false;
   }
-}
-
-class MemoryStorage {
-  readonly values = new Map<string, unknown>();
-  getFromStorage = async (key: string) => (this.values.has(key) ? this.values.get(key) : null);
-  setIntoStorage = async (key: string, value: unknown) => void this.values.set(key, value);
-  removeFromStorage = async (key: string) => void this.values.delete(key);
-  clearStorage = async () => this.values.clear();
 }
 
 interface Outcome {

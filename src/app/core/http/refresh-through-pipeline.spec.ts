@@ -14,6 +14,7 @@ import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
 import { RefreshTokenClass, provideTokenRefresh } from '../services/refresh-token.service';
 import { ISSUED_AT, idToken } from '../session/testing/id-token';
+import { MemoryStorage } from '../testing/memory-storage';
 import { provideKavoriHttp } from './provide-kavori-http';
 
 // The real client, pipeline and refresh together, against Angular's testing back end.
@@ -24,14 +25,6 @@ const OLD_TOKEN = idToken();
 const NEW_TOKEN = idToken({ iat: ISSUED_AT + 3000, exp: ISSUED_AT + 6600 });
 const EXPIRED = { message: 'Expired token' };
 const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };
-
-class MemoryStorage {
-  readonly values = new Map<string, unknown>();
-  getFromStorage = async (key: string) => (this.values.has(key) ? this.values.get(key) : null);
-  setIntoStorage = async (key: string, value: unknown) => void this.values.set(key, value);
-  removeFromStorage = async (key: string) => void this.values.delete(key);
-  clearStorage = async () => this.values.clear();
-}
 
 interface Outcome {
   values: unknown[];
