@@ -42,7 +42,6 @@ async function recordStorageWrites(page: Page): Promise<void> {
   });
 }
 
-
 test.describe('e-mail sign-in', () => {
   test.beforeEach(async () => {
     await fake.reset();
@@ -124,5 +123,22 @@ test.describe('e-mail sign-in', () => {
     await expect(page.locator('#loginEmailInput input')).toHaveValue(DEMO_USER.email);
     expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
     allowFailedRequests(pageProblems, /net::ERR_/);
+  });
+
+  test('five Enter presses while the answer is on its way send one sign-in, and the session keeps the e-mail that went out', async ({ page }) => {
+    await fake.override({ method: 'POST', path: SIGN_IN_CALL, delayMs: 1500, times: 1 });
+    await page.goto(EMAIL_SIGN_IN);
+    await page.locator('#loginEmailInput input').fill(DEMO_USER.email);
+    const password = page.locator('#passwordInput input');
+    await password.fill(DEMO_USER.password);
+    for (let press = 0; press < 5; press++) await password.press('Enter');
+
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(page.locator('kavori-dashboard')).toBeVisible();
+    expect(await fake.requests({ method: 'POST', path: SIGN_IN_CALL })).toHaveLength(1);
+    const events = async () => (await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` })).map((r) => (r.body as { event?: string }).event);
+    await expect.poll(async () => (await events()).filter((e) => e === 'Login Succeeded')).toEqual(['Login Succeeded']);
+    expect((await events()).filter((e) => e === 'Login Attempted')).toEqual(['Login Attempted']);
+    expect(await readAppStorage(page, ['user_email'])).toEqual({ user_email: DEMO_USER.email });
   });
 });

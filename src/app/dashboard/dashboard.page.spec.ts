@@ -98,6 +98,13 @@ describe('DashboardPage', () => {
     ['the server says why', () => Promise.reject(new HttpErrorResponse({ status: 503, error: { message: 'Servicio no disponible' } })), 'Servicio no disponible'],
     ['the server says nothing', () => Promise.reject(new HttpErrorResponse({ status: 0, error: null })), DEFAULT_ERROR_MESSAGE],
     ['the answer has no list', () => Promise.resolve({} as AccountsResponse), DEFAULT_ERROR_MESSAGE],
+    // The browser's and the parser's own texts are not the server's word.
+    ['the connection dropped', () => Promise.reject(new HttpErrorResponse({ status: 0, error: new TypeError('Failed to fetch') })), DEFAULT_ERROR_MESSAGE],
+    [
+      'the answer is not JSON',
+      () => Promise.reject(new HttpErrorResponse({ status: 200, error: new SyntaxError('Unterminated string in JSON at position 12') })),
+      DEFAULT_ERROR_MESSAGE,
+    ],
   ])('a failed load when %s: banner, nothing kept, overlay lowered', async (_, load, text) => {
     localStorage.setItem('userUUID', 'uuid-1');
     const { loadAccounts, storageLog, appUtils, published, enter, banner, names } = await setup();

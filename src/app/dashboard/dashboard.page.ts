@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
+import { serverMessageOf } from '../core/http';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -17,13 +18,6 @@ export const SERVICE_ADDED_TEXT = 'El nuevo servicio ha sido agregado.';
 /** Navigation state of the dashboard after a service was linked. */
 export interface DashboardPageState {
   addServiceSuccess?: boolean;
-}
-
-/** The server's own text of a failed request, when it gave one. */
-function serverMessage(failure: unknown): string {
-  const body = typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }
 
 /** The user's linked services, loaded on every entry. */
@@ -73,7 +67,7 @@ export class DashboardPage implements ViewWillEnter {
         this.events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
       }
     } catch (failure) {
-      this.alert().show('error', serverMessage(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+      this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
     } finally {
       void this.appUtils.hideLoading();
     }
