@@ -16,6 +16,9 @@ import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
 import { SegmentApiService } from './segment-api.service';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
+import { WebviewLinks } from '../utils/webview-links';
 
 const PORTAL = 'https://portal.kavori.example';
 const VIEWER = 'https://viewer.kavori.example';
@@ -210,7 +213,7 @@ describe('AppUtils external pages', () => {
 
   it('hands the browser build to the in-page rules with title, target and in-page flag', async () => {
     const { utils, browser } = setup({ IS_PLATFORM_BROWSER: 'true' });
-    const processWebView = vi.spyOn(utils, 'processWebView').mockImplementation(() => undefined);
+    const processWebView = vi.spyOn(TestBed.inject(WebviewLinks), 'processWebView').mockImplementation(() => undefined);
     await utils.openBrowser('https://x.kavori.example/a.pdf', 'Título', '_system', true);
     await utils.openBrowser('javascript:alert(1)', '', '_blank', true);
     expect(processWebView.mock.calls).toEqual([['https://x.kavori.example/a.pdf', 'Título', '_system', true]]);
@@ -242,7 +245,7 @@ describe('AppUtils files', () => {
     const made: Blob[] = [];
     URL.createObjectURL = vi.fn((blob: Blob) => (made.push(blob), 'blob:kavori/1'));
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const hide = vi.spyOn(utils, 'hideLoading');
+    const hide = vi.spyOn(TestBed.inject(LoadingOverlay), 'hide');
     utils.isLoading = true;
     utils.handleFileDownloadSuccess('XML', '<factura/>', 'application/octet-stream');
     expect(made[0]?.type).toBe('text/xml');
@@ -343,7 +346,7 @@ describe('AppUtils help chat', () => {
     localStorage.setItem('zendesk_help_object', JSON.stringify({ ...HELP, enable_zendesk: enabled }));
     window.innerWidth = width;
     const { utils, chat } = setup();
-    vi.spyOn(utils, 'isPlatformDesktop').mockReturnValue(desktop);
+    vi.spyOn(TestBed.inject(PlatformLayout), 'isPlatformDesktop').mockReturnValue(desktop);
     await utils.callZendeskScript(PORTAL);
     await flush();
     expect(utils.isWebWidgetLoaded).toBe(true);
@@ -535,7 +538,7 @@ describe('AppUtils token times', () => {
 
   it('stores the tokens of a linking by document, then opens the dashboard with its flag', async () => {
     const { utils, storage, nav } = setup();
-    const hide = vi.spyOn(utils, 'hideLoading');
+    const hide = vi.spyOn(TestBed.inject(LoadingOverlay), 'hide');
     await expect(utils.handleOnSuccessAutoLink({ IdToken: token, AccessToken: 'access-2' })).resolves.toBe(true);
     expect(storage.values.get('amplify_access_token')).toBe(token);
     expect([utils.token, localStorage.getItem('IdToken'), localStorage.getItem('AccessToken'), localStorage.getItem('userUUID')]).toEqual([
@@ -555,7 +558,7 @@ describe('AppUtils token times', () => {
     ['no access token', { IdToken: token }],
   ])('takes the failure path for an answer with %s', async (_name, body) => {
     const { utils, storage, nav } = setup();
-    const hide = vi.spyOn(utils, 'hideLoading');
+    const hide = vi.spyOn(TestBed.inject(LoadingOverlay), 'hide');
     await expect(utils.handleOnSuccessAutoLink(body)).resolves.toBe(false);
     expect([storage.values.size, localStorage.getItem('IdToken'), utils.token]).toEqual([0, 'id-token-1', '']);
     expect(nav.navigateForward).not.toHaveBeenCalled();
