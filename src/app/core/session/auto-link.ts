@@ -37,19 +37,19 @@ export class AutoLink {
    * resolves false: the caller shows its failure.
    */
   async handleOnSuccessAutoLink(body: AutoLinkTokens | null | undefined): Promise<boolean> {
-    void this.overlay.hide();
+    void this.overlay.hideLoading();
     const idToken = body?.IdToken;
     const accessToken = body?.AccessToken;
     const usable = typeof idToken === 'string' && usableClaims(idToken) !== undefined && typeof accessToken === 'string' && accessToken !== '';
     if (!usable) {
-      void this.overlay.hide();
+      void this.overlay.hideLoading();
       return false;
     }
     try {
       await this.storage.removeFromStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN);
       await this.storage.setIntoStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, idToken);
     } catch {
-      void this.overlay.hide();
+      void this.overlay.hideLoading();
       return false;
     }
     decodeUserIDToken(idToken);
@@ -59,7 +59,7 @@ export class AutoLink {
     if (!localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
       void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
     }
-    void this.overlay.hide();
+    void this.overlay.hideLoading();
     return true;
   }
 

@@ -14,14 +14,14 @@ export class DataBus {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** Channels live for the whole run, across logout, and never complete. */
-  set(key: string, value: unknown): void {
+  setDataEvent(key: string, value: unknown): void {
     const channel = this.channels.get(key);
     if (channel) channel.next(value);
     else this.channels.set(key, new BehaviorSubject<unknown>(value));
   }
 
   /** "" when nobody wrote yet. */
-  get<T = unknown>(key: string): Observable<T> {
+  getDataEvent<T = unknown>(key: string): Observable<T> {
     let channel = this.channels.get(key);
     if (!channel) {
       channel = new BehaviorSubject<unknown>('');
@@ -34,11 +34,11 @@ export class DataBus {
    * Writes `isRefresh` to the key after `timeDelay` ms. Only the latest handle
    * is kept and an earlier timer is not cancelled: callers clear first.
    */
-  setLater(key: string, { timeDelay, isRefresh }: DataEventTimer): void {
-    this.timer = setTimeout(() => this.set(key, isRefresh), timeDelay);
+  setTimeOutWithTimer(key: string, { timeDelay, isRefresh }: DataEventTimer): void {
+    this.timer = setTimeout(() => this.setDataEvent(key, isRefresh), timeDelay);
   }
 
-  clearLater(): void {
+  clearTimeOutWithTimer(): void {
     clearTimeout(this.timer);
   }
 }

@@ -124,7 +124,7 @@ export class ExternalPages {
     this.state.isLoading = false;
     const file = new Blob([data], { type: fileType === FILE_TYPE.XML ? 'text/xml' : mimeType });
     const address = URL.createObjectURL(file);
-    void this.overlay.hide();
+    void this.overlay.hideLoading();
     window.open(address, '_blank');
   }
 

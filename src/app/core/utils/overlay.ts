@@ -23,7 +23,7 @@ export class LoadingOverlay {
   private overlay: OverlayRequest | undefined;
 
   /** Resolves once the overlay is created (first request) or at once (later ones). */
-  async show(): Promise<void> {
+  async showLoading(): Promise<void> {
     if (this.loadingQueue[0] > 0) {
       this.loadingQueue[0] += 1;
       return;
@@ -36,7 +36,7 @@ export class LoadingOverlay {
       shown: created
         .then(async (loading) => {
           await loading.present();
-          // A released request is closed by its hide, which waits for this.
+          // A released request is closed by its hideLoading, which waits for this.
           if (!request.released && !this.state.isLoading) await loading.dismiss();
           return loading;
         })
@@ -47,7 +47,7 @@ export class LoadingOverlay {
   }
 
   /** Resolves once the overlay is gone (last request) or at once (others). */
-  async hide(): Promise<void> {
+  async hideLoading(): Promise<void> {
     const count = this.loadingQueue[0];
     if (count <= 0) return;
     if (count > 1) {

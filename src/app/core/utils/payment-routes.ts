@@ -68,7 +68,7 @@ export class PaymentRoutes {
   getModalPopupRoutePath(firstTime = true): string {
     if (firstTime) {
       this.dataService.setFirstTimeFlagForCompras(true);
-      this.bus.set(DATA_BUS_KEYS.CORE_BALANCE_DATA, '--');
+      this.bus.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, '--');
     }
     return `/${this.tabs.tabFrame()}/${ROUTES.modalPopup}`;
   }
@@ -81,14 +81,14 @@ export class PaymentRoutes {
   navigateToComprar(section: string, skipNavigation = false): void {
     if (section === 'recharges' || section === 'recargas') {
       void this.storage.removeFromStorage(STORAGE_KEYS.PHONE_NO_FOR_RECHARGE).catch(noop);
-      this.bus.set(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, {
+      this.bus.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, {
         currentAccountNo: this.accounts.getCurrentAccountNumber(),
         displayId: this.accounts.getAccountDisplayId(),
       });
       this.events.publish(EVENT_TOPICS.HIDE_ALERT_COMPONENT);
       this.events.publish(EVENT_TOPICS.RESET_FORM);
     }
-    this.bus.set(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section);
+    this.bus.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section);
     void this.storage.setIntoStorage(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB, section).catch(noop);
     this.state.selectedTabRoute = this.tabs.getTabRouteName('tab4');
     if (isDesktop()) {

@@ -25,7 +25,7 @@ export class SurveyRecord {
   private readonly accounts = inject(AccountRules);
 
   /** Fills the survey record for the user and selected account; clears any earlier transaction. */
-  fill(): void {
+  setMedaliaFormData(): void {
     const page = window as SurveyPage;
     const quandrel = (page.quandrel ??= {});
     const nps = (quandrel.nps ??= {});
