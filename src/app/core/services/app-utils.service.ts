@@ -41,61 +41,33 @@ export type { AmountEntry, LabelConfig, ServerValue } from '../utils/server-valu
 
 type SegmentProperty = analytics.SegmentProperty;
 
-/** The members that read and write the `AppUtilsState` field of the same name. */
-const STATE_MEMBERS = [
-  'token',
-  'transactionId',
-  'stsAccessKeyId',
-  'stsSecretAccessKey',
-  'stsSessionToken',
-  'webViews',
-  'webviewError',
-  'browserName',
-  'selectedTab',
-  'selectedTabNumber',
-  'selectedTabRoute',
-  'selectedAccountNumber',
-  'selectedAccountType',
-  'acountTypeForWebviews',
-  'enablePrepaidVar',
-  'isWebviewOpen',
-  'isLoading',
-  'previousScreen',
-  'isInternetServicePresent',
-  'otpTimerObject',
-  'isWebWidgetLoaded',
-  'isNoData',
-  'comprasTabName',
-  'help',
-  'isZenDeskScriptLoaded',
-  'banCardLib',
-  'awsTimeAlertOpened',
-] as const satisfies readonly (keyof AppUtilsState)[];
-
-const OVERLAY_MEMBERS = ['showLoading', 'hideLoading'] as const satisfies readonly (keyof LoadingOverlay)[];
-const ALERTS_MEMBERS = ['presentCustomAlert', 'presentSimpleAlert', 'presentAlertRadio', 'alertSetting', 'showToast'] as const satisfies readonly (keyof AlertPresenter)[];
-const BUS_MEMBERS = ['setDataEvent', 'getDataEvent', 'setTimeOutWithTimer', 'clearTimeOutWithTimer'] as const satisfies readonly (keyof DataBus)[];
-const LAYOUT_MEMBERS = ['isPlatformBrowser', 'isIOS', 'isAndroid', 'isPlatformDesktop', 'preventBackNavigationAndroid', 'getCurrentScreen', 'getDeviceId'] as const satisfies readonly (keyof PlatformLayout)[];
-const ACCOUNTS_MEMBERS = ['getCurrentAccountNumber', 'getCurrentAccountType', 'getBusinessUnit', 'getSelectedAccountType', 'getContractId', 'getAccountDisplayId', 'getUpdatedSelectedAccount', 'getSubscriptionType', 'getSubscriberId', 'setAccountType', 'setPrepaidValBasedOnAccTypForGt'] as const satisfies readonly (keyof account.AccountRules)[];
-const TABS_MEMBERS = ['getTabRouteName', 'getTabPageTitle', 'setPageTitle', 'canLoadIframe', 'isPrevCurrentAccTabSame', 'canUnsubscribeAccountChangeEvent'] as const satisfies readonly (keyof TabRoutes)[];
-const PAYMENTS_MEMBERS = ['getPaymentRoute', 'getModalPopupRoutePath', 'getRoutesPathFromCompras', 'navigateToComprar', 'setTempDataForPaymentRedirection'] as const satisfies readonly (keyof payment.PaymentRoutes)[];
-const WEBVIEW_LINKS_MEMBERS = ['getFilteredWebviews', 'processWebView'] as const satisfies readonly (keyof WebviewLinks)[];
-const EVENTS_MEMBERS = ['segmentTrack', 'segmentTrackWithAccountDetails', 'segmentTracking', 'callSegmentWithCommonProp', 'setSegmentPageTracking', 'autoPaySegmentPropertiesForZelnor', 'setAppBoyData'] as const satisfies readonly (keyof analytics.AnalyticsEvents)[];
-const SURVEY_MEMBERS = ['setMedaliaFormData'] as const satisfies readonly (keyof SurveyRecord)[];
-const PAGES_MEMBERS = ['showBrowserUrlAlert', 'openWebviewTermsConditions', 'handleFileDownloadSuccess', 'insertBanCardScript'] as const satisfies readonly (keyof external.ExternalPages)[];
-const SELF_CARE_MEMBERS = ['openOrvoSHAUrl', 'generateOrvoSelfLoginUrl'] as const satisfies readonly (keyof SelfCareLink)[];
-const CHAT_MEMBERS = ['callZendeskScript', 'setZendeskToken', 'loadZendeskScript', 'openZendeskORHelp', 'isZendeskHelpUrlNull', 'showFAQLogin'] as const satisfies readonly (keyof HelpChat)[];
-const RESEND_LOCK_MEMBERS = ['setIntervalForOTP', 'showResendOTPErrorModal'] as const satisfies readonly (keyof ResendLock)[];
-const TOKEN_TIMES_MEMBERS = ['updateToken', 'presentAWSTimeAlert', 'setInvalidSignatureTrack'] as const satisfies readonly (keyof TokenTimes)[];
-const AUTO_LINK_MEMBERS = ['handleOnSuccessAutoLink', 'setAuthenticationProvider'] as const satisfies readonly (keyof AutoLink)[];
-const LOGOUT_MEMBERS = ['clearSession', 'endSession', 'clearSessionForSetPasswordFlow'] as const satisfies readonly (keyof Logout)[];
+// The members each concern service hands to AppUtils: every method of the
+// service's class (its own helpers are #private). A unit test holds these
+// lists to the classes; the build keeps them for the types only.
+export const OVERLAY_MEMBERS = ['showLoading', 'hideLoading'] as const satisfies readonly (keyof LoadingOverlay)[];
+export const ALERTS_MEMBERS = ['presentCustomAlert', 'presentSimpleAlert', 'presentAlertRadio', 'alertSetting', 'showToast'] as const satisfies readonly (keyof AlertPresenter)[];
+export const BUS_MEMBERS = ['setDataEvent', 'getDataEvent', 'setTimeOutWithTimer', 'clearTimeOutWithTimer'] as const satisfies readonly (keyof DataBus)[];
+export const LAYOUT_MEMBERS = ['isPlatformBrowser', 'isIOS', 'isAndroid', 'isPlatformDesktop', 'preventBackNavigationAndroid', 'getCurrentScreen', 'getDeviceId'] as const satisfies readonly (keyof PlatformLayout)[];
+export const ACCOUNTS_MEMBERS = ['getCurrentAccountNumber', 'getCurrentAccountType', 'getBusinessUnit', 'getSelectedAccountType', 'getContractId', 'getAccountDisplayId', 'getUpdatedSelectedAccount', 'getSubscriptionType', 'getSubscriberId', 'setAccountType', 'setPrepaidValBasedOnAccTypForGt'] as const satisfies readonly (keyof account.AccountRules)[];
+export const TABS_MEMBERS = ['getTabRouteName', 'getTabPageTitle', 'setPageTitle', 'canLoadIframe', 'isPrevCurrentAccTabSame', 'canUnsubscribeAccountChangeEvent'] as const satisfies readonly (keyof TabRoutes)[];
+export const PAYMENTS_MEMBERS = ['getPaymentRoute', 'getModalPopupRoutePath', 'getRoutesPathFromCompras', 'navigateToComprar', 'setTempDataForPaymentRedirection'] as const satisfies readonly (keyof payment.PaymentRoutes)[];
+export const WEBVIEW_LINKS_MEMBERS = ['getFilteredWebviews', 'processWebView'] as const satisfies readonly (keyof WebviewLinks)[];
+export const EVENTS_MEMBERS = ['segmentTrack', 'segmentTrackWithAccountDetails', 'segmentTracking', 'callSegmentWithCommonProp', 'setSegmentPageTracking', 'autoPaySegmentPropertiesForZelnor', 'setAppBoyData'] as const satisfies readonly (keyof analytics.AnalyticsEvents)[];
+export const SURVEY_MEMBERS = ['setMedaliaFormData'] as const satisfies readonly (keyof SurveyRecord)[];
+export const PAGES_MEMBERS = ['showBrowserUrlAlert', 'openWebviewTermsConditions', 'handleFileDownloadSuccess', 'insertBanCardScript'] as const satisfies readonly (keyof external.ExternalPages)[];
+export const SELF_CARE_MEMBERS = ['openOrvoSHAUrl', 'generateOrvoSelfLoginUrl'] as const satisfies readonly (keyof SelfCareLink)[];
+export const CHAT_MEMBERS = ['callZendeskScript', 'setZendeskToken', 'loadZendeskScript', 'openZendeskORHelp', 'isZendeskHelpUrlNull', 'showFAQLogin'] as const satisfies readonly (keyof HelpChat)[];
+export const RESEND_LOCK_MEMBERS = ['setIntervalForOTP', 'showResendOTPErrorModal'] as const satisfies readonly (keyof ResendLock)[];
+export const TOKEN_TIMES_MEMBERS = ['updateToken', 'presentAWSTimeAlert', 'setInvalidSignatureTrack'] as const satisfies readonly (keyof TokenTimes)[];
+export const AUTO_LINK_MEMBERS = ['handleOnSuccessAutoLink', 'setAuthenticationProvider'] as const satisfies readonly (keyof AutoLink)[];
+export const LOGOUT_MEMBERS = ['clearSession', 'endSession', 'clearSessionForSetPasswordFlow'] as const satisfies readonly (keyof Logout)[];
 
 type Members<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
 /** The state members and the members handed to a concern service under the same name. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- `forward` and the state loop put these members on the class
 export interface AppUtils
-  extends Members<AppUtilsState, typeof STATE_MEMBERS>,
+  extends AppUtilsState,
     Members<LoadingOverlay, typeof OVERLAY_MEMBERS>,
     Members<AlertPresenter, typeof ALERTS_MEMBERS>,
     Members<DataBus, typeof BUS_MEMBERS>,
@@ -117,38 +89,31 @@ export interface AppUtils
 /**
  * The app-wide utility service injected into every screen. Each member hands
  * over to the file of its concern under `core/utils/` (or `core/session/`):
- * the members listed in the `*_MEMBERS` tables call the member of the same
- * name of their concern's service (see `forward`), the others are written
+ * the methods of the concern services named in the `*_MEMBERS` lists are
+ * AppUtils members of the same name (see `forward`), the others are written
  * out below. The shared mutable state lives in `AppUtilsState`.
  */
 @Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AppUtils {
   static {
-    for (const name of STATE_MEMBERS) {
-      Object.defineProperty(this.prototype, name, {
-        get(this: AppUtils) { return this.state[name]; },
-        set(this: AppUtils, value: never) { this.state[name] = value; },
-        configurable: true,
-      });
-    }
-    forward(this, (utils) => utils.overlay, OVERLAY_MEMBERS);
-    forward(this, (utils) => utils.alerts, ALERTS_MEMBERS);
-    forward(this, (utils) => utils.bus, BUS_MEMBERS);
-    forward(this, (utils) => utils.layout, LAYOUT_MEMBERS);
-    forward(this, (utils) => utils.accounts, ACCOUNTS_MEMBERS);
-    forward(this, (utils) => utils.tabs, TABS_MEMBERS);
-    forward(this, (utils) => utils.payments, PAYMENTS_MEMBERS);
-    forward(this, (utils) => utils.webviewLinks, WEBVIEW_LINKS_MEMBERS);
-    forward(this, (utils) => utils.events, EVENTS_MEMBERS);
-    forward(this, (utils) => utils.survey, SURVEY_MEMBERS);
-    forward(this, (utils) => utils.pages, PAGES_MEMBERS);
-    forward(this, (utils) => utils.selfCare, SELF_CARE_MEMBERS);
-    forward(this, (utils) => utils.chat, CHAT_MEMBERS);
-    forward(this, (utils) => utils.resendLock, RESEND_LOCK_MEMBERS);
-    forward(this, (utils) => utils.tokenTimes, TOKEN_TIMES_MEMBERS);
-    forward(this, (utils) => utils.autoLink, AUTO_LINK_MEMBERS);
-    forward(this, (utils) => utils.logout, LOGOUT_MEMBERS);
+    forward(this, (utils) => utils.overlay, LoadingOverlay);
+    forward(this, (utils) => utils.alerts, AlertPresenter);
+    forward(this, (utils) => utils.bus, DataBus);
+    forward(this, (utils) => utils.layout, PlatformLayout);
+    forward(this, (utils) => utils.accounts, account.AccountRules);
+    forward(this, (utils) => utils.tabs, TabRoutes);
+    forward(this, (utils) => utils.payments, payment.PaymentRoutes);
+    forward(this, (utils) => utils.webviewLinks, WebviewLinks);
+    forward(this, (utils) => utils.events, analytics.AnalyticsEvents);
+    forward(this, (utils) => utils.survey, SurveyRecord);
+    forward(this, (utils) => utils.pages, external.ExternalPages);
+    forward(this, (utils) => utils.selfCare, SelfCareLink);
+    forward(this, (utils) => utils.chat, HelpChat);
+    forward(this, (utils) => utils.resendLock, ResendLock);
+    forward(this, (utils) => utils.tokenTimes, TokenTimes);
+    forward(this, (utils) => utils.autoLink, AutoLink);
+    forward(this, (utils) => utils.logout, Logout);
   }
 
   private readonly config = inject(APP_CONFIG);
@@ -170,6 +135,17 @@ export class AppUtils {
   private readonly tokenTimes = inject(TokenTimes);
   private readonly autoLink = inject(AutoLink);
   private readonly logout = inject(Logout);
+
+  constructor() {
+    // Each state field is read and written through a member of the same name.
+    for (const name of Object.keys(this.state) as (keyof AppUtilsState)[]) {
+      Object.defineProperty(this, name, {
+        get: () => this.state[name],
+        set: (value: never) => (this.state[name] = value),
+        enumerable: true,
+      });
+    }
+  }
 
   readonly countryCode: string = this.config.COUNTRY_CODE;
   readonly platformbuild: string = this.config.PLATFORMBUILD;
@@ -294,13 +270,14 @@ export class AppUtils {
   getTraceObject(url: string): TraceRecord { return traceRecordFor(url); }
 }
 
-/** Puts each named member on AppUtils as a call to the member of the same name of the service `via` picks. */
-function forward<S>(target: typeof AppUtils, via: (utils: AppUtils) => S, names: readonly (keyof S & keyof AppUtils)[]): void {
-  for (const name of names) {
+/** Puts each method of the service's class on AppUtils, as a call to that method of the instance `via` picks. */
+function forward(target: typeof AppUtils, via: (utils: AppUtils) => object, service: abstract new (...args: never[]) => object): void {
+  for (const name of Object.getOwnPropertyNames(service.prototype)) {
+    if (name === 'constructor') continue;
     Object.defineProperty(target.prototype, name, {
       value(this: AppUtils, ...args: unknown[]) {
-        const service = via(this) as Record<typeof name, (...a: unknown[]) => unknown>;
-        return service[name](...args);
+        const instance = via(this) as Record<string, (...a: unknown[]) => unknown>;
+        return instance[name](...args);
       },
       writable: true,
       configurable: true,

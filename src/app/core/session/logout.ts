@@ -89,7 +89,7 @@ export class Logout {
       };
       this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
     } catch (error) {
-      this.logoutFailed(error, toastController);
+      this.#logoutFailed(error, toastController);
       return;
     }
     try {
@@ -102,7 +102,7 @@ export class Logout {
     localStorage.clear();
     this.dataService.userDetailAPICalledFromDashboard = false;
     this.dataService.reset();
-    this.helpChat.endSession();
+    this.helpChat.signOutWidget();
     this.segment.clearIdentify();
     const flagStored = this.storage.setIntoStorage(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'false').catch(noop);
     if (kept.help !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, kept.help);
@@ -119,7 +119,7 @@ export class Logout {
     localStorage.removeItem(LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ);
   }
 
-  private logoutFailed(error: unknown, toastController: ToastController | null | undefined): void {
+  #logoutFailed(error: unknown, toastController: ToastController | null | undefined): void {
     this.analytics.segmentTrackWithAccountDetails('Logout Failed', errorSegmentProperties(error));
     if (!toastController) return;
     const message = error instanceof Error && error.message ? error.message : DEFAULT_ERROR_MESSAGE;

@@ -86,7 +86,7 @@ export class TokenTimes {
         this.state.token = stored ?? '';
         return of(this.state.token);
       }
-      return from(this.restoreTokenFromStorage());
+      return from(this.#restoreTokenFromStorage());
     });
   }
 
@@ -113,7 +113,7 @@ export class TokenTimes {
     ]);
   }
 
-  private async restoreTokenFromStorage(): Promise<string> {
+  async #restoreTokenFromStorage(): Promise<string> {
     const kept = await this.storage.getFromStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN).catch(() => null);
     this.state.token = typeof kept === 'string' ? kept : '';
     if (this.state.token) localStorage.setItem(LOCAL_KEYS.ID_TOKEN, this.state.token);

@@ -86,9 +86,7 @@ export class AlertPresenter {
   }
 
   /** The translated text of a key. */
-  async text(key: string): Promise<string> {
-    return String(await this.translate.getAsync(key));
-  }
+  readonly text = async (key: string): Promise<string> => String(await this.translate.getAsync(key));
 }
 
 function setAlertElementIds(): void {

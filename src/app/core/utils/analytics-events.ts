@@ -87,22 +87,22 @@ export class AnalyticsEvents {
   private readonly state = inject(AppUtilsState);
 
   segmentTrack(eventName: string, properties: readonly SegmentProperty[], useAccountToBeDeleted = false): void {
-    const entries = new Map<string, unknown>(this.commonSegmentProperties());
+    const entries = new Map<string, unknown>(this.#commonSegmentProperties());
     for (const p of properties ?? []) entries.set(p.field, p.value);
     const account = useAccountToBeDeleted ? this.dataService.getSelectedAccountToBeDeleted() : this.dataService.getSelectedData();
-    if (account) for (const [name, value] of this.accountSegmentProperties(account)) entries.set(name, value);
+    if (account) for (const [name, value] of this.#accountSegmentProperties(account)) entries.set(name, value);
     this.segment.setTracking({ event: eventName, properties: Object.fromEntries(entries) });
   }
 
   /** The common properties and the list, without account properties. */
   segmentTrackWithAccountDetails(eventName: string, properties: readonly SegmentProperty[]): void {
-    const path = this.screenPath();
+    const path = this.#screenPath();
     const common: [string, unknown][] = [
       ['authentication_method', this.dataService.loggedinMethod],
       ['authentication_provider', this.dataService.authenticationProvider],
       ['screen_name', path],
-      ['prev_screen', this.previousScreenPath()],
-      ['prev_page', this.previousScreenPath()],
+      ['prev_screen', this.#previousScreenPath()],
+      ['prev_page', this.#previousScreenPath()],
       ['version', this.config.APP_VERSION],
       ['segment_source_name', this.config.COUNTRY_CODE],
       ['connection_type', this.segment.getNetworkType()],
@@ -136,7 +136,7 @@ export class AnalyticsEvents {
       const account = stored as Partial<LinkedAccount>;
       const isHome = isHomeAccount(account as LinkedAccount);
       const contractId = this.accounts.getContractId();
-      for (const [name, value] of this.commonSegmentProperties()) entries.set(name, value);
+      for (const [name, value] of this.#commonSegmentProperties()) entries.set(name, value);
       const journey: [string, unknown][] = [
         ['journey', 'purchases'],
         ['plan_type', isHome ? 'Home' : upperFirst(account.billingType || account.planType)],
@@ -233,30 +233,30 @@ export class AnalyticsEvents {
   }
 
   // Screen addresses go out without their query: it may carry a sign-in code.
-  private screenPath(): string {
+  #screenPath(): string {
     return withoutQuery(this.layout.getCurrentScreen());
   }
 
-  private previousScreenPath(): string {
+  #previousScreenPath(): string {
     return withoutQuery(this.state.previousScreen);
   }
 
-  private commonSegmentProperties(): [string, unknown][] {
-    const path = this.screenPath();
+  #commonSegmentProperties(): [string, unknown][] {
+    const path = this.#screenPath();
     return [
       ['authentication_method', this.dataService.loggedinMethod],
       ['authentication_provider', this.dataService.authenticationProvider],
       ['screen_path', path],
       ['screen_name', path.split('/').pop() ?? ''],
-      ['prev_screen', this.previousScreenPath()],
-      ['prev_page', this.previousScreenPath()],
+      ['prev_screen', this.#previousScreenPath()],
+      ['prev_page', this.#previousScreenPath()],
       ['version', this.config.APP_VERSION],
       ['segment_source_name', this.config.COUNTRY_CODE],
       ['connection_type', this.segment.getNetworkType()],
     ];
   }
 
-  private accountSegmentProperties(account: LinkedAccount): [string, unknown][] {
+  #accountSegmentProperties(account: LinkedAccount): [string, unknown][] {
     if (isHomeAccount(account)) {
       return [
         ['contract_id', account.billingAccountId],

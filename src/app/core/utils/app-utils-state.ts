@@ -14,11 +14,10 @@ export interface OtpTimerObject {
 /**
  * The app-wide mutable state the utilities share. Screens reach it through
  * `AppUtils`'s members of the same names; the concern services read it here.
+ * Every field is such a member: keep other fields out.
  */
 @Injectable({ providedIn: 'root' })
 export class AppUtilsState {
-  private readonly config = inject(APP_CONFIG);
-
   /** Current ID token, sent as Bearer. */
   token = '';
   /** Id of the purchase order under way. */
@@ -38,7 +37,7 @@ export class AppUtilsState {
   /** Plan kind of the selected account: "prepaid", "postpaid", "hybrid" or "home". */
   acountTypeForWebviews = '';
   /** The prepaid switch; `featureAll` gates are and-ed with it. */
-  enablePrepaidVar: boolean = isOn(this.config.ENABLE_PREPAID);
+  enablePrepaidVar: boolean = isOn(inject(APP_CONFIG).ENABLE_PREPAID);
   isWebviewOpen = false;
   /** The overlay is wanted; file downloads also clear it directly. */
   isLoading = false;

@@ -85,7 +85,7 @@ export class ExternalPages {
    * was handed over; stays pending when the debug alert is closed other
    * than with "OK".
    */
-  async open(url: string, title: string, target: string, inPage: boolean, shownUrl = url): Promise<void> {
+  readonly open = async (url: string, title: string, target: string, inPage: boolean, shownUrl = url): Promise<void> => {
     if (!isOpenableExternalUrl(url)) return;
     if (this.layout.isPlatformBrowser()) {
       this.webviews.processWebView(url, title, target, inPage);
@@ -104,7 +104,7 @@ export class ExternalPages {
     if (target === TARGET_SYSTEM) await this.externalBrowser.open(address, 'system');
     else if (this.config.PLATFORMBUILD !== 'ios') await this.externalBrowser.open(address, 'themeable', themeableBrowserOptions(title));
     else await this.externalBrowser.open(address, 'in-app', inAppBrowserOptions(title));
-  }
+  };
 
   /** With `DEBUG_MODE` on, shows the address and resolves with "" on "OK"; otherwise resolves at once. */
   showBrowserUrlAlert(url: string): Promise<string> {

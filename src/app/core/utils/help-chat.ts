@@ -46,7 +46,7 @@ export class HelpChat {
     const session = this.chatSession;
     await firstValueFrom(this.tokens.updateToken());
     // The ID token goes to a configured portal only.
-    if (!this.isPortalBase(serverBase)) return;
+    if (!this.#isPortalBase(serverBase)) return;
     const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     let chatToken: string;
     try {
@@ -71,7 +71,7 @@ export class HelpChat {
 
   /** The headers' help button: the chat when it is on, else the help page. */
   openZendeskORHelp(hideOnClose = false): void {
-    const help = this.readHelp();
+    const help = this.#readHelp();
     if (help?.enable_zendesk === true) {
       this.helpChat.activate(hideOnClose);
       this.analytics.segmentTrack('Chat Help Clicked', []);
@@ -82,7 +82,7 @@ export class HelpChat {
 
   /** The chat is off and there is no help page: the headers hide the help icon. */
   isZendeskHelpUrlNull(): boolean {
-    const help = this.readHelp();
+    const help = this.#readHelp();
     return help !== undefined && help.enable_zendesk !== true && (help.help_url ?? '') === '';
   }
 
@@ -96,27 +96,27 @@ export class HelpChat {
   }
 
   /** Logout: the widget signs out and hides; the next session sets the chat up again. */
-  endSession(): void {
+  readonly signOutWidget = (): void => {
     if (this.helpChat.isWidgetOnPage()) {
       this.helpChat.logout();
       this.helpChat.hide();
     }
-  }
+  };
 
   /** Drops a chat token still under way for the ended session. */
-  forgetSession(): void {
+  readonly forgetSession = (): void => {
     this.state.isZenDeskScriptLoaded = false;
     this.chatSession++;
-  }
+  };
 
-  private readHelp(): Partial<HelpSettings> | undefined {
+  #readHelp(): Partial<HelpSettings> | undefined {
     const stored = readStoredHelp();
     if (stored) this.state.help = stored;
     return this.state.help;
   }
 
   /** The address is one of the configured portal base addresses itself. */
-  private isPortalBase(address: string): boolean {
+  #isPortalBase(address: string): boolean {
     return [this.config.DRUPAL_SERVER_URL, this.config.DRUPAL_SERVER_URL_NI, this.config.DRUPAL_SERVER_URL_ZAZUVURE].some((base) => {
       const rest = pathBelowBase(address, base);
       return rest === '' || rest === '/';

@@ -61,7 +61,7 @@ export class PaymentRoutes {
   getPaymentRoute(flowType: string, lastPart: string): string {
     if (!Object.hasOwn(PAYMENT_FLOW_FIRST_PART_KEY, flowType)) return '';
     const firstPart = PAYMENT_ROUTE_FIRST_PART[PAYMENT_FLOW_FIRST_PART_KEY[flowType as PaymentFlowType]];
-    return absolutePath(`${this.purchaseBaseRoute()}/${firstPart}-${lastPart}`);
+    return absolutePath(`${this.#purchaseBaseRoute()}/${firstPart}-${lastPart}`);
   }
 
   /** With `firstTime` the purchase header also starts over, showing "--" until the balance arrives. */
@@ -74,7 +74,7 @@ export class PaymentRoutes {
   }
 
   getRoutesPathFromCompras(page: string): string {
-    return absolutePath(`${this.purchaseBaseRoute()}/${page}`);
+    return absolutePath(`${this.#purchaseBaseRoute()}/${page}`);
   }
 
   /** Opens the purchase page on a section: the purchases tab on desktop, the modal on phones. */
@@ -93,11 +93,11 @@ export class PaymentRoutes {
     this.state.selectedTabRoute = this.tabs.getTabRouteName('tab4');
     if (isDesktop()) {
       this.dataService.setModalPopUpOpen(false);
-      this.navigateInApp(absolutePath(this.state.selectedTabRoute));
+      this.#navigateInApp(absolutePath(this.state.selectedTabRoute));
     } else {
       this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
       this.dataService.setModalPopUpOpen(true);
-      if (!skipNavigation) this.navigateInApp(this.getModalPopupRoutePath());
+      if (!skipNavigation) this.#navigateInApp(this.getModalPopupRoutePath());
     }
   }
 
@@ -107,12 +107,12 @@ export class PaymentRoutes {
     this.dataService.setTempData(handOver);
   }
 
-  private purchaseBaseRoute(): string {
+  #purchaseBaseRoute(): string {
     return this.dataService.getModalPopUpOpen() ? this.getModalPopupRoutePath(false) : (this.state.selectedTabRoute ?? '');
   }
 
   // Nothing but an in-app path (one leading "/", something after it) is navigated to.
-  private navigateInApp(path: string): void {
+  #navigateInApp(path: string): void {
     if (!isInAppPath(path) || path === '/') return;
     void this.navController.navigateForward(path).catch(noop);
   }

@@ -38,10 +38,10 @@ export class SurveyRecord {
     const accountNumber = this.accounts.getCurrentAccountNumber();
     if (!accountNumber) return;
     nps['account_number'] = accountNumber;
-    nps['client_type'] = this.clientType(this.dataService.getSelectedData()?.billingType);
+    nps['client_type'] = this.#clientType(this.dataService.getSelectedData()?.billingType);
   }
 
-  private clientType(billingType: string | undefined): string {
+  #clientType(billingType: string | undefined): string {
     if (this.accounts.getCurrentAccountType() === 'home') return inList(PREPAID_HOME, billingType) ? 'PREPAID_HOME' : 'HOME';
     if (inList(PREPAID, billingType)) return 'PREPAID';
     if (inList(POSTPAID, billingType)) return 'POSTPAID_MOBILE';

@@ -33,15 +33,15 @@ export class TabRoutes {
 
   /** Tab-frame route and tab segment, without a leading "/"; "" without a selected account. */
   getTabRouteName(tab: string): string {
-    const entry = this.tabEntry(tab);
+    const entry = this.#tabEntry(tab);
     if (!entry) return '';
-    const segment = entry.segments[this.tabColumn()];
+    const segment = entry.segments[this.#tabColumn()];
     return segment ? `${this.tabFrame()}/${ROUTES[segment]}` : '';
   }
 
   getTabPageTitle(tab: string): string {
-    const entry = this.tabEntry(tab);
-    return entry?.titles[this.tabColumn()] ?? INITIAL_TITLE;
+    const entry = this.#tabEntry(tab);
+    return entry?.titles[this.#tabColumn()] ?? INITIAL_TITLE;
   }
 
   setPageTitle(title: string): void {
@@ -76,16 +76,14 @@ export class TabRoutes {
   }
 
   /** The tab frame of the selected account's kind. */
-  tabFrame(): string {
-    return this.accounts.getSelectedAccountType() === ACCOUNT_TYPES.Home ? ROUTES.homeTabs : ROUTES.mobileTabs;
-  }
+  readonly tabFrame = (): string => (this.accounts.getSelectedAccountType() === ACCOUNT_TYPES.Home ? ROUTES.homeTabs : ROUTES.mobileTabs);
 
-  private tabEntry(tab: string) {
+  #tabEntry(tab: string) {
     if (!this.dataService.getSelectedData() || !Object.hasOwn(TAB_TABLE, tab)) return undefined;
     return TAB_TABLE[tab as TabKey];
   }
 
-  private tabColumn(): 0 | 1 | 2 {
+  #tabColumn(): 0 | 1 | 2 {
     const kind = this.accounts.getSelectedAccountType();
     return kind === ACCOUNT_TYPES.Home ? 0 : kind === ACCOUNT_TYPES.Prepaid ? 1 : 2;
   }
