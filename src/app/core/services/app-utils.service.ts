@@ -1,11 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, type Type } from '@angular/core';
 import type { ValidatorFn } from '@angular/forms';
-import type dayjs from 'dayjs';
 
 import { APP_CONFIG, type CountryCode } from '../config/app-config';
 import { APP_STORAGE_KEYS } from '../constants';
-import type { DeviceContact, LinkedAccount, TabKey, UserAccountData } from '../models';
-import type { IdTokenClaims } from '../models/identity';
+import type { LinkedAccount, TabKey } from '../models';
 import { AutoLink, traceRecordFor } from '../session/auto-link';
 import { Logout } from '../session/logout';
 import { TokenTimes, decodeUserIDToken, isHEOTPUserLoggedIn, isTokenExpiredByDeviceClock, setTokenIssuedTime } from '../session/token-times';
@@ -29,8 +27,6 @@ import { SurveyRecord, resetSurveyRecord } from '../utils/survey-record';
 import { TabRoutes } from '../utils/tabs';
 import * as validators from '../utils/validators';
 import { WebviewLinks } from '../utils/webview-links';
-import type { InAppBrowserHeaderOptions, ThemeableBrowserOptions } from '../../platform';
-import type { TraceRecord } from './app-utils-session';
 
 export type { AppBoyData, SegmentProperty } from '../utils/analytics-events';
 export type { HomeAccountTraitLists, MobileAccountTraitLists } from '../utils/accounts';
@@ -62,12 +58,30 @@ export const TOKEN_TIMES_MEMBERS = ['updateToken', 'presentAWSTimeAlert', 'setIn
 export const AUTO_LINK_MEMBERS = ['handleOnSuccessAutoLink', 'setAuthenticationProvider'] as const satisfies readonly (keyof AutoLink)[];
 export const LOGOUT_MEMBERS = ['clearSession', 'endSession', 'clearSessionForSetPasswordFlow'] as const satisfies readonly (keyof Logout)[];
 
+// Country rules that take the build country first: AppUtils members of these names without it.
+const COUNTRY_MEMBERS = {
+  isCurrentCountry: country.isZelnorCountry,
+  getCurrencyCode: country.currencyCode,
+  getCountryCodePrefix: country.dialCodePrefix,
+  getClippedAccountNum: country.withoutDialCode,
+  getPhoneNumberMinLength: country.phoneNumberMinLength,
+  getPhoneNumberMaxLength: country.phoneNumberMaxLength,
+  getNumberList: country.contactNumber,
+  getFormatedNumber: country.firstContactNumber,
+  prepareSendOTPObj: country.sendOtpBody,
+  getAllowedCards: country.allowedCards,
+};
+
+type WithoutCountry<F> = F extends (country: string, ...args: infer A) => infer R ? (...args: A) => R : never;
+type CountryMembers = { [K in keyof typeof COUNTRY_MEMBERS]: WithoutCountry<(typeof COUNTRY_MEMBERS)[K]> };
+
 type Members<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
-/** The state members and the members handed to a concern service under the same name. */
+/** The state members, the country rules and the members handed to a concern service under the same name. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- `forward` and the state loop put these members on the class
 export interface AppUtils
   extends AppUtilsState,
+    CountryMembers,
     Members<LoadingOverlay, typeof OVERLAY_MEMBERS>,
     Members<AlertPresenter, typeof ALERTS_MEMBERS>,
     Members<DataBus, typeof BUS_MEMBERS>,
@@ -97,44 +111,41 @@ export interface AppUtils
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AppUtils {
   static {
-    forward(this, (utils) => utils.overlay, LoadingOverlay);
-    forward(this, (utils) => utils.alerts, AlertPresenter);
-    forward(this, (utils) => utils.bus, DataBus);
-    forward(this, (utils) => utils.layout, PlatformLayout);
-    forward(this, (utils) => utils.accounts, account.AccountRules);
-    forward(this, (utils) => utils.tabs, TabRoutes);
-    forward(this, (utils) => utils.payments, payment.PaymentRoutes);
-    forward(this, (utils) => utils.webviewLinks, WebviewLinks);
-    forward(this, (utils) => utils.events, analytics.AnalyticsEvents);
-    forward(this, (utils) => utils.survey, SurveyRecord);
-    forward(this, (utils) => utils.pages, external.ExternalPages);
-    forward(this, (utils) => utils.selfCare, SelfCareLink);
-    forward(this, (utils) => utils.chat, HelpChat);
-    forward(this, (utils) => utils.resendLock, ResendLock);
-    forward(this, (utils) => utils.tokenTimes, TokenTimes);
-    forward(this, (utils) => utils.autoLink, AutoLink);
-    forward(this, (utils) => utils.logout, Logout);
+    forward(this, (utils) => utils.injector, [
+      LoadingOverlay,
+      AlertPresenter,
+      DataBus,
+      PlatformLayout,
+      account.AccountRules,
+      TabRoutes,
+      payment.PaymentRoutes,
+      WebviewLinks,
+      analytics.AnalyticsEvents,
+      SurveyRecord,
+      external.ExternalPages,
+      SelfCareLink,
+      HelpChat,
+      ResendLock,
+      TokenTimes,
+      AutoLink,
+      Logout,
+    ]);
+    for (const [name, rule] of Object.entries(COUNTRY_MEMBERS)) {
+      Object.defineProperty(this.prototype, name, {
+        value(this: AppUtils, ...args: never[]) {
+          return (rule as (code: string, ...rest: never[]) => unknown)(this.countryCode, ...args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 
+  private readonly injector = inject(Injector);
   private readonly config = inject(APP_CONFIG);
   private readonly state = inject(AppUtilsState);
-  private readonly overlay = inject(LoadingOverlay);
-  private readonly alerts = inject(AlertPresenter);
-  private readonly bus = inject(DataBus);
+  // Built with AppUtils: it records the previous screen from the first navigation on.
   private readonly layout = inject(PlatformLayout);
-  private readonly accounts = inject(account.AccountRules);
-  private readonly tabs = inject(TabRoutes);
-  private readonly payments = inject(payment.PaymentRoutes);
-  private readonly webviewLinks = inject(WebviewLinks);
-  private readonly events = inject(analytics.AnalyticsEvents);
-  private readonly survey = inject(SurveyRecord);
-  private readonly pages = inject(external.ExternalPages);
-  private readonly selfCare = inject(SelfCareLink);
-  private readonly chat = inject(HelpChat);
-  private readonly resendLock = inject(ResendLock);
-  private readonly tokenTimes = inject(TokenTimes);
-  private readonly autoLink = inject(AutoLink);
-  private readonly logout = inject(Logout);
 
   constructor() {
     // Each state field is read and written through a member of the same name.
@@ -177,10 +188,10 @@ export class AppUtils {
   /** Per-tab "no data" flags. */
 
   // ---- Select pop-overs (utils/selects) ----
-  setDropDownItemsIds(prefix: string): void { selects.setDropDownItemsIds(prefix); }
-  setClassOnSelectionChange(event: Event, prefix: string): void { selects.setClassOnSelectionChange(event, prefix); }
-  setDefaultClassOnSelection(selectId: string): void { selects.setDefaultClassOnSelection(selectId); }
-  updateIonSelectUi(): void { selects.updateIonSelectUi(); }
+  readonly setDropDownItemsIds = selects.setDropDownItemsIds;
+  readonly setClassOnSelectionChange = selects.setClassOnSelectionChange;
+  readonly setDefaultClassOnSelection = selects.setDefaultClassOnSelection;
+  readonly updateIonSelectUi = selects.updateIonSelectUi;
 
   // ---- Validators (utils/validators) ----
   readonly noWhitespaceValidator: ValidatorFn = validators.noWhitespaceValidator;
@@ -189,98 +200,90 @@ export class AppUtils {
   readonly mustBeTruthyValidatory: ValidatorFn = validators.mustBeTruthyValidator;
 
   // ---- Platform and layout (utils/platform-layout) ----
-  isDesktop(): boolean { return isDesktop(); }
+  readonly isDesktop = isDesktop;
 
   // ---- Country rules (utils/country-rules) ----
-  isCurrentCountry(): boolean { return country.isZelnorCountry(this.countryCode); }
   isReturnCurrentCountryCode(): string { return this.isCurrentCountry() ? this.countryCode : ''; }
   getCountry<T>(forCO: T, forGT: T, forZelnor: T): T | undefined { return country.byCountryGroup(this.countryCode, forCO, forGT, forZelnor); }
   featureAll(accountKinds: readonly string[], countries?: readonly string[] | null, needPrepaidSwitch = true): boolean { return country.featureAll({ country: this.countryCode, planKind: this.state.acountTypeForWebviews, prepaidOn: this.state.enablePrepaidVar }, accountKinds, countries, needPrepaidSwitch); }
-  getCurrencyCode(coInDollars = true): string | undefined { return country.currencyCode(this.countryCode, coInDollars); }
-  getCountryCodePrefix(): string { return country.dialCodePrefix(this.countryCode); }
   prependCountryCode<T>(value: T): T | string { return country.prependCountryCode(this.countryCode, value); }
   getDestinationAccountNumber(number?: string): string { return country.withDialCode(this.countryCode, number || this.getCurrentAccountNumber()); }
-  getClippedAccountNum(number: string): string { return country.withoutDialCode(this.countryCode, number); }
   /** Payment steps pass account numbers through here; they stay as they are. */
   prepandCountryCodeToAccountNumber(number: string): string { return number; }
-  getPhoneNumberMinLength(): number { return country.phoneNumberMinLength(this.countryCode); }
-  getPhoneNumberMaxLength(): number { return country.phoneNumberMaxLength(this.countryCode); }
-  getNumberList(text: string): string { return country.contactNumber(this.countryCode, text); }
-  getFormatedNumber(contact: DeviceContact): string { return country.firstContactNumber(this.countryCode, contact); }
-  numberOnlyValidation(keyEvent: KeyboardEvent): boolean { return country.isDigitKey(keyEvent); }
-  prepareSendOTPObj(phone: string): country.SendOtpBody { return country.sendOtpBody(this.countryCode, phone); }
-  getAllowedCards(): string[] { return country.allowedCards(this.countryCode); }
+  readonly numberOnlyValidation = country.isDigitKey;
 
   // ---- Numbers, dates and server values (utils/server-values) ----
-  calculatePercentage(part: number, whole: number): number { return values.calculatePercentage(part, whole); }
-  getAmountFromCurrency<T>(value: T): T | string { return values.amountFromCurrency(value); }
-  getAmountNumber<T>(value: T): T | string { return values.amountNumber(value); }
+  readonly calculatePercentage = values.calculatePercentage;
+  readonly getAmountFromCurrency = values.amountFromCurrency;
+  readonly getAmountNumber = values.amountNumber;
   getCurrencyForAmount(amounts: unknown, amountText: string): string | undefined { return values.currencyForAmount(amounts, amountText, this.getCurrencyCode()); }
-  getExpiryYear(year: string): string { return values.expiryYear(year); }
-  getFormattedDate(date: dayjs.ConfigType, pattern: string): string { return values.formattedDate(date, pattern); }
+  readonly getExpiryYear = values.expiryYear;
+  readonly getFormattedDate = values.formattedDate;
   convertToEnglish(text: string): string | undefined { return values.convertToEnglish(text, this.months); }
   getFormattedValue(record: Readonly<Record<string, unknown>> | null | undefined, key: string): unknown { return values.formattedValue(record, key); }
   getCurrentData(record: Readonly<Record<string, unknown>>, key: string, fallbackKey: string): unknown { return values.currentData(record, key, fallbackKey); }
-  getLabel(labelConfig: values.LabelConfig | null | undefined, fallback: unknown): unknown { return values.label(labelConfig, fallback); }
-  returnErrorTextFromErrorResponse(body: { status?: { code?: string }[] } | null | undefined): string { return values.errorCodeOf(body); }
+  readonly getLabel = values.label;
+  readonly returnErrorTextFromErrorResponse = values.errorCodeOf;
   /** Keeps a key-value listing in insertion order. */
   readonly originalOrder = values.originalOrder;
 
   // ---- Accounts, plan kinds and the prepaid switch (utils/accounts) ----
-  getPlanType(linked: LinkedAccount | null | undefined): string { return account.planTypeOf(linked); }
-  isHomeAccountCheck(linked: LinkedAccount | null | undefined): boolean { return account.isHomeAccount(linked); }
-  isMobileAccountCheck(linked: LinkedAccount | null | undefined): boolean { return account.isMobileAccount(linked); }
+  readonly getPlanType = account.planTypeOf;
+  readonly isHomeAccountCheck = account.isHomeAccount;
+  readonly isMobileAccountCheck = account.isMobileAccount;
   getPartyRole(linked: LinkedAccount | null | undefined): string | undefined { return linked?.partyRole; }
-  parseUserDetail(answer: unknown): UserAccountData { return account.parseUserDetail(answer); }
+  readonly parseUserDetail = account.parseUserDetail;
   enablePrepaid(): boolean { return this.state.enablePrepaidVar; }
   checkEnablePrepaidForNI(): boolean { return !this.state.enablePrepaidVar && this.countryCode === 'NI'; }
-  manipulateCountryMobileAccounts(list: readonly LinkedAccount[] | null | undefined): account.MobileAccountTraitLists { return account.mobileTraitLists(list); }
-  manipulateCountryHomeAccounts(list: readonly LinkedAccount[] | null | undefined): account.HomeAccountTraitLists { return account.homeTraitLists(list); }
+  readonly manipulateCountryMobileAccounts = account.mobileTraitLists;
+  readonly manipulateCountryHomeAccounts = account.homeTraitLists;
 
   // ---- Tabs, titles and the in-page frame (utils/tabs) ----
   getIsNoData(tab: TabKey): boolean { return this.state.isNoData[tab]; }
   setIsNoData(tab: TabKey, flag: boolean): void { this.state.isNoData[tab] = flag; }
 
   // ---- Payment routes and the purchase page (utils/payment-routes) ----
-  getPaymentPageTitle(flowType: string): string { return payment.paymentPageTitle(flowType); }
-  isPaymentFromComprasTab(flowType: string): boolean { return payment.isPaymentFromComprasTab(flowType); }
-  isSaldoBalanceTransfer(flowType: string): boolean { return payment.isSaldoBalanceTransfer(flowType); }
+  readonly getPaymentPageTitle = payment.paymentPageTitle;
+  readonly isPaymentFromComprasTab = payment.isPaymentFromComprasTab;
+  readonly isSaldoBalanceTransfer = payment.isSaldoBalanceTransfer;
 
   // ---- Analytics events, survey record and engagement profile (utils/analytics-events, utils/survey-record) ----
   setComprasTab(sectionName: string): void { this.state.comprasTabName = sectionName; }
-  getErrorSegmentObject(error: unknown): SegmentProperty[] { return analytics.errorSegmentProperties(error); }
-  getErrorId(error: unknown): SegmentProperty { return analytics.errorIdProperty(error); }
+  readonly getErrorSegmentObject = analytics.errorSegmentProperties;
+  readonly getErrorId = analytics.errorIdProperty;
   getJourneyObject(): SegmentProperty { return { field: 'journey', value: 'recurrent payments' }; }
-  getEventTypeValue(cardState: string | null | undefined): string { return analytics.eventTypeValue(cardState); }
+  readonly getEventTypeValue = analytics.eventTypeValue;
   getDestinationOptions(otherNumber?: unknown): 'Other' | 'Self' { return otherNumber ? 'Other' : 'Self'; }
-  setMedaliaWindowVariable(): void { resetSurveyRecord(); }
+  readonly setMedaliaWindowVariable = resetSurveyRecord;
 
   // ---- External pages and files (utils/external-pages) ----
-  openBrowser(url: string, title = '', target: string = external.TARGET_BLANK, inPage = false): Promise<void> { return this.pages.open(url, title, target, inPage); }
+  openBrowser(url: string, title = '', target: string = external.TARGET_BLANK, inPage = false): Promise<void> { return this.injector.get(external.ExternalPages).open(url, title, target, inPage); }
   createUrlForPDF(url: string): string { return external.pdfViewerUrl(this.config.DOCUMENT_VIEWER_URL, url); }
-  getThemableBrowserOptions(title: string): ThemeableBrowserOptions { return external.themeableBrowserOptions(title); }
-  inAppBrowserOption(title: string): InAppBrowserHeaderOptions { return external.inAppBrowserOptions(title); }
-  getErrorResponseBlob(error: unknown): Promise<Record<string, unknown>> { return external.errorRecordOfDownload(error); }
+  readonly getThemableBrowserOptions = external.themeableBrowserOptions;
+  readonly inAppBrowserOption = external.inAppBrowserOptions;
+  readonly getErrorResponseBlob = external.errorRecordOfDownload;
 
   // ---- Token times (session/token-times) and sign-in records (session/auto-link) ----
-  decodeUserIDToken(idToken: string): IdTokenClaims | undefined { return decodeUserIDToken(idToken); }
-  setTokenIssuedTime(claims: IdTokenClaims | null | undefined): boolean { return setTokenIssuedTime(claims); }
-  chkTokenExpiredByAWSTime(skipReceiptCheck = false): boolean { return isTokenExpiredByDeviceClock(skipReceiptCheck); }
-  isHEOTPUserLoggedIn(): boolean { return isHEOTPUserLoggedIn(); }
-  getTraceObject(url: string): TraceRecord { return traceRecordFor(url); }
+  readonly decodeUserIDToken = decodeUserIDToken;
+  readonly setTokenIssuedTime = setTokenIssuedTime;
+  readonly chkTokenExpiredByAWSTime = isTokenExpiredByDeviceClock;
+  readonly isHEOTPUserLoggedIn = isHEOTPUserLoggedIn;
+  readonly getTraceObject = traceRecordFor;
 }
 
-/** Puts each method of the service's class on AppUtils, as a call to that method of the instance `via` picks. */
-function forward(target: typeof AppUtils, via: (utils: AppUtils) => object, service: abstract new (...args: never[]) => object): void {
-  for (const name of Object.getOwnPropertyNames(service.prototype)) {
-    if (name === 'constructor') continue;
-    Object.defineProperty(target.prototype, name, {
-      value(this: AppUtils, ...args: unknown[]) {
-        const instance = via(this) as Record<string, (...a: unknown[]) => unknown>;
-        return instance[name](...args);
-      },
-      writable: true,
-      configurable: true,
-    });
+/** Puts each method of the services' classes on AppUtils, as a call to that method of the service the injector gives. */
+function forward(target: typeof AppUtils, injectorOf: (utils: AppUtils) => Injector, services: readonly Type<object>[]): void {
+  for (const service of services) {
+    for (const name of Object.getOwnPropertyNames(service.prototype)) {
+      if (name === 'constructor') continue;
+      Object.defineProperty(target.prototype, name, {
+        value(this: AppUtils, ...args: unknown[]) {
+          const instance = injectorOf(this).get(service) as Record<string, (...a: unknown[]) => unknown>;
+          return instance[name](...args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 }
