@@ -131,13 +131,7 @@ export class AppUtils {
       Logout,
     ]);
     for (const [name, rule] of Object.entries(COUNTRY_MEMBERS)) {
-      Object.defineProperty(this.prototype, name, {
-        value(this: AppUtils, ...args: never[]) {
-          return (rule as (code: string, ...rest: never[]) => unknown)(this.countryCode, ...args);
-        },
-        writable: true,
-        configurable: true,
-      });
+      defineMember(this, name, (utils, args) => (rule as (code: string, ...rest: unknown[]) => unknown)(utils.countryCode, ...args));
     }
   }
 
@@ -276,14 +270,18 @@ function forward(target: typeof AppUtils, injectorOf: (utils: AppUtils) => Injec
   for (const service of services) {
     for (const name of Object.getOwnPropertyNames(service.prototype)) {
       if (name === 'constructor') continue;
-      Object.defineProperty(target.prototype, name, {
-        value(this: AppUtils, ...args: unknown[]) {
-          const instance = injectorOf(this).get(service) as Record<string, (...a: unknown[]) => unknown>;
-          return instance[name](...args);
-        },
-        writable: true,
-        configurable: true,
-      });
+      defineMember(target, name, (utils, args) => (injectorOf(utils).get(service) as Record<string, (...a: unknown[]) => unknown>)[name](...args));
     }
   }
+}
+
+/** A method of AppUtils that tests may replace, as those written out can be. */
+function defineMember(target: typeof AppUtils, name: string, call: (utils: AppUtils, args: unknown[]) => unknown): void {
+  Object.defineProperty(target.prototype, name, {
+    value(this: AppUtils, ...args: unknown[]) {
+      return call(this, args);
+    },
+    writable: true,
+    configurable: true,
+  });
 }

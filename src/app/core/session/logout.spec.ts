@@ -1,20 +1,9 @@
 import type { ToastController } from '@ionic/angular';
 
 import { EVENT_TOPICS } from '../constants/app-constants';
-import { HELP, MemoryStorage, setup, tracked, flush } from '../utils/testing/session-bed';
+import { HELP, MemoryStorage, setup, tracked, flush, useSessionBed } from '../utils/testing/session-bed';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
-  window.innerWidth = 390;
-  localStorage.setItem('userUUID', 'uuid-123');
-  localStorage.setItem('IdToken', 'id-token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.innerHTML = '';
-});
+useSessionBed();
 
 describe('AppUtils logout', () => {
   function signedIn(userType: string, storage: MemoryStorage): void {

@@ -1,17 +1,6 @@
-import { setup, jwt, flush } from '../utils/testing/session-bed';
+import { setup, jwt, flush, useSessionBed } from '../utils/testing/session-bed';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
-  window.innerWidth = 390;
-  localStorage.setItem('userUUID', 'uuid-123');
-  localStorage.setItem('IdToken', 'id-token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.innerHTML = '';
-});
+useSessionBed();
 
 describe('AppUtils token times', () => {
   const exp = Date.parse('2024-05-01T11:00:00Z') / 1000;

@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import type { LinkedAccount } from '../models';
 import { DataService } from '../services/data.service';
-import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent } from './testing/accounts-bed';
+import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent, useAccountsBed } from './testing/accounts-bed';
 
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
-  vi.restoreAllMocks();
-});
+useAccountsBed();
 
 describe('AppUtils account kinds', () => {
   it.each([

@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppUtils } from '../services/app-utils.service';
-import { flush, alerts, setup } from './testing/utils-bed';
+import { flush, alerts, setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils alerts', () => {
   let utils: AppUtils;

@@ -5,12 +5,9 @@ import { EngagementPlatform } from '../../platform/engagement';
 import type { FakeEngagementPlatform } from '../../platform/testing/fake-platform';
 import type { AppBoyData } from '../services/app-utils.service';
 import { SegmentApiService } from '../services/segment-api.service';
-import { failStorage, setStored, tracked, pages, data, setup, line, home, at, last } from './testing/analytics-bed';
+import { failStorage, setStored, tracked, pages, data, setup, line, home, at, last, useAnalyticsBed } from './testing/analytics-bed';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (window as { quandrel?: unknown }).quandrel;
-});
+useAnalyticsBed();
 
 describe('AppUtils segmentTrack', () => {
   it('without an account: the nine common properties in order, then the caller list', async () => {

@@ -1,10 +1,7 @@
 import { COUNTRY_CODE_NUM } from '../constants';
-import { setup } from './testing/utils-bed';
+import { setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils country rules', () => {
   it.each([

@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
-import { setup } from './testing/utils-bed';
+import { setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils data bus', () => {
   let utils: AppUtils;

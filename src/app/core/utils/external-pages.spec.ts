@@ -3,20 +3,9 @@ import type { AlertButton } from '@ionic/angular';
 
 import { LoadingOverlay } from './overlay';
 import { WebviewLinks } from './webview-links';
-import { VIEWER, setup, flush } from './testing/session-bed';
+import { VIEWER, setup, flush, useSessionBed } from './testing/session-bed';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
-  window.innerWidth = 390;
-  localStorage.setItem('userUUID', 'uuid-123');
-  localStorage.setItem('IdToken', 'id-token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.innerHTML = '';
-});
+useSessionBed();
 
 describe('AppUtils external pages', () => {
   it.each([

@@ -1,10 +1,7 @@
 import { AppUtils } from '../services/app-utils.service';
-import { flush, loading, setup } from './testing/utils-bed';
+import { flush, loading, setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils loading overlay', () => {
   let utils: AppUtils;

@@ -3,12 +3,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, ROUTES, STORAGE_KEYS } from '../constants';
 import { Events } from '../services/events.service';
-import { storage, nav, data, setup, prepaid, postpaid, home, route } from './testing/accounts-bed';
+import { storage, nav, data, setup, prepaid, postpaid, home, route, useAccountsBed } from './testing/accounts-bed';
 
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
-  vi.restoreAllMocks();
-});
+useAccountsBed();
 
 describe('AppUtils payment routes', () => {
   it.each([

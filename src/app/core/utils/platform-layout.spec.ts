@@ -3,12 +3,9 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { SegmentApiService } from '../services/segment-api.service';
-import { setup } from './testing/utils-bed';
+import { setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils platform tests', () => {
   it.each([

@@ -1,20 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { setup } from './testing/session-bed';
+import { setup, useSessionBed } from './testing/session-bed';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
-  window.innerWidth = 390;
-  localStorage.setItem('userUUID', 'uuid-123');
-  localStorage.setItem('IdToken', 'id-token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.innerHTML = '';
-});
+useSessionBed();
 
 describe('AppUtils resend lock', () => {
   it.each([

@@ -1,10 +1,7 @@
 import { AppUtils } from '../services/app-utils.service';
-import { setup } from './testing/utils-bed';
+import { setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils select pop-overs', () => {
   let utils: AppUtils;

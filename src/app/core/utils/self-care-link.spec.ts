@@ -2,20 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import type { LinkedAccount } from '../models';
 import { DataService } from '../services/data.service';
-import { setup, flush } from './testing/session-bed';
+import { setup, flush, useSessionBed } from './testing/session-bed';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
-  window.innerWidth = 390;
-  localStorage.setItem('userUUID', 'uuid-123');
-  localStorage.setItem('IdToken', 'id-token-1');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.innerHTML = '';
-});
+useSessionBed();
 
 describe('AppUtils self-care link', () => {
   // SHA-256 of the concatenated fields, computed independently.

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DataService } from '../services/data.service';
-import { setup, mobile } from './testing/utils-bed';
+import { setup, mobile, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils numbers', () => {
   it.each([

@@ -1,9 +1,6 @@
-import { data, setup, line, home } from './testing/analytics-bed';
+import { data, setup, line, home, useAnalyticsBed } from './testing/analytics-bed';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (window as { quandrel?: unknown }).quandrel;
-});
+useAnalyticsBed();
 
 describe('AppUtils survey record', () => {
   const nps = () => (window as { quandrel?: { nps?: Record<string, unknown> } }).quandrel?.nps;

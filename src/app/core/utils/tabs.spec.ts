@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
-import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent, route } from './testing/accounts-bed';
+import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent, route, useAccountsBed } from './testing/accounts-bed';
 
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
-  vi.restoreAllMocks();
-});
+useAccountsBed();
 
 describe('AppUtils tab routes and titles', () => {
   it.each([

@@ -1,11 +1,8 @@
 import { FormControl } from '@angular/forms';
 
-import { setup } from './testing/utils-bed';
+import { setup, useUtilsBed } from './testing/utils-bed';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+useUtilsBed();
 
 describe('AppUtils validators', () => {
   const utils = () => setup();

@@ -3,12 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { EVENT_TOPICS } from '../constants';
 import type { TabEntry, WebviewLink } from '../models';
 import { Events } from '../services/events.service';
-import { data, setup, prepaid, oddLine, home } from './testing/accounts-bed';
+import { data, setup, prepaid, oddLine, home, useAccountsBed } from './testing/accounts-bed';
 
-afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
-  vi.restoreAllMocks();
-});
+useAccountsBed();
 
 describe('AppUtils web-view links', () => {
   const link = (accountType: string, section: string, title: string, plan_type?: string[]): WebviewLink => ({

@@ -48,3 +48,11 @@ export const home: LinkedAccount = { businessUnit: 'home', billingAccountId: 'BA
 export const convergent: LinkedAccount = { ...home, businessUnit: 'convergent', billingAccountId: 'BA-3' };
 
 export const route = (frame: RouteKey, tab: RouteKey) => `${ROUTES[frame]}/${ROUTES[tab]}`;
+
+/** The hooks every spec of this bed runs. */
+export function useAccountsBed(): void {
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
+    vi.restoreAllMocks();
+  });
+}

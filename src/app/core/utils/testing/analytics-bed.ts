@@ -66,3 +66,11 @@ export async function at(utils: AppUtils, ...addresses: string[]): Promise<AppUt
 }
 
 export const last = (): Record<string, unknown> => tracked.at(-1)?.properties ?? {};
+
+/** The hooks every spec of this bed runs. */
+export function useAnalyticsBed(): void {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (window as { quandrel?: unknown }).quandrel;
+  });
+}

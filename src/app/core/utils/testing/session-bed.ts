@@ -113,3 +113,19 @@ export function jwt(claims: object): string {
 }
 
 export const flush = () => vi.advanceTimersByTimeAsync(0);
+
+/** The hooks every spec of this bed runs. */
+export function useSessionBed(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:20:30.456Z') });
+    window.innerWidth = 390;
+    localStorage.setItem('userUUID', 'uuid-123');
+    localStorage.setItem('IdToken', 'id-token-1');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+    document.body.innerHTML = '';
+  });
+}

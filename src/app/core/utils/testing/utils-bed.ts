@@ -101,3 +101,11 @@ export function setup(settings: Partial<AppSettings> = {}, providers: Provider[]
 export const mobile: LinkedAccount = { businessUnit: 'mobile', msisdn: '88887777', billingAccountId: 'BA-1', billingType: 'prepaid', displayId: '8888 7777' };
 export const home: LinkedAccount = { businessUnit: 'home', billingAccountId: 'BA-2', billingType: 'home', displayId: 'BA-2' };
 export const convergent: LinkedAccount = { ...home, businessUnit: 'convergent', billingAccountId: 'BA-3' };
+
+/** The hooks every spec of this bed runs. */
+export function useUtilsBed(): void {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+}
