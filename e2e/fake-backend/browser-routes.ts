@@ -4,15 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { CONTENT_TYPES } from '../content-types';
 import { AUTHORIZE_PATH } from './families';
-import type { Answer, Route } from './routes';
+import { HE_REDIRECT_URLS } from './identity-routes';
+import type { Answer, Route } from './route-table';
 
 /** What the authorisation page insists on, as the app must send it (the scope with %20). */
-const AUTHORIZE_QUERY: readonly [string, string][] = [
-  ['client_id', LOCAL_SETTINGS.HE_CLIENT_ID],
-  ['redirect_uri', LOCAL_SETTINGS.HE_REDIRECT_URL],
-  ['prompt', 'none'],
-  ['scope', 'openid%20mobileid'],
-  ['response_type', 'code'],
+const AUTHORIZE_QUERY: readonly [string, (raw: string | undefined) => boolean][] = [
+  ['client_id', (raw) => raw === LOCAL_SETTINGS.HE_CLIENT_ID],
+  ['redirect_uri', (raw) => raw !== undefined && HE_REDIRECT_URLS.includes(raw)],
+  ['prompt', (raw) => raw === 'none'],
+  ['scope', (raw) => raw === 'openid%20mobileid'],
+  ['response_type', (raw) => raw === 'code'],
 ];
 
 const STATIC_DIR = resolve(fileURLToPath(new URL('./static/', import.meta.url)));
@@ -48,9 +49,9 @@ export const BROWSER_ROUTES: readonly Route[] = [
     family: 'network',
     path: new RegExp(`^${AUTHORIZE_PATH.replace(/\//g, '\\/')}$`),
     handle: ({ rawQuery, query, state }) => {
-      const wrong = AUTHORIZE_QUERY.filter(([key, value]) => rawValue(rawQuery, key) !== value).map(([key]) => key);
+      const wrong = AUTHORIZE_QUERY.filter(([key, valid]) => !valid(rawValue(rawQuery, key))).map(([key]) => key);
       if (wrong.length > 0) return page(400, `Solicitud de autorización no válida: ${wrong.join(', ')}`);
-      const back = new URL(LOCAL_SETTINGS.HE_REDIRECT_URL);
+      const back = new URL(rawValue(rawQuery, 'redirect_uri') ?? '');
       const outcome = state.authorization.nextOutcome();
       if (outcome === 'error') back.searchParams.set('error', 'login_required');
       else back.searchParams.set('code', state.authorization.issueCode());

@@ -1,12 +1,13 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import { randomUUID } from 'node:crypto';
-import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
+import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { loadFixture } from './fixtures';
-import type { Answer, Route, RouteContext } from './routes';
+import { header, type Answer, type Route, type RouteContext } from './route-table';
 
-/** The one-time code every code step of the fake accepts. */
-export const DEMO_OTP = '123456';
+/** The network sign-in may return to the served build of any country that has its own ports. */
+export const HE_REDIRECT_URLS: readonly string[] = Object.keys(LOCAL_PORTS).map((country) => localSettings(country).HE_REDIRECT_URL);
+
+export { DEMO_OTP };
 
 const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 const ok = (code: string, body: unknown = {}): Answer => ({ status: 200, body: { success: true, status: status(code), body } });
@@ -18,10 +19,6 @@ const refused = (httpStatus: number, code: string, errorDetails: string): Answer
 const record = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
-};
 
 /** Dial code and line, digits only; the demo user's line is its phone after any dial code. */
 const PHONE = /^\d{7,15}$/;
@@ -85,7 +82,7 @@ export const IDENTITY_ROUTES: readonly Route[] = [
       const { msisdnHash, code, clientId, redirectURL } = record(body);
       if (code !== undefined) {
         if (!text(code)) return refused(400, 'HE-LOGIN:ERR0', 'Falta el código de autorización.');
-        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || redirectURL !== LOCAL_SETTINGS.HE_REDIRECT_URL) {
+        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || typeof redirectURL !== 'string' || !HE_REDIRECT_URLS.includes(redirectURL)) {
           return refused(400, 'HE-LOGIN:ERR2', 'Cliente o dirección de retorno no válidos.');
         }
         // Only a code the authorisation page issued, and only once.

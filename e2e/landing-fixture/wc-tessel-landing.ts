@@ -74,6 +74,7 @@ export function defineTesselLanding({ edition, otherLinks = [] }: LandingFixture
         anchor.setAttribute('href', link.href);
         anchor.setAttribute('data-event-id', link.eventId);
         anchor.style.display = 'block';
+        anchor.style.padding = '12px 0';
         root.append(anchor);
       }
       this.append(root);

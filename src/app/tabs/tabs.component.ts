@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-/** The tab frame: hosts the tab pages of the selected account. */
+import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
+
+/** The tab frame: hosts the tab pages of the selected account under the tab header they announce. */
 @Component({
   selector: 'kavori-tabs',
-  template: '<ion-router-outlet></ion-router-outlet>',
+  templateUrl: 'tabs.component.html',
+  styleUrl: 'tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TabsComponent {}
+export class TabsComponent implements AfterViewInit {
+  private readonly headerService = inject(HeaderService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The last record, taken whole: a field it leaves out is unset. */
+  protected readonly header = signal<HeaderProperties>({});
+
+  ngAfterViewInit(): void {
+    this.headerService.propertiesObserver$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((record) => this.header.set({ ...record, showModalPopupHeader: record.showModalPopupHeader ?? false }));
+  }
+}
