@@ -1,11 +1,10 @@
 import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
-import { defineTesselLanding, type LandingFixtureOptions } from '../landing-fixture/wc-tessel-landing';
 import { readAppStorage } from './app-storage';
 import { expect, test, type Page } from './fixtures';
+import { SIGN_IN_ENTRY, openLandingEntryPage as openEntryPage, trackedProperties } from './landing';
 import { DASHBOARD } from './session';
 
-const SIGN_IN_ENTRY = '/ingresar';
 const PHONE_SIGN_IN = '/ingresar/telefono';
 const AUTHORIZE = `${LOCAL_PATH_PREFIX.network}/oauth/v2/authorize`;
 const EXCHANGE = `${LOCAL_PATH_PREFIX.identity}/auth/login/phone/he`;
@@ -18,19 +17,6 @@ declare global {
   interface Window {
     __scriptLinkRan?: boolean;
   }
-}
-
-/** The landing fixture on the page before the app starts, as the hosting page would place the element. */
-async function openEntryPage(page: Page, options: LandingFixtureOptions): Promise<void> {
-  await page.addInitScript(defineTesselLanding, options);
-  await page.goto(SIGN_IN_ENTRY);
-  await expect(page.locator('wc-tessel-landing [data-edition]')).toBeVisible();
-}
-
-/** The analytics track calls the fake received, by event name. */
-async function tracked(name: string): Promise<Record<string, unknown>[]> {
-  const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
-  return calls.map((call) => call.body as { event?: string; properties: Record<string, unknown> }).filter((b) => b.event === name).map((b) => b.properties);
 }
 
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -90,8 +76,8 @@ for (const viewport of [
         await page.getByText('Ingresar con mi línea').click();
 
         await expect(page).toHaveURL(PHONE_SIGN_IN);
-        await expect.poll(async () => (await tracked('Login Failed')).length).toBe(1);
-        expect((await tracked('Login Failed'))[0]).toMatchObject({ error_id: '', error_message: '', error_type: 'error', journey: 'login' });
+        await expect.poll(async () => (await trackedProperties(fake, 'Login Failed')).length).toBe(1);
+        expect((await trackedProperties(fake, 'Login Failed'))[0]).toMatchObject({ error_id: '', error_message: '', error_type: 'error', journey: 'login' });
         expect(await fake.requests({ method: 'POST', path: EXCHANGE })).toEqual([]);
         expect(await local(page, 'IdToken')).toBeNull();
         expect((await readAppStorage(page, ['is_session_available'])).is_session_available).not.toBe('true');

@@ -1,21 +1,11 @@
 import { LOCAL_PATH_PREFIX, fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { defineTesselLanding } from '../../landing-fixture/wc-tessel-landing';
 import { expect, test, type Page } from '../fixtures';
+import { SIGN_IN_ENTRY, openLandingEntryPage, trackedProperties } from '../landing';
+
+const openEntryPage = (page: Page) => openLandingEntryPage(page, { edition: 'NI' });
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
-const SIGN_IN_ENTRY = '/ingresar';
-
-async function openEntryPage(page: Page): Promise<void> {
-  await page.addInitScript(defineTesselLanding, { edition: 'NI' as const });
-  await page.goto(SIGN_IN_ENTRY);
-  await expect(page.locator('wc-tessel-landing [data-edition="NI"]')).toBeVisible();
-}
-
-async function tracked(name: string): Promise<Record<string, unknown>[]> {
-  const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
-  return calls.map((call) => call.body as { event?: string; properties: Record<string, unknown> }).filter((b) => b.event === name).map((b) => b.properties);
-}
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -40,8 +30,8 @@ for (const viewport of [
       await page.getByText('Ingresar con correo').click();
       await expect(page).toHaveURL('/ingresar/correo');
       await expect(page.locator('kavori-login')).toBeVisible();
-      await expect.poll(async () => (await tracked('Login Method Selected')).length).toBe(1);
-      const [properties] = await tracked('Login Method Selected');
+      await expect.poll(async () => (await trackedProperties(fake, 'Login Method Selected')).length).toBe(1);
+      const [properties] = await trackedProperties(fake, 'Login Method Selected');
       expect(Object.keys(properties ?? {}).slice(0, 7)).toEqual([
         'authentication_method',
         'authentication_provider',
@@ -59,7 +49,7 @@ for (const viewport of [
       await page.getByText('Registrarme').click();
       await expect(page).toHaveURL('/registro');
       expect(await page.evaluate(() => (history.state as { email?: unknown } | null)?.email)).toBe('');
-      await expect.poll(async () => (await tracked('Registration Clicked')).length).toBe(1);
+      await expect.poll(async () => (await trackedProperties(fake, 'Registration Clicked')).length).toBe(1);
     });
   });
 }
