@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local build.
-import { bin, ensureDependencies, run } from './lib.mjs';
+import { bin, buildEnv, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
@@ -20,10 +20,10 @@ step('tooling tests (fake back end, scripts)');
 run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
 for (const cc of ['co', 'ni']) {
   step(`production build ${cc.toUpperCase()}`);
-  run(ng, ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`]);
+  run(ng, ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`], { env: buildEnv() });
 }
 step('end-to-end build (production, local back end, CO)');
-run(ng, ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e']);
+run(ng, ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'], { env: buildEnv() });
 step('end-to-end tests');
 run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
 console.log('\n✓ all checks passed');
