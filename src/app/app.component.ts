@@ -1,7 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject, signal, type OnInit, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { AppUtils } from './core/services/app-utils.service';
 import { DataService } from './core/services/data.service';
 import { Events } from './core/services/events.service';
 import { KavoriApiService } from './core/services/kavori-api.service';
+import { lazyModalController } from './core/services/lazy-controller';
 import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
 import {
@@ -69,7 +69,7 @@ export class AppComponent implements OnInit {
   private readonly externalBrowser = inject(ExternalBrowserPlatform);
   private readonly menu = inject(MenuController);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = lazyModalController(inject(EnvironmentInjector));
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly appStorage = inject(AppStorage);
@@ -284,7 +284,7 @@ export class AppComponent implements OnInit {
     this.creatingMaintenanceModal = true;
     try {
       const component = await this.loadMaintenanceView();
-      const modal = await this.modalController.create({
+      const modal = await (await this.modalController()).create({
         component,
         componentProps: { text: message, onDismiss: () => this.forgetMaintenanceModal(modal) },
         id: MAINTENANCE_MODAL_ID,
@@ -326,7 +326,9 @@ export class AppComponent implements OnInit {
   async closeMaintenanceModal(): Promise<void> {
     if (!this.maintenanceModal) return;
     this.maintenanceModal = undefined;
-    await this.modalController.dismiss(undefined, undefined, MAINTENANCE_MODAL_ID).catch(() => false);
+    await this.modalController()
+      .then((modals) => modals.dismiss(undefined, undefined, MAINTENANCE_MODAL_ID))
+      .catch(() => false);
   }
 
   segmentTrackForMaintainanceMode(message: string): void {
