@@ -17,7 +17,8 @@ import { writeBuildEnv } from '../scripts/write-secrets.mjs';
 import { findChromium } from '../e2e/chromium';
 import { figuresOf, medians, pageTable, type LighthouseResult, type RunFigures } from './summary.ts';
 
-const ROUNDS = 3;
+// Three by default; BENCH_ROUNDS=1 for a quick look.
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const PAGES = [
   { name: '/', path: '/' },
   { name: 'e-mail sign-in', path: '/ingresar/correo' },
