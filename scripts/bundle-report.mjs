@@ -3,6 +3,8 @@
 // build's stats.json:
 //   npx ng build -c production,co --stats-json --output-path dist/stats
 //   node scripts/bundle-report.mjs dist/stats      (or dist/stats/stats.json)
+// With chunk optimisation on (the scripts' builds) the per-package figures are
+// the builder's estimates, shared out over the merged file; totals are exact.
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
