@@ -1,13 +1,18 @@
 // Serves a production build on loopback, falling back to index.html for the
-// app's own routes, as the hosting of the browser build does.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// app's own routes and compressing text with gzip, as the hosting of the
+// browser build does.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { CONTENT_TYPES } from './content-types';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
 const port = Number(process.env['APP_PORT'] ?? 4400);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+// The build does not change while it is served.
+const gzipped = new Map<string, Buffer>();
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No build in ${root}; run the end-to-end build first.`);
@@ -24,6 +29,12 @@ createServer((req, res) => {
     return;
   }
   if (!found) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
+  let body = readFileSync(file);
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    body = gzipped.get(file) ?? gzipped.set(file, gzipSync(body, { level: 9 })).get(file)!;
+    headers['Content-Encoding'] = 'gzip';
+    headers['Vary'] = 'Accept-Encoding';
+  }
+  res.writeHead(200, headers).end(body);
 }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));

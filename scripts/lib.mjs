@@ -9,14 +9,23 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const COUNTRIES = ['co', 'gt', 'ni', 'sv', 'pa', 'bo', 'hn', 'py', 'cr'];
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-/** Installs from the lock file when node_modules is missing or older than it. */
-export function ensureDependencies() {
-  const lock = join(root, 'package-lock.json');
-  const stamp = join(root, 'node_modules', '.package-lock.json');
+/** Installs from the lock file of `dir` (the project) when node_modules is missing or older than it. */
+export function ensureDependencies(dir = root) {
+  const lock = join(dir, 'package-lock.json');
+  const stamp = join(dir, 'node_modules', '.package-lock.json');
   const fresh = existsSync(stamp) && existsSync(lock) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
-  console.log('Installing dependencies (npm ci)…');
-  run(npm, ['ci', '--no-audit', '--no-fund']);
+  console.log(`Installing dependencies of ${dir === root ? 'the project' : dir} (npm ci)…`);
+  run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+}
+
+/**
+ * The environment of production builds: Angular's chunk optimisation merges
+ * the many small initial chunks into a few files, so the first screen does not
+ * wait on a long list of requests.
+ */
+export function buildEnv(env = process.env) {
+  return { ...env, NG_BUILD_OPTIMIZE_CHUNKS: env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 }
 
 export function country(env = process.env) {
@@ -41,9 +50,9 @@ export function run(cmd, args, options = {}) {
 export async function runTogether(commands) {
   const results = await Promise.all(
     commands.map(
-      ({ cmd, args }) =>
+      ({ cmd, args, env }) =>
         new Promise((resolve) => {
-          const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+          const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: env ?? process.env });
           child.on('error', () => resolve({ cmd, args, status: 1 }));
           child.on('exit', (status, signal) => resolve({ cmd, args, status: status ?? 1, signal }));
         }),

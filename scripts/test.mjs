@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local builds of both.
-import { bin, ensureDependencies, run, runTogether } from './lib.mjs';
+import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
@@ -19,12 +19,14 @@ run(ng, ['test', '--watch=false']);
 step('tooling tests (fake back end, scripts)');
 run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
 // Four builds side by side: production CO and NI, and the end-to-end builds
-// (production, local back end) of CO and NI, each with its own fake back end port.
+// (production, local back end) of CO and NI, each with its own fake back end port,
+// all with the initial chunks merged (see `buildEnv`).
+const env = buildEnv();
 step('production builds CO and NI, end-to-end builds CO and NI');
 await runTogether([
-  ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`] })),
-  { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'] },
-  { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'] },
+  ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`], env })),
+  { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'], env },
+  { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'], env },
 ]);
 step('end-to-end tests (projects co and ni)');
 run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SECRET_SETTING_NAMES, SETTING_NAMES } from '../src/environments/settings';
-import { buildEnvSettings, render, settingNames } from './write-secrets.mjs';
+import { buildEnvSettings, localBackendOrigin, render, settingNames } from './write-secrets.mjs';
 
 describe('build settings from the environment', () => {
   it('knows exactly the settings the app declares', () => {
@@ -22,5 +22,14 @@ describe('build settings from the environment', () => {
     const text = render({ PRE_SHARED_SECRET: 'a"b\\c\n`${x}`' });
     const literal = /= (\{[\s\S]*\});/.exec(text)?.[1];
     expect(JSON.parse(literal ?? '')).toEqual({ PRE_SHARED_SECRET: 'a"b\\c\n`${x}`' });
+  });
+
+  it('takes a loopback origin for the local fake back end, and nothing else', () => {
+    expect(localBackendOrigin({})).toBeUndefined();
+    expect(localBackendOrigin({ KAVORI_LOCAL_BACKEND_ORIGIN: 'http://127.0.0.1:4510' })).toBe('http://127.0.0.1:4510');
+    expect(render({}, 'http://127.0.0.1:4510')).toContain('LOCAL_BACKEND_ORIGIN: string | undefined = "http://127.0.0.1:4510";');
+    expect(render({})).toContain('LOCAL_BACKEND_ORIGIN: string | undefined = undefined;');
+    for (const value of ['https://api.example.com', 'http://localhost:4510', 'http://127.0.0.1:4510/x'])
+      expect(() => localBackendOrigin({ KAVORI_LOCAL_BACKEND_ORIGIN: value })).toThrow(/127\.0\.0\.1/);
   });
 });

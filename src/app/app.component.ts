@@ -1,7 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject, signal, type OnInit, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { AppUtils } from './core/services/app-utils.service';
 import { DataService } from './core/services/data.service';
 import { Events } from './core/services/events.service';
 import { KavoriApiService } from './core/services/kavori-api.service';
+import { lazyModalController } from './core/services/lazy-controller';
 import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
 import {
@@ -72,7 +72,7 @@ export class AppComponent implements OnInit {
   // Absent until the deep-link service is provided under this token.
   private readonly deepLinks = inject(DEEP_LINK_START_UP, { optional: true });
   private readonly loadMaintenanceView = maintenanceViewLoader();
-  private readonly phoneMaintenance = new MaintenanceModal(inject(ModalController), this.loadMaintenanceView, () => this.applyMaintenanceStatusBarStyle());
+  private readonly phoneMaintenance = new MaintenanceModal(lazyModalController(inject(EnvironmentInjector)), this.loadMaintenanceView, () => this.applyMaintenanceStatusBarStyle());
 
   readonly isMaintenanceModeEnabled = signal(false);
   readonly underMaintenanceMessage = signal('');

@@ -6,14 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './core/errors';
 import { provideKavoriHttp } from './core/http';
 import { provideKavoriTranslations } from './core/i18n';
-import { provideAppStorage } from './core/services/app-storage.service';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { provideHeAuthentication } from './core/services/he-reauth';
 import { provideTokenRefresh } from './core/services/refresh-token.service';
 import { providePlatform, provideSurveySdkLoader } from './platform';
@@ -25,12 +24,11 @@ import { providePlatform, provideSurveySdkLoader } from './platform';
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKavoriHttp(),
     ...provideTokenRefresh(),
     ...provideHeAuthentication(),
-    provideAppStorage(),
     provideKavoriTranslations(),
     providePlatform(),
     provideSurveySdkLoader(),

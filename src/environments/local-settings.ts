@@ -43,18 +43,22 @@ export const LOCAL_PATH_PREFIX = {
   analytics: '/analytics',
 } as const;
 
-/** A function, so that builds of other environments drop it whole. */
-export function localSettings(country = 'CO') {
-  const FAKE_BACKEND_ORIGIN = fakeBackendOrigin(country);
+/**
+ * A function, so that builds of other environments drop it whole. The origin
+ * is the country build's fake back end; a local build may name another
+ * loopback port (the benchmark runs its own fake back end beside the
+ * end-to-end ones).
+ */
+export function localSettings(country = 'CO', origin: string = fakeBackendOrigin(country)) {
   return {
     RELEASE_ENV: 'LOCAL',
     DEBUG_MODE: 'false',
-    DRUPAL_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.legacyPortal,
-    DRUPAL_SERVER_URL_NI: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.zelnorPortal,
-    DRUPAL_SERVER_URL_ZAZUVURE: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.newerPortal,
-    DAR_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.identity,
-    COGNITO_SERVER_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.userLookup,
-    ORVO_NETWORK_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.network,
+    DRUPAL_SERVER_URL: origin + LOCAL_PATH_PREFIX.legacyPortal,
+    DRUPAL_SERVER_URL_NI: origin + LOCAL_PATH_PREFIX.zelnorPortal,
+    DRUPAL_SERVER_URL_ZAZUVURE: origin + LOCAL_PATH_PREFIX.newerPortal,
+    DAR_SERVER_URL: origin + LOCAL_PATH_PREFIX.identity,
+    COGNITO_SERVER_URL: origin + LOCAL_PATH_PREFIX.userLookup,
+    ORVO_NETWORK_URL: origin + LOCAL_PATH_PREFIX.network,
     ACCESS_KEY: 'LOCALPLACEHOLDERKEY0',
     SECRET_KEY: 'local-placeholder-secret-key',
     ORVO_HOST: 'lookup.kavori.test',
@@ -64,17 +68,17 @@ export function localSettings(country = 'CO') {
     ORM_API_KEY: 'local-placeholder-orm-key',
     HE_CLIENT_ID: 'local-he-client',
     HE_REDIRECT_URL: localAppOrigin(country) + '/ingresar',
-    ORVO_SELF_LOGIN_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.selfCare + '/login?',
+    ORVO_SELF_LOGIN_BASE_URL: origin + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
-    TERMS_AND_CONDITIONS_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.pages + '/terms',
-    WC_PREMIUM_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
+    TERMS_AND_CONDITIONS_URL: origin + LOCAL_PATH_PREFIX.pages + '/terms',
+    WC_PREMIUM_URL: origin + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
     ZENDESK_SCRIPT: 'chat-widget.js',
-    ZENDESK_SCRIPT_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.cdn,
-    DOCUMENT_VIEWER_URL: FAKE_BACKEND_ORIGIN + '/viewer',
+    ZENDESK_SCRIPT_BASE_URL: origin + LOCAL_PATH_PREFIX.cdn,
+    DOCUMENT_VIEWER_URL: origin + '/viewer',
     FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
-    SEGMENT_API_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.analytics + '/v1',
+    SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',
   } as const satisfies Partial<AppSettings>;
 }
 

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { BUILD_ENV_SETTINGS } from '../../../environments/build-env.generated';
+import { BUILD_ENV_SETTINGS, LOCAL_BACKEND_ORIGIN } from '../../../environments/build-env.generated';
 import { COUNTRY_SETTINGS } from '../../../environments/country';
 import { localSettings } from '../../../environments/local-settings';
 import type { AppSettings, SecretSettingName } from '../../../environments/settings';
@@ -28,7 +28,7 @@ export const AppConfig: AppSettings = Object.freeze({
   ...NO_SECRETS,
   ...COUNTRY_SETTINGS,
   ...BUILD_ENV_SETTINGS,
-  ...(ngKavoriEnvironment === 'local' ? localSettings(COUNTRY_SETTINGS.COUNTRY_CODE) : {}),
+  ...(ngKavoriEnvironment === 'local' ? localSettings(COUNTRY_SETTINGS.COUNTRY_CODE, LOCAL_BACKEND_ORIGIN) : {}),
 });
 
 /** Services read settings through this token so tests can build another country. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, type UrlTree } from '@angular/router';
 
 import { ROUTES } from '../constants';
-import { AppStorage, provideAppStorage } from '../services/app-storage.service';
+import { AppStorage } from '../services/app-storage.service';
 import { DataService } from '../services/data.service';
 import { AuthGuardService } from './auth-guard.service';
 import { AutoLinkGuardService } from './auto-link-guard.service';
@@ -20,7 +20,7 @@ function outcome(result: boolean | UrlTree): string {
 
 describe('session guards', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStorage()] });
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
   });
 
   afterEach(async () => {

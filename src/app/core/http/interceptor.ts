@@ -1,7 +1,5 @@
 import { HttpErrorResponse, type HttpEvent, type HttpHandler, type HttpInterceptor, type HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { EMPTY, type Observable, defer, from, of, throwError, timer } from 'rxjs';
 import { catchError, switchMap } from 'rxjs/operators';
 
@@ -171,6 +169,8 @@ export class Interceptor implements HttpInterceptor {
     if (!underCognito) headers['x-api-key'] = this.config.DAR_X_API_KEY;
     if (darPath !== null) Object.assign(headers, this.refreshHeaders(darPath));
 
+    // A lazy chunk: the first screen makes no signed call.
+    const [{ SignatureV4 }, { Sha256 }] = await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
     const signer = new SignatureV4({
       credentials: temporary
         ? { accessKeyId: this.appUtils.stsAccessKeyId, secretAccessKey: this.appUtils.stsSecretAccessKey, sessionToken: this.appUtils.stsSessionToken }

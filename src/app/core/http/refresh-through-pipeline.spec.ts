@@ -86,6 +86,11 @@ const settle = async (ms = 0) => {
   for (let turn = 0; turn < 3; turn++) await vi.advanceTimersByTimeAsync(1);
 };
 
+// The request signer loads on first use; loading it here, on the real clock,
+// leaves only the fake clock to drive the test.
+beforeAll(async () => {
+  await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
+});
 beforeEach(() => vi.useFakeTimers({ now: new Date((ISSUED_AT + 600) * 1000) }));
 afterEach(() => {
   TestBed.inject(HttpTestingController).verify();

@@ -12,6 +12,7 @@ import ni from '../../../assets/i18n/ni.json';
 import pa from '../../../assets/i18n/pa.json';
 import py from '../../../assets/i18n/py.json';
 import sv from '../../../assets/i18n/sv.json';
+import { COUNTRY_BUNDLE, COUNTRY_SETTINGS } from '../../../environments/country';
 import { CustomTranslateLoader } from './custom-translate-loader';
 import { provideKavoriTranslations } from './provide-kavori-translations';
 import { BUNDLE_LANGUAGES, type BundleLanguage, type TranslationBundle } from './translation-bundle';
@@ -36,6 +37,11 @@ describe('CustomTranslateLoader', () => {
     const { sync, all } = await record(loader.getTranslation(lang));
     expect(sync).toEqual([]);
     expect(all).toEqual([SERVED_FILES[lang]]);
+  });
+
+  it('hands over the build country\'s bundle from the initial bundle, without a chunk of its own', async () => {
+    const { all } = await record(loader.getTranslation(COUNTRY_SETTINGS.COUNTRY_CODE.toLowerCase()));
+    expect(all[0]).toBe(COUNTRY_BUNDLE);
   });
 
   it.each(['xx', 'CO', 'es', '', 'toString', '__proto__'])('hands over an empty bundle for the unknown code %j', async (lang) => {

@@ -2,13 +2,16 @@ import { Injectable } from '@angular/core';
 import { TranslateLoader } from '@ngx-translate/core';
 import { defer, type Observable } from 'rxjs';
 
+import { COUNTRY_BUNDLE, COUNTRY_SETTINGS } from '../../../environments/country';
 import { type BundleLanguage, type TranslationBundle } from './translation-bundle';
 
 type BundleModule = Promise<{ default: TranslationBundle }>;
 
-// One dynamic import per language, so that each bundle is its own lazy chunk
-// and a build downloads only the one its country reads. The same files are
-// served under assets/i18n/.
+// The build country's bundle is part of the initial bundle (start-up asks for
+// it before the first texts); every other language is a lazy chunk of its
+// own. The same files are served under assets/i18n/.
+const BUILD_LANGUAGE = COUNTRY_SETTINGS.COUNTRY_CODE.toLowerCase();
+
 const BUNDLES: Readonly<Record<BundleLanguage, () => BundleModule>> = {
   bo: () => import('../../../assets/i18n/bo.json'),
   co: () => import('../../../assets/i18n/co.json'),
@@ -37,6 +40,7 @@ export class CustomTranslateLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationBundle> {
     return defer(async (): Promise<TranslationBundle> => {
       if (!isBundleLanguage(lang)) return {};
+      if (lang === BUILD_LANGUAGE) return COUNTRY_BUNDLE;
       try {
         return (await BUNDLES[lang]()).default;
       } catch (error: unknown) {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppStorage, provideAppStorage } from './app-storage.service';
+import { AppStorage } from './app-storage.service';
 
 describe('AppStorage (on the browser driver jsdom offers)', () => {
   let storage: AppStorage;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideAppStorage()] });
+    TestBed.configureTestingModule({});
     storage = TestBed.inject(AppStorage);
   });
 
@@ -31,7 +31,7 @@ describe('AppStorage (on the browser driver jsdom offers)', () => {
     expect(await storage.getFromStorage('a')).toBeNull();
 
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideAppStorage()] });
+    TestBed.configureTestingModule({});
     const reopened = TestBed.inject(AppStorage);
     expect(await reopened.getFromStorage('b')).toBe('B');
     await reopened.clearStorage();

@@ -1,22 +1,21 @@
-import { Injectable, importProvidersFrom, inject, type EnvironmentProviders } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule, Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
 /** A value as it was stored: text, a record, a list, or null. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue | undefined };
 
-/** The persistent store behind the signed-in records (IndexedDB, else local storage). */
-export function provideAppStorage(): EnvironmentProviders {
-  return importProvidersFrom(
-    IonicStorageModule.forRoot({ name: 'kavori', storeName: 'app', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
-  );
+// The storage library and its IndexedDB layer are a lazy chunk, fetched beside
+// the first page's chunk rather than in the initial bundle.
+async function openStore(): Promise<Storage> {
+  const { Drivers, Storage } = await import('@ionic/storage');
+  return new Storage({ name: 'kavori', storeName: 'app', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
 }
 
-/** Persistent asynchronous key-value store; values come back as they were stored. */
+/** Persistent asynchronous key-value store (IndexedDB, else local storage); values come back as they were stored. */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  // Opened as the service is created, as start-up's session check reads it at once.
+  private readonly ready: Promise<Storage> = openStore();
 
   /** The stored value, or null when the key is absent. */
   async getFromStorage<T = StoredValue>(key: string): Promise<T | null> {

@@ -1,4 +1,3 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
 import { jwtDecode } from 'jwt-decode';
 
 import { LOCAL_KEYS } from '../constants/storage-keys';
@@ -66,6 +65,8 @@ export function selfCareExpiry(): string {
 
 /** SHA-256 over the UTF-8 bytes, lower-case hexadecimal. */
 export async function sha256Hex(text: string): Promise<string> {
+  // Lazy, like the request signer that shares it: no first-screen step hashes.
+  const { Sha256 } = await import('@aws-crypto/sha256-js');
   const hash = new Sha256();
   hash.update(text);
   const digest = await hash.digest();

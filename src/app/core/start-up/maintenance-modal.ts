@@ -30,7 +30,8 @@ export class MaintenanceModal {
   private creating = false;
 
   constructor(
-    private readonly modalController: ModalController,
+    /** Fetched on first use: the modal code stays out of the start-up bundle. */
+    private readonly modalController: () => Promise<ModalController>,
     private readonly loadView: () => Promise<Type<UnderMaintenanceComponent>>,
     /** Runs once the modal exists, before it shows. */
     private readonly beforePresent: () => void,
@@ -41,7 +42,7 @@ export class MaintenanceModal {
     this.creating = true;
     try {
       const component = await this.loadView();
-      const modal = await this.modalController.create({
+      const modal = await (await this.modalController()).create({
         component,
         componentProps: { text: message, onDismiss: () => this.forget(modal) },
         id: MAINTENANCE_MODAL_ID,
@@ -60,7 +61,9 @@ export class MaintenanceModal {
   async close(): Promise<void> {
     if (!this.current) return;
     this.current = undefined;
-    await this.modalController.dismiss(undefined, undefined, MAINTENANCE_MODAL_ID).catch(() => false);
+    await this.modalController()
+      .then((modals) => modals.dismiss(undefined, undefined, MAINTENANCE_MODAL_ID))
+      .catch(() => false);
   }
 
   private forget(modal: HTMLIonModalElement): void {
