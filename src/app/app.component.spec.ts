@@ -78,6 +78,18 @@ class AppUtilsStub {
   };
 }
 
+/** A deep-link service with no link pending. */
+function idleDeepLinks(): DeepLinkStartUp {
+  return {
+    freshStart: false,
+    isDeepLinkExists: false,
+    subscribeDeeplink: vi.fn(),
+    isRequestCameThroughDeeplink: () => false,
+    executeDeepLink: vi.fn(),
+    resetDeepLinkParams: vi.fn(),
+  };
+}
+
 function configuration(members: Partial<AppConfigurationResponse> = {}): AppConfigurationResponse {
   return {
     maintenance: { enable: false, message: '' },
@@ -244,7 +256,7 @@ describe('AppComponent', () => {
     });
 
     it('runs the platform-ready steps in order once the platform is ready', async () => {
-      const deepLinks = { freshStart: false, isDeepLinkExists: false, subscribeDeeplink: vi.fn() };
+      const deepLinks = { ...idleDeepLinks(), isDeepLinkExists: false };
       const { calls, platformReady, app, appUtils } = await start({ deepLinks, country: 'GT' });
       expect(calls).not.toContain('setPage:Splash Page');
       expect(appUtils.isWebviewOpen).toBe(false);
@@ -329,7 +341,7 @@ describe('AppComponent', () => {
     });
 
     it('leaves a phone start without a session to a deep link from the plugin', async () => {
-      const deepLinks = { freshStart: false, isDeepLinkExists: true, subscribeDeeplink: vi.fn() };
+      const deepLinks = { ...idleDeepLinks(), isDeepLinkExists: true };
       const { navigations } = await start({ deepLinks });
       expect(navigations()).toEqual([]);
     });

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
+
+import { AbstractAuthenticationClass } from '../core/session/abstract-authentication';
 
 /** The tab frame: hosts the tab pages of the selected account. */
 @Component({
@@ -7,4 +9,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TabsComponent {}
+export class TabsComponent extends AbstractAuthenticationClass implements OnInit {
+  ngOnInit(): void {
+    // Opened straight at a tab (a reload), memory holds no session yet.
+    if (!this.dataService.getSelectedData()) void this.setDataService();
+    else void this.getTabList();
+  }
+}
