@@ -12,6 +12,11 @@ const SESSION_ENDED = 'Esta sesión ya no es válida. Por favor intente iniciar 
 
 const fake = new FakeBackendClient();
 
+/** The sign-in entry page, whatever stands at its route. */
+function signInEntry(page: Page) {
+  return page.locator('kavori-placeholder-page[data-page="LoginMethodsComponent"], kavori-login-methods');
+}
+
 function storedUrls(page: Page, key: string): Promise<string[]> {
   return page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as { url: string }[]).map((entry) => entry.url), key);
 }
@@ -26,7 +31,7 @@ for (const width of [390, 1280]) {
 
     test('signed out: back from the phone page returns to the e-mail page, and forward stays there', async ({ page }) => {
       await page.goto(SIGN_IN_ENTRY);
-      await expect(page.locator('kavori-placeholder-page[data-page="LoginMethodsComponent"], kavori-login-methods')).toBeVisible();
+      await expect(signInEntry(page)).toBeVisible();
       await page.goto(EMAIL_SIGN_IN);
       await expect(page.locator('kavori-login')).toBeVisible();
       await page.locator('#loginWithPhoneLink').click();
@@ -48,7 +53,11 @@ for (const width of [390, 1280]) {
     test('an expired token that cannot be renewed ends the session with one alert; "Ok" opens the e-mail page with the e-mail', async ({ page, pageProblems }) => {
       await signInAsDemoUser(page);
       await fake.override({ method: 'GET', path: REFRESH, status: 401 });
-      await page.evaluate(() => localStorage.setItem('tokenexpiry', String(Date.now() - 60_000)));
+      // Received two minutes ago, expired one minute ago: the clock is right, the token is old.
+      await page.evaluate(() => {
+        localStorage.setItem('tokenLocalRequestTime', String(Date.now() - 120_000));
+        localStorage.setItem('tokenexpiry', String(Date.now() - 60_000));
+      });
 
       await page.goto(DASHBOARD);
       const alert = page.locator('ion-alert');
@@ -63,8 +72,10 @@ for (const width of [390, 1280]) {
     });
 
     test('offline while the configuration is on its way: the offline screen, closed about 3000 ms after the connection is back', async ({ page, context, pageProblems }) => {
-      // The screen's code comes ahead of need; the test waits for it before the network goes.
+      // The screen's code comes ahead of need. The network goes only once it, the page and the
+      // analytics library (which sends the start page) are in: parts loaded later would fail.
       const screenCode = page.waitForResponse(async (response) => /\/chunk-[^/]+\.js$/.test(response.url()) && (await response.text()).includes('kavori-app-offline'));
+      const splashSent = page.waitForResponse(/\/analytics\/v1\/p$/);
       let goOffline: () => void = () => undefined;
       const offline = new Promise<void>((resolve) => (goOffline = resolve));
       await page.route('**/api/app/configuration**', async (route) => {
@@ -73,7 +84,8 @@ for (const width of [390, 1280]) {
       });
 
       await page.goto(SIGN_IN_ENTRY);
-      await screenCode;
+      await expect(signInEntry(page)).toBeVisible();
+      await Promise.all([screenCode, splashSent]);
       await context.setOffline(true);
       goOffline();
 

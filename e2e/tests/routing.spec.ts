@@ -49,6 +49,8 @@ test.describe('route tree and guards', () => {
 
   test('with a session and "isFromHeOTP", the e-mail sign-in page opens (set-password flow)', async ({ page }) => {
     await signInAsDemoUser(page);
+    // The reload rebuilds the session; without a stored selection it would open the dashboard.
+    await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
     await page.evaluate(() => localStorage.setItem('isFromHeOTP', 'true'));
     await page.goto(EMAIL_SIGN_IN);
     await expect(page.locator('kavori-login')).toBeVisible();
