@@ -1,17 +1,52 @@
 import { resolve } from 'node:path';
 
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
-import { FAKE_BACKEND_ORIGIN } from '../src/environments/local-settings';
+import { fakeBackendOrigin, localAppOrigin, localPorts } from '../src/environments/local-settings';
 import { findChromium } from './chromium';
 
-const APP_ORIGIN = 'http://127.0.0.1:4400';
 const ROOT = resolve(__dirname, '..');
+
+/**
+ * One project per end-to-end build (production, local environment), each
+ * with its own fake back end and app server on its country's ports.
+ */
+const BUILDS = [
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: 'ni/**' },
+  { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
+] as const;
+
+/** The projects named with --project; all without. */
+function selectedProjects(argv: readonly string[]): Set<string> {
+  const named = argv.flatMap((arg, i) => (arg === '--project' ? [argv[i + 1] ?? ''] : arg.startsWith('--project=') ? [arg.slice('--project='.length)] : []));
+  return new Set(named.length ? named : BUILDS.map((b) => b.project));
+}
+
+const selected = selectedProjects(process.argv);
+
+const webServer: NonNullable<PlaywrightTestConfig['webServer']> = BUILDS.filter((b) => selected.has(b.project)).flatMap(({ country, dist }) => [
+  {
+    command: 'npx tsx e2e/fake-backend/main.ts',
+    cwd: ROOT,
+    env: { FAKE_BACKEND_PORT: String(localPorts(country).backend) },
+    url: `${fakeBackendOrigin(country)}/__control/health`,
+    reuseExistingServer: !process.env['CI'],
+    timeout: 30_000,
+  },
+  {
+    command: `npx tsx e2e/serve-app.ts ${dist}`,
+    cwd: ROOT,
+    env: { APP_PORT: String(localPorts(country).app) },
+    url: localAppOrigin(country),
+    reuseExistingServer: !process.env['CI'],
+    timeout: 30_000,
+  },
+]);
 
 export default defineConfig({
   testDir: './tests',
   fullyParallel: false,
-  // One fake back end serves every test; its state is per run, not per worker.
+  // One fake back end per project; its state is per run, not per worker.
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: 0,
@@ -19,7 +54,6 @@ export default defineConfig({
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
   outputDir: '../test-results',
   use: {
-    baseURL: APP_ORIGIN,
     headless: true,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
@@ -28,20 +62,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx e2e/fake-backend/main.ts',
-      cwd: ROOT,
-      url: `${FAKE_BACKEND_ORIGIN}/__control/health`,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
-    {
-      command: 'npx tsx e2e/serve-app.ts dist/e2e/browser',
-      cwd: ROOT,
-      url: APP_ORIGIN,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
-  ],
+  projects: BUILDS.map(({ project, country, testMatch, testIgnore }) => ({
+    name: project,
+    ...(testMatch ? { testMatch } : {}),
+    ...(testIgnore ? { testIgnore } : {}),
+    use: { baseURL: localAppOrigin(country) },
+  })),
+  webServer,
 });

@@ -37,6 +37,25 @@ export function run(cmd, args, options = {}) {
   }
 }
 
+/** Runs commands side by side, each to its end; exits with the first failure's status once all are done. */
+export async function runTogether(commands) {
+  const results = await Promise.all(
+    commands.map(
+      ({ cmd, args }) =>
+        new Promise((resolve) => {
+          const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+          child.on('error', () => resolve({ cmd, args, status: 1 }));
+          child.on('exit', (status, signal) => resolve({ cmd, args, status: status ?? 1, signal }));
+        }),
+    ),
+  );
+  const failed = results.find((r) => r.status !== 0);
+  if (failed) {
+    console.error(`\n✗ ${failed.cmd} ${failed.args.join(' ')} failed (${failed.signal ?? failed.status})`);
+    process.exit(failed.status || 1);
+  }
+}
+
 export function bin(name) {
   return join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 }

@@ -7,7 +7,8 @@ const cc = country();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
 writeBuildEnv();
 
-const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts']);
+// The local build of each country talks to the fake back end on that country's port.
+const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts'], { env: { ...process.env, FAKE_BACKEND_COUNTRY: cc } });
 const serve = start(bin('ng'), ['serve', '--build-target', `kavori:build:development,local,${cc}`, '--host', '127.0.0.1', '--port', process.env.PORT ?? '4200']);
 
 console.log(`\nKavori (${cc.toUpperCase()}) on http://127.0.0.1:${process.env.PORT ?? '4200'}/ once the build is ready.`);

@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
-// non-Zelnor country, and the end-to-end tests on the local build.
-import { bin, ensureDependencies, run } from './lib.mjs';
+// non-Zelnor country, and the end-to-end tests on the local builds of both.
+import { bin, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
@@ -18,12 +18,14 @@ step('unit tests');
 run(ng, ['test', '--watch=false']);
 step('tooling tests (fake back end, scripts)');
 run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
-for (const cc of ['co', 'ni']) {
-  step(`production build ${cc.toUpperCase()}`);
-  run(ng, ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`]);
-}
-step('end-to-end build (production, local back end, CO)');
-run(ng, ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e']);
-step('end-to-end tests');
+// Four builds side by side: production CO and NI, and the end-to-end builds
+// (production, local back end) of CO and NI, each with its own fake back end port.
+step('production builds CO and NI, end-to-end builds CO and NI');
+await runTogether([
+  ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`] })),
+  { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'] },
+  { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'] },
+]);
+step('end-to-end tests (projects co and ni)');
 run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
 console.log('\n✓ all checks passed');

@@ -1,5 +1,5 @@
 import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
-import { SIGN_IN_ANSWERS, type SignInCode } from './sign-in-answers';
+import { PHONE_CODE_ANSWERS, SIGN_IN_ANSWERS, type PhoneCodeAnswer, type SignInCode } from './sign-in-answers';
 import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
 
 export type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
@@ -40,6 +40,12 @@ export class FakeBackendClient {
   overrideSignIn(code: SignInCode, options: { times?: number; loginPath?: string } = {}): Promise<StoredOverride> {
     const { status, body } = SIGN_IN_ANSWERS[code];
     return this.override({ method: 'POST', path: options.loginPath ?? `${LOCAL_PATH_PREFIX.identity}/auth/login`, status, body, times: options.times });
+  }
+
+  /** Makes the next phone-code checks answer with one of the identity API's status codes. */
+  overridePhoneCodeCheck(code: PhoneCodeAnswer, options: { times?: number } = {}): Promise<StoredOverride> {
+    const { status, body } = PHONE_CODE_ANSWERS[code];
+    return this.override({ method: 'PUT', path: `${LOCAL_PATH_PREFIX.identity}/auth/login/phone`, status, body, times: options.times });
   }
 
   /** Claims for the next tokens issued by sign-in and refresh, e.g. `{ expiresInSeconds: -60 }`. */

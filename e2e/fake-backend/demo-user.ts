@@ -17,3 +17,6 @@ export const findUserByEmail = (email: string): User | undefined =>
   USERS.find((u) => u.email.toLowerCase() === email.toLowerCase());
 
 export const findUserByUuid = (uuid: string): User | undefined => USERS.find((u) => u.uuid === uuid);
+
+/** The one-time code every code step of the fake accepts. */
+export const DEMO_OTP = '123456';

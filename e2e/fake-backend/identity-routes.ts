@@ -1,12 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { randomUUID } from 'node:crypto';
-import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
+import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { loadFixture } from './fixtures';
 import type { Answer, Route, RouteContext } from './routes';
 
-/** The one-time code every code step of the fake accepts. */
-export const DEMO_OTP = '123456';
+/** The network sign-in may return to the served build of any country that has its own ports. */
+const HE_REDIRECT_URLS: readonly string[] = Object.keys(LOCAL_PORTS).map((country) => localSettings(country).HE_REDIRECT_URL);
+
+export { DEMO_OTP };
 
 const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 const ok = (code: string, body: unknown = {}): Answer => ({ status: 200, body: { success: true, status: status(code), body } });
@@ -85,7 +87,7 @@ export const IDENTITY_ROUTES: readonly Route[] = [
       const { msisdnHash, code, clientId, redirectURL } = record(body);
       if (code !== undefined) {
         if (!text(code)) return refused(400, 'HE-LOGIN:ERR0', 'Falta el código de autorización.');
-        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || redirectURL !== LOCAL_SETTINGS.HE_REDIRECT_URL) {
+        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || typeof redirectURL !== 'string' || !HE_REDIRECT_URLS.includes(redirectURL)) {
           return refused(400, 'HE-LOGIN:ERR2', 'Cliente o dirección de retorno no válidos.');
         }
       } else if (!text(msisdnHash)) {

@@ -1,8 +1,9 @@
-import { FAKE_BACKEND_PORT } from '../../src/environments/local-settings';
+import { localPorts } from '../../src/environments/local-settings';
 import { DEMO_USER } from './demo-user';
 import { createFakeBackend, LOOPBACK_HOST } from './server';
 
-const port = Number(process.env['FAKE_BACKEND_PORT'] ?? FAKE_BACKEND_PORT);
+// The port of the country build it serves (FAKE_BACKEND_COUNTRY, default CO), unless FAKE_BACKEND_PORT says otherwise.
+const port = Number(process.env['FAKE_BACKEND_PORT'] ?? localPorts(process.env['FAKE_BACKEND_COUNTRY']).backend);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`FAKE_BACKEND_PORT is not a port: ${process.env['FAKE_BACKEND_PORT']}`);
   process.exit(1);

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { DEMO_OTP, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import type { Family } from './families';
 import { loadFixture } from './fixtures';
 import { IDENTITY_ROUTES } from './identity-routes';
@@ -89,6 +89,9 @@ export const ROUTES: readonly Route[] = [
       }
       const user = findUserByEmail(username);
       if (!user || user.password !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
+      // The step after a verification code: the credentials again, with the code.
+      const { code } = body as Record<string, unknown>;
+      if (code !== undefined && code !== DEMO_OTP) return SIGN_IN_ANSWERS['OTP:ERR1'];
       const tokens = state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' });
       return ok({ success: true, status: status('LOGIN:SUCCESS'), body: tokens });
     },

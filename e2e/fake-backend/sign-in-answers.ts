@@ -34,6 +34,16 @@ export const SIGN_IN_ANSWERS = {
   'LOGIN:ERR6': answer(200, true, 'LOGIN:ERR6', 'Te enviamos un código de verificación por SMS.'),
   /** A verification code is required; the channel is not said. */
   'LOGIN:ERR7': answer(200, true, 'LOGIN:ERR7', 'Se requiere un código de verificación para continuar.'),
+  /** The code of the step after LOGIN:ERR5, ERR6 or ERR7 is wrong. */
+  'OTP:ERR1': answer(401, false, 'OTP:ERR1', 'El código no es válido.'),
 } as const satisfies Record<string, SignInAnswer>;
 
 export type SignInCode = keyof typeof SIGN_IN_ANSWERS;
+
+/** Resolved answers of the phone-code check (PUT /auth/login/phone) other than success. */
+export const PHONE_CODE_ANSWERS = {
+  /** The line may not sign in by code; the user must sign in by e-mail. */
+  'HE-OTP-LOGIN:ERR1': answer(200, false, 'HE-OTP-LOGIN:ERR1', 'Se requiere ingreso seguro con correo para esta línea.'),
+} as const satisfies Record<string, SignInAnswer>;
+
+export type PhoneCodeAnswer = keyof typeof PHONE_CODE_ANSWERS;

@@ -1,7 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Collects page errors and console errors; a test fails if any occurred. */
-export const test = base.extend<{ pageProblems: string[] }>({
+/** The accessibility rules checked: WCAG 2.2 levels A and AA (with those of 2.0 and 2.1). */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/**
+ * The one accepted exception: the start page fixes the scale (no user zoom)
+ * for the app's phone layout, as the start page is specified.
+ */
+export const ACCEPTED_A11Y_RULES: readonly string[] = ['meta-viewport'];
+
+declare global {
+  interface Window {
+    __kavoriCspViolation?: (text: string) => void;
+  }
+}
+
+/** Serious and critical violations on the page as it stands, one line each. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return results.violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !ACCEPTED_A11Y_RULES.includes(v.id))
+    .map((v) => `${v.id} (${v.impact}) on ${page.url()}: ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Until the app frame is up, the overlay down and one page shown (or a few seconds passed). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page
+          .evaluate(() => {
+            if (document.readyState !== 'complete' || !document.querySelector('ion-app.hydrated')) return false;
+            if (document.querySelector('ion-loading:not(.overlay-hidden)')) return false;
+            return !!document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+          })
+          .catch(() => false),
+      { timeout: 5000, intervals: [100] },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+}
+
+/** A scan that the page left mid-way (a redirect) is made again on the page it went to. */
+async function scan(page: Page): Promise<string[]> {
+  for (let attempt = 0; ; attempt++) {
+    await settled(page);
+    try {
+      return await accessibilityViolations(page);
+    } catch (error) {
+      if (attempt > 0 || page.isClosed() || !/context was destroyed|navigat/i.test(String(error))) throw error;
+    }
+  }
+}
+
+interface Fixtures {
+  /** Page errors, console errors and content-security-policy violations; a test fails if any occurred. */
+  pageProblems: string[];
+  /** Serious or critical accessibility violations of each page opened and of the last one shown. */
+  accessibility: string[];
+}
+
+export const test = base.extend<Fixtures>({
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -9,11 +69,43 @@ export const test = base.extend<{ pageProblems: string[] }>({
       page.on('console', (msg) => {
         if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`);
       });
+      await page.exposeBinding('__kavoriCspViolation', (_source, text: string) => problems.push(`securitypolicyviolation: ${text}`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          window.__kavoriCspViolation?.(`${e.violatedDirective} blocked ${e.blockedURI || 'inline'} in ${e.sourceFile || e.documentURI}`);
+        });
+      });
       await use(problems);
-      expect(problems, 'page errors or console errors').toEqual([]);
+      expect(problems, 'page errors, console errors or policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  accessibility: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      const goto = page.goto.bind(page);
+      page.goto = async (url, options) => {
+        const response = await goto(url, options);
+        violations.push(...(await scan(page)));
+        return response;
+      };
+      await use(violations);
+      if (!page.isClosed() && page.url() !== 'about:blank') violations.push(...(await scan(page)));
+      expect([...new Set(violations)], 'serious or critical accessibility violations').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/**
+ * The browser logs each failed request as a console error; those a test
+ * provokes on purpose (matching the pattern) are expected, nothing else is.
+ */
+export function allowFailedRequests(problems: string[], pattern: RegExp): void {
+  for (let i = problems.length - 1; i >= 0; i--) {
+    if (/console\.error: Failed to load resource/.test(problems[i] ?? '') && pattern.test(problems[i] ?? '')) problems.splice(i, 1);
+  }
+}
 
 export { expect, type Page };

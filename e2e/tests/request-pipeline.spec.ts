@@ -1,8 +1,8 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
-import { expect, test } from './fixtures';
-import { signInAsDemoUser } from './session';
+import { allowFailedRequests, expect, test } from './fixtures';
+import { DASHBOARD, signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
 const SIGN_IN = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
@@ -58,5 +58,45 @@ test.describe('request pipeline against the real server checks', () => {
     expect(accounts?.status).toBe(200);
     expect(accounts?.headers['authorization']).toBe(`Bearer ${renewed}`);
     expect(accounts?.seq).toBeGreaterThan(refreshes[0]?.seq ?? Infinity);
+  });
+
+  test('a refresh refused with 401 "Expired token" ends after three attempts, the request settles, and later requests are not held', async ({
+    page,
+    pageProblems,
+  }) => {
+    // Six minutes: fresh on arrival, past its working expiry (five minutes early) two minutes later.
+    await fake.setTokenClaims({}, { expiresInSeconds: 360, times: 1 });
+    await page.clock.install();
+    await signInAsDemoUser(page);
+    await expect(page.locator('kavori-dashboard .account-name').first()).toBeVisible();
+    await fake.clearRequests();
+
+    // The portal calls a token expired that the app still holds fresh; the identity API refuses the refresh call itself.
+    await fake.override({ method: 'GET', path: ACCOUNTS, status: 401, body: { message: 'Expired token' }, times: 2 });
+    const refusal = await fake.override({ method: 'GET', path: REFRESH, status: 401, body: { message: 'Expired token' } });
+    await page.goto(DASHBOARD);
+
+    // The accounts call's single resend fails and reaches the page: the overlay goes, the banner says so.
+    await expect(page.locator('kavori-dashboard kavori-alert')).toContainText('Expired token');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await fake.requests({ method: 'GET', path: REFRESH })).map((r) => r.status)).toEqual([401, 401, 401]);
+    expect(await fake.requests({ method: 'GET', path: ACCOUNTS })).toHaveLength(2);
+
+    // With the token past its working expiry, the next entry of the dashboard (no reload) starts a new refresh and is sent after it.
+    await fake.removeOverride(refusal.id);
+    await fake.clearRequests();
+    await page.clock.fastForward('02:00');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/movil/compras');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL('/movil/compras');
+    await page.evaluate(() => history.back());
+    await expect.poll(async () => (await fake.requests({ method: 'GET', path: ACCOUNTS })).length).toBe(1);
+    expect((await fake.requests({ method: 'GET', path: REFRESH })).map((r) => r.status)).toEqual([200]);
+    const [accounts] = await fake.requests({ method: 'GET', path: ACCOUNTS });
+    expect(accounts?.headers['authorization']).toBe(`Bearer ${await page.evaluate(() => localStorage.getItem('IdToken'))}`);
+    await expect(page.locator('kavori-dashboard .account-name').first()).toBeVisible();
+    allowFailedRequests(pageProblems, /status of 401/);
   });
 });

@@ -2,7 +2,7 @@ import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { readAppStorage } from './app-storage';
-import { expect, test, type Page } from './fixtures';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { DASHBOARD, EMAIL_SIGN_IN, submitSignIn } from './session';
 const INVALID_CREDENTIALS = 'Correo electrónico o contraseña inválidos.';
 const SIGN_IN_CALL = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
@@ -40,16 +40,6 @@ async function recordStorageWrites(page: Page): Promise<void> {
       return put.call(this, value, key);
     };
   });
-}
-
-/**
- * The browser logs each failed request as a console error; those of the
- * sign-in call that a test provokes are expected, nothing else is.
- */
-function allowFailedSignInRequests(problems: string[], pattern: RegExp): void {
-  for (let i = problems.length - 1; i >= 0; i--) {
-    if (/console\.error: Failed to load resource/.test(problems[i] ?? '') && pattern.test(problems[i] ?? '')) problems.splice(i, 1);
-  }
 }
 
 test.describe('e-mail sign-in', () => {
@@ -96,7 +86,7 @@ test.describe('e-mail sign-in', () => {
     await expect(page).toHaveURL(EMAIL_SIGN_IN);
     expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    allowFailedSignInRequests(pageProblems, /status of 401/);
+    allowFailedRequests(pageProblems, /status of 401/);
   });
 
   test('an unverified e-mail opens the verification page; the password stays out of the history', async ({ page, pageProblems }) => {
@@ -107,7 +97,7 @@ test.describe('e-mail sign-in', () => {
     await expect(page.locator('[data-page="EmailVerificationPage"], kavori-email-verification')).toBeVisible();
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO_USER.password);
     await expect(page.locator('#loginErrorText')).toHaveCount(0);
-    allowFailedSignInRequests(pageProblems, /status of 401/);
+    allowFailedRequests(pageProblems, /status of 401/);
   });
 
   test('a code step opens the code page with its state, the password handed over in memory only', async ({ page }) => {
@@ -132,6 +122,23 @@ test.describe('e-mail sign-in', () => {
     await expect(page.locator('#loginErrorText')).toHaveCount(0);
     await expect(page.locator('#loginEmailInput input')).toHaveValue(DEMO_USER.email);
     expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
-    allowFailedSignInRequests(pageProblems, /net::ERR_/);
+    allowFailedRequests(pageProblems, /net::ERR_/);
+  });
+
+  test('five Enter presses while the answer is on its way send one sign-in, and the session keeps the e-mail that went out', async ({ page }) => {
+    await fake.override({ method: 'POST', path: SIGN_IN_CALL, delayMs: 1500, times: 1 });
+    await page.goto(EMAIL_SIGN_IN);
+    await page.locator('#loginEmailInput input').fill(DEMO_USER.email);
+    const password = page.locator('#passwordInput input');
+    await password.fill(DEMO_USER.password);
+    for (let press = 0; press < 5; press++) await password.press('Enter');
+
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(page.locator('kavori-dashboard')).toBeVisible();
+    expect(await fake.requests({ method: 'POST', path: SIGN_IN_CALL })).toHaveLength(1);
+    const events = async () => (await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` })).map((r) => (r.body as { event?: string }).event);
+    await expect.poll(async () => (await events()).filter((e) => e === 'Login Succeeded')).toEqual(['Login Succeeded']);
+    expect((await events()).filter((e) => e === 'Login Attempted')).toEqual(['Login Attempted']);
+    expect(await readAppStorage(page, ['user_email'])).toEqual({ user_email: DEMO_USER.email });
   });
 });

@@ -5,8 +5,30 @@ import type { AppSettings } from './settings';
  * placeholder credentials the fake back end checks signatures and keys with.
  * Only for development and tests; never a deployment.
  */
-export const FAKE_BACKEND_PORT = 4300;
-export const FAKE_BACKEND_ORIGIN = `http://127.0.0.1:${FAKE_BACKEND_PORT}`;
+/**
+ * Ports of the fake back end and of the served end-to-end build, per
+ * country build, so that two country builds can be tested side by side.
+ * Countries without their own pair use CO's.
+ */
+export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number }>> = {
+  CO: { backend: 4300, app: 4400 },
+  NI: { backend: 4301, app: 4401 },
+};
+
+export function localPorts(country = 'CO'): { backend: number; app: number } {
+  return LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
+}
+
+export function fakeBackendOrigin(country = 'CO'): string {
+  return `http://127.0.0.1:${localPorts(country).backend}`;
+}
+
+export function localAppOrigin(country = 'CO'): string {
+  return `http://127.0.0.1:${localPorts(country).app}`;
+}
+
+export const FAKE_BACKEND_PORT = localPorts('CO').backend;
+export const FAKE_BACKEND_ORIGIN = fakeBackendOrigin('CO');
 
 export const LOCAL_PATH_PREFIX = {
   legacyPortal: '/portal-legacy',
@@ -22,7 +44,8 @@ export const LOCAL_PATH_PREFIX = {
 } as const;
 
 /** A function, so that builds of other environments drop it whole. */
-export function localSettings() {
+export function localSettings(country = 'CO') {
+  const FAKE_BACKEND_ORIGIN = fakeBackendOrigin(country);
   return {
     RELEASE_ENV: 'LOCAL',
     DEBUG_MODE: 'false',
@@ -40,7 +63,7 @@ export function localSettings() {
     DAR_X_API_KEY: 'local-placeholder-api-key',
     ORM_API_KEY: 'local-placeholder-orm-key',
     HE_CLIENT_ID: 'local-he-client',
-    HE_REDIRECT_URL: 'http://127.0.0.1:4400/ingresar',
+    HE_REDIRECT_URL: localAppOrigin(country) + '/ingresar',
     ORVO_SELF_LOGIN_BASE_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     TERMS_AND_CONDITIONS_URL: FAKE_BACKEND_ORIGIN + LOCAL_PATH_PREFIX.pages + '/terms',

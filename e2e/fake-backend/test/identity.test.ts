@@ -49,6 +49,15 @@ describe('phone-code sign-in', () => {
     expect(renewed.status).toBe(200);
   });
 
+  it('answers HE-OTP-LOGIN:ERR1 when a test picks it, for the next check only', async () => {
+    await client().overridePhoneCodeCheck('HE-OTP-LOGIN:ERR1', { times: 1 });
+    const body = { phone: LINE, country: 'NI', code: DEMO_OTP };
+    const first = await identity('PUT', '/auth/login/phone', body);
+    expect(first.status).toBe(200);
+    expect(await first.json()).toMatchObject({ success: false, status: [{ code: 'HE-OTP-LOGIN:ERR1' }] });
+    expect((await identity('PUT', '/auth/login/phone', body)).status).toBe(200);
+  });
+
   it.each([
     ['a wrong code', { phone: LINE, country: 'NI', code: '000000' }],
     ['an unknown line', { phone: '50599999999', country: 'NI', code: DEMO_OTP }],

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
 import { DEMO_USER } from '../demo-user';
+import { DEMO_OTP } from '../identity-routes';
 import type { IssuedTokens } from '../types';
 import { bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
 
 const { origin, client } = useFakeBackend();
 
-const login = (password: string = DEMO_USER.password, username: string = DEMO_USER.email) =>
+const login = (password: string = DEMO_USER.password, username: string = DEMO_USER.email, extra: Record<string, string> = {}) =>
   signedFetch(origin(), {
     method: 'POST',
     path: '/identity/auth/login',
     host: LOCAL_SETTINGS.DAR_HOST,
-    body: { username, password, country: 'ni', deviceId: 'test-device' },
+    body: { username, password, country: 'ni', deviceId: 'test-device', ...extra },
   });
 
 const refresh = (headers: Record<string, string>) =>
@@ -45,6 +46,16 @@ describe('e-mail sign-in', () => {
     const res = await login(password, username);
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ success: false, status: [{ code: 'LOGIN:ERR2' }] });
+  });
+
+  it.each([
+    ['the right code', DEMO_USER.password, DEMO_OTP, 200, 'LOGIN:SUCCESS'],
+    ['a wrong code', DEMO_USER.password, '000000', 401, 'OTP:ERR1'],
+    ['the right code with a wrong password', 'wrong', DEMO_OTP, 401, 'LOGIN:ERR2'],
+  ])('the step after a code: %s answers %s', async (_, password, code, status, statusCode) => {
+    const res = await login(password, DEMO_USER.email, { code });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ status: [{ code: statusCode }] });
   });
 
   it.each([

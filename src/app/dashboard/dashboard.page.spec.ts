@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
@@ -10,7 +10,7 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { DashboardPage } from './dashboard.page';
+import { DashboardPage, SERVICE_ADDED_TEXT } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 
 const ACCOUNTS: LinkedAccount[] = [
@@ -22,7 +22,7 @@ function accountsAnswer(accountList: LinkedAccount[] = ACCOUNTS): AccountsRespon
   return { data: { uuid: 'uuid-1', email: 'ana@example.com', givenName: 'Ana', familyName: 'Ruiz', authTime: '1714564800', accountList } };
 }
 
-async function setup() {
+async function setup(state?: Record<string, unknown>) {
   const loadAccounts = vi.fn<(uuid: string) => Promise<AccountsResponse>>();
   const storageLog: string[] = [];
   const storage = {
@@ -38,6 +38,7 @@ async function setup() {
       { provide: AppStorage, useValue: storage },
     ],
   });
+  if (state) vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
   vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
@@ -97,6 +98,13 @@ describe('DashboardPage', () => {
     ['the server says why', () => Promise.reject(new HttpErrorResponse({ status: 503, error: { message: 'Servicio no disponible' } })), 'Servicio no disponible'],
     ['the server says nothing', () => Promise.reject(new HttpErrorResponse({ status: 0, error: null })), DEFAULT_ERROR_MESSAGE],
     ['the answer has no list', () => Promise.resolve({} as AccountsResponse), DEFAULT_ERROR_MESSAGE],
+    // The browser's and the parser's own texts are not the server's word.
+    ['the connection dropped', () => Promise.reject(new HttpErrorResponse({ status: 0, error: new TypeError('Failed to fetch') })), DEFAULT_ERROR_MESSAGE],
+    [
+      'the answer is not JSON',
+      () => Promise.reject(new HttpErrorResponse({ status: 200, error: new SyntaxError('Unterminated string in JSON at position 12') })),
+      DEFAULT_ERROR_MESSAGE,
+    ],
   ])('a failed load when %s: banner, nothing kept, overlay lowered', async (_, load, text) => {
     localStorage.setItem('userUUID', 'uuid-1');
     const { loadAccounts, storageLog, appUtils, published, enter, banner, names } = await setup();
@@ -109,5 +117,21 @@ describe('DashboardPage', () => {
     expect(published).toEqual([]);
     expect(names()).toEqual([]);
     expect(appUtils.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string | null]>([
+    ['after a line was linked', { addServiceSuccess: true }, SERVICE_ADDED_TEXT],
+    ['with the flag off', { addServiceSuccess: false }, null],
+    ['without state', undefined, null],
+  ])('%s: success banner %s, and the list reloaded', async (_, state, text) => {
+    localStorage.setItem('userUUID', 'uuid-1');
+    const { loadAccounts, enter, banner, names } = await setup(state);
+    loadAccounts.mockResolvedValue(accountsAnswer());
+
+    await enter();
+
+    expect(banner()).toBe(text);
+    expect(loadAccounts).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Prepago', '5820143']);
   });
 });

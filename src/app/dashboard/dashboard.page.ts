@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
+import { serverMessageOf } from '../core/http';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -11,11 +13,11 @@ import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 
-/** The server's own text of a failed request, when it gave one. */
-function serverMessage(failure: unknown): string {
-  const body = typeof failure === 'object' && failure !== null ? (failure as { error?: unknown }).error : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
+export const SERVICE_ADDED_TEXT = 'El nuevo servicio ha sido agregado.';
+
+/** Navigation state of the dashboard after a service was linked. */
+export interface DashboardPageState {
+  addServiceSuccess?: boolean;
 }
 
 /** The user's linked services, loaded on every entry. */
@@ -33,6 +35,7 @@ export class DashboardPage implements ViewWillEnter {
   private readonly events = inject(Events);
   private readonly storage = inject(AppStorage);
   private readonly title = inject(Title);
+  private readonly router = inject(Router);
 
   readonly accounts = signal<LinkedAccount[]>([]);
   readonly loaded = signal(false);
@@ -40,6 +43,8 @@ export class DashboardPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.dashboard);
+    const state = this.router.currentNavigation()?.extras.state as DashboardPageState | undefined;
+    if (state?.addServiceSuccess === true) this.alert().show('success', SERVICE_ADDED_TEXT, null, true);
     const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID);
     if (uuid) void this.getAccounts(uuid);
   }
@@ -62,7 +67,7 @@ export class DashboardPage implements ViewWillEnter {
         this.events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
       }
     } catch (failure) {
-      this.alert().show('error', serverMessage(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+      this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
     } finally {
       void this.appUtils.hideLoading();
     }

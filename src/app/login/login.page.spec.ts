@@ -14,7 +14,7 @@ import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
+import { CREATE_PASSWORD_SESSION_HAND_OVER, SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { ENTER_EMAIL_ALERT, INVALID_CREDENTIALS_TEXT, LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -137,6 +137,31 @@ describe('LoginPage', () => {
       await vi.waitFor(() => expect(userLogin).toHaveBeenCalledTimes(1));
     });
 
+    it('sends one sign-in for five Enter presses, and opens the session with the e-mail that went out', async () => {
+      const { page, fill, userLogin, openSession, events } = await setup();
+      let answerNow: (value: SignInResponse) => void = () => undefined;
+      userLogin.mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+      await fill(EMAIL, PASSWORD);
+
+      for (let press = 0; press < 5; press++) page.onEnterPress();
+      await vi.waitFor(() => expect(userLogin).toHaveBeenCalled());
+      // The form changes while the answer is on its way; the session keeps what was sent.
+      await fill('otra@example.com', 'otra');
+      for (let press = 0; press < 5; press++) page.onEnterPress();
+      answerNow(answer('OK', { IdToken: 'id' }));
+      await vi.waitFor(() => expect(openSession).toHaveBeenCalled());
+
+      expect(userLogin).toHaveBeenCalledTimes(1);
+      expect(events('Login Attempted')).toHaveLength(1);
+      expect(openSession).toHaveBeenCalledTimes(1);
+      expect(openSession.mock.calls[0]?.[0]).toMatchObject({ email: EMAIL });
+
+      // Once answered, the next sign-in may go.
+      userLogin.mockResolvedValue(answer('LOGIN:ERR2'));
+      page.onEnterPress();
+      await vi.waitFor(() => expect(userLogin).toHaveBeenCalledTimes(2));
+    });
+
     it('sends the typed credentials with the country in lower case and the device id, announced as "Login Attempted"', async () => {
       const { page, fill, userLogin, events } = await setup();
       userLogin.mockResolvedValue(answer('OK'));
@@ -251,7 +276,7 @@ describe('LoginPage', () => {
   });
 
   describe('answers that ask for one more step', () => {
-    it('LOGIN:ERR4 opens the create-password page with the challenge, storing nothing', async () => {
+    it('LOGIN:ERR4 opens the create-password page with the challenge, its session by hand-over, storing nothing', async () => {
       const { page, fill, userLogin, openSession, navigateForward, events } = await setup();
       userLogin.mockResolvedValue(answer('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
       await fill(EMAIL, PASSWORD);
@@ -261,8 +286,27 @@ describe('LoginPage', () => {
       expect(openSession).not.toHaveBeenCalled();
       expect(events('Missing password detected')).toEqual([[]]);
       expect(navigateForward).toHaveBeenCalledWith(['/', 'ingresar', 'correo', 'nueva-contrasena'], {
-        state: { email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' },
+        state: { email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED' },
       });
+      const handOver = TestBed.inject(HandOverService);
+      expect(handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBe('challenge-1');
+      expect(handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBeUndefined();
+    });
+
+    it('keeps the challenge session out of the browser history; a visit back drops one never taken', async () => {
+      const { page, fill, userLogin } = await setup({ realNavigation: true });
+      userLogin.mockResolvedValue(answer('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
+      await fill(EMAIL, PASSWORD);
+
+      await page.doUserLogin();
+
+      const router = TestBed.inject(Router);
+      await vi.waitFor(() => expect(router.url).toBe('/ingresar/correo/nueva-contrasena'));
+      const state = TestBed.inject(Location).getState();
+      expect(state).toMatchObject({ email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED' });
+      expect(JSON.stringify(state)).not.toContain('challenge-1');
+      page.ionViewWillEnter();
+      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBeUndefined();
     });
 
     it.each(['LOGIN:ERR5', 'LOGIN:ERR6', 'LOGIN:ERR7'])('%s opens the code page; the password goes by hand-over, not in the state', async (code) => {

@@ -21,6 +21,7 @@ import { HandOverService } from '../core/services/hand-over.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import {
+  CREATE_PASSWORD_SESSION_HAND_OVER,
   ROUTED_SIGN_IN_CODES,
   SIGN_IN_CODES,
   SIGN_IN_PASSWORD_HAND_OVER,
@@ -79,6 +80,8 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   /** Signals the password field to take the focus. */
   readonly passwordFocusSubject = new Subject<boolean>();
   deviceId: string | undefined;
+  /** One sign-in at a time: a second Enter or tap while one is out does nothing. */
+  private signInPending = false;
 
   protected readonly desktopLayout = this.isDesktop && this.appUtils.isPlatformBrowser();
   protected readonly showPhoneLogin = this.config.COUNTRY_CODE !== 'CR';
@@ -104,8 +107,9 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.login);
     if (localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP) !== null) void this.appUtils.clearSessionForSetPasswordFlow();
-    // A password the code page never took does not outlive the visit.
+    // A password or challenge the next page never took does not outlive the visit.
     this.handOver.take(SIGN_IN_PASSWORD_HAND_OVER);
+    this.handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER);
     this.loginForm.controls.email.setValue(localStorage.getItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER) ?? '');
     this.loginForm.controls.password.setValue('');
     void this.rememberDeviceId();
@@ -137,33 +141,45 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   }
 
   async doUserLogin(): Promise<void> {
+    if (this.signInPending) return;
+    this.signInPending = true;
+    try {
+      await this.sendSignIn();
+    } finally {
+      this.signInPending = false;
+    }
+  }
+
+  /** The answer is handled with the credentials that went out, whatever the form holds by then. */
+  private async sendSignIn(): Promise<void> {
     if (!this.deviceId) await this.rememberDeviceId();
     this.appUtils.setAuthenticationProvider(AUTH_BY_EMAIL, AUTH_BY_EMAIL);
     void this.appUtils.showLoading();
-    const { email, password } = this.loginForm.getRawValue();
+    const credentials = this.loginForm.getRawValue();
+    const { email, password } = credentials;
     this.appUtils.segmentTrack('Login Attempted', [{ field: 'email_anon_user', value: email }]);
     const request: LoginRequest = { username: email, password, country: this.config.COUNTRY_CODE.toLowerCase(), deviceId: this.deviceId };
     let response: SignInResponse;
     try {
       response = await this.api.userLogin(request);
     } catch (error) {
-      this.handleLoginFailure(error);
+      this.handleLoginFailure(error, email);
       return;
     }
-    await this.handleLoginSuccess(response, USER_TYPE.email);
+    await this.handleLoginSuccess(response, USER_TYPE.email, credentials);
   }
 
   /** A resolved answer: the next step it asks for, or the session. */
-  async handleLoginSuccess(response: unknown, kind: UserType = USER_TYPE.email): Promise<void> {
+  async handleLoginSuccess(response: unknown, kind: UserType = USER_TYPE.email, credentials = this.loginForm.getRawValue()): Promise<void> {
     void this.appUtils.hideLoading();
     if (ROUTED_SIGN_IN_CODES.includes(firstStatusCode(response))) {
-      this.handleLoginErrorScenarios(response);
+      this.handleLoginErrorScenarios(response, credentials);
       return;
     }
     const outcome = await this.sessionOpener.openSession({
       caller: kind === USER_TYPE.social ? 'loginPageSocial' : 'loginPage',
       response,
-      email: this.loginForm.controls.email.value,
+      email: credentials.email,
       resetForm: () => {
         this.loginForm.reset();
         this.clearError();
@@ -173,33 +189,31 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
     if (outcome !== 'opened') this.showInvalidCredentials();
   }
 
-  handleLoginErrorScenarios(response: unknown): void {
+  handleLoginErrorScenarios(response: unknown, credentials = this.loginForm.getRawValue()): void {
     const code = firstStatusCode(response);
     if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
       this.appUtils.segmentTrack('Missing password detected', []);
       const body = (response as Partial<SignInResponse>).body;
-      const state: CreatePasswordState = {
-        email: this.loginForm.controls.email.value,
-        challengeName: body?.challengeName,
-        session: body?.session,
-      };
+      // The challenge session opens the new-password call: in memory only, like the password.
+      this.handOver.put(CREATE_PASSWORD_SESSION_HAND_OVER, body?.session);
+      const state: CreatePasswordState = { email: credentials.email, challengeName: body?.challengeName };
       void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword], { state });
     } else if (isMfaCode(code)) {
-      this.handleLoginFlowMFA(code);
+      this.handleLoginFlowMFA(code, credentials);
     }
   }
 
   /** The password goes through the in-memory hand-over: navigation state persists in history. */
-  handleLoginFlowMFA(code: MfaCode): void {
-    const { email, password } = this.loginForm.getRawValue();
+  handleLoginFlowMFA(code: MfaCode, credentials = this.loginForm.getRawValue()): void {
+    const { email, password } = credentials;
     this.handOver.put(SIGN_IN_PASSWORD_HAND_OVER, password);
     const state: MobileVerificationState = { userData: { username: email }, MFACode: code, userflow: 'login' };
     void this.navController.navigateForward([...LOGIN_PATH, ROUTES.mfaVerification], { state });
   }
 
-  checkEmailVerification(): void {
+  checkEmailVerification(email = this.loginForm.controls.email.value): void {
     void this.appUtils.hideLoading();
-    this.dataService.setResetPassEmail(this.loginForm.controls.email.value);
+    this.dataService.setResetPassEmail(email);
     void this.navController.navigateForward([...LOGIN_PATH, ROUTES.emailVerification]);
   }
 
@@ -246,7 +260,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
     ]);
   }
 
-  private handleLoginFailure(error: unknown): void {
+  private handleLoginFailure(error: unknown, email: string): void {
     const failure = (typeof error === 'object' && error !== null ? error : {}) as { status?: unknown; error?: unknown };
     if (failure.status === 0) {
       // No answer at all: the page stays as it is, with nothing to say.
@@ -255,7 +269,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
       return;
     }
     if (failure.status === 401 && firstStatusCode(failure.error) === SIGN_IN_CODES.EMAIL_NOT_VERIFIED) {
-      this.checkEmailVerification();
+      this.checkEmailVerification(email);
       return;
     }
     this.handleLoginFailedTrack(failure.error);

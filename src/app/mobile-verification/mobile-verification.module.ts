@@ -1,13 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
 import { ROUTES } from '../core/constants';
 import { autoLinkGuard } from '../core/guards';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { TabHeaderModule } from '../tabs/tab-header/tab-header.module';
+import { MobileVerificationPage } from './mobile-verification.page';
 
 const routes: Routes = [
-  placeholderRoute('', 'MobileVerificationPage'),
+  { path: '', component: MobileVerificationPage },
   {
     path: ROUTES.addDocument,
     canActivate: [autoLinkGuard],
@@ -17,6 +23,7 @@ const routes: Routes = [
 
 /** The one-time-code page, mounted under phone sign-in, e-mail sign-in, sign-up and add services. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [MobileVerificationPage],
+  imports: [SharedModule, ComponentModule, TabHeaderModule, IonButton, IonButtons, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class MobileVerificationPageModule {}

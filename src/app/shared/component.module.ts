@@ -1,29 +1,20 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthHeaderComponent } from './auth-header/auth-header.component';
-import { FooterComponent } from './footer/footer.component';
-import { KavoriAlertComponent } from './kavori-alert/kavori-alert.component';
-import { KavoriLongPressDirective } from './kavori-alert/long-press.directive';
+import { NavigateWebBackComponent } from './navigate-web-back/navigate-web-back.component';
+import { SharedModule } from './shared.module';
 
 /** Home of the app's own pipes; none yet. */
 @NgModule({})
 export class MainPipe {}
 
-const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, KavoriLongPressDirective];
-const IONIC_COMPONENTS = [IonButton, IonButtons, IonHeader, IonToolbar];
-const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, MainPipe];
+const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, MainPipe];
 
-/** The shared widgets, with what page templates commonly need alongside them. */
+/** The feature module of pages: the common modules, the desktop back link and, through `SharedModule`, the shared widgets. */
 @NgModule({
-  declarations: WIDGETS,
-  imports: [...COMMON, ...IONIC_COMPONENTS],
-  exports: [...COMMON, ...WIDGETS],
+  declarations: [NavigateWebBackComponent],
+  imports: [...COMMON, SharedModule],
+  exports: [...COMMON, SharedModule, NavigateWebBackComponent],
 })
 export class ComponentModule {}

@@ -1,17 +1,27 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-const IONIC_COMPONENTS = [IonContent, IonHeader, IonTitle, IonToolbar];
+import { AuthHeaderComponent } from './auth-header/auth-header.component';
+import { FooterComponent } from './footer/footer.component';
+import { KavoriAlertComponent } from './kavori-alert/kavori-alert.component';
+import { KavoriLongPressDirective } from './kavori-alert/long-press.directive';
 
-/** What every feature module's templates rely on. */
+const IONIC_COMPONENTS = [IonContent, IonHeader, IonTitle, IonToolbar];
+/** The alert banner and the pre-sign-in header and footer. */
+const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, KavoriLongPressDirective];
+
+/** What every feature module's templates rely on, the shared widgets included. */
 @NgModule({
-  imports: [...IONIC_COMPONENTS, TranslatePipe],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, ...IONIC_COMPONENTS, TranslatePipe],
+  declarations: WIDGETS,
+  imports: [CommonModule, ...IONIC_COMPONENTS, IonButton, IonButtons, TranslatePipe],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, ...IONIC_COMPONENTS, TranslatePipe, ...WIDGETS],
 })
 export class SharedModule {}

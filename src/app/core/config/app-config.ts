@@ -21,14 +21,14 @@ const NO_SECRETS: Readonly<Record<SecretSettingName, string>> = {
 
 /**
  * The build's settings: the country file, then what the build environment
- * sets, then (local environment only) the fake back end's addresses and
- * placeholder credentials. Fixed for the whole run.
+ * sets, then (local environment only) the addresses of the country's fake
+ * back end and placeholder credentials. Fixed for the whole run.
  */
 export const AppConfig: AppSettings = Object.freeze({
   ...NO_SECRETS,
   ...COUNTRY_SETTINGS,
   ...BUILD_ENV_SETTINGS,
-  ...(ngKavoriEnvironment === 'local' ? localSettings() : {}),
+  ...(ngKavoriEnvironment === 'local' ? localSettings(COUNTRY_SETTINGS.COUNTRY_CODE) : {}),
 });
 
 /** Services read settings through this token so tests can build another country. */

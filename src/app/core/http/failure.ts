@@ -23,16 +23,34 @@ export function withoutQuery(url: string): string {
   return url.split(/[?#]/, 1)[0] ?? '';
 }
 
+/** A record as JSON parsing makes it: not an error object, an event or an array. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The server's own `message`, or "" when the server gave none. It counts
+ * only when it comes from an answer body the server sent as a JSON record:
+ * a dropped connection carries the browser's error ("Failed to fetch"), an
+ * unreadable answer the parser's, and neither is the server's word. Screens
+ * show this, else their fixed text or `DEFAULT_ERROR_MESSAGE`.
+ */
+export function serverMessageOf(failure: unknown): string {
+  const body = failureFields(failure)?.error;
+  if (!isPlainRecord(body)) return '';
+  const message = body['message'];
+  return typeof message === 'string' ? message : '';
+}
+
 /**
  * The server's `message`, else the failure's own text. The HTTP client's own
  * text names the full address; its query (an e-mail, say) stays out.
  */
 export function failureMessage(failure: FailureFields): unknown {
-  const body = failure.error;
-  if (typeof body === 'object' && body !== null) {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
+  const message = serverMessageOf(failure);
+  if (message !== '') return message;
   const url = requestUrlOf(failure);
   if (typeof failure.message === 'string' && url !== null) return failure.message.split(url).join(withoutQuery(url));
   return failure.message;

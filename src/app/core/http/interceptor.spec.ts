@@ -10,6 +10,7 @@ import { LOCAL_SETTINGS } from '../../../environments/local-settings';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
+import { MemoryStorage } from '../testing/memory-storage';
 import { NO_TOKEN_HEADER } from './no-token';
 import { provideKavoriHttp } from './provide-kavori-http';
 import { TokenGate } from './token-gate';
@@ -64,14 +65,6 @@ class FakeTokenGate extends TokenGate {
     this.expired = false;
     this.running = false;
   }
-}
-
-class MemoryStorage {
-  readonly values = new Map<string, unknown>();
-  getFromStorage = async (key: string) => (this.values.has(key) ? this.values.get(key) : null);
-  setIntoStorage = async (key: string, value: unknown) => void this.values.set(key, value);
-  removeFromStorage = async (key: string) => void this.values.delete(key);
-  clearStorage = async () => this.values.clear();
 }
 
 interface Outcome {
@@ -443,6 +436,7 @@ describe('Interceptor', () => {
       ['another 401 message', PORTAL + '/api/x?_format=json', 401, 'Unauthorized'],
       ['a server error', PORTAL + '/api/x?_format=json', 500, 'Expired token'],
       ['an address outside the configured servers', 'https://elsewhere.example/x', 401, 'Expired token'],
+      ['the refresh call itself', IDENTITY + '/auth/refresh-token', 401, 'Expired token'],
     ])('does not resend after %s', async (_name, url, status, message) => {
       const { backend, gate, send } = setup();
       const outcome = send('GET', url);

@@ -8,6 +8,7 @@ import { catchError, switchMap } from 'rxjs/operators';
 import { APP_CONFIG } from '../config/app-config';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { AppUtils } from '../services/app-utils.service';
+import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
 import { TokenGate } from './token-gate';
@@ -35,6 +36,8 @@ interface RequestPlan {
   /** The request after the marker, before family headers: what a 401 resend starts from. */
   resendBase: HttpRequest<unknown>;
   gated: boolean;
+  /** The token call itself: its 401 is a failed refresh attempt, never waited on by a resend. */
+  refreshCall: boolean;
 }
 
 /**
@@ -77,6 +80,7 @@ export class Interceptor implements HttpInterceptor {
       skewKind: this.skewKindOf(original.method, address),
       resendBase: traced,
       gated: false,
+      refreshCall: darPath !== null && darPath.includes(REFRESH_TOKEN_PATH),
     };
     const json = { 'Content-Type': 'application/json' };
 
@@ -139,7 +143,8 @@ export class Interceptor implements HttpInterceptor {
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
     this.raiseSkewAlert(failure, plan.skewKind);
-    if (failure.status === 401 && serverMessage(failure) === EXPIRED_TOKEN_MESSAGE && this.mayCarryToken(plan.url)) {
+    // The refresh waits for its own call; a resend of that call would wait for the refresh.
+    if (failure.status === 401 && serverMessageOf(failure) === EXPIRED_TOKEN_MESSAGE && !plan.refreshCall && this.mayCarryToken(plan.url)) {
       return from(this.gate.callRefreshTokenAsync().catch(() => false)).pipe(
         // Once only: the resend's own failure goes to the caller as it is.
         switchMap(() =>
@@ -152,7 +157,7 @@ export class Interceptor implements HttpInterceptor {
 
   private raiseSkewAlert(failure: HttpErrorResponse, kind: SkewKind): void {
     if (kind === 'none') return;
-    const text = String(serverMessage(failure) ?? failure.message ?? '').toLowerCase();
+    const text = (serverMessageOf(failure) || failure.message || '').toLowerCase();
     if (!SIGNATURE_TIME_ERRORS.some((start) => text.startsWith(start))) return;
     if (kind === 'refresh') this.gate.isSignatureExpired = true;
     else void this.appUtils.presentAWSTimeAlert();
@@ -242,17 +247,6 @@ export class Interceptor implements HttpInterceptor {
 
 function isMePath(darPath: string): boolean {
   return darPath === '/users/me' || darPath.startsWith('/users/me/');
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function serverMessage(failure: HttpErrorResponse): unknown {
-  const body: unknown = failure.error;
-  return body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
 }
 
 function queryRecord(params: URLSearchParams): Record<string, string | string[]> {

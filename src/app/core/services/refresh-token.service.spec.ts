@@ -442,17 +442,36 @@ describe('RefreshTokenClass', () => {
       expect(localStorage.getItem('IdToken')).toBe(NEW_TOKEN);
     });
 
-    it.each([
-      ['a refresh already runs', (r: RefreshTokenClass) => r.callRefreshToken()],
-      ['the network is given up on', (r: RefreshTokenClass) => (r.isNetwork = false)],
-    ])('starts nothing and resolves when %s', async (_case, before) => {
+    it('starts nothing and resolves when the network is given up on', async () => {
       const { refresh, userTokenRefresh, hold } = setup();
       session({ secureLogin: 'true' });
       hold();
-      before(refresh);
-      const calls = userTokenRefresh.mock.calls.length;
+      refresh.isNetwork = false;
       await expect(refresh.callRefreshTokenAsync()).resolves.toBe(true);
-      expect(userTokenRefresh).toHaveBeenCalledTimes(calls);
+      expect(userTokenRefresh).not.toHaveBeenCalled();
+      expect(refresh.refreshTokenInProgress).toBe(false);
+    });
+
+    // However the running refresh ends, the waiting retry goes on; it never starts a second one.
+    it.each<[string, Outcome[], string]>([
+      ['stores a new token', [ok()], NEW_TOKEN],
+      ['ends the session after three failures', [401, 401, 401], 'old-token'],
+    ])('waits for a refresh that already runs until it %s', async (_case, outcomes, token) => {
+      const { refresh, userTokenRefresh, appUtils, hold, answer } = setup();
+      session({ secureLogin: 'true' });
+      hold();
+      refresh.callRefreshToken();
+      const done = vi.fn();
+      void refresh.callRefreshTokenAsync().then(done);
+      await settle();
+      expect(done).not.toHaveBeenCalled();
+      for (const outcome of outcomes) {
+        answer(outcome);
+        await settle();
+      }
+      expect(done).toHaveBeenCalledWith(true);
+      expect(appUtils.token).toBe(token);
+      expect(userTokenRefresh).toHaveBeenCalledTimes(outcomes.length);
       expect(refresh.refreshTokenInProgress).toBe(false);
     });
 

@@ -79,6 +79,8 @@ export class RefreshTokenClass extends TokenGate {
   // Each refresh is one run; a run that was ended (session over, reset) may
   // still get answers, which are then dropped rather than stored.
   private run = 0;
+  /** Settles when the running refresh ends, however it ends. */
+  private runEnd: { ended: Promise<void>; settle: () => void } | null = null;
   private rtSubscriptions: TopicSubscription[] = [];
 
   /** True when the token must be renewed first; ends the session when the token data is gone. */
@@ -101,14 +103,18 @@ export class RefreshTokenClass extends TokenGate {
   }
 
   /**
-   * The 401 retry's refresh: waits for the first answer of the token call
-   * (not for later attempts, nor for a header-enrichment renewal), and always
-   * resolves true, whatever the outcome.
+   * The 401 retry's refresh. One it starts is waited for up to the first
+   * answer of the token call (not for later attempts, nor for a
+   * header-enrichment renewal); one already running is waited for until it
+   * ends. Always resolves true, whatever the outcome.
    */
   callRefreshTokenAsync(): Promise<boolean> {
     if (this.refreshTokenInProgress) return firstValueFrom(this.tokenRefreshed$).then(() => true);
     this.refreshTokenInProgress = true;
-    const step = !this.apiCallStarted && this.isNetwork ? this.startRefresh() : Promise.resolve();
+    let step: Promise<void>;
+    // A refresh that already runs is waited for to its end, so the resend carries its token.
+    if (this.apiCallStarted) step = this.runEnd?.ended ?? Promise.resolve();
+    else step = this.isNetwork ? this.startRefresh() : Promise.resolve();
     return step
       .catch(() => undefined)
       .then(() => {
@@ -122,7 +128,7 @@ export class RefreshTokenClass extends TokenGate {
   showSessionExpiredMsg(endSilentReauth = false): void {
     if (endSilentReauth) this.endSilentReauth();
     this.run++;
-    this.apiCallStarted = false;
+    this.closeRun();
     this.stopAllRequests = true;
     this.events.publish(AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED, this.isSignatureExpired);
     this.isSignatureExpired = false;
@@ -141,7 +147,7 @@ export class RefreshTokenClass extends TokenGate {
       if (typeof claims.exp === 'number') localStorage.setItem(TOKEN_EXPIRY, JSON.stringify(workingExpiry(claims.exp)));
       this.appUtils.setTokenIssuedTime(claims);
     }
-    this.apiCallStarted = false;
+    this.closeRun();
     // The chat token is tied to the ID token; its failures are the chat's own.
     this.appUtils.callZendeskScript(this.api.getServerURL(true), true).catch(() => undefined);
     this.answerTokenCheck();
@@ -164,7 +170,7 @@ export class RefreshTokenClass extends TokenGate {
   resetApiCallStarted(endSilentReauth = false): void {
     if (endSilentReauth) this.endSilentReauth();
     this.run++;
-    this.apiCallStarted = false;
+    this.closeRun();
   }
 
   /**
@@ -189,6 +195,10 @@ export class RefreshTokenClass extends TokenGate {
   /** Resolves once the first attempt of the token call was answered and handled. */
   private startRefresh(): Promise<void> {
     const run = ++this.run;
+    this.closeRun();
+    let settle: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (settle = resolve));
+    this.runEnd = { ended, settle };
     this.tokenCount = 0;
     this.apiCallStarted = true;
     this.stopAllRequests = false;
@@ -250,7 +260,7 @@ export class RefreshTokenClass extends TokenGate {
       // Not the end of the session: waiting requests go with the old token.
       this.run++;
       this.tokenCount = 0;
-      this.apiCallStarted = false;
+      this.closeRun();
       this.isNetwork = false;
       void this.appUtils.hideLoading();
       this.answerTokenCheck();
@@ -280,7 +290,7 @@ export class RefreshTokenClass extends TokenGate {
       this.events.subscribe(AppConstants.RT_RESET_API_CALL_STATUS, () => {
         this.endSilentReauth();
         if (run !== this.run) return;
-        this.apiCallStarted = false;
+        this.closeRun();
         this.answerTokenCheck();
       }),
       this.events.subscribe(AppConstants.RT_CALL_SESSION_EXPIRED_MSG, () => {
@@ -304,8 +314,15 @@ export class RefreshTokenClass extends TokenGate {
 
   private endRun(): void {
     this.run++;
-    this.apiCallStarted = false;
+    this.closeRun();
     this.stopAllRequests = true;
+  }
+
+  /** No refresh runs any more; whoever waited for it goes on. */
+  private closeRun(): void {
+    this.apiCallStarted = false;
+    this.runEnd?.settle();
+    this.runEnd = null;
   }
 
   // ---- Helpers -------------------------------------------------------------

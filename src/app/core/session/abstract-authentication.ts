@@ -47,7 +47,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   private readonly rebuild = inject(SessionRebuild);
   private readonly tabList = inject(TabListLoader);
   private readonly webViewLinks = inject(WebViewLinks);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
 
   protected readonly history = new BrowserHistory();
   private readonly trigger = this.deepLinks ? new WebDeepLinkTrigger(this.deepLinks, this.appUtils) : undefined;

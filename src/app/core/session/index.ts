@@ -1,6 +1,7 @@
 export * from './abstract-authentication';
 export * from './browser-history';
 export * from './history-entry';
+export * from './one-time-code';
 export * from './restore-address';
 export * from './session-opener.service';
 export * from './session-rebuild.service';

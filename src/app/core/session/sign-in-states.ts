@@ -10,11 +10,14 @@ export interface LoginPageState {
   errorMessage?: string;
 }
 
-/** Navigation state of the create-password page (`LOGIN:ERR4`). */
+/**
+ * Navigation state of the create-password page (`LOGIN:ERR4`). The
+ * challenge's `session` opens the new-password call, so it goes through
+ * `HandOverService` under `CREATE_PASSWORD_SESSION_HAND_OVER`, not here.
+ */
 export interface CreatePasswordState {
   email: string;
   challengeName?: string;
-  session?: string;
 }
 
 /**
@@ -36,9 +39,11 @@ export interface MobileVerificationState {
 /** Navigation state of the sign-up page. */
 export interface SignupPageState {
   email?: string;
-  otp?: string;
   userEmail?: string;
 }
 
 /** `HandOverService` key: the first step's password, for the code page's second step. */
 export const SIGN_IN_PASSWORD_HAND_OVER = 'signIn.password';
+
+/** `HandOverService` key: the identity service's `session` of a new-password challenge, for the create-password page. */
+export const CREATE_PASSWORD_SESSION_HAND_OVER = 'signIn.challengeSession';

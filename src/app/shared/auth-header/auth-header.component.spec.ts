@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import { LOCAL_KEYS } from '../../core/constants';
 import { AppStorage } from '../../core/services/app-storage.service';
+import { AppUtils } from '../../core/services/app-utils.service';
 import { ExternalBrowserPlatform } from '../../platform';
 import type { FakeExternalBrowserPlatform } from '../../platform/testing/fake-platform';
 import { ComponentModule } from '../component.module';
@@ -24,14 +26,13 @@ function render() {
 }
 
 describe('AuthHeaderComponent', () => {
-  let browser: FakeExternalBrowserPlatform;
+  const browser = () => TestBed.inject(ExternalBrowserPlatform) as FakeExternalBrowserPlatform;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [ComponentModule],
       providers: [provideRouter([]), provideTranslateService(), { provide: AppStorage, useValue: {} }],
     });
-    browser = TestBed.inject(ExternalBrowserPlatform) as FakeExternalBrowserPlatform;
   });
 
   afterEach(() => setWidth(1024));
@@ -48,16 +49,25 @@ describe('AuthHeaderComponent', () => {
     expect([logo?.getAttribute('src'), logo?.getAttribute('width'), logo?.getAttribute('height')]).toEqual([src, w, h]);
   });
 
-  it.each([
-    ['the stored sign-in help page', JSON.stringify({ login_link: 'https://help.example/login', login_title: 'Ayuda' }), ['https://help.example/login']],
-    ['nothing without help settings', null, []],
-    ['nothing for unreadable settings', '{not json', []],
-    ['nothing for an address that may not open', JSON.stringify({ login_link: 'javascript:alert(1)' }), []],
-  ])('the help picture opens %s', (_what, stored, opened) => {
+  // Phones open the page in the system browser; the browser build as a new page.
+  it.each<[string, string, string | null, string[]]>([
+    ['the stored sign-in help page', 'false', JSON.stringify({ login_link: 'https://help.example/login', login_title: 'Ayuda' }), ['https://help.example/login']],
+    ['nothing without help settings', 'false', null, []],
+    ['nothing for unreadable settings', 'false', '{not json', []],
+    ['nothing for an address that may not open', 'false', JSON.stringify({ login_link: 'javascript:alert(1)' }), []],
+    ['the help page as a new page on the browser build', 'true', JSON.stringify({ login_link: 'https://help.example/login' }), ['https://help.example/login']],
+  ])('the help picture opens, through AppUtils, %s', async (_what, browserBuild, stored, opened) => {
+    TestBed.overrideProvider(APP_CONFIG, { useValue: { ...AppConfig, IS_PLATFORM_BROWSER: browserBuild } });
     if (stored !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, stored);
+    const newPage = vi.spyOn(window, 'open').mockReturnValue(null);
+    const showFAQLogin = vi.spyOn(TestBed.inject(AppUtils), 'showFAQLogin');
     const header = render();
     expect(header.help()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/help.svg');
     header.help()?.click();
-    expect(browser.opened).toEqual(opened.map((url) => ({ url, target: 'system' })));
+    expect(showFAQLogin).toHaveBeenCalledTimes(1);
+    await showFAQLogin.mock.results[0]?.value;
+    const seen = browserBuild === 'true' ? newPage.mock.calls.map(([url]) => String(url)) : browser().opened.map(({ url, target }) => (target === 'system' ? url : target));
+    expect(seen).toEqual(opened);
+    newPage.mockRestore();
   });
 });

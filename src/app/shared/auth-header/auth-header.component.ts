@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AbstractCommonClass } from '../../core/abstract-common';
-import { LOCAL_KEYS } from '../../core/constants';
 import { AppUtils } from '../../core/services/app-utils.service';
-import { ExternalBrowserPlatform } from '../../platform';
 
 export const AUTH_HEADER_LOGOS = {
   desktop: { src: 'assets/imgs/orvo-logo/kavori-logo.svg', width: 96, height: 41 },
@@ -19,7 +17,7 @@ export const AUTH_HEADER_LOGOS = {
   standalone: false,
 })
 export class AuthHeaderComponent extends AbstractCommonClass {
-  private readonly browser = inject(ExternalBrowserPlatform);
+  private readonly appUtils = inject(AppUtils);
 
   protected readonly logo = this.isDesktop ? AUTH_HEADER_LOGOS.desktop : AUTH_HEADER_LOGOS.phone;
 
@@ -27,21 +25,8 @@ export class AuthHeaderComponent extends AbstractCommonClass {
     super(inject(AppUtils));
   }
 
-  /** Opens the pre-sign-in help page of the stored help settings; nothing without them. */
+  /** The sign-in help page of the stored help settings. */
   showFAQLogin(): void {
-    const link = readLoginLink();
-    if (link) void this.browser.open(link, 'system');
-  }
-}
-
-function readLoginLink(): string | null {
-  const raw = localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT);
-  if (!raw) return null;
-  try {
-    const help: unknown = JSON.parse(raw);
-    const link = help && typeof help === 'object' ? (help as Record<string, unknown>)['login_link'] : undefined;
-    return typeof link === 'string' && link ? link : null;
-  } catch {
-    return null;
+    void this.appUtils.showFAQLogin();
   }
 }

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import { AppStorage } from '../../core/services/app-storage.service';
+import { AppUtils } from '../../core/services/app-utils.service';
 import { ExternalBrowserPlatform } from '../../platform';
 import type { FakeExternalBrowserPlatform } from '../../platform/testing/fake-platform';
 import { ComponentModule } from '../component.module';
@@ -42,11 +43,14 @@ describe('FooterComponent', () => {
     ['PY', false, 'in-app'],
     ['CO', true, 'system'],
     ['GT', true, 'system'],
-  ])('in %s (browser build %s) the terms open in the %s browser', (country, browserBuild, target) => {
+  ])('in %s (browser build %s) the terms open, through AppUtils, in the %s browser', async (country, browserBuild, target) => {
     const el = renderFor(country, browserBuild);
+    const openTerms = vi.spyOn(TestBed.inject(AppUtils), 'openWebviewTermsConditions');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     el.querySelector('#openWebviewLinkFooter')?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
+    expect(openTerms).toHaveBeenCalledExactlyOnceWith(TERMS, country === 'CO');
+    await openTerms.mock.results[0]?.value;
     expect((TestBed.inject(ExternalBrowserPlatform) as FakeExternalBrowserPlatform).opened).toEqual([{ url: TERMS, target }]);
   });
 });

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AppUtils } from '../../core/services/app-utils.service';
-import { ExternalBrowserPlatform } from '../../platform';
 
 /** The rights notice and terms link closing the pre-sign-in pages. */
 @Component({
@@ -14,7 +13,6 @@ import { ExternalBrowserPlatform } from '../../platform';
 })
 export class FooterComponent {
   private readonly appUtils = inject(AppUtils);
-  private readonly browser = inject(ExternalBrowserPlatform);
   private readonly config = inject(APP_CONFIG);
 
   readonly countryCode: string = this.config.COUNTRY_CODE;
@@ -23,8 +21,6 @@ export class FooterComponent {
   /** CO opens the terms in the system browser on phones too; elsewhere phones keep them in the app. */
   openWebview(event?: Event): void {
     event?.preventDefault();
-    const useSystemBrowser = this.countryCode === 'CO';
-    const target = this.appUtils.isPlatformBrowser() || useSystemBrowser ? 'system' : 'in-app';
-    void this.browser.open(this.termsUrl, target);
+    void this.appUtils.openWebviewTermsConditions(this.termsUrl, this.countryCode === 'CO');
   }
 }
