@@ -1,8 +1,7 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
-import { expect, test, type Page } from './fixtures';
-import { allowFailedRequests } from './page-problems';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser } from './session';
 
 const SIGN_IN_ENTRY = '/ingresar';

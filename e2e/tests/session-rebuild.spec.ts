@@ -1,8 +1,7 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { readAppStorage, setAppStorage } from './app-storage';
-import { expect, test, type Page } from './fixtures';
-import { allowFailedRequests } from './page-problems';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { DASHBOARD, signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
