@@ -16,7 +16,7 @@ import { KavoriApiService } from '../services/kavori-api.service';
 import { RefreshTokenClass } from '../services/refresh-token.service';
 import { mobileLine } from '../testing/accounts';
 import { AbstractAuthenticationClass } from './abstract-authentication';
-import { WEBVIEW_LOAD_ERROR } from './web-view-links.service';
+import { WEBVIEW_LOAD_ERROR } from './web-view-refresh.service';
 
 class Screen extends AbstractAuthenticationClass {}
 

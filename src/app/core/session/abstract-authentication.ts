@@ -23,7 +23,7 @@ import { SessionRebuild } from './session-rebuild.service';
 import { TabListLoader } from './tab-list.service';
 import { selectedTabName } from './tab-names';
 import { WebDeepLinkTrigger } from './web-deep-link';
-import { WebViewLinks } from './web-view-links.service';
+import { WebViewRefresh } from './web-view-refresh.service';
 
 /**
  * Base of the screens that can stand a signed-in session up on their own
@@ -46,7 +46,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   private readonly titleService = inject(Title);
   private readonly rebuild = inject(SessionRebuild);
   private readonly tabList = inject(TabListLoader);
-  private readonly webViewLinks = inject(WebViewLinks);
+  private readonly webViewRefresh = inject(WebViewRefresh);
   protected readonly destroyRef = inject(DestroyRef);
 
   protected readonly history = new BrowserHistory();
@@ -119,7 +119,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   }
 
   refreshWebViews(): void {
-    this.webViewLinks.refreshWebViews();
+    this.webViewRefresh.refreshWebViews();
   }
 
   /** The page a reload at a restricted address opens instead; "" when the address is not restricted. */

@@ -10,4 +10,4 @@ export * from './sign-in-states';
 export * from './tab-list.service';
 export * from './tab-names';
 export * from './web-deep-link';
-export * from './web-view-links.service';
+export * from './web-view-refresh.service';

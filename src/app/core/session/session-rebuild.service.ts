@@ -8,7 +8,7 @@ import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { TabListLoader } from './tab-list.service';
-import { WebViewLinks } from './web-view-links.service';
+import { WebViewRefresh } from './web-view-refresh.service';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,7 +38,7 @@ export class SessionRebuild {
   private readonly dataService = inject(DataService);
   private readonly location = inject(Location);
   private readonly tabs = inject(TabListLoader);
-  private readonly webViews = inject(WebViewLinks);
+  private readonly webViews = inject(WebViewRefresh);
 
   /** `withoutAccount` runs when storage holds no selected account and the dashboard is not open. */
   async setDataService(withoutAccount: () => void): Promise<void> {

@@ -11,9 +11,9 @@ import { KavoriApiService } from '../services/kavori-api.service';
 /** The text cards show when the links could not be loaded; the misspelling is the product's own. */
 export const WEBVIEW_LOAD_ERROR = 'Error al cargar webivew.';
 
-/** The back-end configured links of the selected account. */
+/** Reloads the back-end configured links of the selected account. */
 @Injectable({ providedIn: 'root' })
-export class WebViewLinks {
+export class WebViewRefresh {
   private readonly api = inject(KavoriApiService);
   private readonly appUtils = inject(AppUtils);
   private readonly dataService = inject(DataService);
