@@ -16,6 +16,8 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // One import line per module, types included.
+      'no-duplicate-imports': 'error',
       // The package root reaches every component statically, which puts each one used anywhere into the initial bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -43,6 +45,7 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
+    rules: { 'no-duplicate-imports': 'error' },
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
   },
 );

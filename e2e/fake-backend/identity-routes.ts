@@ -1,9 +1,8 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
 import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { loadFixture } from './fixtures';
-import type { Answer, Route, RouteContext } from './routes';
+import { header, type Answer, type Route, type RouteContext } from './route-table';
 
 /** The network sign-in may return to the served build of any country that has its own ports. */
 const HE_REDIRECT_URLS: readonly string[] = Object.keys(LOCAL_PORTS).map((country) => localSettings(country).HE_REDIRECT_URL);
@@ -20,10 +19,6 @@ const refused = (httpStatus: number, code: string, errorDetails: string): Answer
 const record = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
-};
 
 /** Dial code and line, digits only; the demo user's line is its phone after any dial code. */
 const PHONE = /^\d{7,15}$/;

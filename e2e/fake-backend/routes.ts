@@ -1,52 +1,15 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { DEMO_OTP, findUserByEmail, findUserByUuid, type User } from './demo-user';
-import type { Family } from './families';
 import { loadFixture } from './fixtures';
-import { IDENTITY_ROUTES } from './identity-routes';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
-import type { BackendState } from './state';
-import type { TokenClaims } from './types';
-
-export interface RouteContext {
-  /** Capture groups of the route's path pattern. */
-  params: string[];
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  /** Parsed JSON body, the raw text when it is not JSON, null when empty. */
-  body: unknown;
-  /** Claims of the verified Bearer token, on routes that need one. */
-  claims?: TokenClaims;
-  state: BackendState;
-  /** This server's origin, for links inside fixtures. */
-  origin: string;
-}
-
-export interface Answer {
-  status: number;
-  body: unknown;
-}
-
-export interface Route {
-  method: string;
-  family: Family;
-  /** Matched against the path after the family prefix. */
-  path: RegExp;
-  /** The profile update must be signed with credentials from /users/sts-credential. */
-  temporaryCredentials?: boolean;
-  handle(ctx: RouteContext): Answer;
-}
+import { header, type Answer, type Route } from './route-table';
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
 const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 
 const userVars = (user: User, origin: string): Record<string, string> => ({ ...user, origin });
 
-const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
-};
-
+/** Configuration, accounts, analytics and the e-mail sign-in; the identity routes are in identity-routes.ts. */
 export const ROUTES: readonly Route[] = [
   {
     method: 'GET',
@@ -174,15 +137,4 @@ export const ROUTES: readonly Route[] = [
       return ok({ success: true });
     },
   },
-  // Phone code, social and header-enrichment sign-in, sign-up, linking, portal content.
-  ...IDENTITY_ROUTES,
 ];
-
-export function findRoute(method: string, family: Family, rest: string): { route: Route; params: string[] } | undefined {
-  for (const route of ROUTES) {
-    if (route.method !== method || route.family !== family) continue;
-    const m = route.path.exec(rest);
-    if (m) return { route, params: m.slice(1).map(decodeURIComponent) };
-  }
-  return undefined;
-}

@@ -4,12 +4,17 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendJson } from './http';
-import { findRoute, type Answer, type Route } from './routes';
+import { IDENTITY_ROUTES } from './identity-routes';
+import { routeTable, type Answer, type Route } from './route-table';
+import { ROUTES } from './routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
 import type { StoredOverride, TokenClaims } from './types';
 
 export const LOOPBACK_HOST = '127.0.0.1';
+
+// Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
+const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */
@@ -135,7 +140,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     };
 
     const family = matchFamily(url.pathname);
-    const found = family && findRoute(method, family.family, family.rest);
+    const found = family && ROUTE_TABLE.find(method, family.family, family.rest);
     if (!found && !state.overrides.has(method, url.pathname)) {
       const answer = notFound(method, url.pathname);
       sendJson(res, answer.status, answer.body);

@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { AlertPresenter } from '../core/utils/alerts';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
@@ -69,7 +70,8 @@ async function setup(state: MobileVerificationState | undefined, options: { coun
   vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
   const hideLoading = vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
   const customAlert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
-  const simpleAlert = vi.spyOn(appUtils, 'presentSimpleAlert').mockResolvedValue();
+  // The resend lock raises its alert through the alert service itself, not through AppUtils.
+  const simpleAlert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentSimpleAlert').mockResolvedValue();
   vi.spyOn(appUtils, 'getDeviceId').mockResolvedValue('device-1');
   const track = vi.spyOn(appUtils, 'segmentTrack');
 

@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { AlertPresenter } from '../core/utils/alerts';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { KeyboardPlatform } from '../platform';
 import type { FakeKeyboardPlatform } from '../platform/testing/fake-platform';
@@ -33,7 +34,8 @@ async function setup(country = 'NI') {
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
   const hideLoading = vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
-  const simpleAlert = vi.spyOn(appUtils, 'presentSimpleAlert').mockResolvedValue();
+  // The resend lock raises its alert through the alert service itself, not through AppUtils.
+  const simpleAlert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentSimpleAlert').mockResolvedValue();
   const clearForSetPassword = vi.spyOn(appUtils, 'clearSessionForSetPasswordFlow').mockResolvedValue();
   const track = vi.spyOn(appUtils, 'segmentTrack');
   const fixture = TestBed.createComponent(PhoneLoginPage);

@@ -1,5 +1,4 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
-import { makeEnvironmentProviders } from '@angular/core';
+import { makeEnvironmentProviders, type EnvironmentProviders, type Provider } from '@angular/core';
 
 import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';

@@ -1,5 +1,4 @@
-import { AppConfig } from '../config/app-config';
-import type { CountryCode } from '../config/app-config';
+import { AppConfig, type CountryCode } from '../config/app-config';
 import { APP_STORAGE_KEYS, LOCAL_KEYS } from './storage-keys';
 
 // Every value below travels on the buses, into storage or to a back end, so

@@ -1,6 +1,16 @@
 import { ACCOUNT_TYPES } from './app-constants';
-import { FLAG_VALUES, HYBRID, POSTPAID, PREPAID, PREPAID_HOME, accountTypeFlagsFor, isPostpaidOrHybrid, planKindOf } from './plan-types';
-import type { AccountTypeFlagValues, PlanKind } from './plan-types';
+import {
+  FLAG_VALUES,
+  HYBRID,
+  POSTPAID,
+  PREPAID,
+  PREPAID_HOME,
+  accountTypeFlagsFor,
+  isPostpaidOrHybrid,
+  planKindOf,
+  type AccountTypeFlagValues,
+  type PlanKind,
+} from './plan-types';
 
 describe('plan types', () => {
   it('keeps the four lists disjoint, so the order of the tests never matters', () => {

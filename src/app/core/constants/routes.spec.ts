@@ -8,8 +8,10 @@ import {
   RESTRICTED_DIRECT_ACCESS_URL,
   ROUTES,
   paymentStepSegment,
+  type PaymentRouteFirstPartKey,
+  type PaymentRouteLastPartKey,
+  type RouteKey,
 } from './routes';
-import type { PaymentRouteFirstPartKey, PaymentRouteLastPartKey, RouteKey } from './routes';
 
 const path = (...keys: RouteKey[]) => '/' + keys.map((key) => ROUTES[key]).join('/');
 

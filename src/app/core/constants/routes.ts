@@ -1,5 +1,4 @@
-import { PAYMENT_FLOW_TYPE } from './app-constants';
-import type { PaymentFlowType } from './app-constants';
+import { PAYMENT_FLOW_TYPE, type PaymentFlowType } from './app-constants';
 
 // Several rules match addresses by "contains" (restricted fragments, the
 // back-step list, the tab test of the in-page frame, the inline alert's

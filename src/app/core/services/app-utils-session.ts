@@ -1,13 +1,9 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { jwtDecode } from 'jwt-decode';
 
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import type { HelpSettings } from '../models/app-configuration';
 import type { IdTokenClaims } from '../models/identity';
-
-dayjs.extend(utc);
 
 /** How the user signed in, as kept under "userType". */
 export const SIGNED_IN_AS = { email: 'EL', social: 'SL', phoneCode: 'OTP', headerEnrichment: 'HE' } as const;
@@ -65,7 +61,7 @@ export function readStoredHelp(): Partial<HelpSettings> | undefined {
 
 /** 24 hours from now in UTC, to the second: "YYYY-MM-DDTHH:mm:ssZ". */
 export function selfCareExpiry(): string {
-  return dayjs.utc().add(24, 'hour').format();
+  return new Date(Date.now() + 24 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
 /** SHA-256 over the UTF-8 bytes, lower-case hexadecimal. */

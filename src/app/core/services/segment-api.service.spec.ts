@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
-import { WEB_ANALYTICS_LIBRARY_LOADER, loadWebAnalyticsLibrary } from '../../platform/analytics';
+import { AnalyticsPlatform, WEB_ANALYTICS_LIBRARY_LOADER, loadWebAnalyticsLibrary } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device';
 import { NetworkPlatform } from '../../platform/network';
 import {
@@ -10,7 +10,6 @@ import {
   FakeNetworkPlatform,
   FakeWebAnalyticsLibrary,
 } from '../../platform/testing/fake-platform';
-import { AnalyticsPlatform } from '../../platform/analytics';
 import { APP_CONFIG, AppConfig, type AppSettings } from '../config/app-config';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { SegmentApiService } from './segment-api.service';

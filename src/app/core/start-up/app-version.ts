@@ -1,3 +1,6 @@
+import type { AlertButton } from '@ionic/angular';
+
+import { LOCAL_KEYS } from '../constants/storage-keys';
 import type { AppConfigurationResponse, AppVersionSettings } from '../models/app-configuration';
 
 /**
@@ -32,4 +35,59 @@ export function versionSettingsFor(config: AppConfigurationResponse, ios: boolea
     return config.ios_version ?? null;
   }
   return config.version;
+}
+
+/** What the version check needs of the root screen. */
+export interface VersionCheckHost {
+  /** `APP_VERSION`. */
+  readonly installed: string;
+  readonly ios: boolean;
+  alert(header: string, message: string, buttons: AlertButton[]): Promise<void>;
+  openStore(storeUrl: string): Promise<void>;
+}
+
+/** Phones: offers or requires an update when the installed version is below the configured ones. */
+export function checkAppVersion(config: AppConfigurationResponse, host: VersionCheckHost): void {
+  const installed = convertVersionToNumber(host.installed);
+  const settings = versionSettingsFor(config, host.ios);
+  if (typeof settings !== 'object' || settings === null || settings.enable !== true) return;
+  const storeUrl = host.ios ? settings.ios_url : settings.android_url;
+  if (!isVersionNumber(installed) || installed === 0) return;
+  const minimum = convertVersionToNumber(settings.minimum);
+  if (isVersionBelow(installed, minimum)) {
+    void mandatoryUpdate(host, storeUrl);
+  } else if (isVersionBelow(installed, convertVersionToNumber(settings.latest))) {
+    const skipped = localStorage.getItem(LOCAL_KEYS.SKIP_UPDATE);
+    if (!skipped) {
+      void optionalUpdate(host, storeUrl, installed);
+    } else if (isVersionBelow(convertVersionToNumber(skipped), minimum)) {
+      // A decline made before the minimum was raised no longer holds.
+      localStorage.removeItem(LOCAL_KEYS.SKIP_UPDATE);
+      void mandatoryUpdate(host, storeUrl);
+    }
+  }
+}
+
+function optionalUpdate(host: VersionCheckHost, storeUrl: unknown, installed: number): Promise<void> {
+  return host.alert('Actualización disponible', 'Hay una actualización disponible para Kavori. ¿Te gustaría actualizar?', [
+    { text: 'AHORA NO', handler: () => localStorage.setItem(LOCAL_KEYS.SKIP_UPDATE, String(installed)) },
+    { text: 'ACTUALIZAR', handler: () => void openStore(host, storeUrl) },
+  ]);
+}
+
+function mandatoryUpdate(host: VersionCheckHost, storeUrl: unknown): Promise<void> {
+  return host.alert('Actualización requerida', 'Se requiere una actualización de Kavori para continuar.', [
+    {
+      text: 'ACTUALIZAR',
+      handler: () => {
+        void openStore(host, storeUrl);
+        // The alert stays: the app is not to be used until it is updated.
+        return false;
+      },
+    },
+  ]);
+}
+
+async function openStore(host: VersionCheckHost, storeUrl: unknown): Promise<void> {
+  if (typeof storeUrl === 'string') await host.openStore(storeUrl);
 }

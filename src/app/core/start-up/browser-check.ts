@@ -53,3 +53,32 @@ export function isSupportedBrowser(userAgent: string, name: string | undefined, 
   if (name === 'edge') return major >= 12;
   return true;
 }
+
+/** What the browser check needs of the root screen. */
+export interface BrowserCheckHost {
+  readonly browserBuild: boolean;
+  readonly userAgent: string;
+  /** The header's switch on the data bus. */
+  disableHeader(disabled: boolean): void;
+  /** The detected browser's name, or undefined. */
+  setBrowserName(name: string | undefined): void;
+  /** Swaps the app for the unsupported-browser view. */
+  showUnsupportedView(): void;
+}
+
+/** Browser build: an unsupported browser gets the unsupported-browser view and no header. */
+export function checkBrowser(host: BrowserCheckHost): boolean {
+  if (!host.browserBuild) {
+    host.disableHeader(false);
+    return true;
+  }
+  const detected = detectBrowser(host.userAgent);
+  host.setBrowserName(detected?.name);
+  if (isSupportedBrowser(host.userAgent, detected?.name, detected?.version)) {
+    host.disableHeader(false);
+    return true;
+  }
+  host.showUnsupportedView();
+  host.disableHeader(true);
+  return false;
+}

@@ -3,3 +3,7 @@ export * from './app-version';
 export * from './browser-check';
 export * from './deep-link-start-up';
 export * from './help-chat-widget';
+export * from './hardware-back';
+export * from './maintenance-modal';
+export * from './session-check';
+export * from './survey-check';

@@ -1,69 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { EngagementPlatform } from '../../platform/engagement';
 import type { FakeEngagementPlatform } from '../../platform/testing/fake-platform';
-import { APP_CONFIG, AppConfig, type AppSettings } from '../config/app-config';
-import type { LinkedAccount } from '../models';
-import { AppStorage } from './app-storage.service';
-import { AppUtils, type AppBoyData } from './app-utils.service';
-import { DataService } from './data.service';
-import { SegmentApiService, type PageRecord, type TrackRecord } from './segment-api.service';
-import { mobileLine } from '../testing/accounts';
+import type { AppBoyData } from '../services/app-utils.service';
+import { SegmentApiService } from '../services/segment-api.service';
+import { failStorage, setStored, tracked, pages, data, setup, line, home, at, last, useAnalyticsBed } from './testing/analytics-bed';
 
-let stored: unknown;
-let storageFails: boolean;
-let tracked: TrackRecord[];
-let pages: PageRecord[];
-let data: DataService;
-
-function setup(settings: Partial<AppSettings> = {}): AppUtils {
-  stored = null;
-  storageFails = false;
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([{ path: '**', children: [] }]),
-      provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', APP_VERSION: '2.5.0', IS_PLATFORM_BROWSER: 'true', ...settings } },
-      {
-        provide: AppStorage,
-        useValue: {
-          getFromStorage: async () => {
-            if (storageFails) throw new Error('storage unavailable');
-            return stored;
-          },
-        },
-      },
-    ],
-  });
-  const segment = TestBed.inject(SegmentApiService);
-  tracked = [];
-  pages = [];
-  vi.spyOn(segment, 'setTracking').mockImplementation((record) => void tracked.push(record));
-  vi.spyOn(segment, 'setPage').mockImplementation((record) => void pages.push(record));
-  vi.spyOn(segment, 'getNetworkType').mockReturnValue('wifi');
-  data = TestBed.inject(DataService);
-  data.loggedinMethod = 'orvoId';
-  data.authenticationProvider = 'email';
-  return TestBed.inject(AppUtils);
-}
-
-const line = mobileLine;
-const home: LinkedAccount = { businessUnit: 'home', billingAccountId: 'BA-2', billingType: 'home', displayId: 'BA-2', homeid: 'H-2' };
-
-async function at(utils: AppUtils, ...addresses: string[]): Promise<AppUtils> {
-  for (const address of addresses) await TestBed.inject(Router).navigateByUrl(address);
-  return utils;
-}
-
-const last = (): Record<string, unknown> => tracked.at(-1)?.properties ?? {};
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (window as { quandrel?: unknown }).quandrel;
-});
+useAnalyticsBed();
 
 describe('AppUtils segmentTrack', () => {
   it('without an account: the nine common properties in order, then the caller list', async () => {
@@ -156,7 +100,7 @@ describe('AppUtils callSegmentWithCommonProp', () => {
     const utils = setup();
     const account = line('pre', { planName: 'plan total', id: 'x' });
     data.setSelectedData(account);
-    stored = account;
+    setStored(account);
     utils.setComprasTab('internet');
     await utils.callSegmentWithCommonProp('Product Clicked', { product_name: 'Pack', amount: 5 }, { currency: 'USD', destination_msisdn: '7777' });
     expect(Object.keys(last())).toEqual([
@@ -200,7 +144,7 @@ describe('AppUtils callSegmentWithCommonProp', () => {
   it('a home account gets plan_type "Home"; a top-up card gives product_category "topup card"', async () => {
     const utils = setup();
     data.setSelectedData(home);
-    stored = home;
+    setStored(home);
     await utils.callSegmentWithCommonProp('Checkout Started', null, null, true);
     expect(last()).toMatchObject({ plan_type: 'Home', product_category: 'topup card', home_id: 'BA-2', contract_id: 'BA-2' });
     expect(last()).not.toHaveProperty('mobile_contract_id');
@@ -219,7 +163,7 @@ describe('AppUtils callSegmentWithCommonProp', () => {
     await purchase;
     expect(tracked.map((t) => t.event)).toEqual(['Sent Later', 'Checkout Attempted']);
 
-    storageFails = true;
+    failStorage();
     await utils.callSegmentWithCommonProp('Payment Info Selected', { a: 1 }, {});
     expect(tracked.at(-1)).toEqual({ event: 'Payment Info Selected', properties: { a: 1 } });
   });
@@ -337,56 +281,20 @@ describe('AppUtils engagement profile', () => {
   });
 });
 
-describe('AppUtils survey record', () => {
-  const nps = () => (window as { quandrel?: { nps?: Record<string, unknown> } }).quandrel?.nps;
-
-  it('a new record replaces the earlier one', () => {
+describe('AppUtils segmentTrack property order', () => {
+  it('segmentTrack sends the properties in first-set order, a later same field replacing the value', () => {
     const utils = setup();
-    utils.setMedaliaWindowVariable();
-    const first = nps();
-    utils.setMedaliaWindowVariable();
-    expect(nps()).toEqual({});
-    expect(nps()).not.toBe(first);
-  });
-
-  it.each([
-    [line('PREPAGO'), 'PREPAID'],
-    [line('POS'), 'POSTPAID_MOBILE'],
-    [line('HIB'), 'HYBRID'],
-    [line('MYSTERY'), ''],
-    [{ ...home, billingType: 'DTH HOME PREPAGO' }, 'PREPAID_HOME'],
-    [home, 'HOME'],
-  ])('fills the record for %j, client type %j, and clears the last transaction', (account, clientType) => {
-    const utils = setup({ IS_PLATFORM_BROWSER: 'true' });
-    localStorage.setItem('currentuser', 'a@b.c');
-    localStorage.setItem('userUUID', 'uuid-1');
-    data.setSelectedData(account);
-    utils.setMedaliaWindowVariable();
-    Object.assign(nps() ?? {}, { transaction_type: 'compras', transaction_id: 'PO-1', payment_method: 'card', transaction_result: 'ok' });
-    utils.setMedaliaFormData();
-    expect(nps()).toEqual({
-      user_email: 'a@b.c',
-      channel_type: 'WEB',
-      uuid: 'uuid-1',
-      app_version: '2.5.0',
-      country: 'CO',
-      account_number: utils.getCurrentAccountNumber(account),
-      client_type: clientType,
-    });
-    expect(utils.selectedAccountNumber).toBe(utils.getCurrentAccountNumber(account));
-  });
-
-  it('without a selected account the account fields keep their earlier values; phones say "APP"', () => {
-    const utils = setup({ IS_PLATFORM_BROWSER: 'false' });
-    utils.setMedaliaWindowVariable();
-    Object.assign(nps() ?? {}, { account_number: '88887777', client_type: 'PREPAID' });
-    utils.setMedaliaFormData();
-    expect(nps()).toMatchObject({ channel_type: 'APP', account_number: '88887777', client_type: 'PREPAID' });
-  });
-
-  it('fills a record even when none was created first', () => {
-    const utils = setup();
-    utils.setMedaliaFormData();
-    expect(nps()).toMatchObject({ country: 'CO', app_version: '2.5.0' });
+    const track = vi.spyOn(TestBed.inject(SegmentApiService), 'setTracking');
+    utils.segmentTrack('Product Clicked', [
+      { field: 'b', value: 1 },
+      { field: 'a', value: 2 },
+      { field: 'b', value: 3 },
+    ]);
+    const [[record]] = track.mock.calls;
+    expect(record.event).toBe('Product Clicked');
+    expect(Object.entries(record.properties).filter(([field]) => field === 'a' || field === 'b')).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
   });
 });

@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../constants';
+import { AUTH_BY_MSIDN } from '../constants/app-constants';
+import { ROUTES } from '../constants/routes';
+import { AppStorage } from '../services/app-storage.service';
+import type { AutoLinkTokens, TraceRecord } from '../services/app-utils-session';
+import { DataService } from '../services/data.service';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { LoadingOverlay } from '../utils/overlay';
+import { isDesktop } from '../utils/platform-layout';
+import { decodeUserIDToken, usableClaims } from './token-times';
+
+/** The `trace` of an identity-API write to this address. */
+export function traceRecordFor(url: string): TraceRecord {
+  const byLine = localStorage.getItem(LOCAL_KEYS.AUTHENTICATION_PROVIDER) === AUTH_BY_MSIDN;
+  return {
+    creationChannel: isDesktop() ? 'zelnorweb' : 'zelnor',
+    creationChannelType: !byLine ? 'email' : url.includes('login/phone/he') ? 'he' : 'otp',
+  };
+}
+
+/** How the session was opened, and the tokens a linking by document hands over. */
+@Injectable({ providedIn: 'root' })
+export class AutoLink {
+  private readonly navController = inject(NavController);
+  private readonly storage = inject(AppStorage);
+  private readonly dataService = inject(DataService);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly state = inject(AppUtilsState);
+
+  /**
+   * Stores the tokens of a linking by document, then opens the dashboard.
+   * Gives back the caller's two overlay requests on every path. An answer
+   * without a usable ID token and an access token stores nothing and
+   * resolves false: the caller shows its failure.
+   */
+  async handleOnSuccessAutoLink(body: AutoLinkTokens | null | undefined): Promise<boolean> {
+    void this.overlay.hideLoading();
+    const idToken = body?.IdToken;
+    const accessToken = body?.AccessToken;
+    const usable = typeof idToken === 'string' && usableClaims(idToken) !== undefined && typeof accessToken === 'string' && accessToken !== '';
+    if (!usable) {
+      void this.overlay.hideLoading();
+      return false;
+    }
+    try {
+      await this.storage.removeFromStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN);
+      await this.storage.setIntoStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, idToken);
+    } catch {
+      void this.overlay.hideLoading();
+      return false;
+    }
+    decodeUserIDToken(idToken);
+    this.state.token = idToken;
+    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, idToken);
+    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, accessToken);
+    if (!localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
+      void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
+    }
+    void this.overlay.hideLoading();
+    return true;
+  }
+
+  setAuthenticationProvider(method: string, provider: string): void {
+    this.dataService.loggedinMethod = method;
+    this.dataService.authenticationProvider = provider;
+    localStorage.setItem(LOCAL_KEYS.AUTHENTICATION_PROVIDER, provider);
+  }
+}

@@ -1,0 +1,99 @@
+import type { ToastController } from '@ionic/angular';
+
+import { EVENT_TOPICS } from '../constants/app-constants';
+import { HELP, MemoryStorage, setup, tracked, flush, useSessionBed } from '../utils/testing/session-bed';
+
+useSessionBed();
+
+describe('AppUtils logout', () => {
+  function signedIn(userType: string, storage: MemoryStorage): void {
+    Object.entries({
+      IdToken: 'id',
+      RefreshToken: 'r',
+      userType,
+      currentuser: 'ana@kavori.test',
+      userPhone: '50588887777',
+      zendesk_help_object: JSON.stringify(HELP),
+      tokenexpiry: '1',
+    }).forEach(([key, value]) => localStorage.setItem(key, value));
+    storage.values.set('is_session_available', 'true');
+    storage.values.set('user_email', 'ana@kavori.test');
+  }
+
+  const help = JSON.stringify(HELP);
+  it.each([
+    [true, 'OTP', false, ['/', 'ingresar', 'telefono'], { zendesk_help_object: help, userPhone: '50588887777' }],
+    [true, 'EL', false, ['/', 'ingresar', 'correo'], { zendesk_help_object: help, currentLoggedInUser: 'ana@kavori.test' }],
+    [true, 'SL', true, ['/', 'ingresar'], { zendesk_help_object: help }],
+    [false, 'EL', true, ['/', 'ingresar'], { zendesk_help_object: help }],
+    [false, 'OTP', false, ['/', 'ingresar', 'correo'], { zendesk_help_object: help }],
+  ])('remember %s, userType %s, sign-in method page %s: opens %j and keeps only %j', async (remember, userType, methodPage, page, kept) => {
+    const { utils, storage, nav, segment } = setup();
+    signedIn(userType, storage);
+    await utils.clearSession(remember, methodPage);
+    expect({ ...localStorage }).toEqual(kept);
+    expect(Object.fromEntries(storage.values)).toEqual({ is_session_available: 'false' });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(page);
+    expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Succeeded']);
+    expect(segment.clearIdentify).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes the social logout before clearing and the after-logout topic after "Logout Succeeded"', async () => {
+    const { utils, storage, events, segment } = setup();
+    signedIn('SL', storage);
+    const seen: string[] = [];
+    events.subscribe(EVENT_TOPICS.SOCIAL_LOGOUT, () => seen.push(`social: ${localStorage.getItem('userType')} ${storage.values.size}`));
+    events.subscribe(EVENT_TOPICS.ACTION_AFTER_LOGOUT, () => seen.push(`after: ${tracked(segment).at(-1)} ${storage.values.size}`));
+    await utils.clearSession();
+    expect(seen).toEqual(['social: SL 2', 'after: Logout Succeeded 0']);
+  });
+
+  it('in PY, a phone-code flow clears nothing and opens the e-mail page for the set-password flow', async () => {
+    const { utils, storage, nav } = setup({ COUNTRY_CODE: 'PY' });
+    signedIn('OTP', storage);
+    await utils.clearSession(false, false, null, false, true, true);
+    expect(localStorage.getItem('IdToken')).toBe('id');
+    expect([localStorage.getItem('isFromHeOTP'), localStorage.getItem('isPaymentRedirectionReq')]).toEqual(['true', 'true']);
+    expect(storage.values.get('is_session_available')).toBe('true');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/', 'ingresar', 'correo']);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('the set-password flow logs out remembering the user and drops its flags', async () => {
+    const { utils, storage, nav } = setup({ COUNTRY_CODE: 'PY' });
+    signedIn('EL', storage);
+    localStorage.setItem('isFromHeOTP', 'true');
+    await utils.clearSessionForSetPasswordFlow();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/', 'ingresar', 'correo']);
+    expect({ ...localStorage }).toEqual({ zendesk_help_object: help, currentLoggedInUser: 'ana@kavori.test' });
+  });
+
+  it('stops without a word when the persistent store cannot be cleared', async () => {
+    const { utils, storage, nav, segment } = setup();
+    signedIn('EL', storage);
+    storage.failClear = true;
+    const toast = { create: vi.fn() };
+    await utils.clearSession(false, false, toast as unknown as ToastController);
+    expect(localStorage.getItem('IdToken')).toBe('id');
+    expect(tracked(segment)).toEqual(['Logout Attempted']);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(toast.create).not.toHaveBeenCalled();
+  });
+
+  it('reports "Logout Failed" with a toast when the session cannot be read, leaving it as it was', async () => {
+    const { utils, storage, nav, segment } = setup();
+    signedIn('EL', storage);
+    const present = vi.fn(async () => undefined);
+    const toast = { create: vi.fn(async () => ({ present })) };
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementationOnce(() => {
+      throw new Error('Acceso denegado');
+    });
+    await utils.clearSession(false, false, toast as unknown as ToastController);
+    await flush();
+    vi.mocked(Storage.prototype.getItem).mockRestore();
+    expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Failed']);
+    expect(toast.create).toHaveBeenCalledWith({ message: 'Acceso denegado', duration: 3000, position: 'top' });
+    expect(storage.values.get('is_session_available')).toBe('true');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
