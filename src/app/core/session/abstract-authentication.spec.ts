@@ -41,7 +41,7 @@ interface Setup {
 
 function setUp(options: Setup = {}) {
   let path = options.path ?? '/';
-  Object.defineProperty(window, 'innerWidth', { value: options.width ?? 390, configurable: true });
+  Object.defineProperty(window, 'innerWidth', { value: options.width ?? 390, configurable: true, writable: true });
   const stored = new Map(Object.entries(options.stored ?? {}));
   const storage = { getFromStorage: vi.fn(async (key: string) => (stored.has(key) ? stored.get(key) : null)) };
   const api = {
@@ -82,7 +82,7 @@ function setUp(options: Setup = {}) {
 }
 
 afterEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+  Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
   vi.restoreAllMocks();
 });
 

@@ -11,6 +11,7 @@ import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform, FakeHelpChatPlatfo
 import type { AppConfigurationResponse, UserAccountData } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
+import { parseUserDetail } from '../utils/accounts';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
@@ -44,8 +45,8 @@ class AppUtilsStub {
   setInvalidSignatureTrack = async () => void this.signatureTracks.push(1);
   setDataEvent = (key: string, value: unknown) => this.bus.set(key, value);
   setAppBoyData = (profile: unknown) => this.profiles.push(profile);
-  // The real reading of the answer; it uses nothing else of AppUtils.
-  parseUserDetail = (answer: unknown) => AppUtils.prototype.parseUserDetail.call(this, answer);
+  // The real reading of the answer.
+  readonly parseUserDetail = parseUserDetail;
   isPlatformBrowser = () => true;
   isDesktop = () => this.desktop;
 }
