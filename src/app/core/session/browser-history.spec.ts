@@ -1,7 +1,6 @@
 import { ROUTES, TITLE } from '../constants';
 import { BrowserHistory, type HistoryContext } from './browser-history';
-import type { HistoryEntry } from './history-entry';
-import { readHistoryStack } from './history-entry';
+import { readHistoryStack, type HistoryEntry } from './history-entry';
 
 const BACK = 'browserHistory';
 const FORWARD = 'browserForwardHistoryStack';
