@@ -8,9 +8,9 @@ import { withoutQuery } from '../http/failure';
 import { DIRECT_ACCESS_URL_BEFORE_LOGIN } from '../constants';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { AWS_TIME_MESSAGE_KEY } from '../session/token-times';
 
 export const SESSION_INVALID_MESSAGE = 'Esta sesión ya no es válida. Por favor intente iniciar la sesión nuevamente.';
-const CLOCK_WRONG_MESSAGE_KEY = 'REFRESH_TOKEN.AWS_ASYNC_TIME_MSG';
 
 /**
  * A session whose token can no longer be renewed: one alert at a time, and
@@ -46,7 +46,7 @@ export class SessionEndedAlert {
       return;
     }
     try {
-      const message = clockWrong ? String(await firstValueFrom(this.translate.get(CLOCK_WRONG_MESSAGE_KEY))) : SESSION_INVALID_MESSAGE;
+      const message = clockWrong ? String(await firstValueFrom(this.translate.get(AWS_TIME_MESSAGE_KEY))) : SESSION_INVALID_MESSAGE;
       await this.appUtils.presentCustomAlert('', message, [{ text: 'Ok', handler: () => void this.appUtils.clearSession(true) }]);
     } catch {
       // No alert could be shown: a later failure may try again.
