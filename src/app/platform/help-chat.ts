@@ -31,6 +31,7 @@ export abstract class HelpChatPlatform {
   abstract loadWidget(): Promise<void>;
   /** The widget's commands are available. */
   abstract isWidgetOnPage(): boolean;
+  abstract show(): void;
   abstract hide(): void;
   abstract activate(hideOnClose: boolean): void;
   abstract logout(): void;
@@ -91,6 +92,10 @@ export class BrowserHelpChatPlatform extends HelpChatPlatform {
 
   isWidgetOnPage(): boolean {
     return typeof this.window?.zE === 'function';
+  }
+
+  show(): void {
+    this.command('show');
   }
 
   hide(): void {

@@ -9,7 +9,8 @@ import { AlertPresenter } from '../utils/alerts';
 import { AnalyticsEvents } from '../utils/analytics-events';
 import { AppUtilsState } from '../utils/app-utils-state';
 
-const AWS_TIME_MESSAGE_KEY = 'REFRESH_TOKEN.AWS_ASYNC_TIME_MSG';
+/** Translation key of the device-clock message. */
+export const AWS_TIME_MESSAGE_KEY = 'REFRESH_TOKEN.AWS_ASYNC_TIME_MSG';
 
 export type UsableClaims = IdTokenClaims & { exp: number; 'custom:UUID': string };
 
