@@ -6,6 +6,7 @@ import type { IdTokenClaims } from '../models/identity';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { AppUtilsState } from '../utils/app-utils-state';
 import { SegmentApiService, type IdentifyRecord } from '../services/segment-api.service';
 import { SessionOpener, type OpenSessionRequest, type SignInCaller } from './session-opener.service';
 import { ISSUED_AT, idToken } from './testing/id-token';
@@ -71,6 +72,8 @@ function setup(country = 'CO') {
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: AppUtils, useValue: appUtils },
+      // The token store keeps the memory token in the shared state, which is the facade's `token`.
+      { provide: AppUtilsState, useValue: appUtils },
       { provide: AppStorage, useValue: storage },
       { provide: SegmentApiService, useValue: { setIdentify: identify, userAgent: 'android' } },
       { provide: NavController, useValue: { navigateForward } },
