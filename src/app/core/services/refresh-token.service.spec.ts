@@ -12,6 +12,7 @@ import { AppUtils } from './app-utils.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
+import { SEC_LOGIN_CASES, withSecLogin } from '../session/testing/id-token';
 import { workingExpiry } from './app-utils-session';
 import { RefreshTokenClass, provideTokenRefresh, type TokenCheckAnswer } from './refresh-token.service';
 
@@ -299,6 +300,13 @@ describe('RefreshTokenClass', () => {
       expect(appUtils.callZendeskScript).toHaveBeenCalledWith(SERVER, true);
       expect(refresh.isApiCallStarted()).toBe(false);
       expect(refresh.isTokenExpired()).toBe(false);
+    });
+
+    it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', (_case, claim, stored) => {
+      const { refresh } = setup();
+      localStorage.setItem('secureLogin', 'stale');
+      refresh.decodeIDToken(jwt(withSecLogin(FRESH, claim)));
+      expect(localStorage.getItem('secureLogin')).toBe(stored);
     });
 
     it('stores "" as the user for a token without e-mail', () => {

@@ -9,7 +9,7 @@ import { DataService } from '../services/data.service';
 import { AppUtilsState } from '../utils/app-utils-state';
 import { SegmentApiService, type IdentifyRecord } from '../services/segment-api.service';
 import { SessionOpener, type OpenSessionRequest, type SignInCaller } from './session-opener.service';
-import { ISSUED_AT, idToken } from './testing/id-token';
+import { DEFAULT_CLAIMS, ISSUED_AT, SEC_LOGIN_CASES, idToken, withSecLogin } from './testing/id-token';
 
 /** Every observable effect of the step, in the order it happened. */
 let log: string[];
@@ -148,6 +148,14 @@ describe('SessionOpener', () => {
         'open /mis-cuentas',
         'hide overlay',
       ]);
+    });
+
+    it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', async (_case, claim, stored) => {
+      const { opener } = setup();
+      localStorage.setItem('secureLogin', 'stale');
+      const response = { ...ANSWER, body: { ...ANSWER.body, IdToken: idToken({ ...withSecLogin(DEFAULT_CLAIMS, claim) }) } };
+      await expect(opener.openSession(request('loginPage', { response }))).resolves.toBe('opened');
+      expect(localStorage.getItem('secureLogin')).toBe(stored);
     });
 
     it('writes the values of the session', async () => {
