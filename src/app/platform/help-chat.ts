@@ -40,7 +40,7 @@ export abstract class HelpChatPlatform {
 /**
  * The wrapper script comes only from `ZENDESK_SCRIPT_BASE_URL` +
  * "/misc/ZD/JS/" + `ZENDESK_SCRIPT`, and only when that is https (plain
- * http on loopback for the local back end); otherwise the load fails as a
+ * http on loopback in the `local` build); otherwise the load fails as a
  * network failure would.
  */
 @Injectable()

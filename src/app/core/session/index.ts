@@ -11,3 +11,4 @@ export * from './tab-list.service';
 export * from './tab-names';
 export * from './web-deep-link';
 export * from './web-view-refresh.service';
+export * from './token-store';

@@ -2,12 +2,13 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { withoutQuery } from '../http/failure';
-import { APP_STORAGE_KEYS, LOCAL_KEYS, ROUTES } from '../constants';
+import { APP_STORAGE_KEYS, ROUTES } from '../constants';
 import type { LinkedAccount, UserDetails } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { TabListLoader } from './tab-list.service';
+import { TokenStore } from './token-store';
 import { WebViewRefresh } from './web-view-refresh.service';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -39,6 +40,7 @@ export class SessionRebuild {
   private readonly location = inject(Location);
   private readonly tabs = inject(TabListLoader);
   private readonly webViews = inject(WebViewRefresh);
+  private readonly tokens = inject(TokenStore);
 
   /** `withoutAccount` runs when storage holds no selected account and the dashboard is not open. */
   async setDataService(withoutAccount: () => void): Promise<void> {
@@ -56,7 +58,7 @@ export class SessionRebuild {
   }
 
   actionOnSelectedAccountData(stored: unknown, withoutAccount: () => void): void {
-    this.appUtils.token = localStorage.getItem(LOCAL_KEYS.ID_TOKEN) ?? '';
+    this.tokens.current = this.tokens.read('id') ?? '';
     this.appUtils.setMedaliaWindowVariable();
     if (isRecord(stored)) {
       this.dataService.setSelectedData(stored as unknown as LinkedAccount);

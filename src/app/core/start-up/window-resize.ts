@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { HelpChatPlatform } from '../../platform/help-chat';
-import { DATA_BUS_KEYS, LOCAL_KEYS } from '../constants';
+import { DATA_BUS_KEYS } from '../constants';
 import { AppUtils } from '../services/app-utils.service';
+import { TokenStore } from '../session/token-store';
 
 /** Browser build: tells the app when the window crosses the desktop width. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +12,7 @@ export class WindowResize {
   private readonly platform = inject(Platform);
   private readonly appUtils = inject(AppUtils);
   private readonly helpChat = inject(HelpChatPlatform);
+  private readonly tokens = inject(TokenStore);
 
   /** `changed` gets the layout after each resize. */
   setEventOnResize(changed?: (desktop: boolean) => void): void {
@@ -19,7 +21,7 @@ export class WindowResize {
       const desktop = this.appUtils.isDesktop();
       if (this.appUtils.isWebWidgetLoaded) {
         // The chat shows on the desktop layout of a signed-in user only.
-        if (desktop && localStorage.getItem(LOCAL_KEYS.ID_TOKEN)) this.helpChat.show();
+        if (desktop && this.tokens.read('id')) this.helpChat.show();
         else this.helpChat.hide();
       }
       this.appUtils.setDataEvent(DATA_BUS_KEYS.EVENT_IS_DESKTOP, desktop);
