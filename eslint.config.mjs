@@ -34,6 +34,22 @@ export default tseslint.config(
     },
   },
   {
+    // Tokens are read and written only through TokenStore (core/session/token-store.ts).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**', 'src/app/core/session/token-store.ts', 'src/app/core/constants/storage-keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'MemberExpression[property.name=/^(ID_TOKEN|ACCESS_TOKEN|REFRESH_TOKEN|AMPLIFY_ACCESS_TOKEN|AMPLIFY_REFRESH_TOKEN)$/]',
+          'MemberExpression[property.value=/^(ID_TOKEN|ACCESS_TOKEN|REFRESH_TOKEN|AMPLIFY_ACCESS_TOKEN|AMPLIFY_REFRESH_TOKEN)$/]',
+          'ObjectPattern > Property[key.name=/^(ID_TOKEN|ACCESS_TOKEN|REFRESH_TOKEN|AMPLIFY_ACCESS_TOKEN|AMPLIFY_REFRESH_TOKEN)$/]',
+          'CallExpression[callee.property.name=/^(getItem|setItem|removeItem|getFromStorage|setIntoStorage|removeFromStorage)$/] > Literal.arguments[value=/^(IdToken|AccessToken|RefreshToken|amplify_access_token|amplify_refresh_token)$/]',
+        ].map((selector) => ({ selector, message: 'Token keys are read and written through TokenStore only.' })),
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'bench/*.ts', 'bench/*.mts'],
     rules: { 'no-console': 'off' },
   },

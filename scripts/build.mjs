@@ -2,6 +2,8 @@
 // with the production build environment (chunk optimisation on).
 import { bin, buildEnv, run } from './lib.mjs';
 
+const args = process.argv.slice(2);
 const { writeBuildEnv } = await import('./write-secrets.mjs');
-writeBuildEnv();
-run(bin('ng'), ['build', ...process.argv.slice(2)], { env: buildEnv() });
+// Knowing the build's arguments, it warns a production build of empty secrets.
+writeBuildEnv(process.env, args);
+run(bin('ng'), ['build', ...args], { env: buildEnv() });

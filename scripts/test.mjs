@@ -5,7 +5,8 @@ import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
-writeBuildEnv();
+// Named as the production builds below are, so an empty secret is warned of.
+writeBuildEnv(process.env, ['-c', 'production']);
 
 const ng = bin('ng');
 const step = (title) => console.log(`\n▶ ${title}`);

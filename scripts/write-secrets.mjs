@@ -1,7 +1,7 @@
 // Writes src/environments/build-env.generated.ts (git-ignored) from the
 // KAVORI_* variables of the build environment. Secrets reach the build only
 // this way; a variable that is not set leaves the committed value (or "" for
-// a secret).
+// a secret). With --build, the rest of the arguments go to `ng build`.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,37 @@ export function settingNames(source = readFileSync(settingsFile, 'utf8')) {
   const list = /SETTING_NAMES\s*=\s*\[([^\]]*)\]/.exec(source);
   if (!list) throw new Error('SETTING_NAMES not found in settings.ts');
   return [...list[1].matchAll(/'([A-Z0-9_]+)'/g)].map((m) => m[1]);
+}
+
+export function secretSettingNames(source = readFileSync(settingsFile, 'utf8')) {
+  const list = /SECRET_SETTING_NAMES\s*=\s*\[([^\]]*)\]/.exec(source);
+  if (!list) throw new Error('SECRET_SETTING_NAMES not found in settings.ts');
+  return [...list[1].matchAll(/'([A-Z0-9_]+)'/g)].map((m) => m[1]);
+}
+
+/**
+ * `ng build` arguments name a production build: its configurations (the
+ * default one is production) include "production" and not "local", whose
+ * placeholder credentials stand in for the secrets.
+ */
+export function isProductionBuild(args) {
+  let configurations = 'production';
+  args.forEach((arg, i) => {
+    if (arg === '-c' || arg === '--configuration') configurations = args[i + 1] ?? '';
+    else if (arg.startsWith('--configuration=')) configurations = arg.slice('--configuration='.length);
+    else if (arg.startsWith('-c=')) configurations = arg.slice(3);
+  });
+  const names = configurations.split(',').map((name) => name.trim());
+  return names.includes('production') && !names.includes('local');
+}
+
+/** The warning for a production build whose secrets are empty, naming them (never a value); null when none is. */
+export function emptySecretWarning(env, buildArgs, names = secretSettingNames()) {
+  if (!isProductionBuild(buildArgs)) return null;
+  const settings = buildEnvSettings(env);
+  const empty = names.filter((name) => !settings[name]);
+  if (!empty.length) return null;
+  return `warning: production build with empty secret settings: ${empty.join(', ')} (the calls that need them will fail)`;
 }
 
 export function buildEnvSettings(env = process.env, names = settingNames()) {
@@ -51,13 +82,16 @@ export function render(settings, localOrigin) {
   ].join('\n');
 }
 
-export function writeBuildEnv(env = process.env) {
+/** `buildArgs`: the `ng build` arguments the settings are written for, if known. */
+export function writeBuildEnv(env = process.env, buildArgs) {
   const text = render(buildEnvSettings(env), localBackendOrigin(env));
   // Rewriting an unchanged file would wake every watcher.
   if (!existsSync(outFile) || readFileSync(outFile, 'utf8') !== text) writeFileSync(outFile, text);
   const names = Object.keys(buildEnvSettings(env));
   // Names only: values may be secret.
   console.log(names.length ? `build settings from the environment: ${names.join(', ')}` : 'build settings: none from the environment');
+  const warning = buildArgs ? emptySecretWarning(env, buildArgs) : null;
+  if (warning) console.warn(warning);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) writeBuildEnv();

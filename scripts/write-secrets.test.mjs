@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SECRET_SETTING_NAMES, SETTING_NAMES } from '../src/environments/settings';
-import { buildEnvSettings, localBackendOrigin, render, settingNames } from './write-secrets.mjs';
+import { buildEnvSettings, emptySecretWarning, isProductionBuild, localBackendOrigin, render, secretSettingNames, settingNames } from './write-secrets.mjs';
 
 describe('build settings from the environment', () => {
   it('knows exactly the settings the app declares', () => {
@@ -31,5 +31,31 @@ describe('build settings from the environment', () => {
     expect(render({})).toContain('LOCAL_BACKEND_ORIGIN: string | undefined = undefined;');
     for (const value of ['https://api.example.com', 'http://localhost:4510', 'http://127.0.0.1:4510/x'])
       expect(() => localBackendOrigin({ KAVORI_LOCAL_BACKEND_ORIGIN: value })).toThrow(/127\.0\.0\.1/);
+  });
+
+  it('knows exactly the secrets the app declares', () => {
+    expect(secretSettingNames()).toEqual([...SECRET_SETTING_NAMES]);
+  });
+
+  it.each([
+    [[], true],
+    [['-c', 'production,co'], true],
+    [['--configuration=production,ni', '--output-path', 'dist/x'], true],
+    [['--configuration', 'production'], true],
+    [['-c', 'production,local,co'], false],
+    [['-c', 'development,local,gt'], false],
+    [['-c', 'development'], false],
+  ])('ng build %j is a production build: %s', (args, production) => {
+    expect(isProductionBuild(args)).toBe(production);
+  });
+
+  it('warns a production build of its empty secrets by name, never by value', () => {
+    const env = { KAVORI_ACCESS_KEY: 'AKIA-REAL', KAVORI_SECRET_KEY: '', KAVORI_DAR_X_API_KEY: 'k', KAVORI_ORM_API_KEY: 'o' };
+    const warning = emptySecretWarning(env, ['-c', 'production,co']);
+    expect(warning).toContain('SECRET_KEY, PRE_SHARED_SECRET');
+    expect(warning).not.toMatch(/ACCESS_KEY|DAR_X_API_KEY|ORM_API_KEY|AKIA/);
+    expect(emptySecretWarning(env, ['-c', 'production,local,co'])).toBeNull();
+    const full = Object.fromEntries(SECRET_SETTING_NAMES.map((name) => [`KAVORI_${name}`, 'set']));
+    expect(emptySecretWarning(full, ['-c', 'production,co'])).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import type { LoggedRequest } from '../fake-backend/types';
-import { expect, test, type Page } from './fixtures';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
 
 const API = `${LOCAL_PATH_PREFIX.analytics}/v1`;
 const EMAIL_SIGN_IN = '/ingresar/correo';
@@ -66,8 +66,8 @@ test.describe('analytics', () => {
     // Neither the address query nor the password leave for analytics.
     for (const call of calls) expect(JSON.stringify(call.body)).not.toMatch(/not-for-analytics|Wrong1234!/);
 
-    // The wrong password's refusal is the one failed request this test provokes.
-    const refused = pageProblems.findIndex((p) => /Failed to load resource.*status of 401/.test(p));
-    if (refused >= 0) pageProblems.splice(refused, 1);
+    // The wrong password's refusal is the one failed request this test provokes: wait until the page has shown it.
+    await expect(page.getByText('Correo electrónico o contraseña inválidos.')).toBeVisible();
+    allowFailedRequests(pageProblems, /status of 401/);
   });
 });

@@ -33,6 +33,8 @@ async function settled(page: Page): Promise<void> {
           .evaluate(() => {
             if (document.readyState !== 'complete' || !document.querySelector('ion-app.hydrated')) return false;
             if (document.querySelector('ion-loading:not(.overlay-hidden)')) return false;
+            // An overlay still fading in or out reads as faint text: scan once it has come to rest.
+            if (document.getAnimations().some((animation) => animation.playState === 'running')) return false;
             return !!document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
           })
           .catch(() => false),

@@ -1,8 +1,10 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
+import { setAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test } from './fixtures';
 import { DASHBOARD, signInAsDemoUser } from './session';
+import { storedPrepaidLine } from './stored-account';
 
 const fake = new FakeBackendClient();
 const SIGN_IN = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
@@ -69,6 +71,8 @@ test.describe('request pipeline against the real server checks', () => {
     await page.clock.install();
     await signInAsDemoUser(page);
     await expect(page.locator('kavori-dashboard .account-name').first()).toBeVisible();
+    // A selected line lets the purchases tab below open after the reload's session rebuild.
+    await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
     await fake.clearRequests();
 
     // The portal calls a token expired that the app still holds fresh; the identity API refuses the refresh call itself.
@@ -86,7 +90,11 @@ test.describe('request pipeline against the real server checks', () => {
     await fake.removeOverride(refusal.id);
     await fake.clearRequests();
     await page.clock.fastForward('02:00');
+    // The app's own back stack, as if the dashboard had been opened from the purchases tab: browser back
+    // steps may only return to the previous entry, and from the tab again to the dashboard.
     await page.evaluate(() => {
+      const entry = (url: string) => ({ url, title: '', name: url });
+      localStorage.setItem('browserHistory', JSON.stringify([entry('/mis-cuentas'), entry('/movil/compras'), entry('/mis-cuentas')]));
       history.pushState(null, '', '/movil/compras');
       dispatchEvent(new PopStateEvent('popstate'));
     });

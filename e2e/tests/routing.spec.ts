@@ -1,6 +1,8 @@
 import { FakeBackendClient } from '../fake-backend/client';
+import { setAppStorage } from './app-storage';
 import { expect, test, type Page } from './fixtures';
 import { DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser } from './session';
+import { storedPrepaidLine } from './stored-account';
 
 const SIGN_IN_ENTRY = '/ingresar';
 
@@ -29,11 +31,13 @@ test.describe('route tree and guards', () => {
     });
   }
 
-  test('with a session, a tab address opens the tab page', async ({ page }) => {
+  // A reload rebuilds the session from storage: the tab needs the stored selection.
+  test('with a session and a selected account, a tab address opens the tab page', async ({ page }) => {
     await signInAsDemoUser(page);
-    await page.goto('/movil/compras');
-    await expect(placeholder(page, 'Tab4Page')).toBeVisible();
-    await expect(page).toHaveURL('/movil/compras');
+    await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+    await page.goto('/movil/servicios');
+    await expect(placeholder(page, 'Tab3Page')).toBeVisible();
+    await expect(page).toHaveURL('/movil/servicios');
   });
 
   test('with a session, the e-mail sign-in address opens the dashboard', async ({ page }) => {
@@ -45,6 +49,8 @@ test.describe('route tree and guards', () => {
 
   test('with a session and "isFromHeOTP", the e-mail sign-in page opens (set-password flow)', async ({ page }) => {
     await signInAsDemoUser(page);
+    // The reload rebuilds the session; without a stored selection it would open the dashboard.
+    await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
     await page.evaluate(() => localStorage.setItem('isFromHeOTP', 'true'));
     await page.goto(EMAIL_SIGN_IN);
     await expect(page.locator('kavori-login')).toBeVisible();

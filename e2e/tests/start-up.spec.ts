@@ -10,6 +10,8 @@ import { expect, test, type Page } from './fixtures';
 const SIGN_IN_ENTRY = '/ingresar';
 const DASHBOARD = '/mis-cuentas';
 const SIGN_UP = '/registro';
+const EMAIL_SIGN_IN = '/ingresar/correo';
+const PHONE_SIGN_IN = '/ingresar/telefono';
 // CO reads its configuration from the newer portal.
 const CONFIGURATION = `${LOCAL_PATH_PREFIX.newerPortal}/api/app/configuration`;
 const MAINTENANCE_MESSAGE = 'Volvemos en unos minutos.';
@@ -64,14 +66,6 @@ async function storeSession(page: Page): Promise<void> {
     amplify_refresh_token: tokens.RefreshToken,
     is_session_available: 'true',
   });
-}
-
-/** A history step, as the browser's back and forward buttons make them. */
-async function historyStep(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** Failed requests a test provokes on purpose are logged by the browser; only those are expected. */
@@ -146,8 +140,9 @@ test.describe('start-up', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.add(request.url());
     });
-    await page.goto(SIGN_IN_ENTRY);
-    await expect(signInEntry(page)).toBeVisible();
+    // An in-app navigation, without a reload of its own: the e-mail page's link to the phone page.
+    await page.goto(EMAIL_SIGN_IN);
+    await expect(page.locator('kavori-login')).toBeVisible();
 
     // Every bundle not loaded yet fails once until the page reloads: the next page's own bundle among them,
     // whatever else (the analytics library, say) happens to load lazily at the same moment.
@@ -165,15 +160,15 @@ test.describe('start-up', () => {
     const reloaded = page.waitForEvent('load').then(() => (reloadedYet = true));
     // The browser logs the aborted requests; those log lines are expected.
     const failureLogged = page.waitForEvent('console', (message) => message.type() === 'error' && /net::ERR_FAILED/.test(message.text()));
-    await historyStep(page, SIGN_UP);
+    await page.locator('#loginWithPhoneLink').click();
     await Promise.all([reloaded, failureLogged]);
     expect(aborted.size).toBeGreaterThan(0);
 
     // The reloaded app fetches the part when it is next opened.
-    await expect(page.locator('ion-router-outlet .ion-page')).toBeVisible();
-    await historyStep(page, SIGN_UP);
-    await expect(page).toHaveURL(SIGN_UP);
-    await expect(page.locator('kavori-placeholder-page[data-page="SignupPage"], kavori-signup')).toBeVisible();
+    await expect(page.locator('kavori-login')).toBeVisible();
+    await page.locator('#loginWithPhoneLink').click();
+    await expect(page).toHaveURL(PHONE_SIGN_IN);
+    await expect(page.locator('kavori-placeholder-page[data-page="PhoneLoginPage"], kavori-phone-login')).toBeVisible();
     allowFailedRequests(pageProblems, /net::ERR_FAILED/);
   });
 });

@@ -1,16 +1,17 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NEVER, Subject } from 'rxjs';
 
 import { AppComponent, MAINTENANCE_MODAL_ID } from './app.component';
 import { APP_CONFIG, AppConfig } from './core/config/app-config';
-import { DATA_BUS_KEYS, PLAIN_TOPICS } from './core/constants';
+import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS } from './core/constants';
 import type { AppConfigurationResponse, AppVersionSettings } from './core/models';
 import { AppStorage } from './core/services/app-storage.service';
 import { AppUtils } from './core/services/app-utils.service';
@@ -19,7 +20,7 @@ import { Events } from './core/services/events.service';
 import { KavoriApiService } from './core/services/kavori-api.service';
 import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
-import { DEEP_LINK_START_UP, type DeepLinkStartUp } from './core/start-up';
+import { DEEP_LINK_START_UP, SessionEndedAlert, SocialSignOut, UserProfileLoader, type DeepLinkStartUp } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
 import {
   FakeAppPlatform,
@@ -70,11 +71,30 @@ class AppUtilsStub {
   isIOS = () => this.ios;
   isDesktop = () => false;
   setDataEvent = (key: string, value: unknown) => this.bus.set(key, value);
+  getDataEvent = () => NEVER;
+  // What the session rebuild of the browser build asks.
+  token = '';
+  setMedaliaWindowVariable = () => undefined;
+  setMedaliaFormData = () => undefined;
   segmentTrack = (event: string, properties: { field: string; value: unknown }[]) => this.tracked.push({ event, properties, withAccountDetails: false });
   segmentTrackWithAccountDetails = (event: string, properties: { field: string; value: unknown }[]) =>
     this.tracked.push({ event, properties, withAccountDetails: true });
   presentCustomAlert = async (header: string, message: string, buttons: AlertButton[]) => {
     this.alerts.push({ header, message, buttons });
+  };
+}
+
+const PROFILE = { firstName: 'Ana', lastName: 'Ruiz', email: 'ana@test', phone: '', gender: '', id: 'u-1' };
+
+/** A deep-link service with no link pending. */
+function idleDeepLinks(): DeepLinkStartUp {
+  return {
+    freshStart: false,
+    isDeepLinkExists: false,
+    subscribeDeeplink: vi.fn(),
+    isRequestCameThroughDeeplink: () => false,
+    executeDeepLink: vi.fn(),
+    resetDeepLinkParams: vi.fn(),
   };
 }
 
@@ -118,6 +138,7 @@ async function start(options: Options = {}) {
       return ready.then(() => 'dom');
     }),
     is: (name: string) => name === (options.ios ? 'ios' : 'android'),
+    resize: new Subject<void>(),
   };
   const stored = new Map(Object.entries(options.stored ?? {}));
   for (const [key, value] of Object.entries(options.local ?? {})) localStorage.setItem(key, value);
@@ -130,6 +151,7 @@ async function start(options: Options = {}) {
   };
   const answer = options.configuration ?? configuration();
   const api = {
+    getTabs: vi.fn(async () => ({})),
     checkAppUpdateVersion: vi.fn(() => {
       calls.push('checkAppUpdateVersion');
       const failure = (answer as { fail?: number } | null)?.fail;
@@ -171,7 +193,7 @@ async function start(options: Options = {}) {
       { provide: AppStorage, useValue: appStorage },
       { provide: KavoriApiService, useValue: api },
       { provide: SegmentApiService, useValue: segment },
-      { provide: RefreshTokenClass, useValue: { resetApiCallStarted: vi.fn(() => calls.push('resetApiCallStarted')) } },
+      { provide: RefreshTokenClass, useValue: { resetApiCallStarted: vi.fn(() => calls.push('resetApiCallStarted')), isTokenExpired: () => true } },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals },
@@ -244,7 +266,7 @@ describe('AppComponent', () => {
     });
 
     it('runs the platform-ready steps in order once the platform is ready', async () => {
-      const deepLinks = { freshStart: false, isDeepLinkExists: false, subscribeDeeplink: vi.fn() };
+      const deepLinks = { ...idleDeepLinks(), isDeepLinkExists: false };
       const { calls, platformReady, app, appUtils } = await start({ deepLinks, country: 'GT' });
       expect(calls).not.toContain('setPage:Splash Page');
       expect(appUtils.isWebviewOpen).toBe(false);
@@ -301,7 +323,8 @@ describe('AppComponent', () => {
       ['phone, flag without userUUID', false, 'true', null, '/', ['/ingresar']],
       ['phone, flag "false"', false, 'false', 'user-1', '/', ['/ingresar']],
       ['phone, nothing stored', false, null, null, '/', ['/ingresar']],
-      ['browser, session at a tab address: it stays', true, 'true', 'user-1', '/movil/compras', []],
+      // The rebuild finds no stored account: the dashboard.
+      ['browser, session at a tab address, no account stored', true, 'true', 'user-1', '/movil/compras', ['/mis-cuentas']],
       ['browser, no session at the sign-in entry page', true, null, null, '/ingresar', []],
       ['browser, no session at the e-mail sign-in page', true, null, null, '/ingresar/correo', []],
       ['browser, no session at the phone sign-in page', true, null, null, '/ingresar/telefono', []],
@@ -329,7 +352,7 @@ describe('AppComponent', () => {
     });
 
     it('leaves a phone start without a session to a deep link from the plugin', async () => {
-      const deepLinks = { freshStart: false, isDeepLinkExists: true, subscribeDeeplink: vi.fn() };
+      const deepLinks = { ...idleDeepLinks(), isDeepLinkExists: true };
       const { navigations } = await start({ deepLinks });
       expect(navigations()).toEqual([]);
     });
@@ -337,9 +360,11 @@ describe('AppComponent', () => {
     it('lets a web deep link run without a session instead of redirecting', async () => {
       let release: () => void = () => undefined;
       const storageGate = new Promise<void>((resolve) => (release = resolve));
-      const { app, appUtils, navigations } = await start({ browser: true, userAgent: CHROME_AGENT, path: '/mis-cuentas', storageGate });
-      // The router's first navigation recognised a link before storage answered.
-      app.ifdeeplink = true;
+      const deepLinks = { ...idleDeepLinks(), isRequestCameThroughDeeplink: (path: string) => path === '/mobile/purchase' };
+      const { app, appUtils, navigations } = await start({ browser: true, userAgent: CHROME_AGENT, path: '/mobile/purchase', storageGate, deepLinks });
+      // The router's first navigation recognises the link before storage answers.
+      void TestBed.inject(Router).navigateByUrl('/mobile/purchase').catch(() => undefined);
+      expect(app.ifdeeplink).toBe(true);
       release();
       await vi.advanceTimersByTimeAsync(0);
       expect(navigations()).toEqual([]);
@@ -419,7 +444,7 @@ describe('AppComponent', () => {
       ['an answer that is not JSON', '<html>', false],
     ])('after %s: nothing stored, no maintenance, no version check', async (_name, answer, offline) => {
       const { platformReady, app, appUtils, modals } = await start({ configuration: answer });
-      const offlineScreen = vi.spyOn(app, 'presentNetworkModal');
+      const offlineScreen = vi.spyOn(app, 'presentNetworkModal').mockImplementation(() => undefined);
       await platformReady();
       expect(localStorage.getItem('zendesk_help_object')).toBeNull();
       expect(localStorage.getItem('isSiteUnderMaintenance')).toBe('false');
@@ -568,6 +593,30 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(appPlatform.exited).toBe(exits);
       expect(widget.mock.calls.some(([command, action]) => command === 'webWidget' && action === 'hide')).toBe(hides);
+    });
+  });
+
+  describe('app-wide topics', () => {
+    it('hands each topic to its handler, once per run', async () => {
+      const deepLinks = idleDeepLinks();
+      const { app, menu } = await start({ deepLinks });
+      const signOut = vi.spyOn(TestBed.inject(SocialSignOut), 'signOut').mockImplementation(() => undefined);
+      const ended = vi.spyOn(TestBed.inject(SessionEndedAlert), 'onSessionEnded').mockImplementation(() => undefined);
+      const profile = vi.spyOn(TestBed.inject(UserProfileLoader), 'fetchUserInfo').mockImplementation(async (show) => show(PROFILE));
+      const events = TestBed.inject(Events);
+      app['history'].historyStack = [{ url: '/mis-cuentas', title: '', name: '/mis-cuentas' }];
+
+      events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
+      events.publish(EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED, true);
+      events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
+      menu.enable.mockClear();
+      events.publish(EVENT_TOPICS.ACTION_AFTER_LOGOUT);
+
+      expect([signOut.mock.calls.length, ended.mock.calls, profile.mock.calls.length]).toEqual([1, [[true]], 1]);
+      expect(app.accountInfo()).toEqual(PROFILE);
+      expect(deepLinks.resetDeepLinkParams).toHaveBeenCalledWith();
+      expect(menu.enable).toHaveBeenCalledWith(false);
+      expect(app.historyStack).toEqual([]);
     });
   });
 });

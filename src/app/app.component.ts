@@ -1,25 +1,24 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject, signal, type OnInit, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG } from './core/config/app-config';
-import { LOCAL_KEYS, PLAIN_TOPICS, SPLASHSCREEN_DELAY } from './core/constants';
+import { EVENT_TOPICS, LOCAL_KEYS, PLAIN_TOPICS, SPLASHSCREEN_DELAY } from './core/constants';
 import type { AppConfigurationResponse, UserAccountData } from './core/models';
-import { AppStorage } from './core/services/app-storage.service';
-import { AppUtils } from './core/services/app-utils.service';
-import { DataService } from './core/services/data.service';
 import { Events } from './core/services/events.service';
-import { KavoriApiService } from './core/services/kavori-api.service';
 import { lazyModalController } from './core/services/lazy-controller';
-import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
+import { AbstractAuthenticationClass } from './core/session/abstract-authentication';
 import {
-  DEEP_LINK_START_UP,
   DISABLE_HEADER,
   MaintenanceModal,
+  OfflineModal,
+  SessionEndedAlert,
+  SocialSignOut,
+  UserProfileLoader,
+  WindowResize,
   checkAppVersion,
   checkBrowser,
   checkSession,
@@ -29,6 +28,8 @@ import {
   maintenanceOf,
   maintenanceViewLoader,
   scheduleSurveyCheck,
+  subscribePlatformEvents,
+  type ReturnFromBackgroundHost,
   type SessionCheckHost,
 } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
@@ -41,8 +42,9 @@ export const NO_CONNECTION_LOGIN_NOTIFIED = 'No Connection Login Notified';
 
 /**
  * The root screen: lives for the whole run, decides the first screen from
- * the stored session, runs the start-up steps (`core/start-up/`) once the
- * platform is ready, and swaps the app for the maintenance or
+ * the stored session (rebuilt from storage on the browser build), runs the
+ * start-up steps (`core/start-up/`) once the platform is ready, handles the
+ * app-wide topics, and swaps the app for the maintenance or
  * unsupported-browser view.
  */
 @Component({
@@ -52,7 +54,7 @@ export const NO_CONNECTION_LOGIN_NOTIFIED = 'No Connection Login Notified';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent extends AbstractAuthenticationClass implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly platform = inject(Platform);
   private readonly appPlatform = inject(AppPlatform);
@@ -61,16 +63,15 @@ export class AppComponent implements OnInit {
   private readonly survey = inject(SurveyPlatform);
   private readonly externalBrowser = inject(ExternalBrowserPlatform);
   private readonly menu = inject(MenuController);
-  private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly segment = inject(SegmentApiService);
-  private readonly api = inject(KavoriApiService);
   private readonly translate = inject(TranslateService);
-  private readonly refreshToken = inject(RefreshTokenClass);
-  private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
-  // Absent until the deep-link service is provided under this token.
-  private readonly deepLinks = inject(DEEP_LINK_START_UP, { optional: true });
+  private readonly offline = inject(OfflineModal);
+  private readonly sessionEnded = inject(SessionEndedAlert);
+  private readonly socialSignOut = inject(SocialSignOut);
+  private readonly userProfile = inject(UserProfileLoader);
+  private readonly windowResize = inject(WindowResize);
   private readonly loadMaintenanceView = maintenanceViewLoader();
   private readonly phoneMaintenance = new MaintenanceModal(lazyModalController(inject(EnvironmentInjector)), this.loadMaintenanceView, () => this.applyMaintenanceStatusBarStyle());
 
@@ -84,22 +85,21 @@ export class AppComponent implements OnInit {
   /** The signed-in user's profile for the phone menu header. */
   readonly accountInfo = signal<UserAccountData | undefined>(undefined);
   readonly browserName = signal('');
-  /** A web deep link was recognised at start and waits for the dashboard. */
-  ifdeeplink = false;
 
-  protected readonly isDesktop = signal(this.appUtils.isDesktop());
+  /** The layout of the moment, kept by the resize handling; `isDesktop` is the one at start. */
+  protected readonly desktopView = signal(this.isDesktop);
   protected readonly appClasses = computed(() => {
     const classes = ['kavori-app'];
     if (this.browserName()) classes.push(this.browserName());
-    if (this.isDesktop()) classes.push('desktop');
+    if (this.desktopView()) classes.push('desktop');
     return classes.join(' ');
   });
 
   private readonly isBrowserBuild: boolean = this.appUtils.isPlatformBrowser();
   private readonly sessionCheck: SessionCheckHost = {
-    storage: inject(AppStorage),
-    dataService: inject(DataService),
-    navController: inject(NavController),
+    storage: this.appStorage,
+    dataService: this.dataService,
+    navController: this.navController,
     deepLinks: this.deepLinks,
     browserBuild: this.isBrowserBuild,
     sessionFlagKey: this.appUtils.IS_SESSION_AVAILABLE,
@@ -108,8 +108,18 @@ export class AppComponent implements OnInit {
     setDataEvent: (key, value) => this.appUtils.setDataEvent(key, value),
     restoreSession: () => this.setAccountData(),
   };
+  private readonly resumeHost: ReturnFromBackgroundHost = {
+    appPlatform: this.appPlatform,
+    deepLinks: this.deepLinks,
+    refreshWebViews: () => this.refreshWebViews(),
+    checkFormaintenance: () => this.checkFormaintenance(),
+    closeNetworkModal: () => this.closeNetworkModal(),
+    showMaintenance: (message) => this.showMaintenance(message),
+    closeMaintenanceModal: () => this.closeMaintenanceModal(),
+  };
 
   constructor() {
+    super();
     localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'false');
     this.cloudIdentity.configure({
       region: this.config.REGION,
@@ -125,10 +135,7 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     void this.menu.enable(false);
     void this.platform.ready().then(() => this.runPlatformReadySteps());
-    this.events.subscribe<{ status?: unknown } | undefined>(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
-      // The unsupported-browser view stays for the whole run.
-      if (payload?.status === true && !this.isInValidBrowserFlag()) this.isMaintenanceModeEnabled.set(false);
-    });
+    this.subscribeEvents();
     this.appUtils.isWebviewOpen = false;
     this.handleBrowserBackButton();
   }
@@ -143,13 +150,28 @@ export class AppComponent implements OnInit {
     void this.menu.close();
   }
 
-  /**
-   * Browser build with a session: the session rebuild from storage and the
-   * restore of the requested address. Until that rebuild exists the address
-   * stays; the sign-in routes' guard sends "/" on to the dashboard.
-   */
-  async setAccountData(): Promise<void> {
-    // Session rebuild joins here.
+  /** The app-wide topics, once for the whole run: the root is never destroyed. */
+  private subscribeEvents(): void {
+    this.events.subscribe(EVENT_TOPICS.SOCIAL_LOGOUT, () => this.socialSignOut.signOut());
+    this.events.subscribe(EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED, (clockWrong) => this.sessionEnded.onSessionEnded(clockWrong));
+    this.events.subscribe(EVENT_TOPICS.USER_ACCOUNT_REFRESH, () => void this.fetchUserInfo());
+    this.events.subscribe<{ status?: unknown } | undefined>(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
+      // The unsupported-browser view stays for the whole run.
+      if (payload?.status === true && !this.isInValidBrowserFlag()) this.isMaintenanceModeEnabled.set(false);
+    });
+    this.events.subscribe(EVENT_TOPICS.ACTION_AFTER_LOGOUT, () => this.actionAfterLogout());
+  }
+
+  /** The signed-in user's profile, for the menu header and every screen that shows the name. */
+  fetchUserInfo(): Promise<void> {
+    return this.userProfile.fetchUserInfo((profile) => this.accountInfo.set(profile));
+  }
+
+  actionAfterLogout(): void {
+    this.deepLinks?.resetDeepLinkParams();
+    void this.menu.enable(false);
+    // Logout emptied the stored stacks; the copies in memory go with them.
+    this.history.clear();
   }
 
   private runPlatformReadySteps(): void {
@@ -181,10 +203,11 @@ export class AppComponent implements OnInit {
       () => undefined,
     );
     this.segment.getAnonymousId();
-    this.setEventOnResize();
+    this.windowResize.setEventOnResize((desktop) => this.desktopView.set(desktop));
     this.checkBrowser();
-    this.subscribePlatformEvents();
-    this.setNetworkAvailability();
+    subscribePlatformEvents(this.resumeHost);
+    this.offline.setNetworkAvailability();
+    this.offline.prefetch();
   }
 
   // ---- App configuration and maintenance ---------------------------------------
@@ -281,22 +304,28 @@ export class AppComponent implements OnInit {
     ]);
   }
 
-  // ---- Seams for the work that joins the root screen later -------------------------
+  // ---- Offline modal ------------------------------------------------------------
 
-  /** The offline screen opens here when the configuration check finds no connection. */
-  presentNetworkModal(): void { /* Offline screen joins here. */ }
+  /** The configuration check found no connection. */
+  presentNetworkModal(): void {
+    void this.offline.presentNetworkModal(this.networkTryAgain);
+  }
 
-  /** Browser back and forward rules. */
-  private handleBrowserBackButton(): void { /* History rules join here. */ }
+  closeNetworkModal(): Promise<void> {
+    return this.offline.closeNetworkModal();
+  }
 
-  /** Resize handling of the browser build. */
-  private setEventOnResize(): void { /* Resize handling joins here. */ }
+  /** The offline modal's retry. */
+  readonly networkTryAgain = (): Promise<void> =>
+    this.offline.networkTryAgain(
+      () => this.checkFormaintenance(),
+      (message) => this.showMaintenance(message),
+    );
 
-  /** Return from background. */
-  private subscribePlatformEvents(): void { /* Resume handling joins here. */ }
-
-  /** Reconnection handling of the offline screen. */
-  private setNetworkAvailability(): void { /* Reconnection handling joins here. */ }
+  private showMaintenance(message: string): void {
+    void this.presentMaintenanceModal(message);
+    this.segmentTrackForMaintainanceMode(message);
+  }
 
   /** Phones: default, then light-content status bar (no status-bar plugin in the build yet). */
   private applyStartStatusBarStyle(): void { /* Status bar joins here. */ }

@@ -20,6 +20,7 @@ import {
   SIGN_IN_PASSWORD_HAND_OVER,
   SIGN_UP_CODE_HAND_OVER,
   SessionOpener,
+  TokenStore,
   VALIDATE_OTP_NO_PROPER_RESPONSE,
   loginFailedProperties,
   type LoginRequest,
@@ -56,6 +57,7 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
   private readonly navController = inject(NavController);
   private readonly segment = inject(SegmentApiService);
   private readonly sessionOpener = inject(SessionOpener);
+  private readonly tokens = inject(TokenStore);
   private readonly translate = inject(TranslateService);
   private readonly config = inject(APP_CONFIG);
 
@@ -111,7 +113,7 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
   }
 
   isIdTokenAvalialble(): boolean {
-    return localStorage.getItem(LOCAL_KEYS.ID_TOKEN) !== null;
+    return this.tokens.read('id') !== null;
   }
 
   onVerify(): void {

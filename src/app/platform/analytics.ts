@@ -128,7 +128,8 @@ export async function loadWebAnalyticsLibrary(window: Window | null): Promise<We
 
 /**
  * Load arguments for the build's settings, or nothing when analytics is off
- * (no write key) or the API address is not an https one (http on loopback).
+ * (no write key) or the API address is not an https one (http on loopback
+ * in the `local` build).
  * Remote settings come with the arguments, so the library fetches no
  * settings, scripts or plugins, and sends no metrics of its own.
  */

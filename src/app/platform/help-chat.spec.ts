@@ -97,10 +97,14 @@ describe('BrowserHelpChatPlatform', () => {
     chat.activate(true);
     chat.activate(false);
     chat.logout();
+    chat.show();
+    chat.hide();
     expect(zE.mock.calls).toEqual([
       ['webWidget', 'activate', { hideOnClose: true }],
       ['webWidget', 'activate'],
       ['webWidget', 'logout'],
+      ['webWidget', 'show'],
+      ['webWidget', 'hide'],
     ]);
   });
 });

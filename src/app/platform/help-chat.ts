@@ -31,6 +31,7 @@ export abstract class HelpChatPlatform {
   abstract loadWidget(): Promise<void>;
   /** The widget's commands are available. */
   abstract isWidgetOnPage(): boolean;
+  abstract show(): void;
   abstract hide(): void;
   abstract activate(hideOnClose: boolean): void;
   abstract logout(): void;
@@ -39,7 +40,7 @@ export abstract class HelpChatPlatform {
 /**
  * The wrapper script comes only from `ZENDESK_SCRIPT_BASE_URL` +
  * "/misc/ZD/JS/" + `ZENDESK_SCRIPT`, and only when that is https (plain
- * http on loopback for the local back end); otherwise the load fails as a
+ * http on loopback in the `local` build); otherwise the load fails as a
  * network failure would.
  */
 @Injectable()
@@ -91,6 +92,10 @@ export class BrowserHelpChatPlatform extends HelpChatPlatform {
 
   isWidgetOnPage(): boolean {
     return typeof this.window?.zE === 'function';
+  }
+
+  show(): void {
+    this.command('show');
   }
 
   hide(): void {

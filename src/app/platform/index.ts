@@ -10,6 +10,7 @@ import { BrowserHelpChatPlatform, HelpChatPlatform } from './help-chat';
 import { CapacitorKeyboardPlatform, KeyboardPlatform } from './keyboard';
 import { CapacitorNativeHttpPlatform, NativeHttpPlatform } from './native-http';
 import { CapacitorNetworkPlatform, NetworkPlatform } from './network';
+import { BrowserFacebookLoginPlatform, BrowserGoogleSignInPlatform, FacebookLoginPlatform, GoogleSignInPlatform } from './social-sign-in';
 import { BrowserSplashScreenPlatform, SplashScreenPlatform } from './splash-screen';
 import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 
@@ -23,6 +24,7 @@ export * from './help-chat';
 export * from './keyboard';
 export * from './native-http';
 export * from './network';
+export * from './social-sign-in';
 export * from './splash-screen';
 export * from './survey';
 export * from './url-policy';
@@ -40,6 +42,8 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CloudIdentityPlatform, useClass: BrowserCloudIdentityPlatform },
   { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
+  { provide: GoogleSignInPlatform, useClass: BrowserGoogleSignInPlatform },
+  { provide: FacebookLoginPlatform, useClass: BrowserFacebookLoginPlatform },
 ];
 
 /** The phone bridge's plugins and outside services, each behind its own class. */

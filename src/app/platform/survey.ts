@@ -2,7 +2,7 @@
 import { DOCUMENT, Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { isLoopbackHost } from './url-policy';
+import { isSecureOrLocalUrl } from './url-policy';
 
 /** Element id of the survey form once the survey SDK shows it. */
 export const SURVEY_FORM_ELEMENT_ID = 'kampyleFormModal';
@@ -32,7 +32,7 @@ export abstract class SurveyPlatform {
 
 /**
  * Scripts come only from the https addresses of the setting
- * `SURVEY_SCRIPT_URLS` (loopback http for the local back end), or from the
+ * `SURVEY_SCRIPT_URLS` (loopback http in the `local` build), or from the
  * same hosts when the iOS embed names its real script.
  */
 @Injectable()
@@ -105,7 +105,7 @@ export class BrowserSurveyPlatform extends SurveyPlatform {
   }
 }
 
-/** An absolute https address without credentials (http only on loopback), or null. */
+/** An absolute https address without credentials (http on loopback in the `local` build), or null. */
 function parseScriptAddress(address: string): URL | null {
   let url: URL;
   try {
@@ -114,8 +114,7 @@ function parseScriptAddress(address: string): URL | null {
     return null;
   }
   if (url.username || url.password) return null;
-  if (url.protocol === 'https:') return url;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname) ? url : null;
+  return isSecureOrLocalUrl(url) ? url : null;
 }
 
 /** "https://" and the part of the text from the host's name up to its first ".js". */

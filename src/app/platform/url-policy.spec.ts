@@ -1,4 +1,4 @@
-import { isInAppPath, isOpenableExternalUrl } from './url-policy';
+import { LOOPBACK_HTTP_ALLOWED, isInAppPath, isOpenableExternalUrl, isSecureOrLocalUrl, loopbackHttpAllowedIn } from './url-policy';
 
 describe('external address policy', () => {
   it.each([
@@ -18,6 +18,32 @@ describe('external address policy', () => {
     [42, false],
   ])('%j opens: %s', (value, openable) => {
     expect(isOpenableExternalUrl(value)).toBe(openable);
+  });
+
+  it.each([
+    ['local', true],
+    ['production', false],
+    ['development', false],
+    ['', false],
+  ])('plain http on loopback in the %j environment build: %s', (environment, allowed) => {
+    expect(loopbackHttpAllowedIn(environment)).toBe(allowed);
+  });
+
+  it('this test build is the local one, so the table above holds for it', () => {
+    expect(LOOPBACK_HTTP_ALLOWED).toBe(true);
+  });
+
+  // What a production build (no loopback http) takes, for every check that
+  // goes through this policy: pages, scripts, the analytics API, the chat.
+  it.each([
+    ['https://example.com/page', true],
+    ['http://127.0.0.1:4300/pages/terms', false],
+    ['http://localhost:4200/', false],
+    ['http://[::1]/', false],
+    ['http://example.com', false],
+  ])('outside the local build, %s is accepted: %s', (value, accepted) => {
+    expect(isOpenableExternalUrl(value, false)).toBe(accepted);
+    expect(isSecureOrLocalUrl(new URL(value), false)).toBe(accepted);
   });
 
   it.each([

@@ -4,24 +4,35 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { DATA_BUS_KEYS } from '../core/constants';
+import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import { mobileLine } from '../core/testing/accounts';
 import { HeaderService } from '../shared/header/header.service';
 import { TabsComponent } from './tabs.component';
 import { TabsModule } from './tabs.module';
 
-async function setup() {
+/** `selected`: the account in memory when the frame starts; `stored`: what storage holds. */
+async function setup(options: { selected?: LinkedAccount; stored?: Record<string, unknown> } = {}) {
   const navigateBack = vi.fn(async () => true);
+  const navigateRoot = vi.fn(async (_url: string) => true);
   const back = vi.fn();
+  const stored = new Map(Object.entries(options.stored ?? {}));
+  const storage = { getFromStorage: vi.fn(async (key: string) => stored.get(key) ?? null) };
+  const api = { getTabs: vi.fn(async () => ({ prepaidTabs: [], postpaidTabs: [], hybridTabs: [], homeTabs: [] })), getWebviews: vi.fn(async () => ({ weblinks: [] })) };
   TestBed.configureTestingModule({
     imports: [TabsModule],
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: AppStorage, useValue: {} },
-      { provide: NavController, useValue: { navigateBack, back } },
+      { provide: AppStorage, useValue: storage },
+      { provide: KavoriApiService, useValue: api },
+      { provide: NavController, useValue: { navigateBack, navigateRoot, back } },
     ],
   });
+  if (options.selected) TestBed.inject(DataService).setSelectedData(options.selected);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('co', { BILLPAY: { PAYMENTMETHOD_TITLE: 'Método de pago' } });
   translate.use('co');
@@ -40,6 +51,10 @@ async function setup() {
   return {
     el,
     announce,
+    storage,
+    api,
+    navigateRoot,
+    data: TestBed.inject(DataService),
     navigateBack,
     back,
     setDesktop: async (value: boolean) => {
@@ -102,5 +117,25 @@ describe('TabsComponent and its tab header', () => {
     backButton()!.click();
     expect(navigateBack.mock.calls).toEqual(backTo);
     expect(back).toHaveBeenCalledTimes(steps);
+  });
+
+  describe('at its start', () => {
+    it('rebuilds the session from storage when memory holds no account; with nothing stored the dashboard opens', async () => {
+      const line = mobileLine('prepaid');
+      const stored = await setup({ stored: { is_selected_account: line } });
+      await vi.waitFor(() => expect(stored.data.getSelectedData()).toEqual(line));
+      expect(stored.api.getTabs).toHaveBeenCalledTimes(1);
+      expect(stored.navigateRoot).not.toHaveBeenCalled();
+
+      TestBed.resetTestingModule();
+      const empty = await setup();
+      await vi.waitFor(() => expect(empty.navigateRoot).toHaveBeenCalledWith('/mis-cuentas'));
+    });
+
+    it('with an account in memory reads only the tab file, once', async () => {
+      const { storage, api } = await setup({ selected: mobileLine('prepaid') });
+      await vi.waitFor(() => expect(api.getTabs).toHaveBeenCalledTimes(1));
+      expect(storage.getFromStorage).not.toHaveBeenCalledWith('is_selected_account');
+    });
   });
 });

@@ -204,6 +204,7 @@ describe('Interceptor', () => {
       ['a marked portal request', PORTAL + '/api/x?_format=json', { [NO_TOKEN_HEADER]: 'true' }],
       ['the refresh call', IDENTITY + '/auth/refresh-token', {}],
       ['the app\'s own file', 'assets/tabs.json', {}],
+      ['a portal file', PORTAL + '/files/tabs.json?_format=json', {}],
     ])('%s is not held while the token is expired', async (_name, url, headers) => {
       const { backend, gate, send } = setup();
       gate.expired = true;
@@ -211,6 +212,22 @@ describe('Interceptor', () => {
       await settle();
       backend.expectOne(() => true).flush({});
       expect(gate.refreshes).toBe(0);
+    });
+
+    it.each([
+      ['"assets" in the query', PORTAL + '/api/x?_format=json&next=assets'],
+      ['".json" in the query', PORTAL + '/api/x?_format=json&file=a.json'],
+      ['the refresh path in the query', PORTAL + '/api/x?_format=json&back=/auth/refresh-token'],
+      ['the user token path in the fragment', PORTAL + '/api/x?_format=json#/users/uuid-1/token'],
+    ])('a portal request with %s is held while the token is expired: only the path counts', async (_name, url) => {
+      const { backend, gate, send } = setup();
+      localStorage.setItem('userUUID', 'uuid-1');
+      gate.expired = true;
+      send('GET', url);
+      await settle();
+      backend.expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(gate.refreshes).toBe(1);
     });
 
     it.each([

@@ -6,6 +6,7 @@ import { catchError, switchMap } from 'rxjs/operators';
 import { APP_CONFIG } from '../config/app-config';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { AppUtils } from '../services/app-utils.service';
+import { TokenStore } from '../session/token-store';
 import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
@@ -27,7 +28,6 @@ type SkewKind = 'refresh' | 'temporary' | 'none';
 
 /** What one request is worked out to be; never shared between requests. */
 interface RequestPlan {
-  address: string;
   url: URL | null;
   signingHost: string;
   skewKind: SkewKind;
@@ -49,6 +49,7 @@ interface RequestPlan {
 export class Interceptor implements HttpInterceptor {
   private readonly appUtils = inject(AppUtils);
   private readonly gate = inject(TokenGate);
+  private readonly tokens = inject(TokenStore);
   private readonly config = inject(APP_CONFIG);
 
   readonly region = 'us-east-1';
@@ -72,10 +73,9 @@ export class Interceptor implements HttpInterceptor {
 
     const traced = this.withTrace(original, address, darPath !== null);
     const plan: RequestPlan = {
-      address,
       url,
       signingHost,
-      skewKind: this.skewKindOf(original.method, address),
+      skewKind: this.skewKindOf(original.method, url),
       resendBase: traced,
       gated: false,
       refreshCall: darPath !== null && darPath.includes(REFRESH_TOKEN_PATH),
@@ -109,7 +109,7 @@ export class Interceptor implements HttpInterceptor {
 
   /** Emits true when the request may go, or completes without a value when it is dropped. */
   private passGate(plan: RequestPlan): Observable<boolean> {
-    if (this.passesAtOnce(plan.address) || !this.gate.isTokenExpired()) return of(true);
+    if (this.passesAtOnce(plan.url) || !this.gate.isTokenExpired()) return of(true);
     return timer(TOKEN_GATE_RECHECK_MS).pipe(
       switchMap(() => {
         // No network: sent as it is, its failure reaches its screen.
@@ -131,11 +131,10 @@ export class Interceptor implements HttpInterceptor {
     );
   }
 
-  private passesAtOnce(address: string): boolean {
-    const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
-    return (
-      address.includes(REFRESH_TOKEN_PATH) || address.includes('/users/' + userId + '/token') || address.includes('.json') || address.includes('assets')
-    );
+  /** Judged on the parsed path: text in a query ("?x=assets") or on another part of the address does not count. */
+  private passesAtOnce(url: URL | null): boolean {
+    const path = url?.pathname ?? '';
+    return isTokenCallPath(path) || path.includes('.json') || path.includes('assets');
   }
 
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -218,17 +217,15 @@ export class Interceptor implements HttpInterceptor {
   /** Refresh and ID tokens go to the identity API only. */
   private refreshHeaders(darPath: string): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (REFRESH_HEADER_PATHS.some((part) => darPath.includes(part))) headers['x-refresh-token'] = localStorage.getItem(LOCAL_KEYS.REFRESH_TOKEN) ?? '';
+    if (REFRESH_HEADER_PATHS.some((part) => darPath.includes(part))) headers['x-refresh-token'] = this.tokens.read('refresh') ?? '';
     if (darPath.includes(REFRESH_TOKEN_PATH)) headers['x-id-token'] = this.appUtils.token;
     return headers;
   }
 
-  private skewKindOf(method: string, address: string): SkewKind {
-    const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
-    if (address.includes(REFRESH_TOKEN_PATH) || address.includes('/users/' + userId + '/token') || address.includes('/users/sts-credential')) {
-      return 'refresh';
-    }
-    return method.toUpperCase() === 'PATCH' && address.includes('/users/') ? 'temporary' : 'none';
+  private skewKindOf(method: string, url: URL | null): SkewKind {
+    const path = url?.pathname ?? '';
+    if (isTokenCallPath(path) || path.includes('/users/sts-credential')) return 'refresh';
+    return method.toUpperCase() === 'PATCH' && path.includes('/users/') ? 'temporary' : 'none';
   }
 
   private isPortal(url: URL | null): boolean {
@@ -243,6 +240,12 @@ export class Interceptor implements HttpInterceptor {
   private bearer(): string {
     return 'Bearer ' + this.appUtils.token;
   }
+}
+
+/** The refresh call, or the user-lookup token call of the signed-in user. */
+function isTokenCallPath(path: string): boolean {
+  const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
+  return path.includes(REFRESH_TOKEN_PATH) || path.includes('/users/' + userId + '/token');
 }
 
 function isMePath(darPath: string): boolean {

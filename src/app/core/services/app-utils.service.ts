@@ -163,7 +163,10 @@ export class AppUtils {
   readonly USER_ACCOUNTS = APP_STORAGE_KEYS.USER_ACCOUNTS;
   /** Also a data-bus key. */
   readonly USER_ACCOUNT_DATA = APP_STORAGE_KEYS.USER_ACCOUNT_DATA;
+  // The key names only; the tokens themselves are read and written through TokenStore.
+  // eslint-disable-next-line no-restricted-syntax
   readonly AMPLIFY_ACCESS_TOKEN = APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN;
+  // eslint-disable-next-line no-restricted-syntax
   readonly AMPLIFY_REFRESH_TOKEN = APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN;
 
   readonly zelnorCountries: readonly string[] = country.ZELNOR_COUNTRIES;

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
+import { isSecureOrLocalUrl } from '../../platform/url-policy';
 import { APP_CONFIG } from '../config/app-config';
 
 /** What `load` resolves with. */
@@ -14,7 +15,6 @@ export interface ScriptLoadStatus {
 export const OWN_SCRIPTS_PATH = 'assets/scripts/';
 
 const PLAIN_FILE_NAME = /^[A-Za-z0-9_.-]+$/;
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 /**
  * Adds script elements for addresses that back ends hand out (the payment
@@ -70,7 +70,6 @@ export class DynamicScriptLoaderService {
     }
     if (url.username || url.password || !this.allowedHosts.includes(url.hostname)) return null;
     // Plain http only for the fake back end of the local environment.
-    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname));
-    return secure ? url.href : null;
+    return isSecureOrLocalUrl(url) ? url.href : null;
   }
 }

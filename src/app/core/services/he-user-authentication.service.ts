@@ -7,7 +7,9 @@ import { ROUTES } from '../constants/routes';
 import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../constants/storage-keys';
 import { withoutQuery } from '../http/failure';
 import type { HeCheckAnswer, HeCheckResult, IdTokenClaims } from '../models/identity';
-import { SIGN_IN_CODES, SessionOpener, USER_TYPE, firstStatusCode, readIdTokenClaims } from '../session';
+import { SessionOpener } from '../session/session-opener.service';
+import { SIGN_IN_CODES, USER_TYPE, firstStatusCode, readIdTokenClaims } from '../session/sign-in-session';
+import { TokenStore } from '../session/token-store';
 import { AppStorage } from './app-storage.service';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
@@ -26,9 +28,8 @@ export const EMAIL_ACCOUNT_BUTTON = 'INGRESAR CON CORREO';
 /** Countries whose network has no header-enrichment check: the phone page opens at once. */
 const NO_CHECK_COUNTRIES: readonly string[] = ['NI', 'PA'];
 
-// What a successful sign-in writes to local storage before the session is marked.
+// What a successful sign-in writes to local storage before the session is marked, besides the ID token.
 const HE_LOCAL_WRITES: readonly string[] = [
-  LOCAL_KEYS.ID_TOKEN,
   LOCAL_KEYS.USER_UUID,
   LOCAL_KEYS.SECURE_LOGIN,
   LOCAL_KEYS.TOKEN_EXPIRY,
@@ -82,6 +83,7 @@ export class HeUserAuthenticationClass extends HeReauthentication {
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
   private readonly sessionOpener = inject(SessionOpener);
+  private readonly tokens = inject(TokenStore);
   private readonly config = inject(APP_CONFIG);
 
   heRefreshTokenStatus = false;
@@ -178,21 +180,20 @@ export class HeUserAuthenticationClass extends HeReauthentication {
       this.continueOTPFlow(HE_SIGN_IN_NO_ANSWER, undefined);
       return;
     }
-    const previousToken = this.appUtils.token;
-    this.appUtils.token = token;
-    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, token);
+    const previousToken = this.tokens.current;
+    this.tokens.current = token;
+    this.tokens.write('id', token);
     this.decodeHEIDToken(token);
     rewrite(LOCAL_KEYS.USER_TYPE, USER_TYPE.headerEnrichment);
-    const key = APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN;
     try {
-      await this.storage.removeFromStorage(key);
-      await this.storage.setIntoStorage(key, token);
+      await this.tokens.replaceKeptIdToken(token);
       await this.storage.setIntoStorage(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true');
     } catch (failure) {
       // No half-written session: what this step wrote goes again.
-      this.appUtils.token = previousToken;
+      this.tokens.current = previousToken;
+      this.tokens.clear(['id']);
       for (const written of HE_LOCAL_WRITES) localStorage.removeItem(written);
-      await this.storage.removeFromStorage(key).catch(this.appUtils.noop);
+      await this.tokens.removeKept('id').catch(this.appUtils.noop);
       this.continueOTPFlow('', failure);
       return;
     }

@@ -5,12 +5,14 @@ import { of } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { TokenGate } from '../http/token-gate';
+import { AppUtilsState } from '../utils/app-utils-state';
 import type { IdTokenClaims, TokenRefreshResponse } from '../models/identity';
 import { AppStorage } from './app-storage.service';
 import { AppUtils } from './app-utils.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
+import { SEC_LOGIN_CASES, withSecLogin } from '../session/testing/id-token';
 import { workingExpiry } from './app-utils-session';
 import { RefreshTokenClass, provideTokenRefresh, type TokenCheckAnswer } from './refresh-token.service';
 
@@ -49,9 +51,14 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
       ? Promise.reject(new HttpErrorResponse({ status: next, statusText: next ? 'Error' : 'Unknown Error', url: 'https://id/auth/refresh-token' }))
       : Promise.resolve(next as TokenRefreshResponse);
   });
+  // Like the real AppUtils, the token member is the shared state's.
   const appUtils = {
-    token: 'old-token',
-    AMPLIFY_ACCESS_TOKEN: 'amplify_access_token',
+    get token(): string {
+      return TestBed.inject(AppUtilsState).token;
+    },
+    set token(token: string) {
+      TestBed.inject(AppUtilsState).token = token;
+    },
     isPlatformBrowser: () => browser,
     chkTokenExpiredByAWSTime: vi.fn(() => skew),
     setTokenIssuedTime: vi.fn((_claims: IdTokenClaims) => true),
@@ -81,6 +88,7 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
       ...(he === 'fake' ? [{ provide: HeReauthentication, useValue: heAuth }] : []),
     ],
   });
+  appUtils.token = 'old-token';
   const events = TestBed.inject(Events);
   const ended: unknown[] = [];
   const checks: TokenCheckAnswer[] = [];
@@ -292,6 +300,13 @@ describe('RefreshTokenClass', () => {
       expect(appUtils.callZendeskScript).toHaveBeenCalledWith(SERVER, true);
       expect(refresh.isApiCallStarted()).toBe(false);
       expect(refresh.isTokenExpired()).toBe(false);
+    });
+
+    it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', (_case, claim, stored) => {
+      const { refresh } = setup();
+      localStorage.setItem('secureLogin', 'stale');
+      refresh.decodeIDToken(jwt(withSecLogin(FRESH, claim)));
+      expect(localStorage.getItem('secureLogin')).toBe(stored);
     });
 
     it('stores "" as the user for a token without e-mail', () => {

@@ -6,7 +6,8 @@ import { AppConstants } from '../constants/app-constants';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { TokenGate } from '../http/token-gate';
 import type { TokenRefreshResponse } from '../models/identity';
-import { AppStorage } from './app-storage.service';
+import { storeSecureLogin } from '../session/token-times';
+import { TokenStore } from '../session/token-store';
 import { readIdTokenClaims, workingExpiry } from './app-utils-session';
 import { AppUtils } from './app-utils.service';
 import { Events, type TopicSubscription } from './events.service';
@@ -27,7 +28,7 @@ export interface TokenCheckAnswer {
 /** Phone-code sessions and e-mail-like sessions differ only in how a failed refresh retries. */
 type FailureRule = 'email' | 'phone';
 
-const { ID_TOKEN, ACCESS_TOKEN, TOKEN_EXPIRY, USER_UUID, SECURE_LOGIN, CURRENT_USER, USER_TYPE } = LOCAL_KEYS;
+const { TOKEN_EXPIRY, USER_UUID, SECURE_LOGIN, CURRENT_USER, USER_TYPE } = LOCAL_KEYS;
 
 /** A token answer is only usable with an ID token that decodes to an expiry. */
 function usableTokens(answer: unknown): { IdToken: string; AccessToken: unknown } | undefined {
@@ -53,7 +54,7 @@ function isOffline(failure: unknown): boolean {
 export class RefreshTokenClass extends TokenGate {
   private readonly appUtils = inject(AppUtils);
   private readonly api = inject(KavoriApiService);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(TokenStore);
   private readonly events = inject(Events);
   private readonly heAuth = inject(HeReauthentication);
   private readonly config = inject(APP_CONFIG);
@@ -86,7 +87,7 @@ export class RefreshTokenClass extends TokenGate {
   /** True when the token must be renewed first; ends the session when the token data is gone. */
   isTokenExpired(): boolean {
     const expiry = localStorage.getItem(TOKEN_EXPIRY);
-    if (!expiry || !localStorage.getItem(ID_TOKEN) || !localStorage.getItem(USER_UUID)) {
+    if (!expiry || !this.tokens.read('id') || !localStorage.getItem(USER_UUID)) {
       this.showSessionExpiredMsg();
       return true;
     }
@@ -136,13 +137,13 @@ export class RefreshTokenClass extends TokenGate {
 
   /** Stores a new ID token and what its claims say; ends the running refresh. */
   decodeIDToken(token: string): void {
-    localStorage.setItem(ID_TOKEN, token);
-    this.appUtils.token = token;
+    this.tokens.write('id', token);
+    this.tokens.current = token;
     const claims = readIdTokenClaims(token);
     if (claims) {
       const uuid = claims['custom:UUID'];
       if (typeof uuid === 'string') localStorage.setItem(USER_UUID, uuid);
-      if (claims.secLogin !== undefined) localStorage.setItem(SECURE_LOGIN, String(claims.secLogin));
+      storeSecureLogin(claims);
       localStorage.setItem(CURRENT_USER, typeof claims.email === 'string' ? claims.email : '');
       if (typeof claims.exp === 'number') localStorage.setItem(TOKEN_EXPIRY, JSON.stringify(workingExpiry(claims.exp)));
       this.appUtils.setTokenIssuedTime(claims);
@@ -229,16 +230,14 @@ export class RefreshTokenClass extends TokenGate {
       this.attemptFailed(run, rule, offline);
       return;
     }
-    if (typeof tokens.AccessToken === 'string') localStorage.setItem(ACCESS_TOKEN, tokens.AccessToken);
-    this.appUtils.token = tokens.IdToken;
+    if (typeof tokens.AccessToken === 'string') this.tokens.write('access', tokens.AccessToken);
+    this.tokens.current = tokens.IdToken;
     void this.keepNewToken(run, tokens.IdToken);
   }
 
   private async keepNewToken(run: number, idToken: string): Promise<void> {
-    const key = this.appUtils.AMPLIFY_ACCESS_TOKEN;
     try {
-      await this.storage.removeFromStorage(key);
-      await this.storage.setIntoStorage(key, idToken);
+      await this.tokens.replaceKeptIdToken(idToken);
     } catch {
       // Local storage holds the token; the persistent copy is only a fall-back.
     }

@@ -1,16 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../constants';
+import { LOCAL_KEYS } from '../constants';
 import { AUTH_BY_MSIDN } from '../constants/app-constants';
 import { ROUTES } from '../constants/routes';
-import { AppStorage } from '../services/app-storage.service';
 import type { AutoLinkTokens, TraceRecord } from '../services/app-utils-session';
 import { DataService } from '../services/data.service';
-import { AppUtilsState } from '../utils/app-utils-state';
 import { LoadingOverlay } from '../utils/overlay';
 import { isDesktop } from '../utils/platform-layout';
 import { decodeUserIDToken, usableClaims } from './token-times';
+import { TokenStore } from './token-store';
 
 /** The `trace` of an identity-API write to this address. */
 export function traceRecordFor(url: string): TraceRecord {
@@ -25,10 +24,9 @@ export function traceRecordFor(url: string): TraceRecord {
 @Injectable({ providedIn: 'root' })
 export class AutoLink {
   private readonly navController = inject(NavController);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(TokenStore);
   private readonly dataService = inject(DataService);
   private readonly overlay = inject(LoadingOverlay);
-  private readonly state = inject(AppUtilsState);
 
   /**
    * Stores the tokens of a linking by document, then opens the dashboard.
@@ -46,16 +44,15 @@ export class AutoLink {
       return false;
     }
     try {
-      await this.storage.removeFromStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN);
-      await this.storage.setIntoStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, idToken);
+      await this.tokens.replaceKeptIdToken(idToken);
     } catch {
       void this.overlay.hideLoading();
       return false;
     }
     decodeUserIDToken(idToken);
-    this.state.token = idToken;
-    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, idToken);
-    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, accessToken);
+    this.tokens.current = idToken;
+    this.tokens.write('id', idToken);
+    this.tokens.write('access', accessToken);
     if (!localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
       void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
     }

@@ -1,6 +1,6 @@
 import type { ToastController } from '@ionic/angular';
 
-import { EVENT_TOPICS } from '../constants/app-constants';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../constants/app-constants';
 import { HELP, MemoryStorage, setup, tracked, flush, useSessionBed } from '../utils/testing/session-bed';
 
 useSessionBed();
@@ -68,16 +68,28 @@ describe('AppUtils logout', () => {
     expect({ ...localStorage }).toEqual({ zendesk_help_object: help, currentLoggedInUser: 'ana@kavori.test' });
   });
 
-  it('stops without a word when the persistent store cannot be cleared', async () => {
+  it.each([
+    ['an engine error', new Error('QuotaExceededError: IndexedDB closed'), DEFAULT_ERROR_MESSAGE],
+    ['a failure with a server message', { error: { message: 'Servicio no disponible' } }, 'Servicio no disponible'],
+  ])('when the persistent store cannot be cleared (%s), still clears the token and local storage first, then reports it', async (_case, failure, shown) => {
     const { utils, storage, nav, segment } = setup();
     signedIn('EL', storage);
-    storage.failClear = true;
-    const toast = { create: vi.fn() };
+    storage.values.set('amplify_access_token', 'id');
+    utils.token = 'id';
+    storage.clearStorage = async () => {
+      throw failure;
+    };
+    const present = vi.fn(async () => undefined);
+    const toast = { create: vi.fn(async () => ({ present })) };
     await utils.clearSession(false, false, toast as unknown as ToastController);
-    expect(localStorage.getItem('IdToken')).toBe('id');
-    expect(tracked(segment)).toEqual(['Logout Attempted']);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(toast.create).not.toHaveBeenCalled();
+    await flush();
+    expect(utils.token).toBe('');
+    expect({ ...localStorage }).toEqual({ zendesk_help_object: help });
+    // The token copy goes even when the engine refuses a whole clear.
+    expect(storage.values.has('amplify_access_token')).toBe(false);
+    expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Failed']);
+    expect(toast.create).toHaveBeenCalledWith({ message: shown, duration: 3000, position: 'top' });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/', 'ingresar', 'correo']);
   });
 
   it('reports "Logout Failed" with a toast when the session cannot be read, leaving it as it was', async () => {
@@ -92,7 +104,8 @@ describe('AppUtils logout', () => {
     await flush();
     vi.mocked(Storage.prototype.getItem).mockRestore();
     expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Failed']);
-    expect(toast.create).toHaveBeenCalledWith({ message: 'Acceso denegado', duration: 3000, position: 'top' });
+    // The exception's own text is not shown.
+    expect(toast.create).toHaveBeenCalledWith({ message: DEFAULT_ERROR_MESSAGE, duration: 3000, position: 'top' });
     expect(storage.values.get('is_session_available')).toBe('true');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });

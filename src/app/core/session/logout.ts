@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../constants';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../constants/app-constants';
 import { ROUTES } from '../constants/routes';
+import { serverMessageOf } from '../http/failure';
 import { AppStorage } from '../services/app-storage.service';
 import { LOGOUT_METHOD, SIGNED_IN_AS } from '../services/app-utils-session';
 import { DataService } from '../services/data.service';
@@ -15,6 +16,7 @@ import { AlertPresenter } from '../utils/alerts';
 import { AnalyticsEvents, errorSegmentProperties } from '../utils/analytics-events';
 import { HelpChat } from '../utils/help-chat';
 import { noop } from '../utils/noop';
+import { TokenStore } from './token-store';
 
 interface KeptAtLogout {
   userType: string | null;
@@ -44,6 +46,7 @@ export class Logout {
   private readonly config = inject(APP_CONFIG);
   private readonly navController = inject(NavController);
   private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(TokenStore);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly segment = inject(SegmentApiService);
@@ -76,7 +79,10 @@ export class Logout {
   /**
    * Ends the session: both stores cleared (the help settings kept, and by
    * sign-in kind the number or e-mail to remember), the in-memory state
-   * reset, then the sign-in page of the session's kind as a new root.
+   * reset, then the sign-in page of the session's kind as a new root. The
+   * in-memory token and local storage go first, whatever the persistent
+   * store does; a failure of that store is then reported ("Logout Failed",
+   * and the toast when one was given) and the logout still ends.
    */
   async endSession(rememberUser = false, loginMethodPage = false, toastController?: ToastController | null, skipNavigation = false): Promise<void> {
     let kept: KeptAtLogout & { help: string | null };
@@ -92,22 +98,26 @@ export class Logout {
       this.#logoutFailed(error, toastController);
       return;
     }
-    try {
-      await this.storage.clearStorage();
-    } catch {
-      return;
-    }
-    this.analytics.segmentTrackWithAccountDetails('Logout Succeeded', [{ field: 'logout_method', value: LOGOUT_METHOD }]);
-    this.events.publish(EVENT_TOPICS.ACTION_AFTER_LOGOUT);
+    this.tokens.forget();
+    // A chat token still on its way belongs to the ended session.
+    this.helpChat.forgetSession();
     localStorage.clear();
+    if (kept.help !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, kept.help);
+    const storeFailure = await this.storage.clearStorage().then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    if (storeFailure) {
+      // At least the token copies, should the engine still take single removals.
+      await this.tokens.removeKept().catch(noop);
+      this.#logoutFailed(storeFailure.error, toastController);
+    } else this.analytics.segmentTrackWithAccountDetails('Logout Succeeded', [{ field: 'logout_method', value: LOGOUT_METHOD }]);
+    this.events.publish(EVENT_TOPICS.ACTION_AFTER_LOGOUT);
     this.dataService.userDetailAPICalledFromDashboard = false;
     this.dataService.reset();
     this.helpChat.signOutWidget();
     this.segment.clearIdentify();
-    const flagStored = this.storage.setIntoStorage(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'false').catch(noop);
-    if (kept.help !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, kept.help);
-    this.helpChat.forgetSession();
-    await flagStored;
+    await this.storage.setIntoStorage(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'false').catch(noop);
     if (skipNavigation) return;
     await this.navController.navigateRoot(pageAfterLogout(rememberUser, loginMethodPage, kept));
   }
@@ -122,7 +132,8 @@ export class Logout {
   #logoutFailed(error: unknown, toastController: ToastController | null | undefined): void {
     this.analytics.segmentTrackWithAccountDetails('Logout Failed', errorSegmentProperties(error));
     if (!toastController) return;
-    const message = error instanceof Error && error.message ? error.message : DEFAULT_ERROR_MESSAGE;
+    // Only the server's own word is shown; an exception's text is not for users.
+    const message = serverMessageOf(error) || DEFAULT_ERROR_MESSAGE;
     void this.alerts.showToast(toastController, message, 3000).catch(noop);
   }
 }

@@ -6,9 +6,10 @@ import type { IdTokenClaims } from '../models/identity';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { AppUtilsState } from '../utils/app-utils-state';
 import { SegmentApiService, type IdentifyRecord } from '../services/segment-api.service';
 import { SessionOpener, type OpenSessionRequest, type SignInCaller } from './session-opener.service';
-import { ISSUED_AT, idToken } from './testing/id-token';
+import { DEFAULT_CLAIMS, ISSUED_AT, SEC_LOGIN_CASES, idToken, withSecLogin } from './testing/id-token';
 
 /** Every observable effect of the step, in the order it happened. */
 let log: string[];
@@ -71,6 +72,8 @@ function setup(country = 'CO') {
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: AppUtils, useValue: appUtils },
+      // The token store keeps the memory token in the shared state, which is the facade's `token`.
+      { provide: AppUtilsState, useValue: appUtils },
       { provide: AppStorage, useValue: storage },
       { provide: SegmentApiService, useValue: { setIdentify: identify, userAgent: 'android' } },
       { provide: NavController, useValue: { navigateForward } },
@@ -145,6 +148,14 @@ describe('SessionOpener', () => {
         'open /mis-cuentas',
         'hide overlay',
       ]);
+    });
+
+    it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', async (_case, claim, stored) => {
+      const { opener } = setup();
+      localStorage.setItem('secureLogin', 'stale');
+      const response = { ...ANSWER, body: { ...ANSWER.body, IdToken: idToken({ ...withSecLogin(DEFAULT_CLAIMS, claim) }) } };
+      await expect(opener.openSession(request('loginPage', { response }))).resolves.toBe('opened');
+      expect(localStorage.getItem('secureLogin')).toBe(stored);
     });
 
     it('writes the values of the session', async () => {

@@ -16,6 +16,8 @@ import {
   type MfaCode,
   type UserType,
 } from './sign-in-session';
+import { storeSecureLogin } from './token-times';
+import { TOKEN_KINDS, TokenStore, type TokenKind } from './token-store';
 
 export const LOGIN_SUCCEEDED = 'Login Succeeded';
 export const OTP_VALIDATION_SUCCEEDED = 'OTP Validation Succeeded';
@@ -108,11 +110,8 @@ const OTP_CHANNEL: Readonly<Record<MfaCode, string>> = {
   [SIGN_IN_CODES.CODE_REQUIRED]: 'ERR7',
 };
 
-// Local keys the storing step writes before the session is marked.
+// Local keys the storing step writes before the session is marked, besides the tokens.
 const TOKEN_FACTS: readonly string[] = [
-  LOCAL_KEYS.ID_TOKEN,
-  LOCAL_KEYS.REFRESH_TOKEN,
-  LOCAL_KEYS.ACCESS_TOKEN,
   LOCAL_KEYS.CURRENT_USER,
   LOCAL_KEYS.SECURE_LOGIN,
   LOCAL_KEYS.TOKEN_EXPIRY,
@@ -120,9 +119,8 @@ const TOKEN_FACTS: readonly string[] = [
   LOCAL_KEYS.TOKEN_LOCAL_REQUEST_TIME,
 ];
 
+const PHONE_CODE_TOKENS: readonly TokenKind[] = ['id', 'refresh'];
 const PHONE_CODE_WRITES: readonly string[] = [
-  LOCAL_KEYS.ID_TOKEN,
-  LOCAL_KEYS.REFRESH_TOKEN,
   LOCAL_KEYS.SECURE_LOGIN,
   LOCAL_KEYS.TOKEN_EXPIRY,
   LOCAL_KEYS.TOKEN_SERVER_REQUEST_TIME,
@@ -146,6 +144,7 @@ export class SessionOpener {
   private readonly appUtils = inject(AppUtils);
   private readonly dataService = inject(DataService);
   private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(TokenStore);
   private readonly segment = inject(SegmentApiService);
   private readonly navController = inject(NavController);
   private readonly config = inject(APP_CONFIG);
@@ -167,28 +166,28 @@ export class SessionOpener {
       this.appUtils.segmentTrack(LOGIN_SUCCEEDED, props);
       if (variant.otpEvents) this.appUtils.segmentTrack(OTP_VALIDATION_SUCCEEDED, props);
     }
-    const previousToken = this.appUtils.token;
+    const previousToken = this.tokens.current;
     this.decodeIDToken(tokens.idToken, {
       currentUser: variant.currentUserFromCaller ? request.email : undefined,
       writeUserUUID: variant.userUUIDWhileDecoding,
     });
-    this.appUtils.token = tokens.idToken;
-    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
-    localStorage.setItem(LOCAL_KEYS.REFRESH_TOKEN, tokens.refreshToken);
-    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, tokens.accessToken);
+    this.tokens.current = tokens.idToken;
+    this.tokens.write('id', tokens.idToken);
+    this.tokens.write('refresh', tokens.refreshToken);
+    this.tokens.write('access', tokens.accessToken);
 
     const userEmail = variant.userEmailFromClaim ? text(tokens.claims.email) : request.email;
-    const records: [string, string][] = [
-      [APP_STORAGE_KEYS.USER_EMAIL, userEmail],
-      [APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, tokens.idToken],
-      [APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN, tokens.refreshToken],
+    const writes: (() => Promise<unknown>)[] = [
+      () => this.storage.setIntoStorage(APP_STORAGE_KEYS.USER_EMAIL, userEmail),
+      () => this.tokens.keepIdToken(tokens.idToken),
+      () => this.tokens.keepRefreshToken(tokens.refreshToken),
     ];
-    const stored = variant.serialStorage ? await this.writeInTurn(records) : await this.writeTogether(records);
+    const stored = variant.serialStorage ? await this.inTurn(writes) : await this.together(writes);
     // The flag is what makes a restart find a session, so it is awaited:
     // without it, no page may behave as if one were open.
     if (!stored || !(await this.write(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true'))) {
       const written = variant.userUUIDWhileDecoding ? [...TOKEN_FACTS, LOCAL_KEYS.USER_UUID] : TOKEN_FACTS;
-      await this.takeBack(previousToken, written, [APP_STORAGE_KEYS.USER_EMAIL, APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, APP_STORAGE_KEYS.AMPLIFY_REFRESH_TOKEN]);
+      await this.takeBack(previousToken, TOKEN_KINDS, written, 'all', true);
       return 'storageFailed';
     }
 
@@ -216,7 +215,7 @@ export class SessionOpener {
     this.userEmail = text(claims.email);
     if (!options.skipCurrentUser) localStorage.setItem(LOCAL_KEYS.CURRENT_USER, options.currentUser ?? this.userEmail);
     if (options.writeUserUUID) this.rewrite(LOCAL_KEYS.USER_UUID, this.userUUID);
-    localStorage.setItem(LOCAL_KEYS.SECURE_LOGIN, text(claims.secLogin));
+    storeSecureLogin(claims);
     localStorage.setItem(LOCAL_KEYS.TOKEN_EXPIRY, JSON.stringify(claimsWorkingExpiry(claims)));
     this.appUtils.setTokenIssuedTime(claims);
     this.dataService.setSessionAlert(false);
@@ -248,7 +247,7 @@ export class SessionOpener {
       void this.appUtils.hideLoading();
       return 'rejected';
     }
-    localStorage.setItem(LOCAL_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    this.tokens.write('refresh', tokens.refreshToken);
     this.appUtils.setIntervalForOTP('');
     this.rewrite(LOCAL_KEYS.USER_PHONE, phoneNumber);
     this.rewrite(LOCAL_KEYS.USER_TYPE, USER_TYPE.phoneCode);
@@ -268,7 +267,7 @@ export class SessionOpener {
       this.openNext(['/', ROUTES.dashboard], { addServiceSuccess: true });
       return 'opened';
     }
-    localStorage.setItem(LOCAL_KEYS.ACCESS_TOKEN, accessToken);
+    this.tokens.write('access', accessToken);
     return this.storeToken(tokens, true);
   }
 
@@ -277,18 +276,17 @@ export class SessionOpener {
    * token of a running session, which stays as it is when a write fails.
    */
   private async storeToken(tokens: Tokens, linking: boolean): Promise<SessionOutcome> {
-    const previousToken = this.appUtils.token;
-    this.appUtils.token = tokens.idToken;
-    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
+    const previousToken = this.tokens.current;
+    this.tokens.current = tokens.idToken;
+    this.tokens.write('id', tokens.idToken);
     this.decodeIDToken(tokens.idToken, { skipCurrentUser: true, writeUserUUID: true });
-    localStorage.setItem(LOCAL_KEYS.ID_TOKEN, tokens.idToken);
+    this.tokens.write('id', tokens.idToken);
     const stored =
-      (await this.remove(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN)) &&
-      (await this.write(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN, tokens.idToken)) &&
+      (await this.succeeds(() => this.tokens.replaceKeptIdToken(tokens.idToken))) &&
       (await this.write(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true'));
     if (!stored) {
       if (linking) void this.appUtils.hideLoading();
-      else await this.takeBack(previousToken, [...PHONE_CODE_WRITES], [APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN]);
+      else await this.takeBack(previousToken, PHONE_CODE_TOKENS, PHONE_CODE_WRITES, 'id', false);
       return 'storageFailed';
     }
     this.dataService.setSessionAlert(false);
@@ -334,39 +332,44 @@ export class SessionOpener {
     localStorage.setItem(key, value);
   }
 
-  private async write(key: string, value: string): Promise<boolean> {
+  private write(key: string, value: string): Promise<boolean> {
+    return this.succeeds(() => this.storage.setIntoStorage(key, value));
+  }
+
+  private async succeeds(step: () => Promise<unknown>): Promise<boolean> {
     try {
-      await this.storage.setIntoStorage(key, value);
+      await step();
       return true;
     } catch {
       return false;
     }
   }
 
-  private async remove(key: string): Promise<boolean> {
-    try {
-      await this.storage.removeFromStorage(key);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async writeTogether(records: [string, string][]): Promise<boolean> {
-    const results = await Promise.all(records.map(([key, value]) => this.write(key, value)));
+  private async together(writes: (() => Promise<unknown>)[]): Promise<boolean> {
+    const results = await Promise.all(writes.map((write) => this.succeeds(write)));
     return results.every(Boolean);
   }
 
-  private async writeInTurn(records: [string, string][]): Promise<boolean> {
-    for (const [key, value] of records) if (!(await this.write(key, value))) return false;
+  private async inTurn(writes: (() => Promise<unknown>)[]): Promise<boolean> {
+    for (const write of writes) if (!(await this.succeeds(write))) return false;
     return true;
   }
 
   /** A session that could not be stored leaves none of its parts behind. */
-  private async takeBack(previousToken: string, localKeys: readonly string[], storedKeys: readonly string[]): Promise<void> {
-    this.appUtils.token = previousToken;
+  private async takeBack(
+    previousToken: string,
+    tokenKinds: readonly TokenKind[],
+    localKeys: readonly string[],
+    kept: 'id' | 'all',
+    userEmail: boolean,
+  ): Promise<void> {
+    this.tokens.current = previousToken;
+    this.tokens.clear(tokenKinds);
     for (const key of localKeys) localStorage.removeItem(key);
-    await Promise.all(storedKeys.map((key) => this.remove(key)));
+    await Promise.all([
+      this.succeeds(() => this.tokens.removeKept(kept)),
+      userEmail ? this.succeeds(() => this.storage.removeFromStorage(APP_STORAGE_KEYS.USER_EMAIL)) : undefined,
+    ]);
     void this.appUtils.hideLoading();
   }
 }

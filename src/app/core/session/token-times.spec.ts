@@ -1,4 +1,5 @@
 import { setup, jwt, flush, useSessionBed } from '../utils/testing/session-bed';
+import { SEC_LOGIN_CASES, withSecLogin } from './testing/id-token';
 
 useSessionBed();
 
@@ -18,6 +19,13 @@ describe('AppUtils token times', () => {
       tokenServerRequestTime: String(iat * 1000 - 300000),
       tokenLocalRequestTime: String(Date.now()),
     });
+  });
+
+  it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', (_case, claim, stored) => {
+    const { utils } = setup();
+    localStorage.setItem('secureLogin', 'stale');
+    utils.decodeUserIDToken(jwt(withSecLogin({ 'custom:UUID': 'uuid-9', exp, iat }, claim)));
+    expect(localStorage.getItem('secureLogin')).toBe(stored);
   });
 
   it.each([

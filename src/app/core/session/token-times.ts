@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { defer, from, of, type Observable } from 'rxjs';
 
-import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../constants';
+import { LOCAL_KEYS } from '../constants';
 import type { IdTokenClaims } from '../models/identity';
-import { AppStorage } from '../services/app-storage.service';
 import { TOKEN_MARGIN_MS, readIdTokenClaims, workingExpiry } from '../services/app-utils-session';
 import { AlertPresenter } from '../utils/alerts';
 import { AnalyticsEvents } from '../utils/analytics-events';
 import { AppUtilsState } from '../utils/app-utils-state';
+import { TokenStore } from './token-store';
 
-const AWS_TIME_MESSAGE_KEY = 'REFRESH_TOKEN.AWS_ASYNC_TIME_MSG';
+/** Translation key of the device-clock message. */
+export const AWS_TIME_MESSAGE_KEY = 'REFRESH_TOKEN.AWS_ASYNC_TIME_MSG';
 
 export type UsableClaims = IdTokenClaims & { exp: number; 'custom:UUID': string };
 
@@ -43,13 +44,27 @@ export function isTokenExpiredByDeviceClock(skipReceiptCheck = false): boolean {
   return local > server && Date.now() > expiry && (skipReceiptCheck || local > expiry);
 }
 
+/**
+ * The one writer of "secureLogin": the claim `secLogin` as text (a boolean
+ * claim too, so `false` is "false"). A token without the claim, or with one
+ * that is no plain value, leaves no stale mark of an earlier session.
+ */
+export function storeSecureLogin(claims: IdTokenClaims): void {
+  const claim: unknown = claims.secLogin;
+  if (typeof claim === 'string' || typeof claim === 'boolean' || (typeof claim === 'number' && Number.isFinite(claim))) {
+    localStorage.setItem(LOCAL_KEYS.SECURE_LOGIN, String(claim));
+  } else {
+    localStorage.removeItem(LOCAL_KEYS.SECURE_LOGIN);
+  }
+}
+
 /** Stores the token's facts; an unreadable token (or one without expiry or user id) writes nothing. */
 export function decodeUserIDToken(idToken: string): IdTokenClaims | undefined {
   const claims = usableClaims(idToken);
   if (!claims) return undefined;
   localStorage.setItem(LOCAL_KEYS.CURRENT_USER, typeof claims.email === 'string' ? claims.email : '');
   localStorage.setItem(LOCAL_KEYS.USER_UUID, claims['custom:UUID']);
-  if (claims.secLogin !== undefined) localStorage.setItem(LOCAL_KEYS.SECURE_LOGIN, String(claims.secLogin));
+  storeSecureLogin(claims);
   localStorage.setItem(LOCAL_KEYS.TOKEN_EXPIRY, JSON.stringify(workingExpiry(claims.exp)));
   setTokenIssuedTime(claims);
   return claims;
@@ -70,7 +85,7 @@ function storedNumber(key: string): number | undefined {
 /** The current ID token and the device-clock test of its times. */
 @Injectable({ providedIn: 'root' })
 export class TokenTimes {
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(TokenStore);
   private readonly alerts = inject(AlertPresenter);
   private readonly analytics = inject(AnalyticsEvents);
   private readonly state = inject(AppUtilsState);
@@ -81,10 +96,10 @@ export class TokenTimes {
    */
   updateToken(): Observable<string> {
     return defer(() => {
-      const stored = localStorage.getItem(LOCAL_KEYS.ID_TOKEN);
+      const stored = this.tokens.read('id');
       if (stored || !localStorage.getItem(LOCAL_KEYS.TOKEN_EXPIRY)) {
-        this.state.token = stored ?? '';
-        return of(this.state.token);
+        this.tokens.current = stored ?? '';
+        return of(this.tokens.current);
       }
       return from(this.#restoreTokenFromStorage());
     });
@@ -114,9 +129,9 @@ export class TokenTimes {
   }
 
   async #restoreTokenFromStorage(): Promise<string> {
-    const kept = await this.storage.getFromStorage(APP_STORAGE_KEYS.AMPLIFY_ACCESS_TOKEN).catch(() => null);
-    this.state.token = typeof kept === 'string' ? kept : '';
-    if (this.state.token) localStorage.setItem(LOCAL_KEYS.ID_TOKEN, this.state.token);
-    return this.state.token;
+    const kept = await this.tokens.keptIdToken();
+    this.tokens.current = kept ?? '';
+    if (kept) this.tokens.write('id', kept);
+    return this.tokens.current;
   }
 }

@@ -114,18 +114,44 @@ describe('AppUtils external pages', () => {
 });
 
 describe('AppUtils files', () => {
-  it('opens a downloaded XML file as text/xml through a blob address and gives back the overlay', async () => {
+  it.each([
+    ['PDF', 'application/pdf', 'opened', 'application/pdf'],
+    ['PDF', 'Application/PDF; charset=binary', 'opened', 'application/pdf'],
+    ['XML', 'application/octet-stream', 'saved', 'documento.xml'],
+    ['XML', 'application/pdf', 'saved', 'documento.xml'],
+    ['PDF', 'text/html', 'saved', 'documento.pdf'],
+    ['PDF', 'image/svg+xml', 'saved', 'documento.pdf'],
+    ['PDF', 'application/xhtml+xml', 'saved', 'documento.pdf'],
+    ['PDF', '', 'saved', 'documento.pdf'],
+    ['../x', 'text/xml', 'saved', 'documento'],
+  ])('a downloaded %s file of type "%s" is %s (%s), never rendered otherwise, and the overlay is given back', (fileType, mimeType, how, detail) => {
     const { utils } = setup();
     const made: Blob[] = [];
     URL.createObjectURL = vi.fn((blob: Blob) => (made.push(blob), 'blob:kavori/1'));
+    URL.revokeObjectURL = vi.fn();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    open.mockClear();
+    const saved: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, download: this.download });
+    });
     const hide = vi.spyOn(TestBed.inject(LoadingOverlay), 'hideLoading');
     utils.isLoading = true;
-    utils.handleFileDownloadSuccess('XML', '<factura/>', 'application/octet-stream');
-    expect(made[0]?.type).toBe('text/xml');
+    utils.handleFileDownloadSuccess(fileType, '<svg onload="alert(1)"/>', mimeType);
     expect(utils.isLoading).toBe(false);
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('blob:kavori/1', '_blank');
+    expect(made).toHaveLength(1);
+    if (how === 'opened') {
+      expect(made[0]?.type).toBe(detail);
+      expect(open).toHaveBeenCalledWith('blob:kavori/1', '_blank');
+      expect(saved).toEqual([]);
+    } else {
+      expect(made[0]?.type).toBe('application/octet-stream');
+      expect(open).not.toHaveBeenCalled();
+      expect(saved).toEqual([{ href: 'blob:kavori/1', download: detail }]);
+      vi.advanceTimersByTime(60_000);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kavori/1');
+    }
   });
 
   it.each([

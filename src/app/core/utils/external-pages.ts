@@ -16,6 +16,21 @@ export const TARGET_SYSTEM = '_system';
 const BROWSER_HEADER_COLOUR = '#00377b';
 const BANCARD_SCRIPT_FOLDER = '/assets/bancard/';
 
+const PDF_TYPE = 'application/pdf';
+/** A type no browser renders: the file is saved, never shown in the app's origin. */
+export const SAVED_TYPE = 'application/octet-stream';
+const SAVED_ADDRESS_LIFETIME_MS = 60_000;
+
+/** Only a PDF is shown; the type's parameters and case do not matter. */
+export function opensInWindow(mimeType: string): boolean {
+  return (mimeType.split(';', 1)[0] ?? '').trim().toLowerCase() === PDF_TYPE;
+}
+
+/** "documento" with the file kind as extension when it is a plain word ("XML" gives "documento.xml"). */
+export function downloadName(fileType: string): string {
+  return /^[A-Za-z0-9]{1,8}$/.test(fileType) ? `documento.${fileType.toLowerCase()}` : 'documento';
+}
+
 /** A document viewer address for a ".pdf" address; any other comes back unchanged. */
 export function pdfViewerUrl(viewerBase: string, url: string): string {
   return isPdfAddress(url) ? encodeURI(viewerBase + '/gview?embedded=true&url=' + url) : url;
@@ -119,13 +134,31 @@ export class ExternalPages {
     await this.externalBrowser.open(url, this.layout.isPlatformBrowser() || useSystemBrowser ? 'system' : 'in-app');
   }
 
-  /** Browser build: opens a downloaded document in a new window through a blob address. */
+  /**
+   * Browser build, after a document download: a PDF opens in a new window
+   * through a blob address. Any other type is only saved: a blob address
+   * renders in the app's origin, where a script in an XML, HTML or SVG file
+   * could read the session.
+   */
   handleFileDownloadSuccess(fileType: string, data: BlobPart, mimeType: string): void {
     this.state.isLoading = false;
-    const file = new Blob([data], { type: fileType === FILE_TYPE.XML ? 'text/xml' : mimeType });
-    const address = URL.createObjectURL(file);
+    const type = fileType === FILE_TYPE.XML ? 'text/xml' : mimeType;
+    if (opensInWindow(type)) {
+      const address = URL.createObjectURL(new Blob([data], { type: PDF_TYPE }));
+      void this.overlay.hideLoading();
+      window.open(address, '_blank');
+      return;
+    }
+    const address = URL.createObjectURL(new Blob([data], { type: SAVED_TYPE }));
     void this.overlay.hideLoading();
-    window.open(address, '_blank');
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = downloadName(fileType);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), SAVED_ADDRESS_LIFETIME_MS);
   }
 
   /**

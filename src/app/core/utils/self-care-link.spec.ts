@@ -15,8 +15,19 @@ describe('AppUtils self-care link', () => {
     const { utils } = setup();
     await expect(utils.generateOrvoSelfLoginUrl(businessUnit, accountID, '/prepago/resumen', email)).resolves.toBe(
       `https://selfcare.kavori.example/login?businessUnit=${businessUnit}&accountID=${accountID}&hash=${hash}` +
-        `&appID=orvoShop&sub=uuid-123&exp=2024-05-02T10:20:30Z&redirect=/prepago/resumen${emailPart}`,
+        `&appID=orvoShop&sub=uuid-123&exp=2024-05-02T10%3A20%3A30Z&redirect=%2Fprepago%2Fresumen${emailPart}`,
     );
+  });
+
+  it('encodes every query value, so none adds a key, and hashes the raw values', async () => {
+    const { utils } = setup();
+    const link = await utils.generateOrvoSelfLoginUrl('home', 'BA 2&redirect=https://x.example', 'residencial/prepago/resumen');
+    const query = new URL(link).searchParams;
+    expect([...query.keys()]).toEqual(['businessUnit', 'accountID', 'hash', 'appID', 'sub', 'exp', 'redirect']);
+    expect(query.get('accountID')).toBe('BA 2&redirect=https://x.example');
+    expect(query.get('redirect')).toBe('residencial/prepago/resumen');
+    // SHA-256 of the raw concatenation, computed independently.
+    expect(query.get('hash')).toBe('9127285c92d207108e320230ff6c215e50f6ce98723a945e152d82e41c610f8d');
   });
 
   it('opens the link for the selected account, and the debug alert shows neither hash nor e-mail', async () => {

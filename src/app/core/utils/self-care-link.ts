@@ -31,10 +31,18 @@ export class SelfCareLink {
     const sub = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     const appID = this.config.APP_ID;
     const mail = email ?? '';
+    // The hash is over the raw values; in the link each value is encoded, so none can add or change a query key.
     const hash = await sha256Hex(businessUnit + accountID + exp + appID + mail + sub + this.config.PRE_SHARED_SECRET);
-    const link =
-      this.config.ORVO_SELF_LOGIN_BASE_URL +
-      `businessUnit=${businessUnit}&accountID=${accountID}&hash=${hash}&appID=${appID}&sub=${sub}&exp=${exp}&redirect=${redirect}`;
-    return mail ? link + '&email=' + encodeURIComponent(mail) : link;
+    const fields: [string, string][] = [
+      ['businessUnit', businessUnit],
+      ['accountID', accountID],
+      ['hash', hash],
+      ['appID', appID],
+      ['sub', sub],
+      ['exp', exp],
+      ['redirect', redirect],
+    ];
+    if (mail) fields.push(['email', mail]);
+    return this.config.ORVO_SELF_LOGIN_BASE_URL + fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   }
 }

@@ -19,6 +19,7 @@ import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
 import { NetworkPlatform, type NetworkStatus } from '../network';
+import { FacebookLoginPlatform, GoogleSignInPlatform } from '../social-sign-in';
 import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
@@ -309,6 +310,10 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
     return this.widgetOnPage;
   }
 
+  show(): void {
+    this.commands.push('show');
+  }
+
   hide(): void {
     this.commands.push('hide');
   }
@@ -319,6 +324,27 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
 
   logout(): void {
     this.commands.push('logout');
+  }
+}
+
+/** Counts sign-outs; with `fails` they reject, as a failing plugin would. */
+export class FakeGoogleSignInPlatform extends GoogleSignInPlatform {
+  logouts = 0;
+  fails = false;
+
+  async logout(): Promise<void> {
+    this.logouts++;
+    if (this.fails) throw new Error('Google sign-out failed');
+  }
+}
+
+export class FakeFacebookLoginPlatform extends FacebookLoginPlatform {
+  logouts = 0;
+  fails = false;
+
+  async logout(): Promise<void> {
+    this.logouts++;
+    if (this.fails) throw new Error('Facebook logout failed');
   }
 }
 
@@ -345,5 +371,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: CloudIdentityPlatform, useClass: FakeCloudIdentityPlatform },
     { provide: SplashScreenPlatform, useClass: FakeSplashScreenPlatform },
     { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
+    { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
+    { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];
 }

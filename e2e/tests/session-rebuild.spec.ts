@@ -1,0 +1,70 @@
+import { FakeBackendClient } from '../fake-backend/client';
+import { DEMO_USER } from '../fake-backend/demo-user';
+import { readAppStorage, setAppStorage } from './app-storage';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { DASHBOARD, signInAsDemoUser } from './session';
+import { storedPrepaidLine } from './stored-account';
+
+const fake = new FakeBackendClient();
+
+function placeholder(page: Page, name: string) {
+  return page.locator(`kavori-placeholder-page[data-page="${name}"]`);
+}
+
+async function expectDashboard(page: Page): Promise<void> {
+  await expect(page).toHaveURL(DASHBOARD);
+  await expect(page.locator('kavori-dashboard')).toBeVisible();
+}
+
+for (const width of [390, 1280]) {
+  test.describe(`session rebuild on reload at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test.beforeEach(async () => {
+      await fake.reset();
+    });
+
+    test('a reload at "/" opens the dashboard, also when the tab file cannot be loaded', async ({ page, pageProblems }) => {
+      await signInAsDemoUser(page);
+      await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+      await page.goto('/');
+      await expectDashboard(page);
+
+      await page.route('**/assets/tabs.json', (route) => route.abort('failed'));
+      const tabFileAsked = page.waitForRequest(/\/assets\/tabs\.json$/);
+      await page.goto('/');
+      await tabFileAsked;
+      await expectDashboard(page);
+      allowFailedRequests(pageProblems, /net::ERR_FAILED/);
+    });
+
+    test('the purchases tab with a stored mobile line reopens the catalogue in the form of the layout', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await setAppStorage(page, { is_selected_account: storedPrepaidLine(), setActiveFloatingTab: 'PAQUETES' });
+      await page.goto('/movil/compras');
+      if (width >= 769) {
+        await expect(page).toHaveURL('/movil/compras');
+        await expect(placeholder(page, 'Tab4Page')).toBeVisible();
+      } else {
+        await expect(page).toHaveURL('/movil/catalogo');
+        await expect(placeholder(page, 'ModalPopupPage')).toBeVisible();
+      }
+    });
+
+    test('a page that cannot be reopened, or a tab without a stored account, opens the dashboard', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto('/movil/servicios');
+      await expectDashboard(page);
+
+      await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+      await page.goto('/vincular/verificacion');
+      await expectDashboard(page);
+    });
+
+    test('after sign-in the profile is kept in storage', async ({ page }) => {
+      await signInAsDemoUser(page);
+      const profile = { firstName: DEMO_USER.givenName, lastName: DEMO_USER.familyName, email: DEMO_USER.email, phone: DEMO_USER.phone, gender: DEMO_USER.gender, id: DEMO_USER.uuid };
+      await expect.poll(async () => (await readAppStorage(page, ['user_account_data']))['user_account_data']).toBe(JSON.stringify(profile));
+    });
+  });
+}

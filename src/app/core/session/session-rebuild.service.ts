@@ -1,0 +1,75 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+import { withoutQuery } from '../http/failure';
+import { APP_STORAGE_KEYS, ROUTES } from '../constants';
+import type { LinkedAccount, UserDetails } from '../models';
+import { AppStorage } from '../services/app-storage.service';
+import { AppUtils } from '../services/app-utils.service';
+import { DataService } from '../services/data.service';
+import { TabListLoader } from './tab-list.service';
+import { TokenStore } from './token-store';
+import { WebViewRefresh } from './web-view-refresh.service';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function accountListOf(stored: unknown): LinkedAccount[] | undefined {
+  let list = stored;
+  if (typeof stored === 'string') {
+    try {
+      list = JSON.parse(stored);
+    } catch {
+      return undefined;
+    }
+  }
+  return Array.isArray(list) ? list.filter(isRecord).map((account) => account as unknown as LinkedAccount) : undefined;
+}
+
+/**
+ * Stands the in-memory session up again from storage: selected account,
+ * account list, user details and tab sets, read in parallel. A value that is
+ * missing or unreadable is left out; the rebuild always ends.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionRebuild {
+  private readonly storage = inject(AppStorage);
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly location = inject(Location);
+  private readonly tabs = inject(TabListLoader);
+  private readonly webViews = inject(WebViewRefresh);
+  private readonly tokens = inject(TokenStore);
+
+  /** `withoutAccount` runs when storage holds no selected account and the dashboard is not open. */
+  async setDataService(withoutAccount: () => void): Promise<void> {
+    await Promise.all([
+      this.read(APP_STORAGE_KEYS.IS_SELECTED_ACCOUNT).then((stored) => this.actionOnSelectedAccountData(stored, withoutAccount)),
+      this.read(APP_STORAGE_KEYS.USER_ACCOUNTS).then((stored) => {
+        const accounts = accountListOf(stored);
+        if (accounts) this.dataService.setAccountList(accounts);
+      }),
+      this.read(APP_STORAGE_KEYS.USER_DETAILS).then((stored) => {
+        this.dataService.userDetails = isRecord(stored) ? (stored as unknown as UserDetails) : undefined;
+      }),
+      this.tabs.load(),
+    ]);
+  }
+
+  actionOnSelectedAccountData(stored: unknown, withoutAccount: () => void): void {
+    this.tokens.current = this.tokens.read('id') ?? '';
+    this.appUtils.setMedaliaWindowVariable();
+    if (isRecord(stored)) {
+      this.dataService.setSelectedData(stored as unknown as LinkedAccount);
+      this.webViews.refreshWebViews();
+    } else if ((withoutQuery(this.location.path()) || '/') !== `/${ROUTES.dashboard}`) {
+      withoutAccount();
+    }
+    this.appUtils.setMedaliaFormData();
+  }
+
+  private read(key: string): Promise<unknown> {
+    return this.storage.getFromStorage(key).catch(() => null);
+  }
+}

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+
+import { EVENT_TOPICS, LOCAL_KEYS } from '../constants';
+import type { UserAccountData } from '../models';
+import { AppStorage } from '../services/app-storage.service';
+import { AppUtils } from '../services/app-utils.service';
+import { DataService } from '../services/data.service';
+import { Events } from '../services/events.service';
+import { KavoriApiService } from '../services/kavori-api.service';
+
+/** The signed-in user's profile, loaded when the dashboard asks for it. */
+@Injectable({ providedIn: 'root' })
+export class UserProfileLoader {
+  private readonly api = inject(KavoriApiService);
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly storage = inject(AppStorage);
+  private readonly events = inject(Events);
+
+  /**
+   * Loads the profile without the overlay, hands it to `show`, keeps it on
+   * the data bus and in storage, gives it to the engagement service and
+   * tells the headers. A failed load changes nothing.
+   */
+  async fetchUserInfo(show: (profile: UserAccountData) => void): Promise<void> {
+    this.dataService.setUserAccountData(true);
+    const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID);
+    const brazeSet = localStorage.getItem(LOCAL_KEYS.IS_BRAZE_SET);
+    let answer: unknown;
+    try {
+      answer = await this.api.fectchUserDetailsByUDID();
+    } catch {
+      return;
+    }
+    // The session it was asked for has ended meanwhile: nothing is written after logout.
+    if (localStorage.getItem(LOCAL_KEYS.USER_UUID) !== uuid) return;
+    const profile = this.appUtils.parseUserDetail(answer);
+    show(profile);
+    this.appUtils.setDataEvent(this.appUtils.USER_ACCOUNT_DATA, profile);
+    try {
+      await this.storage.removeFromStorage(this.appUtils.USER_ACCOUNT_DATA);
+      await this.storage.setIntoStorage(this.appUtils.USER_ACCOUNT_DATA, JSON.stringify(profile));
+    } catch (error) {
+      console.warn('profile not stored', error);
+    }
+    if (brazeSet !== 'true') {
+      const { email, firstName, lastName, gender, phone } = profile;
+      this.appUtils.setAppBoyData({ currentUserUUID: uuid ?? '', email, firstName, lastName, gender, phone });
+    }
+    this.events.publish(EVENT_TOPICS.DISPLAY_NAME, '');
+    this.events.publish(EVENT_TOPICS.REFRESH_HEADER_NAME);
+  }
+}

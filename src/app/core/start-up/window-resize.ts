@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+
+import { HelpChatPlatform } from '../../platform/help-chat';
+import { DATA_BUS_KEYS } from '../constants';
+import { AppUtils } from '../services/app-utils.service';
+import { TokenStore } from '../session/token-store';
+
+/** Browser build: tells the app when the window crosses the desktop width. */
+@Injectable({ providedIn: 'root' })
+export class WindowResize {
+  private readonly platform = inject(Platform);
+  private readonly appUtils = inject(AppUtils);
+  private readonly helpChat = inject(HelpChatPlatform);
+  private readonly tokens = inject(TokenStore);
+
+  /** `changed` gets the layout after each resize. */
+  setEventOnResize(changed?: (desktop: boolean) => void): void {
+    if (!this.appUtils.isPlatformBrowser()) return;
+    this.platform.resize.subscribe(() => {
+      const desktop = this.appUtils.isDesktop();
+      if (this.appUtils.isWebWidgetLoaded) {
+        // The chat shows on the desktop layout of a signed-in user only.
+        if (desktop && this.tokens.read('id')) this.helpChat.show();
+        else this.helpChat.hide();
+      }
+      this.appUtils.setDataEvent(DATA_BUS_KEYS.EVENT_IS_DESKTOP, desktop);
+      changed?.(desktop);
+    });
+  }
+}
