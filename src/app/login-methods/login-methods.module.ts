@@ -9,18 +9,16 @@ import { SharedModule } from '../shared/shared.module';
 const routes: Routes = [
   { ...placeholderRoute('', 'LoginMethodsComponent'), canActivate: [navigationGuard] },
   {
-    path: ROUTES.login,
-    canActivate: [navigationGuard],
-    loadChildren: () => import('../login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
     path: ROUTES.phoneLogin,
     canActivate: [navigationGuard],
     loadChildren: () => import('../phone-login/phone-login.module').then((m) => m.PhoneLoginPageModule),
   },
 ];
 
-/** The sign-in entry page and the ways in; a signed-in user is sent to the dashboard. */
+/**
+ * The sign-in entry page and the ways in (the e-mail page is wired at the
+ * root); a signed-in user is sent to the dashboard.
+ */
 @NgModule({
   imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
 })
