@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type UrlMatcher, type Routes } from '@angular/router';
+import { RouterModule, UrlSegment, UrlSegmentGroup, type LoadChildren, type Route, type UrlMatcher, type Routes } from '@angular/router';
 
 import { ROUTES } from './core/constants/routes';
+import { navigationGuard } from './core/guards/navigation-guard.service';
 
 /** The landing page's address; no route key names it and no navigation opens it. */
 export const LANDING_PATH = 'bienvenida';
@@ -17,6 +18,12 @@ export const tabFrameMatcher: UrlMatcher = (segments) =>
 export const APP_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: ROUTES.loginMethod },
   { path: ROUTES.dashboard, loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
+  // The e-mail sign-in page loads straight from here, not through the entry page's module: one round trip less.
+  {
+    path: `${ROUTES.loginMethod}/${ROUTES.login}`,
+    canActivate: [navigationGuard],
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
   { path: ROUTES.loginMethod, loadChildren: () => import('./login-methods/login-methods.module').then((m) => m.LoginMethodsModule) },
   { path: ROUTES.signup, loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
   {
@@ -29,6 +36,24 @@ export const APP_ROUTES: Routes = [
   { path: LANDING_PATH, loadChildren: () => import('./landing/landing.module').then((m) => m.LandingPageModule) },
   { path: '**', redirectTo: ROUTES.loginMethod },
 ];
+
+/**
+ * The lazy module the router will load first for an address (following the
+ * redirect of "/"), or nothing when the address is unknown. Fetching it while
+ * the app boots saves the wait between boot and the router's first step.
+ */
+export function firstRouteModule(address: string, routes: Routes = APP_ROUTES): LoadChildren | undefined {
+  let paths = address.split(/[?#]/)[0].split('/').filter(Boolean);
+  const root = routes.find((r) => r.path === '' && typeof r.redirectTo === 'string');
+  if (paths.length === 0 && root) paths = (root.redirectTo as string).split('/').filter(Boolean);
+  const segments = paths.map((path) => new UrlSegment(path, {}));
+  const matches = (route: Route): boolean => {
+    if (route.matcher) return route.matcher(segments, new UrlSegmentGroup(segments, {}), route) !== null;
+    const own = (route.path ?? '').split('/').filter(Boolean);
+    return own.length > 0 && own.every((path, i) => segments[i]?.path === path);
+  };
+  return routes.find((route) => route.loadChildren && matches(route))?.loadChildren;
+}
 
 @NgModule({
   imports: [RouterModule.forRoot(APP_ROUTES)],

@@ -2,7 +2,7 @@ import { EnvironmentInjector, createNgModule, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES as ROUTER_ROUTES, provideRouter, type CanActivateFn, type Route, type Routes, type UrlSegment } from '@angular/router';
 
-import { APP_ROUTES, LANDING_PATH, tabFrameMatcher } from './app-routing.module';
+import { APP_ROUTES, LANDING_PATH, firstRouteModule, tabFrameMatcher } from './app-routing.module';
 import { ModalPopupPageModule } from './component/buy-plans/modal-popup/modal-popup.module';
 import { ROUTES, type RouteKey } from './core/constants';
 import { authGuard, autoLinkGuard, navigationGuard } from './core/guards';
@@ -132,6 +132,22 @@ describe('route tree', () => {
       false,
       false,
     ]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/', ROUTES.loginMethod],
+    ['/ingresar', ROUTES.loginMethod],
+    ['/ingresar/telefono?x=1', ROUTES.loginMethod],
+    ['/ingresar/correo', `${ROUTES.loginMethod}/${ROUTES.login}`],
+    ['/ingresar/correo/codigo#top', `${ROUTES.loginMethod}/${ROUTES.login}`],
+    ['/mis-cuentas', ROUTES.dashboard],
+    [at('mobileTabs', 'mobileTab3'), 'tab frame'],
+    ['/ingresarx', undefined],
+    ['/unknown/page', undefined],
+  ])('the address %s has the module of route %s fetched at boot', (address, routePath) => {
+    const loader = firstRouteModule(address);
+    const route = APP_ROUTES.find((r) => r.loadChildren && r.loadChildren === loader);
+    expect(route && (route.matcher ? 'tab frame' : route.path)).toBe(routePath);
   });
 
   it('keeps every page of the tab frame behind the session guard', () => {

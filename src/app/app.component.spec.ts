@@ -22,6 +22,7 @@ import { RefreshTokenClass } from './core/services/refresh-token.service';
 import { SegmentApiService } from './core/services/segment-api.service';
 import { DEEP_LINK_START_UP, SessionEndedAlert, SocialSignOut, UserProfileLoader, type DeepLinkStartUp } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 import {
   FakeAppPlatform,
   FakeCloudIdentityPlatform,
@@ -593,6 +594,22 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(appPlatform.exited).toBe(exits);
       expect(widget.mock.calls.some(([command, action]) => command === 'webWidget' && action === 'hide')).toBe(hides);
+    });
+  });
+
+  describe('side menu', () => {
+    it('arrives after the first screen with the profile, the layout and a close action that closes and disables the menu', async () => {
+      const { app, menu, platformReady } = await start();
+      await platformReady();
+      const view = app as unknown as { sideMenu(): unknown; sideMenuInputs(): { accountInfo: unknown; desktop: boolean; close(): void } };
+      expect(view.sideMenu()).toBe(SideMenuComponent);
+
+      app.accountInfo.set(PROFILE);
+      expect(view.sideMenuInputs()).toMatchObject({ accountInfo: PROFILE, desktop: false });
+      menu.enable.mockClear();
+      view.sideMenuInputs().close();
+      expect(menu.enable).toHaveBeenCalledWith(false);
+      expect(menu.close).toHaveBeenCalledTimes(1);
     });
   });
 

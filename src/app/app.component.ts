@@ -32,7 +32,8 @@ import {
   type ReturnFromBackgroundHost,
   type SessionCheckHost,
 } from './core/start-up';
-import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
+import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform, afterFirstScreen } from './platform';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import type { UnderMaintenanceComponent } from './under-maintenance/under-maintenance.component';
 import { INVALID_BROWSER_TEXT_1 } from './under-maintenance/under-maintenance.texts';
 
@@ -85,6 +86,10 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   /** The signed-in user's profile for the phone menu header. */
   readonly accountInfo = signal<UserAccountData | undefined>(undefined);
   readonly browserName = signal('');
+  /** The side menu once its code has arrived: fetched after the first screen, which never shows it. */
+  protected readonly sideMenu = signal<Type<SideMenuComponent> | undefined>(undefined);
+  protected readonly sideMenuInputs = computed(() => ({ accountInfo: this.accountInfo(), desktop: this.desktopView(), close: this.closeMenu }));
+  private readonly closeMenu = (): void => this.onMenuClose();
 
   /** The layout of the moment, kept by the resize handling; `isDesktop` is the one at start. */
   protected readonly desktopView = signal(this.isDesktop);
@@ -130,6 +135,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     // Not awaited: the first screen follows when storage answers.
     void checkSession(this.sessionCheck);
     this.refreshToken.resetApiCallStarted();
+    this.loadSideMenu();
   }
 
   ngOnInit(): void {
@@ -160,6 +166,16 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
       if (payload?.status === true && !this.isInValidBrowserFlag()) this.isMaintenanceModeEnabled.set(false);
     });
     this.events.subscribe(EVENT_TOPICS.ACTION_AFTER_LOGOUT, () => this.actionAfterLogout());
+  }
+
+  private loadSideMenu(): void {
+    const view = this.document.defaultView;
+    void (view ? afterFirstScreen(view) : Promise.resolve())
+      .then(() => import('./side-menu/side-menu.component'))
+      .then(
+        (m) => this.sideMenu.set(m.SideMenuComponent),
+        (error: unknown) => console.warn('side menu not loaded', error),
+      );
   }
 
   /** The signed-in user's profile, for the menu header and every screen that shows the name. */

@@ -11,18 +11,16 @@ import { SignInWidgetsModule } from './widgets/sign-in-widgets.module';
 const routes: Routes = [
   { path: '', component: LoginMethodsComponent, canActivate: [navigationGuard] },
   {
-    path: ROUTES.login,
-    canActivate: [navigationGuard],
-    loadChildren: () => import('../login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
     path: ROUTES.phoneLogin,
     canActivate: [navigationGuard],
     loadChildren: () => import('../phone-login/phone-login.module').then((m) => m.PhoneLoginPageModule),
   },
 ];
 
-/** The sign-in entry page and the ways in; a signed-in user is sent to the dashboard. */
+/**
+ * The sign-in entry page and the ways in (the e-mail page is wired at the
+ * root); a signed-in user is sent to the dashboard.
+ */
 @NgModule({
   declarations: [LoginMethodsComponent],
   imports: [SharedModule, ComponentModule, SignInWidgetsModule, RouterModule.forChild(routes)],

@@ -1,4 +1,4 @@
-import { CapacitorAnalyticsPlatform, afterFirstScreen, webAnalyticsLoadArguments } from './analytics';
+import { CapacitorAnalyticsPlatform, webAnalyticsLoadArguments } from './analytics';
 
 describe('CapacitorAnalyticsPlatform without the phone bridge', () => {
   it('does nothing, fails nothing and knows no anonymous id', async () => {
@@ -28,54 +28,5 @@ describe('webAnalyticsLoadArguments', () => {
     ['no address at all', { SEGMENT_WRITE_KEY: 'k', SEGMENT_API_URL: 'api.example.test' }],
   ])('%s turns analytics off', (_, config) => {
     expect(webAnalyticsLoadArguments(config)).toBeUndefined();
-  });
-});
-
-describe('afterFirstScreen (when the analytics library may be fetched)', () => {
-  /** A loaded page whose paint observer delivers first-contentful-paint when `paint` is called. */
-  function page() {
-    let deliver: (() => void) | undefined;
-    class Observer {
-      static supportedEntryTypes = ['paint'];
-      constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
-      observe() {
-        deliver = () => this.callback({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
-      }
-      disconnect() {
-        deliver = undefined;
-      }
-    }
-    const win = {
-      document: { readyState: 'complete' },
-      PerformanceObserver: Observer,
-      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-      clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
-    } as unknown as Window;
-    return { win, paint: () => deliver?.() };
-  }
-
-  afterEach(() => vi.useRealTimers());
-
-  it('waits past the load event for the first contentful paint, then for idle time', async () => {
-    vi.useFakeTimers();
-    const { win, paint } = page();
-    let done = false;
-    void afterFirstScreen(win).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(done).toBe(false);
-    paint();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-  });
-
-  it('does not wait more than 3 s for a paint that never comes', async () => {
-    vi.useFakeTimers();
-    const { win } = page();
-    let done = false;
-    void afterFirstScreen(win).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(2);
-    expect(done).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 import type { AppSettings } from '../core/config/app-config';
+import { afterFirstScreen } from './first-screen';
 import { isOpenableExternalUrl } from './url-policy';
 
 /** What the phone bridge's analytics plugin receives with every call. */
@@ -197,38 +198,4 @@ function stripPageQueries(page: unknown): void {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
-}
-
-/**
- * Resolves once the page has loaded, has painted its first content and the
- * browser is idle: the load event alone comes before the first route's chunks
- * have arrived. Each wait is bounded, so analytics starts at the latest a few
- * seconds in.
- */
-export async function afterFirstScreen(window: Window): Promise<void> {
-  if (window.document.readyState !== 'complete') {
-    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  }
-  await firstContentfulPaint(window, 3000);
-  await new Promise<void>((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else window.setTimeout(resolve, 0);
-  });
-}
-
-function firstContentfulPaint(window: Window, timeoutMs: number): Promise<void> {
-  const Observer = (window as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
-  if (!Observer?.supportedEntryTypes?.includes('paint')) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      observer.disconnect();
-      window.clearTimeout(timer);
-      resolve();
-    };
-    const observer = new Observer((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
-    });
-    const timer = window.setTimeout(done, timeoutMs);
-    observer.observe({ type: 'paint', buffered: true });
-  });
 }

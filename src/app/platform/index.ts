@@ -20,6 +20,7 @@ export * from './cloud-identity';
 export * from './device';
 export * from './engagement';
 export * from './external-browser';
+export * from './first-screen';
 export * from './help-chat';
 export * from './keyboard';
 export * from './native-http';

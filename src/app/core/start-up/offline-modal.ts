@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject, type Type } from '@angular/core';
 import { filter, type Subscription } from 'rxjs';
 
 import type { OfflineComponent } from '../../offline/offline.component';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { NetworkPlatform } from '../../platform/network';
 import type { AppConfigurationResponse } from '../models';
 import { AppUtils } from '../services/app-utils.service';
@@ -21,6 +23,7 @@ export class OfflineModal {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly network = inject(NetworkPlatform);
   private readonly appUtils = inject(AppUtils);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   networkModal: HTMLIonModalElement | undefined;
   creatingNetworkModel = false;
@@ -29,12 +32,15 @@ export class OfflineModal {
   private viewLoad: Promise<Type<OfflineComponent>> | undefined;
 
   /**
-   * Fetches the screen's and the modal controller's code ahead: they are
-   * needed just when the network may be gone. A failed fetch is tried again when the modal is wanted.
+   * Fetches the screen's and the modal controller's code ahead, once the
+   * first screen is up: they are needed just when the network may be gone.
+   * A failed fetch is tried again when the modal is wanted.
    */
   prefetch(): void {
-    this.loadView().catch(() => undefined);
-    this.modalController().catch(() => undefined);
+    void (this.window ? afterFirstScreen(this.window) : Promise.resolve()).then(() => {
+      this.loadView().catch(() => undefined);
+      this.modalController().catch(() => undefined);
+    });
   }
 
   /** Builds the modal unless one exists or is being built; discards it unshown when the app is online again. */
