@@ -15,11 +15,12 @@ import { provideKavoriTranslations } from './core/i18n';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { provideHeAuthentication } from './core/services/he-reauth';
 import { provideTokenRefresh } from './core/services/refresh-token.service';
+import { ShellModule } from './shared/shell/shell.module';
 import { providePlatform, provideSurveySdkLoader } from './platform';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet, ShellModule],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
