@@ -32,7 +32,9 @@ import {
   type ReturnFromBackgroundHost,
   type SessionCheckHost,
 } from './core/start-up';
-import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
+import { shellViewsLoader } from './shared/shell/shell-loader';
+import type { ShellViews } from './shared/shell/shell-views';
+import { AppPlatform, CloudIdentityPlatform, afterFirstScreen, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform } from './platform';
 import type { UnderMaintenanceComponent } from './under-maintenance/under-maintenance.component';
 import { INVALID_BROWSER_TEXT_1 } from './under-maintenance/under-maintenance.texts';
 
@@ -80,6 +82,9 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   readonly isInValidBrowserFlag = signal(false);
   /** The maintenance view's component once its code has arrived. */
   protected readonly maintenanceView = signal<Type<UnderMaintenanceComponent> | undefined>(undefined);
+  /** The drawer's menu and the maintenance view's header, fetched after the first screen. */
+  protected readonly shellViews = signal<ShellViews | undefined>(undefined);
+  private readonly loadShellViews = shellViewsLoader();
   protected readonly maintenanceInputs = computed(() => ({ text: this.underMaintenanceMessage(), isInValidBrowser: this.isInValidBrowserFlag() }));
   readonly countryCode: string = this.appUtils.countryCode;
   /** The signed-in user's profile for the phone menu header. */
@@ -136,6 +141,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     void this.menu.enable(false);
     void this.platform.ready().then(() => this.runPlatformReadySteps());
     this.subscribeEvents();
+    void afterFirstScreen(window).then(() => this.showShellViews());
     this.appUtils.isWebviewOpen = false;
     this.handleBrowserBackButton();
   }
@@ -248,6 +254,11 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.isMaintenanceModeEnabled.set(true);
     // A failed fetch goes to the global error handler, which reloads the page.
     if (!this.maintenanceView()) void this.loadMaintenanceView().then((view) => this.maintenanceView.set(view));
+    this.showShellViews();
+  }
+
+  private showShellViews(): void {
+    if (!this.shellViews()) void this.loadShellViews().then((views) => this.shellViews.set(views), this.appUtils.noop);
   }
 
   private onConfigurationAtStart(config: AppConfigurationResponse): void {

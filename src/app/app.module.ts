@@ -15,12 +15,11 @@ import { provideKavoriTranslations } from './core/i18n';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { provideHeAuthentication } from './core/services/he-reauth';
 import { provideTokenRefresh } from './core/services/refresh-token.service';
-import { ShellModule } from './shared/shell/shell.module';
 import { providePlatform, provideSurveySdkLoader } from './platform';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet, ShellModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonContent, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),

@@ -1,3 +1,5 @@
+import type { Provider } from '@angular/core';
+
 import {
   FacebookLoginPlatform,
   GoogleSignInPlatform,
@@ -33,32 +35,43 @@ function script(): SocialScript {
   return typeof value === 'object' && value !== null ? (value as SocialScript) : {};
 }
 
-export class ScriptedGoogleSignInPlatform extends GoogleSignInPlatform {
-  async login(): Promise<GoogleSignInResult> {
-    const { google, email = SCRIPTED_DEFAULT_EMAIL } = script();
-    if (google !== 'success') throw new Error('The user cancelled');
-    return { email, idToken: SCRIPTED_GOOGLE_ID_TOKEN };
+/**
+ * The scripted providers, made inside a function so that builds which never
+ * call it (every build but `local`) drop them whole.
+ */
+export function scriptedSocialPlatforms(): Provider[] {
+  class ScriptedGoogleSignInPlatform extends GoogleSignInPlatform {
+    async login(): Promise<GoogleSignInResult> {
+      const { google, email = SCRIPTED_DEFAULT_EMAIL } = script();
+      if (google !== 'success') throw new Error('The user cancelled');
+      return { email, idToken: SCRIPTED_GOOGLE_ID_TOKEN };
+    }
+
+    async logout(): Promise<void> {
+      // Nothing held.
+    }
   }
 
-  async logout(): Promise<void> {
-    // Nothing held.
-  }
-}
+  class ScriptedFacebookLoginPlatform extends FacebookLoginPlatform {
+    async login(): Promise<FacebookLoginResult> {
+      if (!script().facebook || script().facebook === 'cancel') throw new Error('The user cancelled');
+      return { authResponse: { accessToken: SCRIPTED_FACEBOOK_ACCESS_TOKEN, userID: 'scripted-user' } };
+    }
 
-export class ScriptedFacebookLoginPlatform extends FacebookLoginPlatform {
-  async login(): Promise<FacebookLoginResult> {
-    if (!script().facebook || script().facebook === 'cancel') throw new Error('The user cancelled');
-    return { authResponse: { accessToken: SCRIPTED_FACEBOOK_ACCESS_TOKEN, userID: 'scripted-user' } };
+    async getProfile(): Promise<FacebookProfile> {
+      const { facebook, email = SCRIPTED_DEFAULT_EMAIL } = script();
+      if (facebook === 'profileFailure') throw new Error('Profile request failed');
+      const profile: FacebookProfile = { id: 'scripted-user', name: 'Demo Kavori', first_name: 'Demo', last_name: 'Kavori' };
+      return facebook === 'noEmail' ? profile : { ...profile, email };
+    }
+
+    async logout(): Promise<void> {
+      // Nothing held.
+    }
   }
 
-  async getProfile(): Promise<FacebookProfile> {
-    const { facebook, email = SCRIPTED_DEFAULT_EMAIL } = script();
-    if (facebook === 'profileFailure') throw new Error('Profile request failed');
-    const profile: FacebookProfile = { id: 'scripted-user', name: 'Demo Kavori', first_name: 'Demo', last_name: 'Kavori' };
-    return facebook === 'noEmail' ? profile : { ...profile, email };
-  }
-
-  async logout(): Promise<void> {
-    // Nothing held.
-  }
+  return [
+    { provide: GoogleSignInPlatform, useFactory: () => new ScriptedGoogleSignInPlatform() },
+    { provide: FacebookLoginPlatform, useFactory: () => new ScriptedFacebookLoginPlatform() },
+  ];
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,6 +9,7 @@ import { readStoredHelp } from '../../core/services/app-utils-session';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { DISABLE_HEADER } from '../../core/start-up/browser-check';
+import { WebTopHeaderComponent } from './web-top-header.component';
 
 export const DEFAULT_HELP_ICON = 'assets/imgs/help.svg';
 export const PROFILE_CLICKED = 'Profile Clicked';
@@ -22,7 +24,7 @@ export const PROFILE_PAGE = 'Profile Page';
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [NgTemplateOutlet, WebTopHeaderComponent],
 })
 export class HeaderComponent extends AbstractCommonClass {
   private readonly appUtils = inject(AppUtils);

@@ -27,7 +27,6 @@ export function showsBuildNumber(releaseEnv: string | undefined): boolean {
   styleUrl: 'menu.component.scss',
   // Checked on every refresh: the entry follows the session kind, which changes without telling the menu.
   changeDetection: ChangeDetectionStrategy.Default,
-  standalone: false,
 })
 export class MenuComponent {
   private readonly appUtils = inject(AppUtils);
@@ -43,6 +42,11 @@ export class MenuComponent {
   protected readonly appVersion = this.config.APP_VERSION;
   protected readonly buildNumber = this.config.BUILD_NUMBER;
   protected readonly showBuild = showsBuildNumber(this.config.RELEASE_ENV);
+
+  /** A tap on an entry closes the drawer, unless the entry stops it (the drawer stays behind its alert). */
+  closeDrawer(event: Event): void {
+    if (!event.cancelBubble) void this.menu.close();
+  }
 
   isHEOTPUserLoggedIn(): boolean {
     return this.appUtils.isHEOTPUserLoggedIn();

@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
@@ -16,7 +17,7 @@ export const DEFAULT_HELP_CAPTION = 'CENTRO DE AYUDA';
   templateUrl: 'web-top-header.component.html',
   styleUrl: 'web-top-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [UpperCasePipe],
 })
 export class WebTopHeaderComponent {
   private readonly appUtils = inject(AppUtils);
