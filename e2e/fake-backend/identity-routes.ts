@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
+import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../src/app/platform/scripted-social-sign-in';
 import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { loadFixture } from './fixtures';
 import { header, type Answer, type Route, type RouteContext } from './route-table';
@@ -33,6 +34,8 @@ function renewedTokens({ headers, state }: RouteContext): Answer | { IdToken: st
   return renewed ?? refused(401, 'LINK:ERR2', 'El token de actualización no es válido o ha sido revocado.');
 }
 const isAnswer = (value: Answer | object): value is Answer => 'status' in value && typeof (value as Answer).status === 'number';
+
+const SCRIPTED_PROVIDER_TOKENS = { google: SCRIPTED_GOOGLE_ID_TOKEN, facebook: SCRIPTED_FACEBOOK_ACCESS_TOKEN } as const;
 
 /** Sign-in by phone code, social and header enrichment, sign-up, linking, and portal content. */
 export const IDENTITY_ROUTES: readonly Route[] = [
@@ -69,6 +72,8 @@ export const IDENTITY_ROUTES: readonly Route[] = [
       if (!text(email) || (provider !== 'google' && provider !== 'facebook') || !text(token) || typeof appCountry !== 'string' || !/^[A-Z]{2}$/.test(appCountry)) {
         return refused(400, 'SOCIAL_LOGIN:ERR0', 'Solicitud de ingreso social incompleta.');
       }
+      // Only the tokens the local build's scripted providers hand out.
+      if (token !== SCRIPTED_PROVIDER_TOKENS[provider]) return refused(401, 'SOCIAL_LOGIN:ERR1', 'El token del proveedor no es válido.');
       const user = findUserByEmail(email);
       if (!user) return refused(401, 'SOCIAL_LOGIN:ERR1', 'No existe una cuenta para este correo.');
       return ok('LOGIN:SUCCESS', state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' }));

@@ -33,8 +33,11 @@ async function settled(page: Page): Promise<void> {
           .evaluate(() => {
             if (document.readyState !== 'complete' || !document.querySelector('ion-app.hydrated')) return false;
             if (document.querySelector('ion-loading:not(.overlay-hidden)')) return false;
-            // An overlay still fading in or out reads as faint text: scan once it has come to rest.
+            // An overlay or page still fading in or out reads as faint text: scan once it has come to rest,
+            // with one page shown per outlet (a page transition keeps both for its length).
             if (document.getAnimations().some((animation) => animation.playState === 'running')) return false;
+            const outlets = [...document.querySelectorAll('ion-router-outlet')];
+            if (outlets.some((outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1)) return false;
             return !!document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
           })
           .catch(() => false),

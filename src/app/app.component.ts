@@ -34,6 +34,8 @@ import {
 } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform, afterFirstScreen } from './platform';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
+import { shellViewsLoader } from './shared/shell/shell-loader';
+import type { ShellViews } from './shared/shell/shell-views';
 import type { UnderMaintenanceComponent } from './under-maintenance/under-maintenance.component';
 import { INVALID_BROWSER_TEXT_1 } from './under-maintenance/under-maintenance.texts';
 
@@ -81,6 +83,9 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   readonly isInValidBrowserFlag = signal(false);
   /** The maintenance view's component once its code has arrived. */
   protected readonly maintenanceView = signal<Type<UnderMaintenanceComponent> | undefined>(undefined);
+  /** The maintenance view's header, fetched when that view opens. */
+  protected readonly shellViews = signal<ShellViews | undefined>(undefined);
+  private readonly loadShellViews = shellViewsLoader();
   protected readonly maintenanceInputs = computed(() => ({ text: this.underMaintenanceMessage(), isInValidBrowser: this.isInValidBrowserFlag() }));
   readonly countryCode: string = this.appUtils.countryCode;
   /** The signed-in user's profile for the phone menu header. */
@@ -264,6 +269,11 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.isMaintenanceModeEnabled.set(true);
     // A failed fetch goes to the global error handler, which reloads the page.
     if (!this.maintenanceView()) void this.loadMaintenanceView().then((view) => this.maintenanceView.set(view));
+    this.showShellViews();
+  }
+
+  private showShellViews(): void {
+    if (!this.shellViews()) void this.loadShellViews().then((views) => this.shellViews.set(views), this.appUtils.noop);
   }
 
   private onConfigurationAtStart(config: AppConfigurationResponse): void {

@@ -70,6 +70,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     HE_REDIRECT_URL: localAppOrigin(country) + '/ingresar',
     ORVO_SELF_LOGIN_BASE_URL: origin + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
+    DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',
     TERMS_AND_CONDITIONS_URL: origin + LOCAL_PATH_PREFIX.pages + '/terms',
     WC_PREMIUM_URL: origin + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
     ZENDESK_SCRIPT: 'chat-widget.js',

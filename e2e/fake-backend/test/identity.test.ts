@@ -3,6 +3,7 @@ import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
 import { DEMO_USER } from '../demo-user';
 import { DEMO_OTP } from '../identity-routes';
 import type { IssuedTokens } from '../types';
+import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../../src/app/platform/scripted-social-sign-in';
 import { authorizationCode, bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
 
 const { origin, client } = useFakeBackend();
@@ -69,11 +70,13 @@ describe('phone-code sign-in', () => {
 });
 
 describe('social sign-in', () => {
-  const profile = { provider: 'google', token: 'google-id-token' };
+  const profile = { provider: 'google', token: SCRIPTED_GOOGLE_ID_TOKEN };
 
   it.each([
     ['the demo e-mail', { email: DEMO_USER.email, hyperProfile: profile, appCountry: 'CO' }, 200, 'LOGIN:SUCCESS'],
     ['an unknown e-mail', { email: 'nadie@kavori.test', hyperProfile: profile, appCountry: 'CO' }, 401, 'SOCIAL_LOGIN:ERR1'],
+    ['a token no scripted provider gave', { email: DEMO_USER.email, hyperProfile: { ...profile, token: 'forged' }, appCountry: 'CO' }, 401, 'SOCIAL_LOGIN:ERR1'],
+    ['the Facebook token', { email: DEMO_USER.email, hyperProfile: { provider: 'facebook', token: SCRIPTED_FACEBOOK_ACCESS_TOKEN }, appCountry: 'CO' }, 200, 'LOGIN:SUCCESS'],
     ['no provider token', { email: DEMO_USER.email, hyperProfile: { provider: 'google' }, appCountry: 'CO' }, 400, 'SOCIAL_LOGIN:ERR0'],
     ['another provider', { email: DEMO_USER.email, hyperProfile: { ...profile, provider: 'x' }, appCountry: 'CO' }, 400, 'SOCIAL_LOGIN:ERR0'],
     ['a lower-case country', { email: DEMO_USER.email, hyperProfile: profile, appCountry: 'co' }, 400, 'SOCIAL_LOGIN:ERR0'],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -39,7 +39,25 @@ export class DashboardPage implements ViewWillEnter {
 
   readonly accounts = signal<LinkedAccount[]>([]);
   readonly loaded = signal(false);
+  /** The given name shown in the header, refreshed when the profile is reloaded. */
+  readonly displayName = signal('');
   private readonly alert = viewChild.required(KavoriAlertComponent);
+
+  constructor() {
+    const subscription = this.events.subscribe(EVENT_TOPICS.DISPLAY_NAME, () => void this.readDisplayName());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    void this.readDisplayName();
+  }
+
+  private async readDisplayName(): Promise<void> {
+    try {
+      const stored = await this.storage.getFromStorage(this.appUtils.USER_ACCOUNT_DATA);
+      const name = (typeof stored === 'string' ? (JSON.parse(stored) as { firstName?: unknown } | null) : null)?.firstName;
+      this.displayName.set(typeof name === 'string' ? name : '');
+    } catch {
+      // No stored profile yet: no name.
+    }
+  }
 
   ionViewWillEnter(): void {
     this.title.setTitle(TITLE.dashboard);

@@ -4,9 +4,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { APP_CONFIG, isOn } from '../core/config/app-config';
-import { AUTH_BY_EMAIL, AppConstants, COUNTRIES, ROUTES, TITLE } from '../core/constants';
+import { AUTH_BY_EMAIL, AppConstants, COUNTRIES, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
 import type { WcEventDetail } from '../core/models/webview';
-import type { SignupPageState } from '../core/session';
+import {
+  CREATE_PASSWORD_SESSION_HAND_OVER,
+  SIGN_IN_CODES,
+  SessionOpener,
+  firstStatusCode,
+  isMfaCode,
+  type CreatePasswordState,
+  type SignupPageState,
+} from '../core/session';
+import type { SignInResponse } from '../core/models/identity';
+import { HandOverService } from '../core/services/hand-over.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events, type TopicSubscription } from '../core/services/events.service';
 import { HeAuthorizationRoundTrip } from '../core/services/he-authorization';
@@ -16,6 +26,7 @@ import { RefreshTokenClass } from '../core/services/refresh-token.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { isOpenableExternalUrl } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+import { SIGN_IN_UNAVAILABLE_TEXT, SocialSignInFlow, type SocialSignInHost } from './social/social-sign-in.flow';
 import { REGISTRATION_CLICKED } from './widgets/social-login.component';
 
 /** What the entry page hands the landing element in its `data`. */
@@ -38,6 +49,7 @@ export type ChoiceLayout = 'emailFirst' | 'phoneFirst' | 'zelnor';
   styleUrl: 'login-methods.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [SocialSignInFlow],
 })
 export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly appUtils = inject(AppUtils);
@@ -49,6 +61,13 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
   private readonly roundTrip = inject(HeAuthorizationRoundTrip);
   private readonly assignLocation = inject(ASSIGN_LOCATION);
   private readonly config = inject(APP_CONFIG);
+  private readonly social = inject(SocialSignInFlow);
+  private readonly sessionOpener = inject(SessionOpener);
+  private readonly handOver = inject(HandOverService);
+
+  /** The e-mail the social provider gave. */
+  socialLoginEmail = '';
+  errorMessage = '';
 
   readonly countryCode: string = this.config.COUNTRY_CODE;
   readonly landingPageSupportedCountry: readonly string[] = ['NI', 'PA', 'CO'];
@@ -127,6 +146,52 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
   goToPhoneLogin(isDebug = false): void {
     this.heAuth.goToPhoneLogin(isDebug);
   }
+
+  goToGoogleLogin(): void {
+    void this.social.startGoogle(this.socialHost);
+  }
+
+  goToFacebookLogin(): void {
+    void this.social.startFacebook(this.socialHost);
+  }
+
+  /** Publishes "social_logout" first: the root signs the provider out. */
+  redirectToSignup(): void {
+    this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
+    void this.appUtils.hideLoading();
+    this.redirectToSignUpPage();
+  }
+
+  displayError(text: string | undefined): void {
+    void this.appUtils.hideLoading();
+    this.errorMessage = text || SIGN_IN_UNAVAILABLE_TEXT;
+    this.alert().show('error', this.errorMessage, null, true);
+  }
+
+  /** A social exchange's answer: a new password is required, or the session opens. */
+  async handleLoginSuccess(response: unknown): Promise<void> {
+    void this.appUtils.hideLoading();
+    const code = firstStatusCode(response);
+    if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
+      this.appUtils.segmentTrack('Missing password detected', []);
+      const body = (response as Partial<SignInResponse>).body;
+      this.handOver.put(CREATE_PASSWORD_SESSION_HAND_OVER, body?.session);
+      const state: CreatePasswordState = { email: this.socialLoginEmail, challengeName: body?.challengeName };
+      void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login, ROUTES.createPassword], { state }).catch(this.appUtils.noop);
+      return;
+    }
+    // A code step needs a password this page never had; an answer without a token opens nothing.
+    const outcome = isMfaCode(code) ? 'rejected' : await this.sessionOpener.openSession({ caller: 'loginMethods', response, email: this.socialLoginEmail });
+    if (outcome !== 'opened') this.social.handleSocialLoginError(this.socialHost, undefined);
+  }
+
+  private readonly socialHost: SocialSignInHost = {
+    takeProviderEmail: (email) => (this.socialLoginEmail = email),
+    requestEmail: () => this.socialLoginEmail,
+    redirectToSignup: () => this.redirectToSignup(),
+    displayError: (text) => this.displayError(text),
+    handleLoginSuccess: (response) => this.handleLoginSuccess(response),
+  };
 
   redirectToSignUpPage(): void {
     const state: SignupPageState = { email: '' };

@@ -27,7 +27,6 @@ import {
   SIGN_IN_PASSWORD_HAND_OVER,
   SessionOpener,
   USER_TYPE,
-  firstStatus,
   firstStatusCode,
   isMfaCode,
   type CreatePasswordState,
@@ -40,9 +39,15 @@ import {
 } from '../core/session';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+import {
+  SIGN_IN_UNAVAILABLE_TEXT,
+  SocialSignInFlow,
+  trackLoginFailed,
+  type SocialSignInHost,
+} from '../login-methods/social/social-sign-in.flow';
 
 export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
-export const SIGN_IN_UNAVAILABLE_TEXT = 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.';
+export { SIGN_IN_UNAVAILABLE_TEXT };
 export const ENTER_EMAIL_ALERT = 'Ingrese su correo electrónico para continuar';
 
 const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
@@ -54,6 +59,7 @@ const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
   styleUrl: 'login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [SocialSignInFlow],
 })
 export class LoginPage extends AbstractCommonClass implements AfterViewInit, ViewWillEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
@@ -68,6 +74,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   private readonly sessionOpener = inject(SessionOpener);
   private readonly title = inject(Title);
   private readonly config = inject(APP_CONFIG);
+  private readonly social = inject(SocialSignInFlow);
 
   readonly loginForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.customEmailValidator] }),
@@ -186,7 +193,9 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
       },
     });
     if (outcome === 'rejected') this.handleLoginFailedTrack(response);
-    if (outcome !== 'opened') this.showInvalidCredentials();
+    if (outcome === 'opened') return;
+    if (kind === USER_TYPE.social) this.social.handleSocialLoginError(this.socialHost, undefined);
+    else this.showInvalidCredentials();
   }
 
   handleLoginErrorScenarios(response: unknown, credentials = this.loginForm.getRawValue()): void {
@@ -250,15 +259,25 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   }
 
   handleLoginFailedTrack(body: unknown): void {
-    const status = firstStatus(body);
-    if (!status) return;
-    this.appUtils.segmentTrack('Login Failed', [
-      { field: 'error_id', value: status.code },
-      { field: 'error_message', value: status.errorDetails },
-      { field: 'error_type', value: 'error' },
-      { field: 'journey', value: 'login' },
-    ]);
+    trackLoginFailed(this.appUtils, body);
   }
+
+  continueGoogleAuth(): void {
+    void this.social.startGoogle(this.socialHost);
+  }
+
+  facebookAuth(): void {
+    void this.social.startFacebook(this.socialHost);
+  }
+
+  // The provider's e-mail goes into the field, and the field's value into the request and the sign-up page.
+  private readonly socialHost: SocialSignInHost = {
+    takeProviderEmail: (email) => this.loginForm.controls.email.setValue(email),
+    requestEmail: () => this.loginForm.controls.email.value,
+    redirectToSignup: () => this.redirectToSignup(),
+    displayError: (text) => this.displayError(text),
+    handleLoginSuccess: (response) => this.handleLoginSuccess(response, USER_TYPE.social),
+  };
 
   private handleLoginFailure(error: unknown, email: string): void {
     const failure = (typeof error === 'object' && error !== null ? error : {}) as { status?: unknown; error?: unknown };

@@ -11,6 +11,7 @@ import { CapacitorKeyboardPlatform, KeyboardPlatform } from './keyboard';
 import { CapacitorNativeHttpPlatform, NativeHttpPlatform } from './native-http';
 import { CapacitorNetworkPlatform, NetworkPlatform } from './network';
 import { BrowserFacebookLoginPlatform, BrowserGoogleSignInPlatform, FacebookLoginPlatform, GoogleSignInPlatform } from './social-sign-in';
+import { scriptedSocialPlatforms } from './scripted-social-sign-in';
 import { BrowserSplashScreenPlatform, SplashScreenPlatform } from './splash-screen';
 import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 
@@ -30,6 +31,9 @@ export * from './splash-screen';
 export * from './survey';
 export * from './url-policy';
 
+// Set by every build configuration's `define`.
+declare const ngKavoriEnvironment: string;
+
 const PLATFORM_PROVIDERS: Provider[] = [
   { provide: NetworkPlatform, useClass: CapacitorNetworkPlatform },
   { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
@@ -43,8 +47,13 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CloudIdentityPlatform, useClass: BrowserCloudIdentityPlatform },
   { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
-  { provide: GoogleSignInPlatform, useClass: BrowserGoogleSignInPlatform },
-  { provide: FacebookLoginPlatform, useClass: BrowserFacebookLoginPlatform },
+  // The end-to-end builds script the providers; every other build drops the scripted ones.
+  ...(ngKavoriEnvironment === 'local'
+    ? scriptedSocialPlatforms()
+    : [
+        { provide: GoogleSignInPlatform, useClass: BrowserGoogleSignInPlatform },
+        { provide: FacebookLoginPlatform, useClass: BrowserFacebookLoginPlatform },
+      ]),
 ];
 
 /** The phone bridge's plugins and outside services, each behind its own class. */

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 
 import type { UserAccountData } from '../core/models';
+import { MenuComponent } from '../shared/shell/menu.component';
 
 /**
  * The root screen's side menu (disabled until a screen enables it). The root
@@ -13,7 +14,7 @@ import type { UserAccountData } from '../core/models';
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent],
+  imports: [IonMenu, IonContent, MenuComponent],
 })
 export class SideMenuComponent {
   /** The signed-in user's profile for the header. */

@@ -44,6 +44,8 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     // Comma-separated https addresses of the feedback-survey scripts, loaded in order; empty loads none.
     SURVEY_SCRIPT_URLS: '',
     GOOGLE_WEB_CLIENT_ID: '',
+    // The operator's public web portal of the country ("Volver a ORVO" on the desktop top bar).
+    DISCOVERY_PORTAL_URL: `https://www.${cc}.kavori.example`,
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
     // Application id the self-care site expects in signed links.
