@@ -12,6 +12,7 @@ import {
 } from '../analytics';
 import { AppPlatform } from '../app-lifecycle';
 import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-identity';
+import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
 import { EngagementPlatform, type EngagementProfile } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
@@ -126,6 +127,16 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   /** The keyboard went away, as the plugin would report it. */
   dismiss(): void {
     this.hidden$.next();
+  }
+}
+
+/** Reports the links a test pushes, as a phone would. */
+export class FakeDeepLinkPlatform extends DeepLinkPlatform {
+  private readonly links$ = new Subject<PlatformDeepLink>();
+  readonly links = this.links$.asObservable();
+
+  push(link: Partial<PlatformDeepLink>): void {
+    this.links$.next({ host: '', path: '', url: '', queryString: '', ...link });
   }
 }
 
@@ -369,6 +380,7 @@ export function provideFakePlatform(): Provider[] {
     },
     { provide: EngagementPlatform, useClass: FakeEngagementPlatform },
     { provide: CloudIdentityPlatform, useClass: FakeCloudIdentityPlatform },
+    { provide: DeepLinkPlatform, useClass: FakeDeepLinkPlatform },
     { provide: SplashScreenPlatform, useClass: FakeSplashScreenPlatform },
     { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
