@@ -227,7 +227,10 @@ describe('portal content', () => {
     const catalogue = (line: string) => portal(`/api/v2.0/mobile/upselling/subscribers/${line}/availableoffers?_format=json`, IdToken);
     const res = await catalogue('88123456');
     expect(res.status).toBe(200);
-    type Category = { products?: { offerId: { value: unknown } }[]; subcategories?: { products: { offerId: { value: unknown } }[] }[] };
+    interface Category {
+      products?: { offerId: { value: unknown } }[];
+      subcategories?: { products: { offerId: { value: unknown } }[] }[];
+    }
     const { data } = (await res.json()) as { data: { sections: { class: string; categories: Category[] }[] } };
     expect(data.sections.map((section) => section.class)).toEqual(['recargas', 'recharges', 'roaming', 'internet']);
     const internet = data.sections.find((section) => section.class === 'internet')?.categories ?? [];

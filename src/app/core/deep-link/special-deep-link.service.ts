@@ -146,7 +146,8 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
       type === DEEPLINK_REDIRECTION_TYPES.PurchaseTopups ? (this.config.COUNTRY_CODE === 'CO' ? 'recargas' : 'recharges') : this.deeplinkQueryParamsData.category || 'firstTab';
     if (!this.appUtils.isPlatformBrowser()) return this.navigateToComprar(section);
     void this.appUtils.showLoading();
-    this.rechargeType.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber ?? '').then(
+    // The account the choice has just selected (directly or through the tab header).
+    this.rechargeType.initilizeAvailableOffersData(this.appUtils.getCurrentAccountNumber()).then(
       () => {
         this.navigateToComprar(section);
         void this.appUtils.hideLoading();

@@ -1,4 +1,4 @@
-import { inject, type Provider } from '@angular/core';
+import { Injectable, inject, type Provider } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import {
@@ -130,7 +130,8 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   }
 }
 
-/** Reports the links a test pushes, as a phone would. */
+/** Reports the links a test pushes, as a phone would. Decorated: the base's own factory would build the real one. */
+@Injectable()
 export class FakeDeepLinkPlatform extends DeepLinkPlatform {
   private readonly links$ = new Subject<PlatformDeepLink>();
   readonly links = this.links$.asObservable();
