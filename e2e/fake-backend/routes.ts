@@ -31,6 +31,27 @@ export const ROUTES: readonly Route[] = [
     },
   },
   {
+    // The purchase catalogue of one of the user's mobile lines; failures come by override.
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/availableoffers$/,
+    handle: ({ params, claims, origin }) => {
+      const [line = ''] = params;
+      const user = findUserByUuid(String(claims?.['custom:UUID']));
+      if (!user) return { status: 403, body: { message: 'Forbidden' } };
+      const accounts = loadFixture<{ data: { accountList: { businessUnit: string; msisdn?: string }[] } }>('accounts', {
+        ...userVars(user, origin),
+        authTime: '',
+        iat: '',
+        exp: '',
+      }).data.accountList;
+      if (!accounts.some((account) => account.businessUnit === 'mobile' && account.msisdn === line)) {
+        return { status: 404, body: { message: `No mobile line ${line}` } };
+      }
+      return ok(loadFixture('available-offers', { origin }));
+    },
+  },
+  {
     // The help chat's token, for the signed-in user only.
     method: 'GET',
     family: 'portal',

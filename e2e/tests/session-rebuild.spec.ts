@@ -7,10 +7,6 @@ import { storedPrepaidLine } from './stored-account';
 
 const fake = new FakeBackendClient();
 
-function placeholder(page: Page, name: string) {
-  return page.locator(`kavori-placeholder-page[data-page="${name}"]`);
-}
-
 async function expectDashboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(DASHBOARD);
   await expect(page.locator('kavori-dashboard')).toBeVisible();
@@ -42,13 +38,8 @@ for (const width of [390, 1280]) {
       await signInAsDemoUser(page);
       await setAppStorage(page, { is_selected_account: storedPrepaidLine(), setActiveFloatingTab: 'PAQUETES' });
       await page.goto('/movil/compras');
-      if (width >= 769) {
-        await expect(page).toHaveURL('/movil/compras');
-        await expect(placeholder(page, 'Tab4Page')).toBeVisible();
-      } else {
-        await expect(page).toHaveURL('/movil/catalogo');
-        await expect(placeholder(page, 'ModalPopupPage')).toBeVisible();
-      }
+      await expect(page).toHaveURL(width >= 769 ? '/movil/compras' : '/movil/catalogo');
+      await expect(page.locator('kavori-recharge-type #activeCatalogueSection')).toHaveText('PAQUETES');
     });
 
     test('a page that cannot be reopened, or a tab without a stored account, opens the dashboard', async ({ page }) => {

@@ -225,6 +225,26 @@ describe('portal content', () => {
     expect((await portal('/api/zd/web/widget/chat/uuid/u-2/token?_format=json', IdToken)).status).toBe(403);
   });
 
+  it("serves a mobile line's catalogue, product 123 only in a subcategory; another line 404; an override fails it", async () => {
+    const { IdToken } = await client().issueToken();
+    const catalogue = (line: string) => portal(`/api/v2.0/mobile/upselling/subscribers/${line}/availableoffers?_format=json`, IdToken);
+    const res = await catalogue('88123456');
+    expect(res.status).toBe(200);
+    interface Category {
+      products?: { offerId: { value: unknown } }[];
+      subcategories?: { products: { offerId: { value: unknown } }[] }[];
+    }
+    const { data } = (await res.json()) as { data: { sections: { class: string; categories: Category[] }[] } };
+    expect(data.sections.map((section) => section.class)).toEqual(['recargas', 'recharges', 'roaming', 'internet']);
+    const internet = data.sections.find((section) => section.class === 'internet')?.categories ?? [];
+    expect(internet.flatMap((category) => category.products ?? []).map((product) => product.offerId.value)).not.toContain(123);
+    expect(internet.flatMap((category) => category.subcategories ?? []).flatMap((sub) => sub.products.map((product) => product.offerId.value))).toContain(123);
+
+    expect((await catalogue('5820143')).status).toBe(404);
+    await client().override({ method: 'GET', path: '/portal-v2/api/v2.0/mobile/upselling/subscribers/88123456/availableoffers', status: 500, times: 1 });
+    expect((await catalogue('88123456')).status).toBe(500);
+  });
+
   it('wants the ID token for the web-view links', async () => {
     expect((await fetch(`${origin()}/portal-v2/api/entity/mobile/1/webviews?anonId=a&_format=json`)).status).toBe(401);
   });

@@ -1,9 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import { APP_CONFIG, AppConfig } from '../core/config/app-config';
+import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import { DeepLinkService } from '../core/deep-link/deep-link.service';
 import type { AccountsResponse, LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -22,7 +25,7 @@ function accountsAnswer(accountList: LinkedAccount[] = ACCOUNTS): AccountsRespon
   return { data: { uuid: 'uuid-1', email: 'ana@example.com', givenName: 'Ana', familyName: 'Ruiz', authTime: '1714564800', accountList } };
 }
 
-async function setup(state?: Record<string, unknown>) {
+async function setup(state?: Record<string, unknown>, browser = false) {
   const loadAccounts = vi.fn<(uuid: string) => Promise<AccountsResponse>>();
   const storageLog: string[] = [];
   const storage = {
@@ -34,7 +37,9 @@ async function setup(state?: Record<string, unknown>) {
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: KavoriApiService, useValue: { loadAccounts } },
+      { provide: KavoriApiService, useValue: { loadAccounts, getWebviews: async () => ({ weblinks: [] }), getAvaliableOffersList: async () => ({ data: { sections: [] } }) } },
+      { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', IS_PLATFORM_BROWSER: String(browser) } },
       { provide: AppStorage, useValue: storage },
     ],
   });
@@ -57,8 +62,10 @@ async function setup(state?: Record<string, unknown>) {
   };
   const el = fixture.nativeElement as HTMLElement;
   return {
+    fixture,
     loadAccounts,
     storageLog,
+    nav: TestBed.inject(NavController) as unknown as { navigateForward: ReturnType<typeof vi.fn> },
     appUtils,
     published,
     enter,
@@ -133,5 +140,54 @@ describe('DashboardPage', () => {
     expect(banner()).toBe(text);
     expect(loadAccounts).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['Prepago', '5820143']);
+  });
+
+  describe('and deep links', () => {
+    it('reports it has loaded on the browser\'s fresh start, and runs a link kept across sign-in once', async () => {
+      localStorage.setItem('userUUID', 'uuid-1');
+      const { loadAccounts, appUtils, enter } = await setup(undefined, true);
+      loadAccounts.mockResolvedValue(accountsAnswer());
+      const deepLinks = TestBed.inject(DeepLinkService);
+      const execute = vi.spyOn(deepLinks, 'executeDeepLink').mockImplementation(() => (deepLinks.isProcessStarted = true));
+      deepLinks.deeplinkObject = { host: '', path: '/mobile/billing', url: '', queryString: '' };
+      const reports: unknown[] = [];
+      appUtils.getDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED).subscribe((value) => reports.push(value));
+
+      await enter();
+      await enter();
+
+      expect(reports.at(-1)).toBe(true);
+      expect(execute.mock.calls).toEqual([[{ host: '', path: '/mobile/billing', url: '', queryString: '' }]]);
+    });
+
+    it.each([
+      ['the only service opens its tab 1', false, '/movil/saldos', '88123456'],
+      ['while a link is under way the only service waits for it', true, undefined, undefined],
+    ])('%s', async (_, pending, opened, selected) => {
+      localStorage.setItem('userUUID', 'uuid-1');
+      const { loadAccounts, appUtils, enter, nav } = await setup();
+      loadAccounts.mockResolvedValue(accountsAnswer([ACCOUNTS[0]!]));
+      appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, pending);
+
+      await enter();
+
+      expect(nav.navigateForward.mock.calls[0]?.[0]).toBe(opened);
+      expect(TestBed.inject(DataService).getSelectedData()?.accountNumber).toBe(selected);
+    });
+
+    it('a tapped service is selected; its tab opens unless a link is under way', async () => {
+      localStorage.setItem('userUUID', 'uuid-1');
+      const { loadAccounts, appUtils, enter, nav, fixture } = await setup();
+      loadAccounts.mockResolvedValue(accountsAnswer());
+      await enter();
+      appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, true);
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.account-item')[1]!.click();
+      expect(TestBed.inject(DataService).getSelectedData()?.accountNumber).toBe('5820143');
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+
+      appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.account-item')[1]!.click();
+      expect(nav.navigateForward).toHaveBeenCalledWith('/hogar/factura');
+    });
   });
 });

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
+import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, TITLE } from '../core/constants';
+import { DeepLinkService } from '../core/deep-link/deep-link.service';
 import { serverMessageOf } from '../core/http';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
@@ -11,7 +14,9 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
+import { WebViewRefresh } from '../core/session/web-view-refresh.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+import { AccountSwitch } from '../tabs/account-switch.service';
 
 export const SERVICE_ADDED_TEXT = 'El nuevo servicio ha sido agregado.';
 
@@ -20,7 +25,7 @@ export interface DashboardPageState {
   addServiceSuccess?: boolean;
 }
 
-/** The user's linked services, loaded on every entry. */
+/** The user's linked services, loaded on every entry; a tapped (or the only) one opens its tab 1. */
 @Component({
   selector: 'kavori-dashboard',
   templateUrl: 'dashboard.page.html',
@@ -36,6 +41,12 @@ export class DashboardPage implements ViewWillEnter {
   private readonly storage = inject(AppStorage);
   private readonly title = inject(Title);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly accountSwitch = inject(AccountSwitch);
+  private readonly webViews = inject(WebViewRefresh);
+  /** A deep link is under way: it opens the account itself. */
+  private deepLinkPending = false;
 
   readonly accounts = signal<LinkedAccount[]>([]);
   readonly loaded = signal(false);
@@ -47,6 +58,10 @@ export class DashboardPage implements ViewWillEnter {
     const subscription = this.events.subscribe(EVENT_TOPICS.DISPLAY_NAME, () => void this.readDisplayName());
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     void this.readDisplayName();
+    this.appUtils
+      .getDataEvent<unknown>(DATA_BUS_KEYS.DEEP_LINK_EXISTS)
+      .pipe(takeUntilDestroyed())
+      .subscribe((pending) => (this.deepLinkPending = pending === true));
   }
 
   private async readDisplayName(): Promise<void> {
@@ -80,15 +95,41 @@ export class DashboardPage implements ViewWillEnter {
       await this.storage.setIntoStorage(this.appUtils.USER_ACCOUNTS, JSON.stringify(accounts));
       this.accounts.set(accounts);
       this.loaded.set(true);
+      this.runDeepLink();
       if (!this.dataService.userDetailAPICalledFromDashboard) {
         this.dataService.userDetailAPICalledFromDashboard = true;
         this.events.publish(EVENT_TOPICS.USER_ACCOUNT_REFRESH, '');
       }
+      if (accounts.length === 1 && accounts[0] && !this.deepLinkPending) this.openService(accounts[0]);
     } catch (failure) {
       this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
     } finally {
       void this.appUtils.hideLoading();
     }
+  }
+
+  /** The browser's start link waits for this report; a link kept across sign-in runs now, once. */
+  private runDeepLink(): void {
+    const deepLinks = this.deepLinks;
+    if (deepLinks.freshStart && this.appUtils.isPlatformBrowser()) this.appUtils.setDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED, true);
+    const pending = deepLinks.deeplinkObject;
+    if (!deepLinks.isProcessStarted && (pending.path || pending.host)) deepLinks.executeDeepLink(pending);
+  }
+
+  /** Selects the service and, unless a deep link is under way, opens its tab 1. */
+  openService(account: LinkedAccount): void {
+    const selected = this.accountSwitch.select(account);
+    this.webViews.refreshWebViews();
+    if (this.appUtils.isMobileAccountCheck(selected)) {
+      this.dataService.availableOfferDashboardCalled(true);
+      this.accountSwitch.getAvailableOffers();
+    }
+    if (this.deepLinkPending) return;
+    this.appUtils.selectedTabRoute = '/' + this.appUtils.getTabRouteName('tab1');
+    void this.navController.navigateForward(this.appUtils.selectedTabRoute).then(
+      () => this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' }),
+      () => undefined,
+    );
   }
 
   protected accountName(account: LinkedAccount): string {

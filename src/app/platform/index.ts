@@ -18,6 +18,7 @@ import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 export * from './analytics';
 export * from './app-lifecycle';
 export * from './cloud-identity';
+export * from './deep-link';
 export * from './device';
 export * from './engagement';
 export * from './external-browser';

@@ -4,9 +4,11 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { CATALOGUE_ROUTE, RechargeTypeModule } from '../component/buy-plans/recharge-type/recharge-type.module';
 import { SharedModule } from '../shared/shared.module';
 
 const routes: Routes = [
+  CATALOGUE_ROUTE,
   placeholderRoute('', 'Tab4Page'),
   ...paymentRoutes([
     'pago_inicio',
@@ -22,6 +24,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
 })
 export class Tab4PageModule {}

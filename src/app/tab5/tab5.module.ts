@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { IonButton } from '@ionic/angular/ion-button';
 import { OFFERS_ROUTE } from '../tabs/shared-tab-routes';
+import { Tab5Page } from './tab5.page';
 
 const routes: Routes = [
-  placeholderRoute('', 'Tab5Page'),
+  { path: '', pathMatch: 'full', component: Tab5Page },
   ...paymentRoutes([
     'thirdParty',
     'pago_inicio',
@@ -22,6 +24,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  declarations: [Tab5Page],
+  imports: [SharedModule, IonButton, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab5PageModule {}

@@ -1,4 +1,4 @@
-import { inject, type Provider } from '@angular/core';
+import { Injectable, inject, type Provider } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import {
@@ -12,6 +12,7 @@ import {
 } from '../analytics';
 import { AppPlatform } from '../app-lifecycle';
 import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-identity';
+import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
 import { EngagementPlatform, type EngagementProfile } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
@@ -133,6 +134,17 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   /** The keyboard went away, as the plugin would report it. */
   dismiss(): void {
     this.hidden$.next();
+  }
+}
+
+/** Reports the links a test pushes, as a phone would. Decorated: the base's own factory would build the real one. */
+@Injectable()
+export class FakeDeepLinkPlatform extends DeepLinkPlatform {
+  private readonly links$ = new Subject<PlatformDeepLink>();
+  readonly links = this.links$.asObservable();
+
+  push(link: Partial<PlatformDeepLink>): void {
+    this.links$.next({ host: '', path: '', url: '', queryString: '', ...link });
   }
 }
 
@@ -409,6 +421,7 @@ export function provideFakePlatform(): Provider[] {
     },
     { provide: EngagementPlatform, useClass: FakeEngagementPlatform },
     { provide: CloudIdentityPlatform, useClass: FakeCloudIdentityPlatform },
+    { provide: DeepLinkPlatform, useClass: FakeDeepLinkPlatform },
     { provide: SplashScreenPlatform, useClass: FakeSplashScreenPlatform },
     { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },

@@ -3,9 +3,11 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../../../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../../../shared/placeholder-page';
+import { CATALOGUE_ROUTE, RechargeTypeModule } from '../recharge-type/recharge-type.module';
 import { SharedModule } from '../../../shared/shared.module';
 
 const routes: Routes = [
+  CATALOGUE_ROUTE,
   placeholderRoute('', 'ModalPopupPage'),
   ...paymentRoutes([
     ...paymentSteps('recarga'),
@@ -19,6 +21,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
 })
 export class ModalPopupPageModule {}

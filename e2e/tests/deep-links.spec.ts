@@ -1,0 +1,79 @@
+import { FakeBackendClient } from '../fake-backend/client';
+import { expect, test, type Page } from './fixtures';
+import { DASHBOARD, signInAsDemoUser } from './session';
+
+const fake = new FakeBackendClient();
+
+async function expectDashboard(page: Page): Promise<void> {
+  await expect(page).toHaveURL(DASHBOARD);
+  await expect(page.locator('kavori-dashboard .account-name').first()).toBeVisible();
+}
+
+for (const width of [390, 1280]) {
+  const desktop = width >= 769;
+  test.describe(`deep links in CO at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test.beforeEach(async () => {
+      await fake.reset();
+    });
+
+    // Signing in from here needs the sign-in entry page's own buttons; the run after sign-in is covered by the dashboard's unit tests.
+    test('signed out, a billing link is kept: the sign-in entry page shows and nothing is opened or asked', async ({ page }) => {
+      await page.goto('/mobile/billing');
+      await expect(page).toHaveURL('/ingresar');
+      // The start takes the link 1000 ms after it is up.
+      await page.waitForTimeout(1500);
+      await expect(page).toHaveURL('/ingresar');
+      expect(await fake.requests({ method: 'GET', path: /\/(accounts|webviews)$/ })).toEqual([]);
+    });
+
+    test('signed in, a catalogue link opens the catalogue on its section', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto('/mobile/purchase?category=roaming');
+
+      await expect(page).toHaveURL(desktop ? '/movil/compras' : '/movil/catalogo');
+      await expect(page.locator('kavori-recharge-type #activeCatalogueSection')).toHaveText('roaming');
+      const catalogue = await fake.requests({ method: 'GET', path: /\/availableoffers$/ });
+      expect(catalogue.map((request) => request.path)).toEqual([expect.stringContaining('/subscribers/88123456/availableoffers')]);
+    });
+
+    test('signed in, a product link opens the method step with that product', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto('/mobile/purchase?category=internet&productId=123');
+
+      await expect(page).toHaveURL(desktop ? '/movil/compras/paquete-inicio' : '/movil/catalogo/paquete-inicio');
+      const step = page.locator('kavori-choose-payment-method');
+      await expect(step.locator('#paymentProductName')).toHaveText('Internet 10 GB semanal');
+      await expect(step.locator('#paymentProductId')).toHaveText('123');
+      await expect(step.locator('#paymentFlowName')).toHaveText('compras');
+    });
+
+    test('a returning payment opens the progress step about a second later, and a browser back keeps it', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto('/status/mobile/packets/subscribers/88123456/po/PO42&lapPaymentMethodType=pse');
+
+      const progressPath = desktop ? '/movil/compras/paquete-en-proceso' : '/movil/catalogo/paquete-en-proceso';
+      await expect(page).toHaveURL(progressPath);
+      const step = page.locator('kavori-transaction-progress');
+      await expect(step.locator('#progressFlowName')).toHaveText('compras');
+      await expect(step.locator('#progressPaymentMethod')).toHaveText('Async_PSE');
+      await expect(step.locator('#progressAccountNumber')).toHaveText('88123456');
+      await expect(step.locator('#progressPurchaseOrder')).toHaveText('PO42');
+
+      await page.goBack();
+      await expect(page).toHaveURL(progressPath);
+      await expect(step.locator('#progressPurchaseOrder')).toHaveText('PO42');
+    });
+
+    test('a billing link for the prepaid line opens nothing', async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto('/mobile/billing?msisdn=88123456');
+      await expectDashboard(page);
+      // Nothing to wait for: the link is taken 1000 ms after the dashboard loaded, then refused.
+      await page.waitForTimeout(1500);
+      await expectDashboard(page);
+      expect(await fake.requests({ method: 'GET', path: /\/webviews$/ })).toEqual([]);
+    });
+  });
+}

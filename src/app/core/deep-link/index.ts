@@ -1,0 +1,2 @@
+export * from './deep-link-gate';
+export * from './deep-link-tables';
