@@ -20,10 +20,11 @@ for (const width of [390, 1280]) {
 
     // Signing in from here needs the sign-in entry page's own buttons; the run after sign-in is covered by the dashboard's unit tests.
     test('signed out, a billing link is kept: the sign-in entry page shows and nothing is opened or asked', async ({ page }) => {
+      // The page's own clock, moved by hand: the start takes the link 1000 ms after it is up.
+      await page.clock.install();
       await page.goto('/mobile/billing');
       await expect(page).toHaveURL('/ingresar');
-      // The start takes the link 1000 ms after it is up.
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await expect(page).toHaveURL('/ingresar');
       expect(await fake.requests({ method: 'GET', path: /\/(accounts|webviews)$/ })).toEqual([]);
     });
@@ -68,10 +69,11 @@ for (const width of [390, 1280]) {
 
     test('a billing link for the prepaid line opens nothing', async ({ page }) => {
       await signInAsDemoUser(page);
+      await page.clock.install();
       await page.goto('/mobile/billing?msisdn=88123456');
       await expectDashboard(page);
-      // Nothing to wait for: the link is taken 1000 ms after the dashboard loaded, then refused.
-      await page.waitForTimeout(1500);
+      // The link is taken 1000 ms after the dashboard loaded, then refused: move the page's clock past it.
+      await page.clock.runFor(1500);
       await expectDashboard(page);
       expect(await fake.requests({ method: 'GET', path: /\/webviews$/ })).toEqual([]);
     });
