@@ -1,5 +1,12 @@
 import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
-import { PHONE_CODE_ANSWERS, SIGN_IN_ANSWERS, type PhoneCodeAnswer, type SignInCode } from './sign-in-answers';
+import {
+  PHONE_CODE_ANSWERS,
+  SIGN_IN_ANSWERS,
+  SOCIAL_SIGN_IN_ANSWERS,
+  type PhoneCodeAnswer,
+  type SignInCode,
+  type SocialSignInCode,
+} from './sign-in-answers';
 import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
 
 export type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
@@ -46,6 +53,12 @@ export class FakeBackendClient {
   overridePhoneCodeCheck(code: PhoneCodeAnswer, options: { times?: number } = {}): Promise<StoredOverride> {
     const { status, body } = PHONE_CODE_ANSWERS[code];
     return this.override({ method: 'PUT', path: `${LOCAL_PATH_PREFIX.identity}/auth/login/phone`, status, body, times: options.times });
+  }
+
+  /** Makes the next social sign-in exchanges answer with one of the identity API's status codes. */
+  overrideSocialSignIn(code: SocialSignInCode, options: { times?: number } = {}): Promise<StoredOverride> {
+    const { status, body } = SOCIAL_SIGN_IN_ANSWERS[code];
+    return this.override({ method: 'POST', path: `${LOCAL_PATH_PREFIX.identity}/auth/login/social`, status, body, times: options.times });
   }
 
   /** Claims for the next tokens issued by sign-in and refresh, e.g. `{ expiresInSeconds: -60 }`. */

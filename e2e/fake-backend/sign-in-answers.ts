@@ -47,3 +47,23 @@ export const PHONE_CODE_ANSWERS = {
 } as const satisfies Record<string, SignInAnswer>;
 
 export type PhoneCodeAnswer = keyof typeof PHONE_CODE_ANSWERS;
+
+/**
+ * Refusals of the social exchange (POST /auth/login/social), and LOGIN:ERR4 as that
+ * call answers it. Tests pick one with `FakeBackendClient.overrideSocialSignIn(code)`.
+ */
+export const SOCIAL_SIGN_IN_ANSWERS = {
+  /** The provider token could not be checked. */
+  'SOCIAL_LOGIN:ERR1': answer(401, false, 'SOCIAL_LOGIN:ERR1', 'El token del proveedor no es válido.'),
+  /** The provider did not confirm the e-mail address. */
+  'SOCIAL_LOGIN:ERR2': answer(401, false, 'SOCIAL_LOGIN:ERR2', 'El proveedor no confirmó el correo electrónico.'),
+  /** The account may only sign in with e-mail and password. */
+  'SOCIAL_LOGIN:ERR3': answer(401, false, 'SOCIAL_LOGIN:ERR3', 'Esta cuenta debe ingresar con correo y contraseña.'),
+  /** The account is locked. */
+  'SOCIAL_LOGIN:ERR4': answer(401, false, 'SOCIAL_LOGIN:ERR4', 'La cuenta está bloqueada.'),
+  /** The account is linked to another provider. */
+  'SOCIAL_LOGIN:ERR5': answer(401, false, 'SOCIAL_LOGIN:ERR5', 'La cuenta está vinculada a otro proveedor.'),
+  'LOGIN:ERR4': SIGN_IN_ANSWERS['LOGIN:ERR4'],
+} as const satisfies Record<string, SignInAnswer>;
+
+export type SocialSignInCode = keyof typeof SOCIAL_SIGN_IN_ANSWERS;

@@ -185,5 +185,8 @@ test.describe('unsupported browser', () => {
     await expect(maintenanceScreen(page).locator('#invalidBrowserText')).toHaveText('Para obtener la mejor experiencia.');
     await expect(page.locator('#REINTENTAR')).toHaveCount(0);
     await expect(page.locator('ion-router-outlet')).toHaveCount(0);
+    // The header stays, without its menu opener.
+    await expect(page.locator('kavori-header')).toBeVisible();
+    await expect(page.locator('kavori-header').locator('#openDrawer, #openDrawerWebTopHeader')).toHaveCount(0);
   });
 });

@@ -85,6 +85,22 @@ describe('social sign-in', () => {
     expect(res.status).toBe(status);
     expect(await codeOf(res)).toBe(code);
   });
+
+  it.each([
+    ['SOCIAL_LOGIN:ERR1', 401, false],
+    ['SOCIAL_LOGIN:ERR2', 401, false],
+    ['SOCIAL_LOGIN:ERR3', 401, false],
+    ['SOCIAL_LOGIN:ERR4', 401, false],
+    ['SOCIAL_LOGIN:ERR5', 401, false],
+    ['LOGIN:ERR4', 200, false],
+  ] as const)('answers %s when a test picks it, for the next exchange only', async (code, status, success) => {
+    await client().overrideSocialSignIn(code, { times: 1 });
+    const body = { email: DEMO_USER.email, hyperProfile: profile, appCountry: 'CO' };
+    const first = await identity('POST', '/auth/login/social', body);
+    expect(first.status).toBe(status);
+    expect(await first.json()).toMatchObject({ success, status: [{ code, errorDetails: expect.any(String) }] });
+    expect(await codeOf(await identity('POST', '/auth/login/social', body))).toBe('LOGIN:SUCCESS');
+  });
 });
 
 describe('header-enrichment sign-in', () => {

@@ -3,7 +3,7 @@ import { By, Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppConstants } from '../core/constants';
@@ -15,6 +15,11 @@ import { HeUserAuthenticationClass } from '../core/services/he-user-authenticati
 import { ASSIGN_LOCATION } from '../core/services/page-location';
 import { RefreshTokenClass } from '../core/services/refresh-token.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
+import { HandOverService } from '../core/services/hand-over.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import { CREATE_PASSWORD_SESSION_HAND_OVER, SessionOpener } from '../core/session';
+import { GoogleSignInPlatform } from '../platform/social-sign-in';
+import type { FakeGoogleSignInPlatform } from '../platform/testing/fake-platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { LANDING_DATA, LoginMethodsComponent, NON_ZELNOR_INFO_TEXT } from './login-methods.component';
 import { LoginMethodsModule } from './login-methods.module';
@@ -358,6 +363,64 @@ describe('LoginMethodsComponent', () => {
       expect(refresh.resetApiCallStarted).toHaveBeenCalledTimes(1);
       expect(refresh.showSessionExpiredMsg).toHaveBeenCalledTimes(1);
       expect(others).toEqual(['reset', 'expired', 'reset', 'expired']);
+    });
+  });
+
+  describe('social sign-in on the entry page', () => {
+    const DEFAULT_GOOGLE = 'No pudimos iniciar sesión con Google en este momento. Inténtelo de nuevo más tarde.';
+
+    async function social() {
+      const answers = new Subject<unknown>();
+      const exchange = vi.spyOn(TestBed.inject(KavoriApiService), 'getDARSocialCredentials').mockReturnValue(answers as never);
+      const openSession = vi.spyOn(TestBed.inject(SessionOpener), 'openSession').mockResolvedValue('opened');
+      const socialLogouts: unknown[] = [];
+      TestBed.inject(Events).subscribe('social_logout', (v) => socialLogouts.push(v));
+      const google = TestBed.inject(GoogleSignInPlatform) as FakeGoogleSignInPlatform;
+      return { answers, exchange, openSession, socialLogouts, google };
+    }
+    const status = (code: string, body: Record<string, string> = {}) => ({ success: false, status: [{ code, errorDetails: `details of ${code}` }], body });
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('a cancelled Google sign-in opens sign-up with an empty e-mail', async () => {
+      const { page, navigateForward, overlay } = await setup();
+      const { google, exchange } = await social();
+      google.outcome = 'cancel';
+      await page.goToGoogleLogin();
+      await flush();
+      expect(navigateForward).toHaveBeenCalledWith(['/', 'registro'], { state: { email: '' } });
+      expect(exchange).not.toHaveBeenCalled();
+      expect(overlay()).toBeLessThanOrEqual(0);
+    });
+
+    it('asks with the provider e-mail; LOGIN:ERR4 opens create-password with it and the session by hand-over', async () => {
+      const { page, navigateForward, render, el } = await setup();
+      const { answers, exchange, google } = await social();
+      google.email = 'social@kavori.test';
+      page.goToGoogleLogin();
+      await flush();
+      expect(exchange.mock.calls[0]?.[0]).toMatchObject({ email: 'social@kavori.test', hyperProfile: { provider: 'google' }, appCountry: 'CO' });
+      answers.next(status('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
+      await flush();
+      await render();
+      const [path, extras] = navigateForward.mock.calls.at(-1) as unknown as [string[], { state: Record<string, unknown> }];
+      expect(path).toEqual(['/', 'ingresar', 'correo', 'nueva-contrasena']);
+      expect(extras.state).toEqual({ email: 'social@kavori.test', challengeName: 'NEW_PASSWORD_REQUIRED' });
+      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBe('challenge-1');
+      expect(el.textContent).not.toContain(DEFAULT_GOOGLE);
+    });
+
+    it.each(['LOGIN:ERR5', 'LOGIN:ERR6', 'LOGIN:ERR7'])('%s (a code step needs a password the page never had): default text, "social_logout", no session', async (code) => {
+      const { page, render, el, navigateForward } = await setup();
+      const { answers, openSession, socialLogouts } = await social();
+      page.goToGoogleLogin();
+      await flush();
+      answers.next({ ...status(code), success: true });
+      await flush();
+      await render();
+      expect(openSession).not.toHaveBeenCalled();
+      expect(socialLogouts).toHaveLength(1);
+      expect(el.querySelector('kavori-alert')?.textContent).toContain(DEFAULT_GOOGLE);
+      expect(navigateForward).not.toHaveBeenCalled();
     });
   });
 });

@@ -17,6 +17,10 @@ import { SegmentApiService } from '../core/services/segment-api.service';
 import { CREATE_PASSWORD_SESSION_HAND_OVER, SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { ENTER_EMAIL_ALERT, INVALID_CREDENTIALS_TEXT, LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { Events } from '../core/services/events.service';
+import { GoogleSignInPlatform } from '../platform/social-sign-in';
+import type { FakeGoogleSignInPlatform } from '../platform/testing/fake-platform';
+import { Subject } from 'rxjs';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -414,6 +418,60 @@ describe('LoginPage', () => {
       expect(el.querySelector('#loginWithPhoneLink') !== null).toBe(shown);
       page.onLoginWithPhone();
       expect(navigateForward).toHaveBeenCalledWith(['/', 'ingresar', 'telefono']);
+    });
+  });
+
+  describe('social sign-in on the e-mail page', () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    async function social() {
+      const set = await setup();
+      const answers = new Subject<unknown>();
+      // The page's API stand-in gains the exchange.
+      const api = TestBed.inject(KavoriApiService) as unknown as Record<string, unknown>;
+      const exchange = vi.fn((_body: unknown) => answers);
+      Object.assign(api, { getDARSocialCredentials: exchange, getSegmentObject: vi.fn() });
+      const socialLogouts: unknown[] = [];
+      TestBed.inject(Events).subscribe('social_logout', (v) => socialLogouts.push(v));
+      return { ...set, answers, exchange, socialLogouts, google: TestBed.inject(GoogleSignInPlatform) as FakeGoogleSignInPlatform };
+    }
+
+    it('a cancelled Google sign-in opens sign-up with the e-mail field\'s value', async () => {
+      const { page, fill, google, navigateForward, socialLogouts } = await social();
+      await fill(EMAIL, '');
+      google.outcome = 'cancel';
+      page.continueGoogleAuth();
+      await flush();
+      expect(navigateForward).toHaveBeenCalledWith(['/', 'registro'], { state: { email: EMAIL } });
+      expect(socialLogouts).toHaveLength(1);
+    });
+
+    it('the provider e-mail fills the field and goes in the request; LOGIN:ERR4 opens create-password with it', async () => {
+      const { page, fill, google, answers, exchange, navigateForward, render } = await social();
+      await fill(EMAIL, '');
+      google.email = 'social@kavori.test';
+      page.continueGoogleAuth();
+      await flush();
+      expect(page.loginForm.controls.email.value).toBe('social@kavori.test');
+      expect(exchange.mock.calls[0]?.[0]).toMatchObject({ email: 'social@kavori.test', hyperProfile: { provider: 'google' } });
+      answers.next(answer('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
+      await flush();
+      await render();
+      const [path, extras] = navigateForward.mock.calls.at(-1) as unknown as [string[], { state: Record<string, unknown> }];
+      expect(path).toEqual(['/', 'ingresar', 'correo', 'nueva-contrasena']);
+      expect(extras.state).toMatchObject({ email: 'social@kavori.test', challengeName: 'NEW_PASSWORD_REQUIRED' });
+      expect(JSON.stringify(extras.state)).not.toContain('challenge-1');
+    });
+
+    it('LOGIN:ERR5 opens the code page, unlike the entry page', async () => {
+      const { page, answers, navigateForward, socialLogouts } = await social();
+      page.continueGoogleAuth();
+      await flush();
+      answers.next(answer('LOGIN:ERR5'));
+      await flush();
+      const [path] = navigateForward.mock.calls.at(-1) as unknown as [string[]];
+      expect(path).toEqual(['/', 'ingresar', 'correo', 'codigo']);
+      expect(socialLogouts).toHaveLength(0);
     });
   });
 });
