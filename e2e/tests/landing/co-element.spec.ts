@@ -36,7 +36,7 @@ async function open(page: Page, data?: string): Promise<void> {
     document.addEventListener('click', (e) => recorded.clicks.push({ defaultPrevented: e.defaultPrevented, reachedDocument: true }));
     const element = document.createElement('wc-tessel-landing') as HTMLElement & { data?: string };
     element.addEventListener('eventCustom', (e) => {
-      console.info('eventCustom received');
+      console.info(`eventCustom received; bubbles ${e.bubbles}, cancelable ${e.cancelable}`);
       recorded.events.push({ target: 'element', detail: (e as CustomEvent).detail });
     });
     if (text !== undefined) element.data = text;
@@ -98,7 +98,7 @@ for (const viewport of [
       expect((await recorded(page)).events).toEqual([{ target: 'element', detail }]);
       expect((await recorded(page)).clicks).toEqual([]);
       const trace = lines.filter((l) => l.type === 'log' || l.type === 'info').map((l) => l.text);
-      expect(trace).toEqual([expect.stringContaining('login_mobile'), 'eventCustom received']);
+      expect(trace).toEqual([expect.stringContaining('login_mobile'), 'eventCustom received; bubbles false, cancelable false']);
       expect(page.url()).toBe(address);
       const prevented = await page.locator('wc-tessel-landing button').evaluate((button) => {
         const click = new MouseEvent('click', { bubbles: true, cancelable: true });
