@@ -50,6 +50,14 @@ export default tseslint.config(
     },
   },
   {
+    // The landing element: its own bundle, its declared selector, and the console trace of every event it reports.
+    files: ['landing/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'bench/*.ts', 'bench/*.mts'],
     rules: { 'no-console': 'off' },
   },

@@ -14,6 +14,7 @@ import lighthouse from 'lighthouse';
 import { describeBundle, initialBundle, kb } from '../scripts/bundle-report.mjs';
 import { bin, buildEnv, ensureDependencies, root, run } from '../scripts/lib.mjs';
 import { writeBuildEnv } from '../scripts/write-secrets.mjs';
+import { buildLanding } from '../scripts/landing.mjs';
 import { findChromium } from '../e2e/chromium';
 import { figuresOf, medians, pageTable, type LighthouseResult, type RunFigures } from './summary.ts';
 
@@ -93,6 +94,7 @@ console.log('▶ production local CO build, talking to the benchmark’s own fak
 // The build-settings file is shared with every other build of the work tree: put it back however this ends.
 process.on('exit', () => writeBuildEnv());
 writeBuildEnv({ ...process.env, KAVORI_LOCAL_BACKEND_ORIGIN: backendOrigin });
+await buildLanding();
 run(bin('ng'), ['build', '-c', 'production,local,co', '--stats-json', '--output-path', join(OUT, 'app')], { env: buildEnv() });
 writeBuildEnv();
 

@@ -4,6 +4,7 @@ import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
 import { fakeBackendOrigin, localAppOrigin, localPorts } from '../src/environments/local-settings';
 import { findChromium } from './chromium';
+import { LANDING_HARNESS_ORIGIN } from './landing-harness/port';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -12,14 +13,17 @@ const ROOT = resolve(__dirname, '..');
  * with its own fake back end and app server on its country's ports.
  */
 const BUILDS = [
-  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: 'ni/**' },
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'landing/**'] },
   { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
 ] as const;
+
+/** The landing element's own tests: its harness pages, no app build. */
+const LANDING_PROJECT = 'landing';
 
 /** The projects named with --project; all without. */
 function selectedProjects(argv: readonly string[]): Set<string> {
   const named = argv.flatMap((arg, i) => (arg === '--project' ? [argv[i + 1] ?? ''] : arg.startsWith('--project=') ? [arg.slice('--project='.length)] : []));
-  return new Set(named.length ? named : BUILDS.map((b) => b.project));
+  return new Set(named.length ? named : [...BUILDS.map((b) => b.project), LANDING_PROJECT]);
 }
 
 const selected = selectedProjects(process.argv);
@@ -42,6 +46,9 @@ const webServer: NonNullable<PlaywrightTestConfig['webServer']> = BUILDS.filter(
     timeout: 30_000,
   },
 ]);
+if (selected.has(LANDING_PROJECT)) {
+  webServer.push({ command: 'npx tsx e2e/landing-harness/serve.ts', cwd: ROOT, url: `${LANDING_HARNESS_ORIGIN}/co.html`, reuseExistingServer: !process.env['CI'], timeout: 30_000 });
+}
 
 export default defineConfig({
   testDir: './tests',
@@ -62,11 +69,14 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: BUILDS.map(({ project, country, testMatch, testIgnore }) => ({
-    name: project,
-    ...(testMatch ? { testMatch } : {}),
-    ...(testIgnore ? { testIgnore } : {}),
-    use: { baseURL: localAppOrigin(country) },
-  })),
+  projects: [
+    ...BUILDS.map(({ project, country, testMatch, testIgnore }) => ({
+      name: project,
+      ...(testMatch ? { testMatch } : {}),
+      ...(testIgnore ? { testIgnore } : {}),
+      use: { baseURL: localAppOrigin(country) },
+    })),
+    { name: LANDING_PROJECT, testMatch: 'landing/**/*.spec.ts', use: { baseURL: LANDING_HARNESS_ORIGIN } },
+  ],
   webServer,
 });

@@ -6,6 +6,8 @@ ensureDependencies();
 const cc = country();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
 writeBuildEnv();
+const { buildLanding } = await import('./landing.mjs');
+await buildLanding();
 
 // The local build of each country talks to the fake back end on that country's port.
 const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts'], { env: { ...process.env, FAKE_BACKEND_COUNTRY: cc } });

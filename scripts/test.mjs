@@ -19,6 +19,9 @@ step('unit tests');
 run(ng, ['test', '--watch=false']);
 step('tooling tests (fake back end, scripts)');
 run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
+step('landing editions');
+const { buildLanding } = await import('./landing.mjs');
+await buildLanding();
 // Four builds side by side: production CO and NI, and the end-to-end builds
 // (production, local back end) of CO and NI, each with its own fake back end port,
 // all with the initial chunks merged (see `buildEnv`).

@@ -2,13 +2,14 @@ import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../sr
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
 import { expect, test, type Page } from './fixtures';
-import { SIGN_IN_ENTRY, openLandingEntryPage as openEntryPage, trackedProperties } from './landing';
+import { SIGN_IN_ENTRY, openRealLandingEntryPage as openEntryPage, trackedProperties } from './landing';
 import { DASHBOARD } from './session';
 
 const PHONE_SIGN_IN = '/ingresar/telefono';
 const AUTHORIZE = `${LOCAL_PATH_PREFIX.network}/oauth/v2/authorize`;
 const EXCHANGE = `${LOCAL_PATH_PREFIX.identity}/auth/login/phone/he`;
-const INFO_PAGE = `${FAKE_BACKEND_ORIGIN}${LOCAL_PATH_PREFIX.pages}/landing-info.html`;
+const HELP_PAGE = `${FAKE_BACKEND_ORIGIN}${LOCAL_PATH_PREFIX.pages}/ayuda.html`;
+const HERO = 'assets/landing-page/assets/images/landing_co.jpg';
 const SCRIPT_LINK = 'javascript:window.__scriptLinkRan=true';
 
 const fake = new FakeBackendClient();
@@ -31,17 +32,19 @@ for (const viewport of [
       await fake.reset();
     });
 
-    test('hosts the element and hands it its data', async ({ page }) => {
-      await openEntryPage(page, { edition: 'CO' });
+    test('hosts the real element and hands it its data; the hero picture loads from the shipped folder', async ({ page }) => {
+      const hero = page.waitForResponse((r) => r.url().endsWith(`/${HERO}`));
+      await openEntryPage(page);
       const landing = page.locator('wc-tessel-landing');
       await expect.poll(() => landing.evaluate((el) => (el as HTMLElement & { data?: string }).data)).toBe('{"assetsUrl":"assets/landing-page"}');
-      await expect(landing.locator('[data-assets-url]')).toHaveAttribute('data-assets-url', 'assets/landing-page');
+      await expect(landing.locator('.block-left')).toHaveAttribute('style', new RegExp(`url\\("${HERO}"\\)`));
+      expect((await hero).status()).toBe(200);
       await expect(page.locator('kavori-login-methods .choice')).toHaveCount(0);
     });
 
     test('"login_mobile" goes through the authorisation page with a state and comes back signed in by the network', async ({ page }) => {
-      await openEntryPage(page, { edition: 'CO' });
-      await page.getByText('Ingresar con mi línea').click();
+      await openEntryPage(page);
+      await page.getByRole('button', { name: 'Con mi número de línea' }).click();
 
       await expect(page).toHaveURL(DASHBOARD);
       await expect(page.locator('kavori-dashboard')).toBeVisible();
@@ -72,8 +75,8 @@ for (const viewport of [
     ] as const) {
       test(`${name} opens the phone page with no session and "Login Failed"`, async ({ page }) => {
         await fake.planAuthorization(outcome);
-        await openEntryPage(page, { edition: 'CO' });
-        await page.getByText('Ingresar con mi línea').click();
+        await openEntryPage(page);
+        await page.getByRole('button', { name: 'Con mi número de línea' }).click();
 
         await expect(page).toHaveURL(PHONE_SIGN_IN);
         await expect.poll(async () => (await trackedProperties(fake, 'Login Failed')).length).toBe(1);
@@ -85,21 +88,18 @@ for (const viewport of [
       });
     }
 
-    test('"redirect_page" leaves the app for an https or loopback page; a script address does nothing', async ({ page }) => {
-      await openEntryPage(page, {
-        edition: 'CO',
-        otherLinks: [
-          { text: 'Promociones', href: SCRIPT_LINK },
-          { text: 'Conoce más', href: INFO_PAGE },
-        ],
-      });
-      await page.getByText('Promociones').click();
+    test('"redirect_page" with a script address does nothing; "¿Necesitas ayuda?" leaves for the help page', async ({ page }) => {
+      await openEntryPage(page);
+      // The element reports only its own links; an event naming a script address stands for a bad one.
+      await page.locator('wc-tessel-landing').evaluate((el, url) => {
+        el.dispatchEvent(new CustomEvent('eventCustom', { detail: { eventId: 'redirect_page', eventType: 'click', data: { url } } }));
+      }, SCRIPT_LINK);
       await expect(page).toHaveURL(SIGN_IN_ENTRY);
       expect(await page.evaluate(() => window.__scriptLinkRan)).toBeUndefined();
 
-      await page.getByText('Conoce más').click();
-      await expect(page).toHaveURL(INFO_PAGE);
-      await expect(page.getByRole('heading', { name: 'Conoce más de Orvo' })).toBeVisible();
+      await page.getByRole('link', { name: '¿Necesitas ayuda?' }).click();
+      await expect(page).toHaveURL(HELP_PAGE);
+      await expect(page.getByRole('heading', { name: 'Centro de ayuda Orvo' })).toBeVisible();
     });
   });
 }

@@ -5,7 +5,13 @@ import { expect, type Page } from './fixtures';
 
 export const SIGN_IN_ENTRY = '/ingresar';
 
-/** The entry page with the landing stand-in on the page before the app starts, as the hosting page places the element. */
+/** The CO entry page with the real landing element, which the CO start page loads. */
+export async function openRealLandingEntryPage(page: Page): Promise<void> {
+  await page.goto(SIGN_IN_ENTRY);
+  await expect(page.locator('wc-tessel-landing h2')).toHaveText('¡Bienvenido(a) a Kavori!');
+}
+
+/** The entry page with the landing stand-in on the page before the app starts, as the hosting page places the element (editions not built yet). */
 export async function openLandingEntryPage(page: Page, options: LandingFixtureOptions): Promise<void> {
   await page.addInitScript(defineTesselLanding, options);
   await page.goto(SIGN_IN_ENTRY);

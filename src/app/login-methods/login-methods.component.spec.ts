@@ -244,6 +244,8 @@ describe('LoginMethodsComponent', () => {
       expect(landing()).not.toBeNull();
       expect(el.querySelector('.choice')).toBeNull();
       expect(landing()!.data).toBe(LANDING_DATA);
+      // Present from creation, so the element never renders with another pictures' folder.
+      expect(landing()!.getAttribute('data')).toBe(LANDING_DATA);
       expect(JSON.parse(LANDING_DATA)).toEqual({ assetsUrl: 'assets/landing-page' });
       landing()!.data = '';
       await enter();
