@@ -1,36 +1,27 @@
 import { Injectable, inject, type Provider } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import {
-  AnalyticsPlatform,
-  WEB_ANALYTICS_LIBRARY_LOADER,
-  type SourceMiddleware,
-  type WebAnalytics,
-  type WebAnalyticsLibrary,
-  type WebAnalyticsLoadOptions,
-  type WebAnalyticsLoadSettings,
-} from '../analytics';
+import { AnalyticsPlatform, WEB_ANALYTICS_LIBRARY_LOADER } from '../analytics';
 import { AppPlatform } from '../app-lifecycle';
 import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-identity';
 import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
-import { EngagementPlatform, type EngagementProfile } from '../engagement';
+import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
 import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
 import { NetworkPlatform, type NetworkStatus } from '../network';
-import {
-  FacebookLoginPlatform,
-  GoogleSignInPlatform,
-  type FacebookLoginResult,
-  type FacebookProfile,
-  type GoogleSignInOptions,
-  type GoogleSignInResult,
-} from '../social-sign-in';
+import { FacebookLoginPlatform, GoogleSignInPlatform } from '../social-sign-in';
 import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
+import { FakeAnalyticsPlatform, FakeEngagementPlatform, FakeWebAnalyticsLibrary } from './fake-analytics';
+import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform } from './fake-social-sign-in';
+
+// The analytics and social sign-in fakes live in their own files; specs import them all from here.
+export * from './fake-analytics';
+export * from './fake-social-sign-in';
 
 export class FakeNetworkPlatform extends NetworkPlatform {
   private readonly status$ = new BehaviorSubject<NetworkStatus>({ connected: true, connectionType: 'wifi' });
@@ -192,108 +183,6 @@ export class FakeSurveyPlatform extends SurveyPlatform {
   }
 }
 
-/** The native analytics plugin; `available` off stands for a build without the phone bridge. */
-export class FakeAnalyticsPlatform extends AnalyticsPlatform {
-  available = true;
-  /** What the plugin delivers for the anonymous id. */
-  anonymousIdAnswer: string | undefined = 'native-anon-id';
-  readonly calls: { call: 'track' | 'page' | 'identify' | 'reset'; name?: string; data?: object }[] = [];
-
-  isAvailable(): boolean {
-    return this.available;
-  }
-
-  async track(name: string, data: object): Promise<void> {
-    if (this.available) this.calls.push({ call: 'track', name, data });
-  }
-
-  async page(name: string, data: object): Promise<void> {
-    if (this.available) this.calls.push({ call: 'page', name, data });
-  }
-
-  async identify(userId: string, traits: object): Promise<void> {
-    if (this.available) this.calls.push({ call: 'identify', name: userId, data: traits });
-  }
-
-  async reset(): Promise<void> {
-    if (this.available) this.calls.push({ call: 'reset' });
-  }
-
-  async anonymousId(): Promise<string | undefined> {
-    return this.available ? this.anonymousIdAnswer || undefined : undefined;
-  }
-}
-
-/** The web analytics library's instance: records calls, runs source middleware on them. */
-export class FakeWebAnalytics implements WebAnalytics {
-  anonymous: string | null = 'web-anon-id';
-  readonly calls: { call: 'track' | 'page' | 'identify' | 'reset'; name?: string; data?: object }[] = [];
-  readonly middleware: SourceMiddleware[] = [];
-
-  track(event: string, properties?: object): Promise<void> {
-    this.calls.push({ call: 'track', name: event, data: properties });
-    return Promise.resolve();
-  }
-
-  page(name: string, properties?: object): Promise<void> {
-    this.calls.push({ call: 'page', name, data: properties });
-    return Promise.resolve();
-  }
-
-  identify(userId: string, traits?: object): Promise<void> {
-    this.calls.push({ call: 'identify', name: userId, data: traits });
-    return Promise.resolve();
-  }
-
-  reset(): void {
-    this.calls.push({ call: 'reset' });
-    this.anonymous = null;
-  }
-
-  user(): { anonymousId(): string | null } {
-    return { anonymousId: () => this.anonymous };
-  }
-
-  addSourceMiddleware(middleware: SourceMiddleware): Promise<void> {
-    this.middleware.push(middleware);
-    return Promise.resolve();
-  }
-}
-
-/**
- * Stands for the lazily loaded web analytics module. `loading` may be set to a
- * promise the test settles; `fail` makes the load fail like a network error.
- */
-export class FakeWebAnalyticsLibrary {
-  readonly analytics = new FakeWebAnalytics();
-  readonly loads: { settings: WebAnalyticsLoadSettings; options: WebAnalyticsLoadOptions }[] = [];
-  imports = 0;
-  fail = false;
-  loading: Promise<void> | undefined;
-
-  async load(): Promise<WebAnalyticsLibrary> {
-    this.imports++;
-    await this.loading;
-    if (this.fail) throw new Error('library unavailable');
-    return {
-      AnalyticsBrowser: {
-        load: async (settings, options) => {
-          this.loads.push({ settings, options });
-          return [this.analytics] as const;
-        },
-      },
-    };
-  }
-}
-
-export class FakeEngagementPlatform extends EngagementPlatform {
-  readonly profiles: EngagementProfile[] = [];
-
-  async setProfile(profile: EngagementProfile): Promise<void> {
-    this.profiles.push({ ...profile });
-  }
-}
-
 /**
  * The help chat without a page: answers the token fetch with `chatToken`
  * (or fails with `fetchFailure`), "loads" the widget unless `loadFails`,
@@ -343,60 +232,6 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
 
   logout(): void {
     this.commands.push('logout');
-  }
-}
-
-export type FakeGoogleOutcome = 'success' | 'cancel' | 'noEmail' | 'noToken';
-export type FakeFacebookOutcome = 'success' | 'cancel' | 'noEmail' | 'noToken' | 'profileFailure';
-
-/** Scripts the login's outcome; counts sign-outs, which reject with `fails`. */
-export class FakeGoogleSignInPlatform extends GoogleSignInPlatform {
-  outcome: FakeGoogleOutcome = 'success';
-  email = 'social@kavori.test';
-  idToken = 'fake-google-id-token';
-  readonly logins: GoogleSignInOptions[] = [];
-  logouts = 0;
-  fails = false;
-
-  async login(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
-    this.logins.push(options);
-    if (this.outcome === 'cancel') throw new Error('The user cancelled');
-    return {
-      ...(this.outcome === 'noEmail' ? {} : { email: this.email }),
-      ...(this.outcome === 'noToken' ? {} : { idToken: this.idToken }),
-    };
-  }
-
-  async logout(): Promise<void> {
-    this.logouts++;
-    if (this.fails) throw new Error('Google sign-out failed');
-  }
-}
-
-export class FakeFacebookLoginPlatform extends FacebookLoginPlatform {
-  outcome: FakeFacebookOutcome = 'success';
-  email = 'social@kavori.test';
-  accessToken = 'fake-facebook-access-token';
-  readonly logins: (readonly string[])[] = [];
-  readonly profileRequests: { path: string; permissions: readonly string[] }[] = [];
-  logouts = 0;
-  fails = false;
-
-  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    this.logins.push(permissions);
-    if (this.outcome === 'cancel') throw new Error('The user cancelled');
-    return { authResponse: this.outcome === 'noToken' ? {} : { accessToken: this.accessToken } };
-  }
-
-  async getProfile(path: string, permissions: readonly string[]): Promise<FacebookProfile> {
-    this.profileRequests.push({ path, permissions });
-    if (this.outcome === 'profileFailure') throw new Error('Profile request failed');
-    return { id: 'fb-1', name: 'Ana Gómez', first_name: 'Ana', last_name: 'Gómez', ...(this.outcome === 'noEmail' ? {} : { email: this.email }) };
-  }
-
-  async logout(): Promise<void> {
-    this.logouts++;
-    if (this.fails) throw new Error('Facebook logout failed');
   }
 }
 
