@@ -21,3 +21,23 @@ export interface PaymentStartData {
   cards?: unknown[];
   allowedCards?: string[];
 }
+
+/** One row of the order, payment and invoice lists of the payment steps. */
+export interface LabelValueRow {
+  /** A translation key when `isLabelTransRequired` is set. */
+  label?: string;
+  /**
+   * A translation key when `isValueTransRequired` is set, a full card number
+   * when `isHalfCreditCardMaskRequired` is set; absent in an action-link row.
+   */
+  value?: string | number;
+  isLabelTransRequired?: boolean;
+  isValueTransRequired?: boolean;
+  isHalfCreditCardMaskRequired?: boolean;
+  /** The value may be long: past 100 characters it takes a line of its own. */
+  canShowDataWithMoreOption?: boolean;
+  /** An action link: no value, the label shown as a link. */
+  isChoosePaymentMethodButton?: boolean;
+  /** The link's action, reported with its click. */
+  clickEventName?: string;
+}
