@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { setAppStorage } from './app-storage';
+import { signInAsDemoUser } from './session';
+import { storedPrepaidLine } from './stored-account';
+
+/** The address of the `local` builds' payment test entry. */
+export const PAYMENT_TEST_ENTRY = '/prueba-de-pago';
+/** Where the entry takes its payment from. */
+const FIXTURE_KEY = 'kavoriPaymentFixture';
+
+type CardField = { label: string; value: unknown; formattedValue: string | number; show: boolean };
+
+/** The server-field shapes the payment answers share. */
+export function cardFields(): Record<'shown' | 'hidden' | 'zero' | 'unformatted' | 'offerId' | 'offerName', CardField> {
+  return JSON.parse(readFileSync(resolve(__dirname, '../fake-backend/fixtures/payments/card-fields.json'), 'utf8'));
+}
+
+/** A package purchase as the catalogue card starts it, for the stored prepaid line. */
+export function packageStart(): Record<string, unknown> {
+  const fields = cardFields();
+  const line = storedPrepaidLine();
+  return {
+    paymentFlowName: 'compras',
+    billingInfo: {
+      selectedAccountNumber: line['msisdn'],
+      packageTab: 'internet',
+      packageInfo: { offerId: fields.offerId, offerName: fields.offerName, price: fields.shown },
+    },
+  };
+}
+
+/**
+ * Signs the demo user in with the prepaid line selected, puts the payment
+ * where the entry reads it and opens the entry.
+ */
+export async function openPaymentEntry(page: Page, fixture: Record<string, unknown>): Promise<void> {
+  await signInAsDemoUser(page);
+  await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+  await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), { key: FIXTURE_KEY, value: JSON.stringify(fixture) });
+  await page.goto(PAYMENT_TEST_ENTRY);
+}
