@@ -6,3 +6,4 @@ export * from './offers';
 export * from './payment';
 export * from './tabs';
 export * from './webview';
+export * from '../cards/card-response.model';
