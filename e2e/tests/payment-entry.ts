@@ -12,7 +12,12 @@ export const PAYMENT_TEST_ENTRY = '/prueba-de-pago';
 /** Where the entry takes its payment from. */
 const FIXTURE_KEY = 'kavoriPaymentFixture';
 
-type CardField = { label: string; value: unknown; formattedValue: string | number; show: boolean };
+interface CardField {
+  label: string;
+  value: unknown;
+  formattedValue: string | number;
+  show: boolean;
+}
 
 /** The server-field shapes the payment answers share. */
 export function cardFields(): Record<'shown' | 'hidden' | 'zero' | 'unformatted' | 'offerId' | 'offerName', CardField> {
