@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { RedirectCommand, Router, type CanActivateFn } from '@angular/router';
 
 import { PAYMENT_ROUTE_LAST_PART, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
-import type { PaymentStartData, TabKey } from '../core/models';
+import type { PaymentStartData, PaymentStepState, TabKey } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
@@ -23,7 +23,7 @@ export interface PaymentTestFixture {
   flow?: PaymentFlowType;
   /** The step to open; the method step when absent. */
   step?: PaymentRouteLastPartKey;
-  state?: Record<string, unknown>;
+  state?: PaymentStepState;
   handOver?: Partial<Record<PaymentHandOverKey, unknown>>;
   /** The tab the flow runs under; tab 1 when absent. */
   tab?: TabKey;

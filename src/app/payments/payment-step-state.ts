@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { Router } from '@angular/router';
 import { TimeoutError } from 'rxjs';
 
+import type { PaymentStepState } from '../core/models';
+
 /**
  * `HandOverService` keys of what a payment step hands the next one outside
  * the navigation state (which the browser keeps in its history): the card,
@@ -20,7 +22,7 @@ export type PaymentHandOverKey = keyof typeof PAYMENT_HAND_OVER;
  * the copy in `history.state`, so every step works on the same payment
  * context. Empty when the step was opened without one (a reload).
  */
-export function currentStepState<T extends object>(router: Router): Partial<T> {
+export function currentStepState<T extends object = PaymentStepState>(router: Router): Partial<T> {
   const state: unknown = router.currentNavigation()?.extras.state;
   return typeof state === 'object' && state !== null ? (state as Partial<T>) : {};
 }
