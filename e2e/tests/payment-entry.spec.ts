@@ -1,7 +1,6 @@
-import { expect, test } from './fixtures';
 import { FakeBackendClient } from '../fake-backend/client';
-import { cardFields, openPaymentEntry, packageStart, PAYMENT_TEST_ENTRY } from './payment-entry';
-import { storedPrepaidLine } from './stored-account';
+import { expect, test } from './fixtures';
+import { expectMethodStepWithPackageStart, openPaymentEntry, packageStart, PAYMENT_TEST_ENTRY } from './payment-entry';
 
 const fake = new FakeBackendClient();
 
@@ -15,15 +14,9 @@ for (const width of [390, 1280]) {
 
     test('opens the method step under tab 1 with the stored start, and only once', async ({ page }) => {
       await openPaymentEntry(page, { start: packageStart() });
+      await expectMethodStepWithPackageStart(page);
 
-      await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
-      const step = page.locator('kavori-choose-payment-method');
-      await expect(step.locator('#paymentFlowName')).toHaveText('compras');
-      await expect(step.locator('#paymentProductName')).toHaveText(String(cardFields().offerName.value));
-      await expect(step.locator('#paymentProductId')).toHaveText('PK-77');
-      await expect(step.locator('#paymentAccountNumber')).toHaveText(String(storedPrepaidLine()['msisdn']));
-
-      // The fixture is taken: the entry again has nothing to open.
+      // The payment is taken: the entry again has nothing to open.
       await page.goto(PAYMENT_TEST_ENTRY);
       await expect(page.locator('#paymentTestEntryStatus')).toHaveText('Sin pago de prueba');
     });

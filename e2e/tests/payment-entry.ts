@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { setAppStorage } from './app-storage';
+import { expect, type Page } from './fixtures';
 import { signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
@@ -47,4 +46,14 @@ export async function openPaymentEntry(page: Page, fixture: Record<string, unkno
   await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
   await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), { key: FIXTURE_KEY, value: JSON.stringify(fixture) });
   await page.goto(PAYMENT_TEST_ENTRY);
+}
+
+/** The method step as the entry opens it with `packageStart()`: under tab 1 of the prepaid line. */
+export async function expectMethodStepWithPackageStart(page: Page): Promise<void> {
+  await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
+  const step = page.locator('kavori-choose-payment-method');
+  await expect(step.locator('#paymentFlowName')).toHaveText('compras');
+  await expect(step.locator('#paymentProductName')).toHaveText(String(cardFields().offerName.value));
+  await expect(step.locator('#paymentProductId')).toHaveText(String(cardFields().offerId.value));
+  await expect(step.locator('#paymentAccountNumber')).toHaveText(String(storedPrepaidLine()['msisdn']));
 }
