@@ -108,7 +108,9 @@ for (const viewport of [
     expect(await slotTexts(page)).toEqual(['Orvo PanamáMenú del sitio', 'Orvo Panamá, términosPie del sitio']);
     await expect(page.locator('#header_pa .hide')).toBeVisible();
     await expect(page.locator('#header_pa .pa-site-menu')).toHaveCSS('background-color', 'rgb(11, 58, 110)');
-    await expect(page.locator('wc-tessel-landing .info_options .hide').first()).toBeHidden();
+    const hidden = page.locator('wc-tessel-landing .landing-container .hide');
+    await expect(hidden).toHaveCount(3);
+    for (const part of await hidden.all()) await expect(part).toBeHidden();
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
