@@ -4,8 +4,8 @@ import type { WcEventDetail } from '../frame/landing-event.service';
 import { LANDING_SETTINGS } from '../settings/settings';
 import { LandingWebComponent } from './landing-web.component';
 
-const PA = `${LANDING_SETTINGS.PA_HELP_CENTRE_URL}/hc/es/articles/`;
-const BO = `${LANDING_SETTINGS.BO_HELP_CENTRE_URL}/hc/es/articles/`;
+const PA = `${LANDING_SETTINGS.PA_HELP_CENTER_URL}/hc/es/articles/`;
+const BO = `${LANDING_SETTINGS.BO_HELP_CENTER_URL}/hc/es/articles/`;
 
 async function setup(data?: string) {
   await TestBed.configureTestingModule({ declarations: [LandingWebComponent] }).compileComponents();

@@ -35,12 +35,12 @@ export class LandingWebComponent extends LandingFrame implements OnInit, MenuFla
 
   /** An article of the PA help centre, by number. */
   paArticle(id: string): string {
-    return `${LANDING_SETTINGS.PA_HELP_CENTRE_URL}/hc/es/articles/${id}`;
+    return `${LANDING_SETTINGS.PA_HELP_CENTER_URL}/hc/es/articles/${id}`;
   }
 
   /** An article of the BO help centre, by number and slug. */
   boArticle(idAndSlug: string): string {
-    return `${LANDING_SETTINGS.BO_HELP_CENTRE_URL}/hc/es/articles/${idAndSlug}`;
+    return `${LANDING_SETTINGS.BO_HELP_CENTER_URL}/hc/es/articles/${idAndSlug}`;
   }
 
   /** Once per instance, after `data`; later changes of `data` do not load it again. */
