@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { WcEventDetail } from '../frame/landing-event.service';
+import { createLanding } from '../frame/testing/create-landing';
 import { LANDING_SETTINGS } from '../settings/settings';
 import { LandingWebComponent } from './landing-web.component';
 
 const PA = `${LANDING_SETTINGS.PA_HELP_CENTER_URL}/hc/es/articles/`;
 const BO = `${LANDING_SETTINGS.BO_HELP_CENTER_URL}/hc/es/articles/`;
 
-async function setup(data?: string) {
-  await TestBed.configureTestingModule({ declarations: [LandingWebComponent] }).compileComponents();
-  const fixture = TestBed.createComponent(LandingWebComponent);
-  if (data !== undefined) fixture.componentRef.setInput('data', data);
-  fixture.detectChanges();
-  const emitted: WcEventDetail[] = [];
-  fixture.componentInstance.eventCustom.subscribe((detail) => emitted.push(detail));
-  return { fixture, emitted, host: fixture.nativeElement as HTMLElement };
-}
+const setup = (data?: string) => createLanding(LandingWebComponent, data);
 
 const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
 const headElements = (id: string) => document.head.querySelectorAll(`#${id}`);
