@@ -1,5 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { LANDING_SETTINGS as SETTINGS } from '../../../landing/src/settings/settings.local';
 import { fakeBackendOrigin, LOCAL_PATH_PREFIX } from '../../../src/environments/local-settings';
 import { FakeBackendClient, type OverrideInput } from '../../fake-backend/client';
 import { accessibilityViolations } from '../fixtures';
@@ -8,8 +9,8 @@ const BACKEND = fakeBackendOrigin('PA');
 const fake = new FakeBackendClient(BACKEND);
 const MENU_CSS = `${LOCAL_PATH_PREFIX.cdn}/pa-menu/menu.css`;
 const MENU_JS = `${LOCAL_PATH_PREFIX.cdn}/pa-menu/menu.js`;
-const PA = `${BACKEND}${LOCAL_PATH_PREFIX.pages}/ayuda-pa/hc/es/articles/`;
-const BO = `${BACKEND}${LOCAL_PATH_PREFIX.pages}/ayuda-bo/hc/es/articles/`;
+const PA = `${SETTINGS.PA_HELP_CENTER_URL}/hc/es/articles/`;
+const BO = `${SETTINGS.BO_HELP_CENTER_URL}/hc/es/articles/`;
 const DATA = '{"assetsUrl":"assets/landing-page"}';
 const SLOTS = '#header_pa, #footer_pa';
 
