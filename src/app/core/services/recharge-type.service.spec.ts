@@ -17,6 +17,24 @@ const OFFERS_ERROR = 'En este momento no podemos obtener los productos disponibl
 const catalogue: AvailableOffersResponse = { config: { imagePath: '/img' }, data: { sections: [{ class: 'internet', label: 'Internet', show: true, categories: [] }] } };
 const previous: AvailableOffersResponse = { config: { imagePath: '/old' }, data: { sections: [] } };
 
+/** The loader with its back-end call replaced, and the offers failure text translated. */
+async function configure(getAvaliableOffersList: ReturnType<typeof vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>>): Promise<void> {
+  getAvaliableOffersList.mockReset();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AppStorage, useValue: {} },
+      { provide: LoadingController, useValue: {} },
+      { provide: AlertController, useValue: {} },
+      { provide: AVAILABLE_OFFERS_SOURCE, useValue: { getAvaliableOffersList } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('ni', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
+  await firstValueFrom(translate.use('ni'));
+}
+
 describe('RechargeType.initilizeAvailableOffersData', () => {
   const getAvaliableOffersList = vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>();
   let recharge: RechargeType;
@@ -25,20 +43,7 @@ describe('RechargeType.initilizeAvailableOffersData', () => {
   let hideAlert: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
-    getAvaliableOffersList.mockReset();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: AppStorage, useValue: {} },
-        { provide: LoadingController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: AVAILABLE_OFFERS_SOURCE, useValue: { getAvaliableOffersList } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('ni', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
-    await firstValueFrom(translate.use('ni'));
+    await configure(getAvaliableOffersList);
     recharge = TestBed.inject(RechargeType);
     data = TestBed.inject(DataService);
     utils = TestBed.inject(AppUtils);
@@ -75,18 +80,7 @@ describe('RechargeType.getAvailableOffers', () => {
   const line = { billingAccountId: '7104522', billingType: 'prepaid', displayId: '88123456', businessUnit: 'mobile', msisdn: '88123456' };
 
   async function setUp() {
-    getAvaliableOffersList.mockReset();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: AppStorage, useValue: {} },
-        { provide: AVAILABLE_OFFERS_SOURCE, useValue: { getAvaliableOffersList } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('co', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
-    await firstValueFrom(translate.use('co'));
+    await configure(getAvaliableOffersList);
     const data = TestBed.inject(DataService);
     data.setSelectedData(line);
     const utils = TestBed.inject(AppUtils);
