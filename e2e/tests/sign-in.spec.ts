@@ -53,9 +53,9 @@ test.describe('e-mail sign-in', () => {
 
     await expect(page).toHaveURL(DASHBOARD);
     await expect(page.locator('kavori-dashboard .account-name')).toHaveText([
-      'Prepago',
-      'Pospago',
-      'Residencial Las Colinas, casa 14, frente al parque central',
+      'Residencial Las Colinas, casa 14, frente al parque central 5820143',
+      'Prepago 88123456',
+      'Pospago 87654321',
     ]);
 
     const local = await page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), SESSION_LOCAL_KEYS);
