@@ -108,11 +108,13 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    let body = override.fixture ? loadFixture(override.fixture, fixtureVars(claims, origin)) : override.body;
-    if (body === undefined) {
-      body = status >= 400 || !routeAnswer ? { message: STATUS_CODES[status] ?? 'Fake answer' } : routeAnswer().body;
+    const body = override.fixture ? loadFixture(override.fixture, fixtureVars(claims, origin)) : override.body;
+    if (body === undefined && status < 400 && routeAnswer) {
+      // The route's own answer, content type included (a delayed static file stays a file).
+      sendAnswer(res, { ...routeAnswer(), status });
+      return status;
     }
-    sendJson(res, status, body);
+    sendJson(res, status, body ?? { message: STATUS_CODES[status] ?? 'Fake answer' });
     return status;
   }
 

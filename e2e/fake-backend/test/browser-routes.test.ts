@@ -85,8 +85,26 @@ describe('static family', () => {
     expect(await res.text()).toContain('setupZendeskWidget');
   });
 
-  it.each(['/pages/none.html', '/pages/none', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
+  it.each(['/pages/sitio/ni/', '/pages/sitio/ayuda-ni/hc/es/articles/360035239133', '/pages/sitio/facebook'])('answers the landing link %s with the generic site page', async (path) => {
+    const res = await fetch(`${origin()}${path}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<h1>Sitio de Orvo</h1>');
+  });
+
+  it.each(['/pages/none.html', '/pages/none', '/cdn/sitio/ni', '/pages/sitios/ni', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
     expect((await fetch(`${origin()}${path}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/cdn/pa-menu/menu.css', 'text/css; charset=utf-8', '.pa-site-menu'],
+    ['/cdn/pa-menu/menu.js', 'text/javascript; charset=utf-8', "Object.defineProperty(String.prototype, 'menu'"],
+  ])('serves the site menu stand-in %s as a file, also when an override only holds it back', async (path, type, text) => {
+    await client().override({ method: 'GET', path, delayMs: 1, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${origin()}${path}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+      expect(await res.text()).toContain(text);
+    }
   });
 
   it('lets an override answer instead', async () => {
