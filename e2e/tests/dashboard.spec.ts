@@ -83,7 +83,8 @@ test.describe('CO dashboard of linked services', () => {
   test('a slow answer keeps the overlay until it comes', async ({ page }) => {
     await fake.override({ method: 'GET', path: ACCOUNTS, delayMs: 1500, times: 1 });
     await signInAsDemoUser(page);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    // The sign-in page's own overlay may still be fading out beside the dashboard's.
+    await expect(page.locator('ion-loading').last()).toBeVisible();
     await expectDemoServices(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

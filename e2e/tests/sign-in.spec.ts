@@ -71,7 +71,9 @@ test.describe('e-mail sign-in', () => {
       amplify_refresh_token: local['RefreshToken'],
       is_session_available: 'true',
     });
-    const order = (await page.evaluate(() => window.__storedKeys ?? [])).filter((key) => SESSION_STORED_KEYS.includes(key));
+    const written = (await page.evaluate(() => window.__storedKeys ?? [])).filter((key) => SESSION_STORED_KEYS.includes(key));
+    // The sign-in's writes end with the mark; the dashboard then writes records of its own (the e-mail again among them).
+    const order = written.slice(0, written.indexOf('is_session_available') + 1);
     expect(order.at(-1)).toBe('is_session_available');
     expect(new Set(order)).toEqual(new Set(SESSION_STORED_KEYS));
 
