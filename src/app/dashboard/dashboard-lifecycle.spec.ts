@@ -20,14 +20,15 @@ describe('DashboardPage around the list', () => {
   });
 
   describe('linking banners', () => {
-    it.each<[string, Record<string, unknown> | undefined, string | null]>([
-      ['both flags: the identity-document text wins', { addDocumentSuccess: true, addServiceSuccess: true }, DOCUMENT_LINKED_TEXT],
-      ['a linked service', { addServiceSuccess: true }, SERVICE_ADDED_TEXT],
-      ['flags off', { addServiceSuccess: false, addDocumentSuccess: false }, null],
-      ['no state', undefined, null],
-    ])('%s', async (_, state, text) => {
+    it.each<[string, Record<string, unknown> | undefined, string | null, boolean]>([
+      ['both flags: the identity-document text wins', { addDocumentSuccess: true, addServiceSuccess: true }, DOCUMENT_LINKED_TEXT, false],
+      ['a linked service', { addServiceSuccess: true }, SERVICE_ADDED_TEXT, false],
+      ['a linked service, entered after the navigation ended', { addServiceSuccess: true }, SERVICE_ADDED_TEXT, true],
+      ['flags off', { addServiceSuccess: false, addDocumentSuccess: false }, null, false],
+      ['no state', undefined, null, false],
+    ])('%s', async (_, state, text, navigationEnded) => {
       signedIn();
-      const t = await dashboardBed({ state });
+      const t = await dashboardBed({ state, navigationEnded });
       await t.enter();
       // The load that follows the entry leaves a linking banner standing.
       expect(t.banner()).toBe(text);

@@ -304,7 +304,9 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
 
   /** The linking pages hand over a success; the identity-document one wins. */
   private showLinkingBanner(): void {
-    const state = this.router.currentNavigation()?.extras.state as DashboardPageState | undefined;
+    // The page may be entered once the navigation that brought it has ended.
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const state = navigation?.extras.state as DashboardPageState | undefined;
     const text = state?.addDocumentSuccess ? DOCUMENT_LINKED_TEXT : state?.addServiceSuccess ? SERVICE_ADDED_TEXT : undefined;
     if (!text) return;
     this.alert().show('success', text, null, true);

@@ -40,6 +40,8 @@ export interface BedOptions {
   ios?: boolean;
   /** Navigation state of the navigation that shows the page. */
   state?: Record<string, unknown>;
+  /** That navigation has ended by the time the page is entered. */
+  navigationEnded?: boolean;
 }
 
 /** The dashboard with the back end, storage and navigation replaced; platform fakes from the test providers. */
@@ -66,7 +68,10 @@ export async function dashboardBed(options: BedOptions = {}) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('co', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
   await firstValueFrom(translate.use('co'));
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue((options.state ? { extras: { state: options.state } } : null) as never);
+  const router = TestBed.inject(Router);
+  const navigation = (options.state ? { extras: { state: options.state } } : null) as never;
+  vi.spyOn(router, 'currentNavigation').mockReturnValue(options.navigationEnded ? null : navigation);
+  if (options.navigationEnded) Object.defineProperty(router, 'lastSuccessfulNavigation', { get: () => () => navigation });
   const path = vi.spyOn(TestBed.inject(Location), 'path').mockReturnValue('/mis-cuentas');
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
