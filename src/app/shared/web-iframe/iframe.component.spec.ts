@@ -92,12 +92,21 @@ describe('IframeComponent', () => {
     expect(data.getIsIFrameOpen()).toBe(false);
   });
 
-  it('left before the page loaded, it lowers every overlay it raised', () => {
-    const { give, appUtils, fixture } = setUp();
+  it('dropped by its host before the page loaded, it lowers every overlay it raised and marks the frame closed', () => {
+    const { give, appUtils, fixture, data } = setUp();
     give(PAGE);
     give({ ...PAGE, url: 'https://orvo.example/otro' });
     fixture.destroy();
     expect(appUtils.hideLoading).toHaveBeenCalledTimes(2);
+    expect(data.getIsIFrameOpen()).toBe(false);
+  });
+
+  it('a frame that never opened leaves the flag of another alone', () => {
+    const { fixture, data } = setUp();
+    data.setIsIFrameOpen(true);
+    fixture.detectChanges();
+    fixture.destroy();
+    expect(data.getIsIFrameOpen()).toBe(true);
   });
 
   it('"REGRESAR" clears the frame-open flag and publishes the back topic once, without navigating', () => {

@@ -46,8 +46,12 @@ export class IframeComponent {
       const record = this.webViewData();
       untracked(() => this.show(record));
     });
-    // Left before the page loaded: the overlay it raised comes down with it.
-    inject(DestroyRef).onDestroy(() => this.lowerOverlay());
+    inject(DestroyRef).onDestroy(() => {
+      // Left before the page loaded: the overlay it raised comes down with it.
+      this.lowerOverlay();
+      // A host may drop the frame without its back link (an account switch): no frame is open then.
+      if (this.shownRecord) this.dataService.setIsIFrameOpen(false);
+    });
   }
 
   private show(record: WebViewData | null | undefined): void {
