@@ -70,7 +70,17 @@ describe('static family', () => {
     expect(await res.text()).toContain('Conoce más de Orvo');
   });
 
-  it.each(['/pages/none.html', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
+  it.each([
+    ['a configured link', '/pages/webviews/detalle-plan', 'Detalle de tu plan'],
+    ['the self-care sign-in, its query aside', '/selfcare/login?businessUnit=mobile&redirect=%2Fprepago%2Fresumen', 'Orvo En Línea'],
+  ])('serves %s as the page of that name', async (_case, path, heading) => {
+    const res = await fetch(`${origin()}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
+  it.each(['/pages/none.html', '/pages/webviews/none', '/pages/webviews', '/pages/ayuda.html.html', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
     expect((await fetch(`${origin()}${path}`)).status).toBe(404);
   });
 
