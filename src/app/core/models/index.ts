@@ -7,3 +7,5 @@ export * from './payment';
 export * from './tabs';
 export * from './webview';
 export * from '../cards/card-response.model';
+export * from './packages';
+export * from './payment-orders';
