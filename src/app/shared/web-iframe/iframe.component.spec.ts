@@ -42,6 +42,7 @@ describe('IframeComponent', () => {
     give(PAGE);
     expect(appUtils.showLoading).toHaveBeenCalledOnce();
     expect(frame()?.getAttribute('src')).toBe('https://orvo.example/plan');
+    expect(frame()?.hidden).toBe(false);
     expect(frame()?.getAttribute('title')).toBe('Detalle de tu plan');
     expect(frame()?.style.height).toBe('720px');
     expect(data.getIsIFrameOpen()).toBe(true);
@@ -87,7 +88,8 @@ describe('IframeComponent', () => {
   ])('%s opens nothing and leaves the overlay alone', (_case, url) => {
     const { give, frame, appUtils, data } = setUp();
     give({ url, title: 'x' });
-    expect(frame()).toBeNull();
+    expect(frame()?.hidden).toBe(true);
+    expect(frame()?.getAttribute('src')).toBeNull();
     expect(appUtils.showLoading).not.toHaveBeenCalled();
     expect(data.getIsIFrameOpen()).toBe(false);
   });

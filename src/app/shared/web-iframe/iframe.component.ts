@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, type OnChanges, ViewChild, inject, input, signal } from '@angular/core';
 
 import { EVENT_TOPICS, IFRAME_PADDING_FROM_BOTTOM } from '../../core/constants';
 import { AppUtils } from '../../core/services/app-utils.service';
@@ -25,15 +24,17 @@ export interface WebViewData {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class IframeComponent {
+export class IframeComponent implements OnChanges {
   private readonly appUtils = inject(AppUtils);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
-  private readonly sanitizer = inject(DomSanitizer);
 
   readonly webViewData = input<WebViewData | null | undefined>(undefined);
 
-  protected readonly source = signal<SafeResourceUrl | null>(null);
+  // The address is set on the element itself, once checked: a template binding would need it marked as trusted.
+  @ViewChild('frame', { static: true }) private readonly frame!: ElementRef<HTMLIFrameElement>;
+
+  protected readonly shown = signal(false);
   protected readonly title = signal('');
   protected readonly height = signal(0);
 
@@ -42,10 +43,6 @@ export class IframeComponent {
   private pendingLoads = 0;
 
   constructor() {
-    effect(() => {
-      const record = this.webViewData();
-      untracked(() => this.show(record));
-    });
     inject(DestroyRef).onDestroy(() => {
       // Left before the page loaded: the overlay it raised comes down with it.
       this.lowerOverlay();
@@ -54,7 +51,8 @@ export class IframeComponent {
     });
   }
 
-  private show(record: WebViewData | null | undefined): void {
+  ngOnChanges(): void {
+    const record = this.webViewData();
     if (!record || record === this.shownRecord) return;
     // Only absolute https addresses (http on loopback in local builds) open.
     if (!isOpenableExternalUrl(record.url)) return;
@@ -63,14 +61,14 @@ export class IframeComponent {
     void this.appUtils.showLoading();
     this.height.set(window.innerHeight - IFRAME_PADDING_FROM_BOTTOM);
     this.title.set(record.title ?? '');
-    // Checked just above; Angular takes a frame address only as a trusted resource address.
-    this.source.set(this.sanitizer.bypassSecurityTrustResourceUrl(record.url));
+    this.shown.set(true);
+    this.frame.nativeElement.src = record.url;
     this.dataService.setIsIFrameOpen(true);
   }
 
-  frameLoaded(frame: HTMLIFrameElement): void {
+  frameLoaded(): void {
     // The empty document a new frame starts with is not the page.
-    if (!frame.getAttribute('src')) return;
+    if (!this.frame.nativeElement.getAttribute('src')) return;
     this.lowerOverlay();
   }
 
