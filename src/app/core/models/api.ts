@@ -1,3 +1,5 @@
+import type { CardData, CardResponse } from '../cards/card-response.model';
+
 /** Kind of account a per-account portal path is built for. */
 export type AccountKind = 'mobile' | 'home';
 
@@ -26,3 +28,6 @@ export interface RawResponse {
   url?: string;
   body?: unknown;
 }
+
+/** A main-balance answer: a card answer whose data carries the balance fields. */
+export type BalanceResponse = CardResponse<CardData & BalanceCardData>;

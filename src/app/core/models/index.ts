@@ -6,3 +6,6 @@ export * from './offers';
 export * from './payment';
 export * from './tabs';
 export * from './webview';
+export * from '../cards/card-response.model';
+export * from './packages';
+export * from './payment-orders';

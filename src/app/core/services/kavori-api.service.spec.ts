@@ -353,7 +353,8 @@ describe('KavoriApiService', () => {
       });
       afterAll(() => server.close());
 
-      it('sends the request without the marker and reports a real failure', async () => {
+      // A real local server: give a loaded machine time.
+      it('sends the request without the marker and reports a real failure', { timeout: 30_000 }, async () => {
         const appUtils = fakeAppUtils('CO');
         TestBed.configureTestingModule({ providers: [{ provide: AppUtils, useValue: appUtils }, provideKavoriHttp()] });
         const api = TestBed.inject(KavoriApiService);

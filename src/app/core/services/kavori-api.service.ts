@@ -1,18 +1,11 @@
-import { HttpClient, type HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { type Observable, throwError } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import type { HttpErrorResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import type { Observable } from 'rxjs';
 
-import { NativeHttpPlatform } from '../../platform/native-http';
-import { APP_CONFIG, isOn } from '../config/app-config';
-import { DATA_BUS_KEYS } from '../constants/app-constants';
-import { LOCAL_KEYS } from '../constants/storage-keys';
+import { isOn } from '../config/app-config';
 import { answerOf } from '../http/answer-of';
-import { accountPathFor, urlPath } from '../http/api-address';
-import { failureFields, failureMessage, rawResponseOf, requestUrlOf } from '../http/failure';
-import { noTokenHeaders } from '../http/no-token';
+import { urlPath } from '../http/api-address';
 import type { AccountsResponse } from '../models/accounts';
-import type { AccountKind, AccountPath, BalanceCardData } from '../models/api';
 import type { AppConfigurationResponse, WebviewsResponse } from '../models/app-configuration';
 import type {
   AutoLinkRequest,
@@ -38,75 +31,20 @@ import type {
   TokenRefreshResponse,
   UserProfileResponse,
 } from '../models/identity';
-import type { AvailableOffersResponse } from '../models/offers';
 import type { TabList } from '../models/tabs';
-import { AppUtils, type SegmentProperty } from './app-utils.service';
-import { DataService } from './data.service';
-import { SegmentApiService } from './segment-api.service';
+import { KavoriPaymentCalls } from './kavori-api.payment';
 
-export const SERVER_RESPONSE_FAILED = 'Server Response Failed';
+export { SERVER_RESPONSE_FAILED } from './kavori-api-client';
 
 /**
  * The one gateway to the back ends. Holds no session state: account, user
- * id, tokens and transaction id are read when each call is made.
+ * id, tokens and transaction id are read when each call is made. Server
+ * choice, wrappers and the failure report are in `KavoriApiClient`; the
+ * balance and plan calls and the offer, payment, card and bill calls are in
+ * the classes this one extends.
  */
 @Injectable({ providedIn: 'root' })
-export class KavoriApiService {
-  private readonly http = inject(HttpClient);
-  private readonly dataService = inject(DataService);
-  private readonly appUtils = inject(AppUtils);
-  private readonly nativeHttp = inject(NativeHttpPlatform);
-  private readonly segmentApi = inject(SegmentApiService);
-  private readonly config = inject(APP_CONFIG);
-
-  readonly countryCode: string = this.config.COUNTRY_CODE;
-
-  /** Portal base address; the Zelnor countries have one portal for every call. */
-  getServerURL(newerApi = false): string {
-    if (this.appUtils.isCurrentCountry()) return this.config.DRUPAL_SERVER_URL_NI;
-    return newerApi ? this.config.DRUPAL_SERVER_URL_ZAZUVURE : this.config.DRUPAL_SERVER_URL;
-  }
-
-  /** The identity API, not the user-lookup one. */
-  getCognitoServerURL(): string {
-    return this.config.DAR_SERVER_URL;
-  }
-
-  getCurrentAccountNumber(): string {
-    return this.appUtils.getCurrentAccountNumber();
-  }
-
-  getUserUUID(): string {
-    return localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
-  }
-
-  /** The account-kind segment of per-account portal paths. */
-  getAccountPath(kind: AccountKind): AccountPath {
-    return accountPathFor(kind, this.countryCode);
-  }
-
-  getData<T = unknown>(url: string, callName: string, endpoint: string, token?: boolean): Observable<T> {
-    return this.reported(this.http.get<T>(url, { headers: noTokenHeaders(token) }), callName, endpoint);
-  }
-
-  postData<T = unknown>(url: string, body: unknown, callName: string, endpoint: string, token?: boolean): Observable<T> {
-    return this.reported(this.http.post<T>(url, body, { headers: noTokenHeaders(token) }), callName, endpoint);
-  }
-
-  patchData<T = unknown>(url: string, body: unknown, callName: string, endpoint: string, token?: boolean): Observable<T> {
-    return this.reported(this.http.patch<T>(url, body, { headers: noTokenHeaders(token) }), callName, endpoint);
-  }
-
-  deleteData<T = unknown>(url: string, callName: string, endpoint: string, body?: unknown, token?: boolean): Observable<T> {
-    return this.reported(this.http.delete<T>(url, { body, headers: noTokenHeaders(token) }), callName, endpoint);
-  }
-
-  updateData<T = unknown>(url: string, body: unknown, callName: string, endpoint: string): Observable<T> {
-    return this.reported(this.http.put<T>(url, body), callName, endpoint);
-  }
-
-  // ---- Identity, sign-in, account and configuration calls ----------------
-
+export class KavoriApiService extends KavoriPaymentCalls {
   userLogin(body: LoginRequest): Promise<SignInResponse> {
     const url = this.config.DAR_SERVER_URL + '/auth/login';
     return answerOf(this.postData<SignInResponse>(url, body, 'user_login', '{DAR_SERVER_URL}/auth/login'));
@@ -249,67 +187,5 @@ export class KavoriApiService {
   /** The app's own tab file; no failure report. */
   getTabs(): Promise<TabList> {
     return answerOf(this.http.get<TabList>('assets/tabs.json'));
-  }
-
-  // ---- End of identity, sign-in, account and configuration calls ---------
-
-  /** Sends "Server Response Failed" for a failed request; no failure, no event. */
-  getSegmentObject(failure: unknown, callName: string, endpoint: string): void {
-    const fields = failureFields(failure);
-    if (!fields) return;
-    const raw = rawResponseOf(fields);
-    let properties: SegmentProperty[];
-    if (requestUrlOf(fields) !== null) {
-      properties = [
-        { field: 'error_event', value: callName },
-        { field: 'error_id', value: typeof fields.status === 'number' ? fields.status : (fields.statusCode ?? '') },
-        { field: 'error_message', value: failureMessage(fields) },
-        { field: 'error_type', value: fields.statusText },
-        { field: 'endpoint', value: endpoint },
-        { field: 'raw_response', value: raw },
-      ];
-    } else {
-      properties = [
-        { field: 'error_event', value: callName },
-        { field: 'endpoint', value: endpoint },
-        { field: 'raw_response', value: raw },
-      ];
-    }
-    this.appUtils.segmentTrack(SERVER_RESPONSE_FAILED, properties);
-  }
-
-  /**
-   * Puts a balance answer's value on the data bus for the purchase header and
-   * analytics; the last answer to arrive wins. An answer without the field
-   * leaves the bus as it was.
-   */
-  protected setCoreBalanceData(data: BalanceCardData | null | undefined, field: keyof BalanceCardData = 'coreBalance'): void {
-    const balance = data?.[field];
-    if (!balance) return;
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, balance.formattedValue);
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT, balance.value);
-  }
-
-  private reported<T>(request: Observable<T>, callName: string, endpoint: string): Observable<T> {
-    return request.pipe(
-      catchError((error: unknown) => {
-        this.getSegmentObject(error, callName, endpoint);
-        return throwError(() => error);
-      }),
-    );
-  }
-
-  // ---- Offers ----
-
-  /** The purchase catalogue of a mobile line. */
-  getAvaliableOffersList(accountNumber: string): Promise<AvailableOffersResponse> {
-    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/availableoffers` + '?_format=json';
-    return answerOf(
-      this.getData<AvailableOffersResponse>(
-        url,
-        'comprar_packages',
-        '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json',
-      ),
-    );
   }
 }

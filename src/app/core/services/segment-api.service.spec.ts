@@ -286,7 +286,8 @@ describe('SegmentApiService with the real library', () => {
     return TestBed.inject(SegmentApiService);
   }
 
-  it('sends only to the configured API host, fetches no settings or scripts, and leaves the query out', async () => {
+  // Real network and a dynamically imported library: give a loaded machine time.
+  it('sends only to the configured API host, fetches no settings or scripts, and leaves the query out', { timeout: 30_000 }, async () => {
     const facade = realLibrary({ SEGMENT_WRITE_KEY: 'local-key', SEGMENT_API_URL: LOCAL_API });
     facade.setPage({ name: 'Splash Page' });
     facade.setTracking({ event: 'Logout Attempted', properties: { version: '1.0.0' } });

@@ -12,7 +12,8 @@ export interface LocalHttpServer {
   close(): Promise<void>;
 }
 
-export type LocalAnswer = (request: SeenRequest) => { status: number; body: unknown };
+/** `raw`, when given, is sent as it is in place of the JSON text of `body`. */
+export type LocalAnswer = (request: SeenRequest) => { status: number; body: unknown; raw?: string };
 
 // The few members of Node's http module used here; the app's type set has no Node types.
 interface NodeRequest {
@@ -63,7 +64,7 @@ export async function startLocalHttpServer(answer: LocalAnswer): Promise<LocalHt
       const request: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: body + decoder.decode() };
       seen.push(request);
       const reply = answer(request);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.raw ?? JSON.stringify(reply.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

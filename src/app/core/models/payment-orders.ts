@@ -1,0 +1,75 @@
+import type { CardConfig, CardData, CardField, CardResponse } from '../cards/card-response.model';
+
+/** The body of a balance, loan, invoice-charge or free-package purchase. */
+export interface SaldoPurchaseBody {
+  packageId: string;
+  paymentAmount: number;
+  paymentCurrencyId: string;
+  paymentMethodName: string;
+  verificationCode?: string;
+}
+
+/** The card of a card payment, stored or new; passed to the server as it is. */
+export interface CardPaymentBody {
+  deviceId: string;
+  tokenizedCardId?: string | number;
+  cvv?: string;
+  [member: string]: unknown;
+}
+
+/** The body that creates a card purchase order. */
+export interface PurchaseOrderBody {
+  paymentMethodName?: string;
+  deviceId: string;
+  amount?: number | string;
+  accountNumber?: string;
+  isPartialPayment?: boolean;
+  offerId?: string;
+}
+
+/** One card stored at the server. */
+export interface TokenizedCard {
+  tokenizedCardId?: CardField;
+  maskedCreditCardNumber?: CardField;
+  cardBrand?: CardField;
+  expirationMonth?: CardField;
+  expirationYear?: CardField;
+  extraValidationRequired?: CardField;
+}
+
+export interface PurchaseOrderConfig extends CardConfig {
+  params?: { purchaseorderId?: string; fingerPrint?: { link?: string } };
+  tokenizedCards?: TokenizedCard[];
+  cards?: { tokenizedCards?: TokenizedCard[] };
+  forms?: unknown;
+}
+
+/** The answer that creates an order. */
+export interface PurchaseOrderResponse extends CardResponse {
+  config?: PurchaseOrderConfig;
+}
+
+/** The stored cards of the user. */
+export type TokenizedCardsResponse = CardResponse<CardData & { tokenizedCards?: TokenizedCard[] }>;
+
+/** The body that stores a new card. */
+export interface AddCardRequest {
+  deviceId: string;
+  accountNumber: string | undefined;
+  creditCardDetails: {
+    expirationYear: string;
+    expirationMonth: string;
+    cvv: string | null;
+    cardType?: string;
+    creditCardNumber: string | null;
+    documentId?: string | null;
+    documentType?: string | null;
+  };
+  billToAddress: { name: string | null; street: string | null };
+}
+
+/** The current bill of an account. */
+export type CurrentBillResponse = CardResponse;
+
+/** The state of a purchase order, asked for while a payment completes. */
+export type OrderStatusResponse = CardResponse;

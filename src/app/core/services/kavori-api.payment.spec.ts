@@ -1,0 +1,294 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { AppConfig } from '../config/app-config';
+import { startLocalHttpServer, type LocalHttpServer } from '../http/testing/local-http-server';
+import type { AddCardRequest, SaldoPurchaseBody } from '../models';
+import { mobileLine } from '../testing/accounts';
+import { setupKavoriApi, type ApiHarnessOptions } from '../testing/kavori-api-harness';
+import type { KavoriApiService } from './kavori-api.service';
+
+const LEGACY = AppConfig.DRUPAL_SERVER_URL;
+const NEWER = AppConfig.DRUPAL_SERVER_URL_ZAZUVURE;
+const ZELNOR_PORTAL = AppConfig.DRUPAL_SERVER_URL_NI;
+const SALDO: SaldoPurchaseBody = { packageId: 'P1', paymentAmount: 5, paymentCurrencyId: 'COP', paymentMethodName: 'coreBalance' };
+const CARD = { deviceId: 'd-1', tokenizedCardId: 44, cvv: '123' };
+const NEW_CARD: AddCardRequest = {
+  deviceId: 'd-1',
+  accountNumber: '5731',
+  creditCardDetails: { expirationYear: '2030', expirationMonth: '04', cvv: '987', creditCardNumber: '4111111111111111' },
+  billToAddress: { name: 'Ana', street: 'Calle 1' },
+};
+const ADDON = { packageId: 'A9', name: '1 GB', recurrencyType: 'once', category: 'internet', price: 9 };
+const ORDER = { paymentMethodName: 'creditCard', deviceId: 'd-1', amount: 100 };
+
+type Call = (api: KavoriApiService) => Promise<unknown>;
+// name, call, method, address, body sent, call name, endpoint reported
+type Row = [string, Call, string, string, unknown, string, string];
+
+/** Every promise call in CO for the mobile line 5731, user u-1 and purchase order PO-77. */
+const CO_ROWS: Row[] = [
+  ['getAvaliableOffersList', (a) => a.getAvaliableOffersList('3001'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/availableoffers?_format=json', null, 'comprar_packages', '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json'],
+  ['getInternetPackages', (a) => a.getInternetPackages(), 'GET', LEGACY + '/api/account/5731/paqueorvos/0/2/0?_format=json', null, 'internet_packages', '{DRUPAL_SERVER_URL}/api/account/{accountNumber}/paqueorvos/0/2/0?_format=json'],
+  ['getInternetPackagesByList', (a) => a.getInternetPackagesByList(), 'GET', LEGACY + '/qem/addons/5731?_format=json', null, 'add_ons', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}?_format=json'],
+  ['buyInternetPackages', (a) => a.buyInternetPackages(ADDON), 'GET', LEGACY + '/qem/addons/5731/A9?_format=json', null, 'internet_packages', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}/{item.packageId}?_format=json'],
+  ['packagePurchaseSaldoPayment', (a) => a.packagePurchaseSaldoPayment(SALDO, '3001', '3002', false), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3002&_format=json', SALDO, 'saldo_buy_error', ''],
+  ['packagePurchaseSaldoPayment (loan)', (a) => a.packagePurchaseSaldoPayment(SALDO, '3001', '3002', true), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?type=loan&targetMsisdn=3002&_format=json', SALDO, 'saldo_buy_error', ''],
+  ['rechargeAndPackagePurchaseOrder (recargas)', (a) => a.rechargeAndPackagePurchaseOrder(CARD, 'recargas', '3001', '3002'), 'PUT', NEWER + '/api/v2.0/payment/mobile/topups/subscribers/3001/purchaseorders/PO-77?targetMsisdn=3002&_format=json', CARD, 'recargaPurchaseOrder', ''],
+  ['rechargeAndPackagePurchaseOrder (compras)', (a) => a.rechargeAndPackagePurchaseOrder(CARD, 'compras', '3001', '3002'), 'PUT', NEWER + '/api/v2.0/payment/mobile/packets/subscribers/3001/purchaseorders/PO-77?targetMsisdn=3002&_format=json', CARD, 'buyPackagePurchaseOrder', ''],
+  ['paymentInitializeForZelnor (home)', (a) => a.paymentInitializeForZelnor(ORDER, '7104', 'home'), 'POST', NEWER + '/api/v2.0/payment/home/invoices/billingaccounts/7104/purchaseorders?_format=json', ORDER, 'payment_init', '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json'],
+  ['paymentInitializeForZelnor (mobile)', (a) => a.paymentInitializeForZelnor(ORDER, '3001', 'mobile'), 'POST', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseorders?_format=json', ORDER, 'payment_init', '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json'],
+  ['sendPayment', (a) => a.sendPayment(CARD, 'mobile', '3001'), 'PUT', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseorders/PO-77?_format=json', CARD, 'send_payment', ''],
+  ['orderPaymentStatusNI', (a) => a.orderPaymentStatusNI('mobile', '3001', 'PO-9', 2, '3002'), 'GET', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseorders/PO-9/status?targetMsisdn=3002&attempt=2&_format=json', null, 'payment_status', '{this.getServerURL(true)}/api/paymentgateway/{this.appUtil.transactionId}/payment_status?attempt={attempt}&_format=json'],
+  ['getAllCardsForZelnorCountry', (a) => a.getAllCardsForZelnorCountry('home'), 'GET', NEWER + '/api/v2.0/payment/home/invoices/uuid/u-1/cards?_format=json', null, 'tokenize_cards', '{DRUPAL_SERVER_URL}api/v2.0/payment/home/invoices/uuid/{uuid}/cards/'],
+  ['addCard', (a) => a.addCard(NEW_CARD, 'mobile'), 'POST', NEWER + '/api/v2.0/payment/mobile/invoices/uuid/u-1/cards?_format=json', NEW_CARD, 'add_tokenize_card', '{DRUPAL_SERVER_URL}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards?_format=json'],
+  ['deleteCardForZelnorCountry', (a) => a.deleteCardForZelnorCountry(44, 'home'), 'DELETE', NEWER + '/api/v2.0/payment/home/invoices/uuid/u-1/cards/44?_format=json', null, 'delete_tokenize_card', '{DRUPAL_SERVER_URL}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards/{cardNumber}?_format=json'],
+  ['getDebtConsultationInvoice (home)', (a) => a.getDebtConsultationInvoice('home', '7104'), 'GET', NEWER + '/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json', null, 'billing_data', '{this.getServerURL(true)}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json'],
+  ['getDebtConsultationInvoice (mobile)', (a) => a.getDebtConsultationInvoice('mobile', '3001'), 'GET', NEWER + '/api/v2.0/mobile/billing/subscribers/3001/balance?_format=json', null, 'billing_data', '{this.getServerURL(true)}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json'],
+];
+
+function setup(options: ApiHarnessOptions = {}) {
+  localStorage.setItem('userUUID', 'u-1');
+  return setupKavoriApi(options);
+}
+
+describe('KavoriApiService offer, purchase-order, card, bill and invoice calls', () => {
+  afterEach(() => {
+    localStorage.clear();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  describe('promise calls', () => {
+    it.each(CO_ROWS)('%s sends its request and resolves with the answer body', async (_name, call, method, url, sent) => {
+      const { api, http, reports } = setup();
+      const answer = call(api);
+      const req = http.expectOne(url);
+      expect(req.request.method).toBe(method);
+      expect(req.request.body).toEqual(sent);
+      req.flush({ data: { ok: true } });
+      await expect(answer).resolves.toEqual({ data: { ok: true } });
+      expect(reports()).toEqual([]);
+    });
+
+    it.each(CO_ROWS)(
+      '%s reports the failure once with its endpoint text and rejects with the HTTP error',
+      async (_name, call, _method, url, _sent, callName, endpoint) => {
+        const { api, http, reports } = setup();
+        const answer = call(api);
+        http.expectOne(url).flush({ message: 'Rechazada' }, { status: 500, statusText: 'Server Error' });
+        await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+        expect(reports()).toEqual([expect.objectContaining({ error_event: callName, error_id: 500, error_message: 'Rechazada', endpoint })]);
+      },
+    );
+
+    it.each([
+      ['no connection', (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 0],
+      ['401', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ message: 'No autorizado' }, { status: 401, statusText: 'Unauthorized' }), 401],
+    ] as const)('reports a failure of %s with its status', async (_case, fail, status) => {
+      const { api, http, reports } = setup();
+      const answer = api.getDebtConsultationInvoice('home', '7104');
+      fail(http.expectOne(() => true));
+      await expect(answer).rejects.toMatchObject({ status });
+      expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: status })]);
+    });
+
+    it('keeps the card number and security code out of a failure report', async () => {
+      const { api, http, reports } = setup();
+      const answer = api.addCard(NEW_CARD, 'home');
+      http.expectOne(() => true).flush({ message: 'Tarjeta inválida' }, { status: 400, statusText: 'Bad Request' });
+      await answer.catch(() => undefined);
+      const text = JSON.stringify(reports());
+      for (const secret of ['4111111111111111', '987', 'id-token-secret']) expect(text).not.toContain(secret);
+    });
+
+    it('deletes a card with the JSON content type', () => {
+      const { api, http } = setup();
+      void api.deleteCardForZelnorCountry(44, 'home');
+      expect(http.expectOne(() => true).request.headers.get('Content-Type')).toBe('application/json');
+    });
+
+    it('keeps outside values inside their path segment and query value', () => {
+      const { api, http } = setup({ transactionId: 'PO/../x' });
+      void api.deleteCardForZelnorCountry('12/../../cards?all=1', 'home');
+      void api.rechargeAndPackagePurchaseOrder(CARD, 'recargas', '3001#', '3002&force=true');
+      const [del, put] = http.match(() => true);
+      expect(del?.request.url).toBe(NEWER + '/api/v2.0/payment/home/invoices/uuid/u-1/cards/12%2F..%2F..%2Fcards%3Fall%3D1?_format=json');
+      expect(put?.request.url).toBe(
+        NEWER + '/api/v2.0/payment/mobile/topups/subscribers/3001%23/purchaseorders/PO%2F..%2Fx?targetMsisdn=3002%26force%3Dtrue&_format=json',
+      );
+    });
+  });
+
+  describe('country rules', () => {
+    it.each([
+      ['CO', NEWER],
+      ['GT', NEWER],
+      ['CR', LEGACY],
+      ['NI', ZELNOR_PORTAL],
+      ['SV', ZELNOR_PORTAL],
+    ])('sends a balance purchase in %s to %s', (country, base) => {
+      const { api, http } = setup({ country });
+      void api.packagePurchaseSaldoPayment(SALDO, '3001', '3001');
+      expect(http.expectOne(() => true).request.url).toBe(base + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3001&_format=json');
+    });
+
+    it.each(['CO', 'NI'])('buys a package in %s with a GET naming the package', (country) => {
+      const { api, http } = setup({ country });
+      void api.buyInternetPackages(ADDON);
+      const req = http.expectOne(LEGACY + '/qem/addons/5731/A9?_format=json');
+      expect(req.request.method).toBe('GET');
+    });
+
+    it('buys a package in GT with a POST of the package fields', async () => {
+      const { api, http, reports } = setup({ country: 'GT' });
+      const answer = api.buyInternetPackages(ADDON);
+      const req = http.expectOne(LEGACY + '/api/account/paqueorvos/compra?_format=json');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ paqueteId: 'A9', type: 'once', category: 'internet', paqueteName: '1 GB', price: 9 });
+      req.flush({}, { status: 503, statusText: 'Unavailable' });
+      await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(reports()).toEqual([expect.objectContaining({ error_event: 'paqueorvos', endpoint: '{DRUPAL_SERVER_URL}/api/account/paqueorvos/compra?_format=json' })]);
+    });
+
+    it.each(['CR', 'PA', 'SV'])('has no package purchase in %s: rejects without a request or a report', async (country) => {
+      const { api, reports } = setup({ country });
+      await expect(api.buyInternetPackages(ADDON)).rejects.toThrow(/No package purchase/);
+      expect(reports()).toEqual([]);
+    });
+
+    it.each([
+      ['GT', 'subscribers'],
+      ['CO', 'billingaccounts'],
+    ] as const)('names a %s home bill "%s" in every bill path', (country, word) => {
+      const { api, http } = setup({ country, subscriptionType: word });
+      void api.paymentInitializeForZelnor(ORDER, '7104', 'home');
+      void api.getDebtConsultationInvoice('home', '7104');
+      void api.sendPayment(CARD, 'home', '7104');
+      void api.orderPaymentStatusNI('home', '7104', 'PO-9', 1, '7104');
+      for (const req of http.match(() => true)) expect(req.request.url).toContain(`/${word}/7104/`);
+    });
+
+    it('takes the path word of a bill payment and its status from the selected account, that of its creation from the kind given', () => {
+      const { api, http } = setup({ country: 'CO', subscriptionType: 'billingaccounts' });
+      void api.sendPayment(CARD, 'mobile', '7104');
+      void api.orderPaymentStatusNI('mobile', '7104', 'PO-9', 1, '7104');
+      void api.paymentInitializeForZelnor(ORDER, '7104', 'mobile');
+      expect(http.match(() => true).map((req) => req.request.url.split('/invoices/')[1]?.split('/7104/')[0])).toEqual(['billingaccounts', 'billingaccounts', 'subscribers']);
+    });
+  });
+
+  describe('order status', () => {
+    it.each([
+      [4, 5, false],
+      [5, 5, true],
+      [3, 3, true],
+      [1, 5, false],
+    ])('top-up status attempt %s of %s asks for a final answer: %s', (attempt, last, force) => {
+      const { api, http } = setup();
+      void api.rechargeAndPacakgeOrderStatus('recargas', '3001', attempt, last, '3002');
+      const url = http.expectOne(() => true).request.url;
+      expect(url).toBe(
+        NEWER + `/api/v2.0/payment/mobile/topups/subscribers/3001/purchaseorders/PO-77/status?targetMsisdn=3002&attempt=${attempt}` + (force ? '&force=true&_format=json' : '&_format=json'),
+      );
+    });
+
+    it.each([
+      [4, '&_format=json'],
+      [5, '&force=true&_format=json'],
+    ])('bill status attempt %s ends with "%s"', (attempt, end) => {
+      const { api, http } = setup();
+      void api.orderPaymentStatusNI('mobile', '3001', 'PO-9', attempt, '3002');
+      expect(http.expectOne(() => true).request.url).toBe(NEWER + `/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseorders/PO-9/status?targetMsisdn=3002&attempt=${attempt}${end}`);
+    });
+
+    it.each([
+      ['recargas', 'topups', 'recargaStatus'],
+      ['compras', 'packets', 'buyPackageStatus'],
+    ])('a failed %s status is reported twice, then rejects once with the HTTP error', async (flow, flowPath, callName) => {
+      const { api, http, reports } = setup();
+      const answer = api.rechargeAndPacakgeOrderStatus(flow, '3001', 2, 5, '3002');
+      const req = http.expectOne(() => true);
+      expect(req.request.url).toContain(`/mobile/${flowPath}/subscribers/3001/`);
+      req.flush({ message: 'Orden no encontrada' }, { status: 404, statusText: 'Not Found' });
+      await expect(answer).rejects.toMatchObject({ status: 404 });
+      expect(reports()).toEqual([
+        expect.objectContaining({ error_event: callName, error_id: 404, error_message: 'Orden no encontrada', endpoint: '' }),
+        expect.objectContaining({
+          error_event: 'send_payment',
+          error_id: 404,
+          endpoint: '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/purchaseorders/{this.appUtil.transactionId}?_format=json',
+        }),
+      ]);
+    });
+
+    it('resolves a good status answer without a report', async () => {
+      const { api, http, reports } = setup({ country: 'NI' });
+      const answer = api.rechargeAndPacakgeOrderStatus('compras', '3001', 5, 5, '3002');
+      http.expectOne(ZELNOR_PORTAL + '/api/v2.0/payment/mobile/packets/subscribers/3001/purchaseorders/PO-77/status?targetMsisdn=3002&attempt=5&force=true&_format=json').flush({ data: { stateOrder: { value: 'PAYMENT_COMPLETE' } } });
+      await expect(answer).resolves.toEqual({ data: { stateOrder: { value: 'PAYMENT_COMPLETE' } } });
+      expect(reports()).toEqual([]);
+    });
+  });
+
+  describe('invoice files', () => {
+    type FileCall = (api: KavoriApiService, address: string) => Observable<Blob>;
+    const calls: [string, FileCall][] = [
+      ['downloadFile', (a, address) => a.downloadFile(address)],
+      ['getPdfForDevice', (a, address) => a.getPdfForDevice(address)],
+    ];
+
+    it.each(calls)('%s reads the file as bytes and passes a failure on unreported', async (_name, call) => {
+      const { api, http, reports } = setup();
+      const address = LEGACY + '/files/factura.pdf';
+      const ok = firstValueFrom(call(api, address));
+      const req = http.expectOne(address);
+      expect(req.request.responseType).toBe('blob');
+      req.flush(new Blob(['%PDF']));
+      await expect(ok).resolves.toBeInstanceOf(Blob);
+
+      const failed = firstValueFrom(call(api, address));
+      http.expectOne(address).flush(new Blob(['{"message":"x"}']), { status: 404, statusText: 'Not Found' });
+      await expect(failed).rejects.toMatchObject({ status: 404 });
+      expect(reports()).toEqual([]);
+    });
+
+    it.each([
+      ['the legacy portal', LEGACY + '/sites/default/files/f.pdf', true],
+      ['the newer portal', NEWER + '/files/f.pdf', true],
+      ['the Zelnor portal', ZELNOR_PORTAL + '/files/f.pdf', true],
+      ['another host', 'https://files.example.net/f.pdf', false],
+      ['a host that only names the portal in its query', 'https://files.example.net/f.pdf?next=' + encodeURIComponent(LEGACY), false],
+    ])('getPdfForDevice sends the Bearer token to %s: %s', (_case, address, bearer) => {
+      const { api, http } = setup({ selected: mobileLine('postpaid') });
+      api.getPdfForDevice(address).subscribe({ error: () => undefined });
+      const headers = http.expectOne(address).request.headers;
+      expect(headers.get('Authorization')).toBe(bearer ? 'Bearer id-token-secret' : null);
+    });
+  });
+});
+
+describe('KavoriApiService calls through the browser HTTP stack', () => {
+  let server: LocalHttpServer;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer(() => ({ status: 200, body: null, raw: '<html>mantenimiento</html>' }));
+  });
+  afterAll(() => server.close());
+
+  it('reports an answer that is not JSON and rejects with the HTTP error', async () => {
+    const { api, reports } = setupKavoriApi({ realHttp: true, settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin + '/newer' } });
+    const failure = await api.getDebtConsultationInvoice('home', '7104').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(server.seen[0]?.url).toBe('/newer/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json');
+    expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: 200 })]);
+  });
+
+  it('fails a balance stream on an answer that is not JSON, writing nothing', async () => {
+    const { api, appUtils, reports } = setupKavoriApi({ realHttp: true, selected: mobileLine('prepaid'), settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin } });
+    await expect(firstValueFrom(api.getCoreBlanceForZelnorCountry())).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(appUtils.setDataEvent).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
+  });
+});

@@ -1,0 +1,227 @@
+import type { Observable } from 'rxjs';
+
+import type { CardResponse } from '../cards/card-response.model';
+import { PAYMENT_FLOW_TYPE } from '../constants/app-constants';
+import { answerOf } from '../http/answer-of';
+import { urlPath } from '../http/api-address';
+import { isUnderBase } from '../http/server-base';
+import type { AccountKind } from '../models/api';
+import type { AvailableOffersResponse } from '../models/offers';
+import type {
+  AddOnPackagesResponse,
+  GtPackagePurchaseBody,
+  InternetPackagesResponse,
+  PackagePurchaseResult,
+  PurchasablePackage,
+} from '../models/packages';
+import type {
+  AddCardRequest,
+  CardPaymentBody,
+  CurrentBillResponse,
+  OrderStatusResponse,
+  PurchaseOrderBody,
+  PurchaseOrderResponse,
+  SaldoPurchaseBody,
+  TokenizedCardsResponse,
+} from '../models/payment-orders';
+import { KavoriBalanceCalls } from './kavori-api.balance';
+
+/** The status request that asks the server for a final answer. */
+export const LAST_ORDER_STATUS_ATTEMPT = 5;
+
+/** A query value, encoded so that it stays one value. */
+function q(value: string | number | null | undefined): string {
+  return encodeURIComponent(value ?? '');
+}
+
+/** Offer, package, purchase-order, stored-card, bill and invoice-file calls. */
+export abstract class KavoriPaymentCalls extends KavoriBalanceCalls {
+  /** The purchase catalogue of a mobile line. */
+  getAvaliableOffersList(accountNumber: string): Promise<AvailableOffersResponse> {
+    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/availableoffers` + '?_format=json';
+    const endpoint = '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json';
+    return answerOf(this.getData<AvailableOffersResponse>(url, 'comprar_packages', endpoint));
+  }
+
+  /** The GT package categories. */
+  getInternetPackages(): Promise<InternetPackagesResponse> {
+    const url = this.config.DRUPAL_SERVER_URL + urlPath`/api/account/${this.getCurrentAccountNumber()}/paqueorvos/0/2/0` + '?_format=json';
+    const endpoint = '{DRUPAL_SERVER_URL}/api/account/{accountNumber}/paqueorvos/0/2/0?_format=json';
+    return answerOf(this.getData<InternetPackagesResponse>(url, 'internet_packages', endpoint));
+  }
+
+  /** The CO and NI add-on packages. */
+  getInternetPackagesByList(): Promise<AddOnPackagesResponse> {
+    const url = this.config.DRUPAL_SERVER_URL + urlPath`/qem/addons/${this.getCurrentAccountNumber()}` + '?_format=json';
+    return answerOf(this.getData<AddOnPackagesResponse>(url, 'add_ons', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}?_format=json'));
+  }
+
+  /** A GET in CO and NI, a POST in GT; elsewhere it rejects at once, without a request or a report. */
+  buyInternetPackages(item: PurchasablePackage): Promise<PackagePurchaseResult> {
+    if (this.countryCode === 'GT') {
+      const body: GtPackagePurchaseBody = {
+        paqueteId: item.packageId,
+        type: item.recurrencyType,
+        category: item.category,
+        paqueteName: item.name,
+        price: item.price,
+      };
+      const path = '/api/account/paqueorvos/compra?_format=json';
+      return answerOf(this.postData<PackagePurchaseResult>(this.config.DRUPAL_SERVER_URL + path, body, 'paqueorvos', '{DRUPAL_SERVER_URL}' + path));
+    }
+    if (this.countryCode !== 'CO' && this.countryCode !== 'NI') {
+      return Promise.reject(new Error(`No package purchase in ${this.countryCode}`));
+    }
+    const url = this.config.DRUPAL_SERVER_URL + urlPath`/qem/addons/${this.getCurrentAccountNumber()}/${item.packageId}` + '?_format=json';
+    const endpoint = '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}/{item.packageId}?_format=json';
+    return answerOf(this.getData<PackagePurchaseResult>(url, 'internet_packages', endpoint));
+  }
+
+  /** Balance and loan purchases; only CO and GT take the newer portal here. */
+  packagePurchaseSaldoPayment(body: SaldoPurchaseBody, accountNumber: string, targetMsisdn: string, isLoan = false): Promise<CardResponse> {
+    const base = this.getServerURL(this.countryCode === 'CO' || this.countryCode === 'GT');
+    const url =
+      base +
+      urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/acquiredoffers` +
+      '?' +
+      (isLoan ? 'type=loan&' : '') +
+      'targetMsisdn=' +
+      q(targetMsisdn) +
+      '&_format=json';
+    return answerOf(this.postData<CardResponse>(url, body, 'saldo_buy_error', ''));
+  }
+
+  /** Completes the card purchase order of a top-up or package. */
+  rechargeAndPackagePurchaseOrder(body: CardPaymentBody, paymentFlow: string, accountNumber: string, targetMsisdn: string): Promise<CardResponse> {
+    const url = this.mobileOrderAddress(paymentFlow, accountNumber, '') + '?targetMsisdn=' + q(targetMsisdn) + '&_format=json';
+    const callName = isTopUp(paymentFlow) ? 'recargaPurchaseOrder' : 'buyPackagePurchaseOrder';
+    return answerOf(this.updateData<CardResponse>(url, body, callName, ''));
+  }
+
+  /** One status request of a top-up or package order; the last attempt asks for a final answer. */
+  async rechargeAndPacakgeOrderStatus(
+    paymentFlow: string,
+    accountNumber: string,
+    attempt: number,
+    lastAttempt: number,
+    targetMsisdn: string,
+  ): Promise<OrderStatusResponse> {
+    const url =
+      this.mobileOrderAddress(paymentFlow, accountNumber, '/status') +
+      '?targetMsisdn=' +
+      q(targetMsisdn) +
+      '&attempt=' +
+      q(attempt) +
+      (attempt === lastAttempt ? '&force=true&_format=json' : '&_format=json');
+    const callName = isTopUp(paymentFlow) ? 'recargaStatus' : 'buyPackageStatus';
+    try {
+      return await answerOf(this.getData<OrderStatusResponse>(url, callName, ''));
+    } catch (failure) {
+      // Reported a second time under the bill payment's name.
+      this.getSegmentObject(
+        failure,
+        'send_payment',
+        '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/purchaseorders/{this.appUtil.transactionId}?_format=json',
+      );
+      throw failure;
+    }
+  }
+
+  /** Creates the purchase order of a bill. */
+  paymentInitializeForZelnor(body: PurchaseOrderBody, accountNumber: string, kind: AccountKind): Promise<PurchaseOrderResponse> {
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/payment/${kind}/invoices/${this.getAccountPath(kind)}/${accountNumber}/purchaseorders` +
+      '?_format=json';
+    const endpoint = '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json';
+    return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'payment_init', endpoint));
+  }
+
+  /** Completes the card purchase order of a bill. */
+  sendPayment(body: CardPaymentBody, kind: AccountKind, accountNumber: string): Promise<CardResponse> {
+    const url = this.billOrderAddress(kind, accountNumber, this.appUtils.transactionId) + '?_format=json';
+    return answerOf(this.updateData<CardResponse>(url, body, 'send_payment', ''));
+  }
+
+  /** One status request of a bill order; attempt 5 asks for a final answer. */
+  orderPaymentStatusNI(kind: AccountKind, accountNumber: string, purchaseOrderId: string, attempt: number, targetMsisdn: string): Promise<OrderStatusResponse> {
+    const url =
+      this.billOrderAddress(kind, accountNumber, purchaseOrderId) +
+      '/status?targetMsisdn=' +
+      q(targetMsisdn) +
+      '&attempt=' +
+      q(attempt) +
+      (attempt === LAST_ORDER_STATUS_ATTEMPT ? '&force=true&_format=json' : '&_format=json');
+    const endpoint = '{this.getServerURL(true)}/api/paymentgateway/{this.appUtil.transactionId}/payment_status?attempt={attempt}&_format=json';
+    return answerOf(this.getData<OrderStatusResponse>(url, 'payment_status', endpoint));
+  }
+
+  getAllCardsForZelnorCountry(kind: AccountKind): Promise<TokenizedCardsResponse> {
+    const endpoint = '{DRUPAL_SERVER_URL}api/v2.0/payment/home/invoices/uuid/{uuid}/cards/';
+    return answerOf(this.getData<TokenizedCardsResponse>(this.cardsAddress(kind, '') + '?_format=json', 'tokenize_cards', endpoint));
+  }
+
+  /** The card travels in the body only; the failure report never carries it. */
+  addCard(body: AddCardRequest, kind: AccountKind): Promise<CardResponse> {
+    const endpoint = '{DRUPAL_SERVER_URL}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards?_format=json';
+    return answerOf(this.postData<CardResponse>(this.cardsAddress(kind, '') + '?_format=json', body, 'add_tokenize_card', endpoint));
+  }
+
+  deleteCardForZelnorCountry(cardId: string | number, kind: AccountKind): Promise<CardResponse> {
+    const url = this.cardsAddress(kind, urlPath`/${cardId}`) + '?_format=json';
+    const endpoint = '{DRUPAL_SERVER_URL}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards/{cardNumber}?_format=json';
+    const request = this.http.delete<CardResponse>(url, { headers: { 'Content-Type': 'application/json' } });
+    return answerOf(this.reported(request, 'delete_tokenize_card', endpoint));
+  }
+
+  /** The current bill of an account. */
+  getDebtConsultationInvoice(kind: AccountKind, accountNumber: string): Promise<CurrentBillResponse> {
+    const url =
+      this.getServerURL(true) + urlPath`/api/v2.0/${kind}/billing/${this.getAccountPath(kind)}/${accountNumber}/balance` + '?_format=json';
+    const endpoint = '{this.getServerURL(true)}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json';
+    return answerOf(this.getData<CurrentBillResponse>(url, 'billing_data', endpoint));
+  }
+
+  /** An invoice file on the browser build; failures reach the subscriber unreported. */
+  downloadFile(address: string): Observable<Blob> {
+    return this.http.get(address, { responseType: 'blob' });
+  }
+
+  /**
+   * An invoice file on phones. The Bearer token goes only to a configured
+   * portal server: an address from anywhere else gets the file without it.
+   */
+  getPdfForDevice(address: string): Observable<Blob> {
+    const portal = [this.config.DRUPAL_SERVER_URL, this.config.DRUPAL_SERVER_URL_NI, this.config.DRUPAL_SERVER_URL_ZAZUVURE].some((base) =>
+      isUnderBase(address, base),
+    );
+    const headers: Record<string, string> = portal ? { Authorization: 'Bearer ' + this.appUtils.token } : {};
+    return this.http.get(address, { responseType: 'blob', headers });
+  }
+
+  /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */
+  private mobileOrderAddress(paymentFlow: string, accountNumber: string, rest: string): string {
+    const flowPath = isTopUp(paymentFlow) ? 'topups' : 'packets';
+    return (
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/payment/mobile/${flowPath}/subscribers/${accountNumber}/purchaseorders/${this.appUtils.transactionId}` +
+      rest
+    );
+  }
+
+  /** …/payment/{kind}/invoices/{selected account's path word}/{account}/purchaseorders/{order} */
+  private billOrderAddress(kind: AccountKind, accountNumber: string, order: string): string {
+    return (
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/payment/${kind}/invoices/${this.appUtils.getSubscriptionType()}/${accountNumber}/purchaseorders/${order}`
+    );
+  }
+
+  private cardsAddress(kind: AccountKind, rest: string): string {
+    return this.getServerURL(true) + urlPath`/api/v2.0/payment/${kind}/invoices/uuid/${this.getUserUUID()}/cards` + rest;
+  }
+}
+
+function isTopUp(paymentFlow: string): boolean {
+  return paymentFlow === PAYMENT_FLOW_TYPE.Recargas;
+}
