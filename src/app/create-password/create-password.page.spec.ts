@@ -13,6 +13,7 @@ import { KavoriApiService } from '../core/services/kavori-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SessionOpener, type CreatePasswordState, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { ExternalBrowserPlatform, KeyboardPlatform } from '../platform';
 import type { FakeExternalBrowserPlatform, FakeKeyboardPlatform } from '../platform/testing/fake-platform';
+import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
 import { CreatePasswordPageModule } from './create-password.module';
 import { CreatePasswordPage, TEMPORARY_PASSWORD_TEXT } from './create-password.page';
 
@@ -117,6 +118,7 @@ const statusBody = (code: string) => ({ success: false, status: [{ code, errorDe
 
 describe('CreatePasswordPage', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     localStorage.clear();
   });
@@ -247,6 +249,15 @@ describe('CreatePasswordPage', () => {
       await first;
       await render();
       expect(submitDisabled()).toBe(false);
+    });
+
+    it('a long press on the button submits too', async () => {
+      const { el, type, userLogin } = await setup();
+      await type(VALID);
+      vi.useFakeTimers();
+      el.querySelector('#submitBtn')?.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+      expect(userLogin).toHaveBeenCalledTimes(1);
     });
 
     it('a successful answer opens an e-mail session with the handed e-mail, and the form resets', async () => {
