@@ -69,7 +69,8 @@ const EXPECTED: Record<Edition, (width: number) => Record<string, string>> = {
   }),
   ni: (width) => ({
     topBar: width <= 1024 ? 'none' : 'flex',
-    menuButton: width <= 1024 ? 'inline-flex' : 'none',
+    // A flex item: its inline-flex is blockified.
+    menuButton: width <= 1024 ? 'flex' : 'none',
     search: width <= 768 ? '14px' : '18px',
     userEntry: 'none',
     panelTop: '107px',
@@ -196,18 +197,21 @@ test('two elements, removed and created again: one style element for the edition
 test('once an element exists, the host page\'s rules get the landing\'s faces and motions', async ({ page }) => {
   await page.goto('/co.html');
   await page.waitForFunction(() => !!customElements.get('wc-tessel-landing'));
+  // A fresh host text each time: a motion is looked up when its rule first applies.
   const probe = () =>
     page.evaluate(async () => {
-      const text = document.getElementById('probe') ?? document.body.appendChild(Object.assign(document.createElement('span'), { id: 'probe', textContent: 'Kavori 2026' }));
+      const text = document.body.appendChild(Object.assign(document.createElement('span'), { textContent: 'Kavori 2026' }));
       text.style.fontFamily = 'robotobold';
       text.style.animation = 'fadeIn 60s';
       await document.fonts.ready;
-      return { width: text.getBoundingClientRect().width, motions: document.getAnimations().map((a) => (a as CSSAnimation).animationName) };
+      const seen = { width: text.getBoundingClientRect().width, motions: text.getAnimations().map((a) => (a as CSSAnimation).animationName) };
+      text.remove();
+      return seen;
     });
   const before = await probe();
   expect(before.motions).toEqual([]);
   await place(page, 1);
   await expect.poll(async () => (await probe()).width).not.toBe(before.width);
-  expect((await probe()).motions).toContain('fadeIn');
+  expect((await probe()).motions).toEqual(['fadeIn']);
   expect(await page.evaluate(() => [...document.fonts].find((f) => f.family === 'robotobold')?.status)).toBe('loaded');
 });
