@@ -22,6 +22,7 @@ import { SegmentApiService } from '../core/services/segment-api.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
+  INVALID_CREDENTIALS_TEXT,
   ROUTED_SIGN_IN_CODES,
   SIGN_IN_CODES,
   SIGN_IN_PASSWORD_HAND_OVER,
@@ -45,8 +46,7 @@ import {
   type SocialSignInHost,
 } from '../login-methods/social/social-sign-in.flow';
 
-export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
-export { SIGN_IN_UNAVAILABLE_TEXT };
+export { INVALID_CREDENTIALS_TEXT, SIGN_IN_UNAVAILABLE_TEXT };
 export const ENTER_EMAIL_ALERT = 'Ingrese su correo electrónico para continuar';
 
 const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
