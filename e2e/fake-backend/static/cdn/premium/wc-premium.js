@@ -96,11 +96,14 @@
       }
       const buttons = document.createElement('div');
       buttons.className = 'wc-actions';
+      // Touch-sized buttons, set through the style object (no inline style markup).
+      Object.assign(buttons.style, { display: 'flex', flexWrap: 'wrap', gap: '8px' });
       ACTIONS.forEach(([label, eventId, eventType, data], index) => {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = label;
         button.dataset.action = String(index);
+        Object.assign(button.style, { minHeight: '32px', padding: '4px 12px' });
         button.addEventListener('click', () => this.#report(eventType, eventId ?? LOADING_IDS[this.localName], data));
         buttons.append(button);
       });
