@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { CONTENT_TYPES } from '../content-types';
 import { AUTHORIZE_PATH } from './families';
 import { HE_REDIRECT_URLS } from './identity-routes';
@@ -16,6 +16,9 @@ const AUTHORIZE_QUERY: readonly [string, (raw: string | undefined) => boolean][]
   ['response_type', (raw) => raw === 'code'],
 ];
 
+/** The landing's link hosts in the local build are folders under this one, all answered by one page. */
+const SITE_PAGES = `${LOCAL_PATH_PREFIX.pages}/sitio`;
+const SITE_PAGE = `${LOCAL_PATH_PREFIX.pages}/sitio.html`;
 const STATIC_DIR = resolve(fileURLToPath(new URL('./static/', import.meta.url)));
 
 const page = (status: number, text: string): Answer => ({
@@ -60,5 +63,7 @@ export const BROWSER_ROUTES: readonly Route[] = [
       return { status: 302, headers: { Location: back.toString() }, body: undefined };
     },
   },
+  // Every page of the sites the landing links to: one generic page.
+  { method: 'GET', family: 'static', path: /^\/sitio(\/.*)?$/, handle: ({ path }) => staticFile(path.startsWith(SITE_PAGES) ? SITE_PAGE : path) },
   { method: 'GET', family: 'static', path: /^\/.*$/, handle: ({ path }) => staticFile(path) },
 ];

@@ -70,7 +70,13 @@ describe('static family', () => {
     expect(await res.text()).toContain('Conoce más de Orvo');
   });
 
-  it.each(['/pages/none.html', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
+  it.each(['/pages/sitio/ni/', '/pages/sitio/ayuda-ni/hc/es/articles/360035239133', '/pages/sitio/facebook'])('answers the landing link %s with the generic site page', async (path) => {
+    const res = await fetch(`${origin()}${path}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<h1>Sitio de Orvo</h1>');
+  });
+
+  it.each(['/pages/none.html', '/cdn/sitio/ni', '/pages/sitios/ni', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
     expect((await fetch(`${origin()}${path}`)).status).toBe(404);
   });
 

@@ -1,9 +1,11 @@
+import { LANDING_SETTINGS } from '../../../landing/src/settings/settings.local';
 import { LOCAL_PATH_PREFIX, fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
 import { expect, test, type Page } from '../fixtures';
-import { SIGN_IN_ENTRY, openLandingEntryPage, trackedProperties } from '../landing';
+import { SIGN_IN_ENTRY, openRealLandingEntryPage, trackedProperties } from '../landing';
 
-const openEntryPage = (page: Page) => openLandingEntryPage(page, { edition: 'NI' });
+const openEntryPage = (page: Page) => openRealLandingEntryPage(page, 'NI');
+const HERO = /\/assets\/landing-page\/assets\/images\/man_smile_(big|medium|small)\.png$/;
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
 
@@ -17,17 +19,26 @@ for (const viewport of [
       await fake.reset();
     });
 
-    test('"login_mobile" opens the phone page without asking the network', async ({ page }) => {
+    test('hosts the real NI element, its data given and its hero picture loaded from the shipped folder', async ({ page }) => {
       await openEntryPage(page);
-      await page.getByText('Ingresar con mi línea').click();
+      const landing = page.locator('wc-tessel-landing');
+      await expect.poll(() => landing.evaluate((el) => (el as HTMLElement & { data?: string }).data)).toBe('{"assetsUrl":"assets/landing-page"}');
+      const hero = landing.locator('.img_model img');
+      await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.currentSrc)).toMatch(HERO);
+      await expect(page.locator('kavori-login-methods .choice')).toHaveCount(0);
+    });
+
+    test('"Con teléfono" opens the phone page without asking the network', async ({ page }) => {
+      await openEntryPage(page);
+      await page.getByRole('button', { name: 'Con teléfono' }).click();
       await expect(page).toHaveURL('/ingresar/telefono');
       await expect(page.locator('kavori-phone-login')).toBeVisible();
       expect(await fake.requests({ path: new RegExp(`^${LOCAL_PATH_PREFIX.network}/`) })).toEqual([]);
     });
 
-    test('"login_email" opens the e-mail page after "Login Method Selected", its properties in order', async ({ page }) => {
+    test('"Con Correo" opens the e-mail page after "Login Method Selected", its properties in order', async ({ page }) => {
       await openEntryPage(page);
-      await page.getByText('Ingresar con correo').click();
+      await page.getByRole('button', { name: 'Con Correo' }).click();
       await expect(page).toHaveURL('/ingresar/correo');
       await expect(page.locator('kavori-login')).toBeVisible();
       await expect.poll(async () => (await trackedProperties(fake, 'Login Method Selected')).length).toBe(1);
@@ -44,12 +55,19 @@ for (const viewport of [
       expect(properties).toMatchObject({ authentication_method: 'orvoId', authentication_provider: 'orvoId', screen_name: SIGN_IN_ENTRY, authentication_type: 'orvoId' });
     });
 
-    test('"register" opens sign-up with an empty e-mail and exactly one "Registration Clicked"', async ({ page }) => {
+    test('"REGISTRATE AHORA" opens sign-up with an empty e-mail and exactly one "Registration Clicked"', async ({ page }) => {
       await openEntryPage(page);
-      await page.getByText('Registrarme').click();
+      await page.getByRole('link', { name: 'REGISTRATE AHORA' }).click();
       await expect(page).toHaveURL('/registro');
       expect(await page.evaluate(() => (history.state as { email?: unknown } | null)?.email)).toBe('');
       await expect.poll(async () => (await trackedProperties(fake, 'Registration Clicked')).length).toBe(1);
+    });
+
+    test('a social link leaves for its page', async ({ page }) => {
+      await openEntryPage(page);
+      await page.locator('wc-tessel-landing').getByRole('link', { name: 'instagram' }).click();
+      await expect(page).toHaveURL(LANDING_SETTINGS.NI_INSTAGRAM_URL);
+      await expect(page.getByRole('heading', { name: 'Sitio de Orvo' })).toBeVisible();
     });
   });
 }
