@@ -28,15 +28,19 @@ function selectedProjects(argv: readonly string[]): Set<string> {
 
 const selected = selectedProjects(process.argv);
 
-const webServer: NonNullable<PlaywrightTestConfig['webServer']> = BUILDS.filter((b) => selected.has(b.project)).flatMap(({ country, dist }) => [
-  {
-    command: 'npx tsx e2e/fake-backend/main.ts',
-    cwd: ROOT,
-    env: { FAKE_BACKEND_PORT: String(localPorts(country).backend) },
-    url: `${fakeBackendOrigin(country)}/__control/health`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
-  },
+type WebServer = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
+
+const fakeBackend = (country: string): WebServer => ({
+  command: 'npx tsx e2e/fake-backend/main.ts',
+  cwd: ROOT,
+  env: { FAKE_BACKEND_PORT: String(localPorts(country).backend) },
+  url: `${fakeBackendOrigin(country)}/__control/health`,
+  reuseExistingServer: !process.env['CI'],
+  timeout: 30_000,
+});
+
+const webServer: WebServer[] = BUILDS.filter((b) => selected.has(b.project)).flatMap(({ country, dist }) => [
+  fakeBackend(country),
   {
     command: `npx tsx e2e/serve-app.ts ${dist}`,
     cwd: ROOT,
@@ -47,6 +51,8 @@ const webServer: NonNullable<PlaywrightTestConfig['webServer']> = BUILDS.filter(
   },
 ]);
 if (selected.has(LANDING_PROJECT)) {
+  // The PA edition's local build loads the site menu's stand-in from the fake back end of its country (CO's ports).
+  if (!selected.has('co')) webServer.push(fakeBackend('PA'));
   webServer.push({ command: 'npx tsx e2e/landing-harness/serve.ts', cwd: ROOT, url: `${LANDING_HARNESS_ORIGIN}/co.html`, reuseExistingServer: !process.env['CI'], timeout: 30_000 });
 }
 

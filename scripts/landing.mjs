@@ -1,4 +1,4 @@
-// The landing element's editions (CO, NI): builds each one per environment
+// The landing element's editions (CO, NI, PA): builds each one per environment
 // with `ng build landing`, copies its one script byte for byte to
 // dist/landing/<env>/<edition>/{prod,dev}/wc_landing.js (the app's builds
 // take them into assets/landing-page/), and writes the start page of each
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { bin, root, runTogether } from './lib.mjs';
 
-export const EDITIONS = ['co', 'ni'];
+export const EDITIONS = ['co', 'ni', 'pa'];
 export const ENVIRONMENTS = ['production', 'development', 'local'];
 const COPIES = ['prod', 'dev'];
 

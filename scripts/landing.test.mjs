@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import { COUNTRIES, root } from './lib.mjs';
@@ -20,10 +21,10 @@ describe('landing editions', () => {
     for (const copy of copies) expect(readFileSync(copy).equals(readFileSync(bundle))).toBe(true);
   });
 
-  it('gives the edition start page one module script and leaves the rest of the page as it is', () => {
+  it.each(EDITIONS)('gives the %s start page one module script and leaves the rest of the page as it is', (edition) => {
     const index = readFileSync(join(root, 'src/index.html'), 'utf8');
-    const page = startPage(index, 'co');
-    expect([...page.matchAll(MODULE_SCRIPT)].map((m) => m[1])).toEqual(['co']);
+    const page = startPage(index, edition);
+    expect([...page.matchAll(MODULE_SCRIPT)].map((m) => m[1])).toEqual([edition]);
     expect(page.replace(MODULE_SCRIPT, '').replace(/\n {2}\n/, '\n')).toBe(index);
     expect(index).not.toMatch(/wc_landing/);
   });
@@ -33,5 +34,45 @@ describe('landing editions', () => {
     const withIndex = COUNTRIES.filter((cc) => configurations[cc].index);
     expect(withIndex).toEqual(EDITIONS);
     for (const cc of withIndex) expect(configurations[cc].index).toEqual({ input: `dist/start-pages/${cc}.html`, output: 'index.html' });
+  });
+});
+
+const parsed = new Map();
+
+/** Type errors of a settings file holding these menu addresses, compiled as an edition's build compiles it. */
+function menuSettingsErrors(cssUrl, scriptUrl) {
+  const file = join(root, 'landing/src/settings/settings.check.ts');
+  const text = [
+    "import type { SiteMenuSettings } from '../pa/site-menu';",
+    "import { fakeBackendAddress } from './menu-address';",
+    `export const SETTINGS = { MENU_CSS_URL: ${cssUrl}, MENU_SCRIPT_URL: ${scriptUrl}, MENU_CSS_INTEGRITY: '', MENU_SCRIPT_INTEGRITY: '' } as const;`,
+    'export const CHECKED: SiteMenuSettings = SETTINGS;',
+    'void fakeBackendAddress;',
+  ].join('\n');
+  const options = { strict: true, noEmit: true, target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.Preserve, moduleResolution: ts.ModuleResolutionKind.Bundler, lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'], types: [] };
+  const host = ts.createCompilerHost(options);
+  const getSourceFile = host.getSourceFile.bind(host);
+  // The library declarations are parsed once for all cases.
+  host.getSourceFile = (name, version) => {
+    if (name === file) return ts.createSourceFile(name, text, version);
+    if (!parsed.has(name)) parsed.set(name, getSourceFile(name, version));
+    return parsed.get(name);
+  };
+  const fileExists = host.fileExists.bind(host);
+  host.fileExists = (name) => name === file || fileExists(name);
+  const program = ts.createProgram([file], options, host);
+  return ts.getPreEmitDiagnostics(program).map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
+}
+
+describe('site menu addresses', () => {
+  it.each([
+    ['https addresses', 0, "'https://menu.example/menu.css'", "'https://menu.example/menu.js'"],
+    ['a plain http address', 1, "'http://menu.example/menu.css'", "'https://menu.example/menu.js'"],
+    ['a plain http address on loopback, written out', 1, "'https://menu.example/menu.css'", "'http://127.0.0.1:4300/cdn/pa-menu/menu.js'"],
+    ["the fake back end's address, through its own helper", 0, "fakeBackendAddress('http://127.0.0.1:4300', '/cdn/pa-menu/menu.css')", "'https://menu.example/menu.js'"],
+  ])('menu settings with %s: %i type errors when the edition is built', (_name, errors, cssUrl, scriptUrl) => {
+    const found = menuSettingsErrors(cssUrl, scriptUrl);
+    expect(found).toHaveLength(errors);
+    for (const message of found) expect(message).toContain("is not assignable to type 'MenuAddress'");
   });
 });

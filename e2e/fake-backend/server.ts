@@ -106,11 +106,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    let body = override.body;
-    if (body === undefined) {
-      body = status >= 400 || !routeAnswer ? { message: STATUS_CODES[status] ?? 'Fake answer' } : routeAnswer().body;
+    if (override.body === undefined && status < 400 && routeAnswer) {
+      // The route's own answer, content type included (a delayed static file stays a file).
+      sendAnswer(res, { ...routeAnswer(), status });
+      return status;
     }
-    sendJson(res, status, body);
+    sendJson(res, status, override.body ?? { message: STATUS_CODES[status] ?? 'Fake answer' });
     return status;
   }
 

@@ -16,7 +16,7 @@ const MOUNTS: [prefix: string, dir: string][] = [
   ['/', join(ROOT, 'e2e/landing-harness/pages')],
 ];
 
-if (!existsSync(join(ROOT, 'dist/landing/local/co/prod/wc_landing.js'))) {
+if (['co', 'ni', 'pa'].some((edition) => !existsSync(join(ROOT, `dist/landing/local/${edition}/prod/wc_landing.js`)))) {
   console.error('No landing build; run `npm run landing` first.');
   process.exit(1);
 }

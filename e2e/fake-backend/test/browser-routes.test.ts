@@ -80,6 +80,18 @@ describe('static family', () => {
     expect((await fetch(`${origin()}${path}`)).status).toBe(404);
   });
 
+  it.each([
+    ['/cdn/pa-menu/menu.css', 'text/css; charset=utf-8', '.pa-site-menu'],
+    ['/cdn/pa-menu/menu.js', 'text/javascript; charset=utf-8', "Object.defineProperty(String.prototype, 'menu'"],
+  ])('serves the site menu stand-in %s as a file, also when an override only holds it back', async (path, type, text) => {
+    await client().override({ method: 'GET', path, delayMs: 1, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${origin()}${path}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+      expect(await res.text()).toContain(text);
+    }
+  });
+
   it('lets an override answer instead', async () => {
     await client().override({ method: 'GET', path: '/cdn/premium/wc-premium.js', status: 503, times: 1 });
     expect((await fetch(`${origin()}/cdn/premium/wc-premium.js`)).status).toBe(503);

@@ -2,18 +2,11 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { cssUrl } from '../frame/landing-data';
 import { LandingEventService, type WcEventDetail } from '../frame/landing-event.service';
+import { createLanding } from '../frame/testing/create-landing';
 import { LANDING_SETTINGS } from '../settings/settings';
 import { LandingWebComponent } from './landing-web.component';
 
-async function setup(data?: string | null) {
-  await TestBed.configureTestingModule({ declarations: [LandingWebComponent] }).compileComponents();
-  const fixture = TestBed.createComponent(LandingWebComponent);
-  if (data !== undefined) fixture.componentRef.setInput('data', data);
-  fixture.detectChanges();
-  const emitted: WcEventDetail[] = [];
-  fixture.componentInstance.eventCustom.subscribe((detail) => emitted.push(detail));
-  return { fixture, emitted, host: fixture.nativeElement as HTMLElement };
-}
+const setup = (data?: string | null) => createLanding(LandingWebComponent, data);
 
 function hero(host: HTMLElement): string {
   return host.querySelector('.block-left')?.getAttribute('style') ?? '';

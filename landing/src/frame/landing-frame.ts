@@ -16,6 +16,7 @@ export abstract class LandingFrame implements OnInit, OnChanges {
 
   readonly #events = inject(LandingEventService);
   readonly #changes = inject(ChangeDetectorRef);
+  #initialised = false;
 
   constructor() {
     // For the component's whole life: every edition component on the page reports every click.
@@ -26,11 +27,13 @@ export abstract class LandingFrame implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
+    this.#initialised = true;
     this.#apply();
   }
 
+  // Before initialisation the first value waits for ngOnInit; after it every change counts, a first one too.
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['data'] && !changes['data'].firstChange) this.#apply();
+    if (changes['data'] && this.#initialised) this.#apply();
   }
 
   /** A picture of the shared folder, under the current `assetsUrl`. */

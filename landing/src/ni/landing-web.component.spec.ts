@@ -1,19 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { WcEventDetail } from '../frame/landing-event.service';
+import { createLanding } from '../frame/testing/create-landing';
 import { LANDING_SETTINGS } from '../settings/settings';
 import { LandingWebComponent, type NiSection } from './landing-web.component';
 
 async function setup(data?: string) {
-  await TestBed.configureTestingModule({ declarations: [LandingWebComponent] }).compileComponents();
-  const fixture = TestBed.createComponent(LandingWebComponent);
-  if (data !== undefined) fixture.componentRef.setInput('data', data);
-  fixture.detectChanges();
-  const host = fixture.nativeElement as HTMLElement;
+  const { fixture, host, emitted } = await createLanding(LandingWebComponent, data);
   // The menu look-ups search the whole document, as the element's page lies in it.
   document.body.append(host);
-  const emitted: WcEventDetail[] = [];
-  fixture.componentInstance.eventCustom.subscribe((detail) => emitted.push(detail));
   const click = async (target: Element) => {
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await fixture.whenStable();

@@ -9,4 +9,9 @@ export const LANDING_SETTINGS = {
   NI_INSTAGRAM_URL: 'https://www.instagram.com/orvonicaragua',
   NI_TWITTER_URL: 'https://twitter.com/OrvoNicaragua',
   NI_YOUTUBE_URL: 'https://www.youtube.com/@OrvoNicaragua',
+  PA_HELP_CENTER_URL: 'https://ayuda.dev.orvo.example.pa',
+  MENU_CSS_URL: 'https://api.dev.orvo.example.pa/site-menu/menu.css',
+  MENU_SCRIPT_URL: 'https://api.dev.orvo.example.pa/site-menu/menu.js',
+  MENU_CSS_INTEGRITY: '',
+  MENU_SCRIPT_INTEGRITY: '',
 } as const;

@@ -1,4 +1,7 @@
 import { fakeBackendOrigin, LOCAL_PATH_PREFIX } from '../../../src/environments/local-settings';
+import { fakeBackendAddress } from './menu-address';
+
+const PA_BACKEND = fakeBackendOrigin('PA') as `http://127.0.0.1:${number}`;
 
 /** Every NI site is a folder of the fake back end's generic site page. */
 const niSite = (name: string) => `${fakeBackendOrigin('NI')}${LOCAL_PATH_PREFIX.pages}/sitio/${name}`;
@@ -14,4 +17,10 @@ export const LANDING_SETTINGS = {
   NI_INSTAGRAM_URL: niSite('instagram'),
   NI_TWITTER_URL: niSite('twitter'),
   NI_YOUTUBE_URL: niSite('youtube'),
+  PA_HELP_CENTER_URL: `${PA_BACKEND}${LOCAL_PATH_PREFIX.pages}/sitio/ayuda-pa`,
+  // The fake back end's stand-in for the site menu; no local build loads the real one.
+  MENU_CSS_URL: fakeBackendAddress(PA_BACKEND, `${LOCAL_PATH_PREFIX.cdn}/pa-menu/menu.css`),
+  MENU_SCRIPT_URL: fakeBackendAddress(PA_BACKEND, `${LOCAL_PATH_PREFIX.cdn}/pa-menu/menu.js`),
+  MENU_CSS_INTEGRITY: '',
+  MENU_SCRIPT_INTEGRITY: '',
 } as const;

@@ -12,4 +12,11 @@ export const LANDING_SETTINGS = {
   NI_INSTAGRAM_URL: 'https://www.instagram.com/orvonicaragua',
   NI_TWITTER_URL: 'https://twitter.com/OrvoNicaragua',
   NI_YOUTUBE_URL: 'https://www.youtube.com/@OrvoNicaragua',
+  /** PA: base of the operator's PA help centre (articles under "/hc/es/articles/"); the BO articles use BO_HELP_CENTER_URL. */
+  PA_HELP_CENTER_URL: 'https://ayuda.orvo.example.pa',
+  /** PA: the operator's site menu, on its PA API host; an integrity value pins the reviewed file. */
+  MENU_CSS_URL: 'https://api.orvo.example.pa/site-menu/menu.css',
+  MENU_SCRIPT_URL: 'https://api.orvo.example.pa/site-menu/menu.js',
+  MENU_CSS_INTEGRITY: '',
+  MENU_SCRIPT_INTEGRITY: '',
 } as const;
