@@ -80,6 +80,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
     SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',
+    // NI runs with the prepaid features off, so its prepaid line shows the prepaid-launch card.
+    ...(country.toUpperCase() === 'NI' ? { ENABLE_PREPAID: 'false' } : {}),
   } as const satisfies Partial<AppSettings>;
 }
 
