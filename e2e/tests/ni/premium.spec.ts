@@ -4,7 +4,8 @@ import { allowFailedRequests, expect, test, type Page } from '../fixtures';
 import { signInAsDemoUser } from '../session';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
-const PREMIUM_LIST = '/hogar/mi-servicio/premium';
+const CONSUMPTION_TAB = '/hogar/mi-servicio';
+const PREMIUM_LIST = `${CONSUMPTION_TAB}/premium`;
 const SCRIPT_PATH = `${LOCAL_PATH_PREFIX.cdn}/premium/wc-premium.js`;
 const OFFER_PAGE = `${fakeBackendOrigin('NI')}/pages/premium-offer.html`;
 const LOAD_FAILURE_TEXT = 'No pudimos cargar los servicios premium, inténtalo de nuevo más tarde.';
@@ -27,11 +28,16 @@ async function tracked(name: string): Promise<Record<string, unknown>[]> {
   return calls.map((call) => call.body as { event?: string; properties: Record<string, unknown> }).filter((body) => body.event === name).map((body) => body.properties);
 }
 
-/** Signed in, the home account chosen, the premium list opened from the "Más" tab. */
-async function openPremiumList(page: Page): Promise<void> {
+/** Signed in, the home account chosen. */
+async function chooseHomeAccount(page: Page): Promise<void> {
   await signInAsDemoUser(page);
   await page.locator('kavori-dashboard .account-item', { hasText: '5820143' }).click();
   await expect(page).toHaveURL('/hogar/factura');
+}
+
+/** The premium list, opened from the "Más" tab of the home account. */
+async function openPremiumList(page: Page): Promise<void> {
+  await chooseHomeAccount(page);
   await page.goto('/hogar/mas');
   await page.locator('#navigateToPremiumBtn').click();
   await expect(page).toHaveURL(PREMIUM_LIST);
@@ -45,6 +51,26 @@ for (const width of [390, 1280]) {
     test.use({ viewport: { width, height: 844 } });
     test.beforeEach(async () => {
       await fake.reset();
+    });
+
+    test('tab 2 of the home account shows the premium card with the account\'s parameters', async ({ page }) => {
+      await chooseHomeAccount(page);
+      await page.goto(CONSUMPTION_TAB);
+
+      const element = page.locator('kavori-tab2 kavori-premium-service wc-premium-portfolio');
+      await expect(element.getByRole('button', { name: 'Ver detalle P1' })).toBeVisible();
+      await expect(page.locator('kavori-tab2 kavori-premium-service img[alt="spinnerr"]')).toHaveCount(0);
+      expect(await dataOf(page, 'kavori-tab2 wc-premium-portfolio')).toMatchObject({
+        id: '5820143',
+        idType: 'billingaccounts',
+        businessUnit: 'home',
+        routeBase: PREMIUM_LIST,
+      });
+
+      await element.getByRole('button', { name: 'Mensaje de error' }).click();
+      await expect(page.locator('kavori-tab2 kavori-alert [role="status"]')).toContainText('El servicio premium no respondió.');
+      await element.getByRole('button', { name: 'Ver detalle P1' }).click();
+      await expect(page).toHaveURL(`${PREMIUM_LIST}/P1`);
     });
 
     test('the list hosts its element, takes its title, opens an offer, and its element then carries the offer; one tap, one action', async ({ page }) => {
@@ -131,7 +157,14 @@ for (const width of [390, 1280]) {
 
     test('a script that does not load: no spinner, and the load-failure text in the banner', async ({ page, pageProblems }) => {
       await fake.override({ method: 'GET', path: SCRIPT_PATH, status: 404 });
-      await openPremiumList(page);
+      await chooseHomeAccount(page);
+      await page.goto(CONSUMPTION_TAB);
+      await expect(page.locator('kavori-tab2 kavori-alert [role="status"]')).toContainText(LOAD_FAILURE_TEXT);
+      await expect(page.locator('kavori-tab2 img[alt="spinnerr"]')).toHaveCount(0);
+
+      await page.goto('/hogar/mas');
+      await page.locator('#navigateToPremiumBtn').click();
+      await expect(page).toHaveURL(PREMIUM_LIST);
 
       await expect(page.locator('kavori-premium kavori-alert [role="status"]')).toContainText(LOAD_FAILURE_TEXT);
       await expect(page.locator('kavori-premium img[alt="spinnerr"]')).toHaveCount(0);

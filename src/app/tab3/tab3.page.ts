@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import type { AccountTypeFlags } from '../core/constants/plan-types';
 import { TabPage } from '../tabs/tab-page';
 
-/** The services tab, as far as it is built: its links, the prepaid-launch card and the in-page frame. */
+/**
+ * The services tab, as far as it is built: its links, the prepaid-launch
+ * card, the premium card of PA hybrid lines and the in-page frame.
+ */
 @Component({
   selector: 'kavori-tab3',
   templateUrl: '../tabs/tab-page.html',
@@ -11,4 +15,8 @@ import { TabPage } from '../tabs/tab-page';
   host: { 'data-page': 'Tab3Page' },
   standalone: false,
 })
-export class Tab3Page extends TabPage {}
+export class Tab3Page extends TabPage {
+  protected override showsPremiumCard(flags: AccountTypeFlags): boolean {
+    return this.country === 'PA' && (flags.isHybrid || flags.isATP);
+  }
+}
