@@ -36,16 +36,12 @@ function rawValue(rawQuery: string, key: string): string | undefined {
   return values.length === 1 ? values[0] : undefined;
 }
 
-const isFile = (file: string) => existsSync(file) && !statSync(file).isDirectory();
+const isFile = (file: string): boolean => existsSync(file) && !statSync(file).isDirectory();
 
-/**
- * Files of `static/` under the family's own prefix; nothing outside it. An
- * address without extension (a configured link, the self-care sign-in)
- * is the page of that name with ".html".
- */
+/** Files of `static/` under the family's own prefix; nothing outside it. An address without extension serves its ".html" page. */
 function staticFile(path: string): Answer {
   const named = resolve(STATIC_DIR, '.' + decodeURIComponent(path));
-  const file = isFile(named) || extname(named) !== '' ? named : named + '.html';
+  const file = !isFile(named) && extname(named) === '' && isFile(named + '.html') ? named + '.html' : named;
   if (!file.startsWith(STATIC_DIR + sep) || !isFile(file)) {
     return { status: 404, body: { message: `No static file ${path}` } };
   }

@@ -1,6 +1,6 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { DEMO_OTP, findUserByEmail, findUserByUuid, type User } from './demo-user';
-import { loadFixture } from './fixtures';
+import { fixtureVars, loadFixture, offerAccountNumbers } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
 
@@ -24,30 +24,19 @@ export const ROUTES: readonly Route[] = [
     handle: ({ params, claims, origin }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
-      const user = findUserByUuid(uuid);
-      if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      const iat = String(claims.iat);
-      return ok(loadFixture('accounts', { ...userVars(user, origin), authTime: iat, iat, exp: String(claims.exp) }));
+      if (!findUserByUuid(uuid)) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
+      return ok(loadFixture('accounts', fixtureVars(claims, origin)));
     },
   },
   {
-    // The purchase catalogue of one of the user's mobile lines; failures come by override.
+    // The purchase catalogue of one of the user's lines (of any accounts fixture); failures come by override.
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/availableoffers$/,
     handle: ({ params, claims, origin }) => {
       const [line = ''] = params;
-      const user = findUserByUuid(String(claims?.['custom:UUID']));
-      if (!user) return { status: 403, body: { message: 'Forbidden' } };
-      const accounts = loadFixture<{ data: { accountList: { businessUnit: string; msisdn?: string }[] } }>('accounts', {
-        ...userVars(user, origin),
-        authTime: '',
-        iat: '',
-        exp: '',
-      }).data.accountList;
-      if (!accounts.some((account) => account.businessUnit === 'mobile' && account.msisdn === line)) {
-        return { status: 404, body: { message: `No mobile line ${line}` } };
-      }
+      if (!findUserByUuid(String(claims?.['custom:UUID']))) return { status: 403, body: { message: 'Forbidden' } };
+      if (!offerAccountNumbers(fixtureVars(claims, origin)).has(line)) return { status: 404, body: { message: `No mobile line ${line}` } };
       return ok(loadFixture('available-offers', { origin }));
     },
   },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { fixtureExists } from './fixtures';
 import { CredentialStore } from './sigv4';
 import { TokenService } from './tokens';
 import type { LoggedRequest, OverrideRule, PathMatch, StoredOverride } from './types';
@@ -81,6 +82,11 @@ export function parseOverride(input: unknown): OverrideRule | string {
   const status = o['status'];
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     return 'status must be an integer from 100 to 599';
+  }
+  const fixture = o['fixture'];
+  if (fixture !== undefined) {
+    if (typeof fixture !== 'string' || !fixtureExists(fixture)) return 'fixture must name a file of fixtures/ (without ".json")';
+    if (o['body'] !== undefined) return 'fixture and body exclude each other';
   }
   const delay = o['delayMs'];
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && Number.isFinite(delay))) {

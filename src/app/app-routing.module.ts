@@ -6,6 +6,16 @@ import { navigationGuard } from './core/guards/navigation-guard.service';
 
 /** The landing page's address; no route key names it and no navigation opens it. */
 export const LANDING_PATH = 'bienvenida';
+/** The end-to-end builds' way into a prepared payment; no other build has it. */
+export const PAYMENT_TEST_ENTRY_PATH = 'prueba-de-pago';
+
+// Set by every build configuration's `define`.
+declare const ngKavoriEnvironment: string;
+
+const LOCAL_ONLY_ROUTES: Routes =
+  ngKavoriEnvironment === 'local'
+    ? [{ path: PAYMENT_TEST_ENTRY_PATH, loadChildren: () => import('./payment-test-entry/payment-test-entry.module').then((m) => m.PaymentTestEntryModule) }]
+    : [];
 
 // The tab frame module holds both frames' own segments; matching them here,
 // consuming nothing, keeps other addresses from loading its chunk.
@@ -34,6 +44,7 @@ export const APP_ROUTES: Routes = [
   { path: ROUTES.addServices, loadChildren: () => import('./add-services/add-services.module').then((m) => m.AddServicesPageModule) },
   { matcher: tabFrameMatcher, loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
   { path: LANDING_PATH, loadChildren: () => import('./landing/landing.module').then((m) => m.LandingPageModule) },
+  ...LOCAL_ONLY_ROUTES,
   { path: '**', redirectTo: ROUTES.loginMethod },
 ];
 

@@ -2,10 +2,11 @@ import { EnvironmentInjector, createNgModule, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES as ROUTER_ROUTES, provideRouter, type CanActivateFn, type Route, type Routes, type UrlSegment } from '@angular/router';
 
-import { APP_ROUTES, LANDING_PATH, firstRouteModule, tabFrameMatcher } from './app-routing.module';
+import { APP_ROUTES, LANDING_PATH, PAYMENT_TEST_ENTRY_PATH, firstRouteModule, tabFrameMatcher } from './app-routing.module';
 import { ModalPopupPageModule } from './component/buy-plans/modal-popup/modal-popup.module';
 import { ROUTES, type RouteKey } from './core/constants';
 import { authGuard, autoLinkGuard, navigationGuard } from './core/guards';
+import { paymentTestEntryGuard } from './payment-test-entry/payment-test-entry.guard';
 import { PLACEHOLDER_PAGE } from './shared/placeholder-page';
 import { Tab1PageModule } from './tab1/tab1.module';
 import { Tab2PageModule } from './tab2/tab2.module';
@@ -52,6 +53,7 @@ const GUARD_NAMES = new Map<unknown, string>([
   [navigationGuard, 'navigation'],
   [authGuard, 'auth'],
   [autoLinkGuard, 'autoLink'],
+  [paymentTestEntryGuard, 'paymentTestEntry'],
 ]);
 
 const at = (...keys: RouteKey[]) => '/' + keys.map((key) => ROUTES[key]).join('/');
@@ -91,6 +93,8 @@ describe('route tree', () => {
     [at('addServices', 'phoneVerification'), 'MobileVerificationPage', []],
     [at('addServices', 'phoneVerification', 'addDocument'), 'AddDocumentIdPage', ['autoLink']],
     [`/${LANDING_PATH}`, 'LandingPage', []],
+    // Unit tests run the `local` build, which alone has it.
+    [`/${PAYMENT_TEST_ENTRY_PATH}`, 'PaymentTestEntryPage', ['paymentTestEntry']],
     [at('mobileTabs', 'mobilePrepaidTab1'), 'Tab2Page', ['auth']],
     [at('mobileTabs', 'mobilePrepaidTab2'), 'Tab1Page', ['auth']],
     [at('mobileTabs', 'mobileHomeTab1'), 'Tab1Page', ['auth']],

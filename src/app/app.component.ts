@@ -13,6 +13,7 @@ import { SegmentApiService } from './core/services/segment-api.service';
 import { AbstractAuthenticationClass } from './core/session/abstract-authentication';
 import {
   DISABLE_HEADER,
+  FirstScreenDecision,
   MaintenanceModal,
   OfflineModal,
   SessionEndedAlert,
@@ -75,6 +76,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   private readonly socialSignOut = inject(SocialSignOut);
   private readonly userProfile = inject(UserProfileLoader);
   private readonly windowResize = inject(WindowResize);
+  private readonly firstScreen = inject(FirstScreenDecision);
   private readonly loadMaintenanceView = maintenanceViewLoader();
   private readonly phoneMaintenance = new MaintenanceModal(lazyModalController(inject(EnvironmentInjector)), this.loadMaintenanceView, () => this.applyMaintenanceStatusBarStyle());
 
@@ -138,7 +140,8 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
       identityPoolId: this.config.IDENTITY_POOL_ID,
     });
     // Not awaited: the first screen follows when storage answers.
-    void checkSession(this.sessionCheck);
+    const decided = (): void => this.firstScreen.markDecided();
+    void checkSession(this.sessionCheck).then(decided, decided);
     this.refreshToken.resetApiCallStarted();
     this.loadSideMenu();
   }

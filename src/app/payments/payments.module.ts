@@ -1,16 +1,23 @@
 import { NgModule, type Type } from '@angular/core';
 import type { Routes } from '@angular/router';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { ROUTES, type RouteKey } from '../core/constants';
+import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
+import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
+import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 
 type FlowPrefix = 'pago' | 'recarga' | 'paquete' | 'autopago' | 'transferencia';
 
 export type PaymentStepKey = Extract<RouteKey, `${FlowPrefix}_${string}`>;
+/** The step a key names, whatever its flow: "inicio", "card", "verificar", … */
+export type PaymentStepName = PaymentStepKey extends `${FlowPrefix}_${infer Step}` ? Step : never;
 /** Pages of the payment flows that the tab modules and the purchases modal register. */
 export type PaymentPageKey = PaymentStepKey | 'summary' | 'thirdParty' | 'addCard';
 
@@ -19,36 +26,38 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
   return (Object.keys(ROUTES) as RouteKey[]).filter((key): key is PaymentStepKey => key.startsWith(`${flow}_`));
 }
 
-// The steps built so far; every other page shows its placeholder.
-const BUILT_PAGES: Partial<Record<PaymentPageKey, Type<unknown>>> = {
-  pago_inicio: ChoosePaymentMethodComponent,
-  recarga_inicio: ChoosePaymentMethodComponent,
-  paquete_inicio: ChoosePaymentMethodComponent,
-  autopago_inicio: ChoosePaymentMethodComponent,
-  pago_transactionprocess: TransactionProgressComponent,
-  recarga_transactionprocess: TransactionProgressComponent,
-  paquete_transactionprocess: TransactionProgressComponent,
-  pago_confirmacion: PaymentSummaryComponent,
-  recarga_confirmacion: PaymentSummaryComponent,
-  paquete_confirmacion: PaymentSummaryComponent,
-  transferencia_confirmacion: PaymentSummaryComponent,
+// The pages built so far, a step serving every flow; every other page shows its placeholder.
+const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
+  inicio: ChoosePaymentMethodComponent,
+  transactionprocess: TransactionProgressComponent,
+  confirmacion: PaymentSummaryComponent,
+};
+const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
 };
+
+function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
+  const separator = key.indexOf('_');
+  if (separator < 0) return BUILT_PAGES[key as keyof typeof BUILT_PAGES];
+  return BUILT_STEPS[key.slice(separator + 1) as PaymentStepName];
+}
 
 /** The routes of the given payment pages, for a tab module's route table. */
 export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   return keys.map((key) => {
-    const component = BUILT_PAGES[key];
+    const component = pageOf(key);
     return component ? { path: ROUTES[key], component } : placeholderRoute(ROUTES[key], key);
   });
 }
 
 const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, PaymentSummaryComponent];
+/** The payment steps' own widgets. */
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent];
 
-/** The payment flows' pages, shared by every tab module and the purchases modal. */
+/** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
-  declarations: PAGES,
-  imports: [SharedModule, PlaceholderPageModule],
-  exports: [PlaceholderPageModule, ...PAGES],
+  declarations: [...PAGES, ...WIDGETS],
+  imports: [SharedModule, ComponentModule, PlaceholderPageModule, IonRow, IonCol],
+  exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}

@@ -1,20 +1,31 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 
+import { NavigateBackComponent } from './navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from './navigate-web-back/navigate-web-back.component';
+import { CreditCardMaskPipe } from './pipes/credit-card-mask.pipe';
+import { CreditCardTypePipe } from './pipes/credit-card-type.pipe';
 import { SharedModule } from './shared.module';
 
-/** Home of the app's own pipes; none yet. */
-@NgModule({})
+const PIPES = [CreditCardTypePipe, CreditCardMaskPipe];
+
+/** Home of the app's own pipes. */
+@NgModule({ declarations: PIPES, exports: PIPES })
 export class MainPipe {}
 
 const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, MainPipe];
 
-/** The feature module of pages: the common modules, the desktop back link and, through `SharedModule`, the shared widgets. */
+const PAGE_WIDGETS = [NavigateWebBackComponent, NavigateBackComponent];
+
+/**
+ * The feature module of pages: the common modules, the desktop back link,
+ * the payment Cancel button and, through `SharedModule`, the shared widgets.
+ */
 @NgModule({
-  declarations: [NavigateWebBackComponent],
-  imports: [...COMMON, SharedModule],
-  exports: [...COMMON, SharedModule, NavigateWebBackComponent],
+  declarations: PAGE_WIDGETS,
+  imports: [...COMMON, SharedModule, IonButton],
+  exports: [...COMMON, SharedModule, ...PAGE_WIDGETS],
 })
 export class ComponentModule {}

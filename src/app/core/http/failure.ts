@@ -57,15 +57,16 @@ export function failureMessage(failure: FailureFields): unknown {
 }
 
 /**
- * Status, status text, address without query and the server's answer body.
- * Request headers and bodies (tokens, signatures, passwords) stay out.
+ * Status, status text, address without query and, unless left out, the
+ * server's answer body. Request headers and bodies (tokens, signatures,
+ * passwords) stay out.
  */
-export function rawResponseOf(failure: FailureFields): RawResponse {
+export function rawResponseOf(failure: FailureFields, withBody = true): RawResponse {
   const raw: RawResponse = {};
   if (typeof failure.status === 'number') raw.status = failure.status;
   if (typeof failure.statusText === 'string') raw.statusText = failure.statusText;
   const url = requestUrlOf(failure);
   if (url !== null) raw.url = withoutQuery(url);
-  if (failure.error !== undefined) raw.body = failure.error;
+  if (withBody && failure.error !== undefined) raw.body = failure.error;
   return raw;
 }

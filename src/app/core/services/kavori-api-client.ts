@@ -5,7 +5,7 @@ import { catchError } from 'rxjs/operators';
 
 import { NativeHttpPlatform } from '../../platform/native-http';
 import { APP_CONFIG } from '../config/app-config';
-import { DATA_BUS_KEYS } from '../constants/app-constants';
+import { DATA_BUS_KEYS, PAYMENT_METHOD_TYPE } from '../constants/app-constants';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { accountPathFor } from '../http/api-address';
 import { failureFields, failureMessage, isPlainRecord, rawResponseOf, requestUrlOf } from '../http/failure';
@@ -16,6 +16,30 @@ import { DataService } from './data.service';
 import { SegmentApiService } from './segment-api.service';
 
 export const SERVER_RESPONSE_FAILED = 'Server Response Failed';
+
+/**
+ * Request tags of the payment calls, the payment steps' own requests among
+ * them (a step tags by method value or by the kind of order). Their answers
+ * may describe cards, orders and payers, so their failure reports carry
+ * status, tag, endpoint and server message but leave the answer body out.
+ */
+export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
+  ...Object.values(PAYMENT_METHOD_TYPE),
+  'purchaseorders',
+  'pacakges',
+  'recharge',
+  'payment_init',
+  'saldo_buy_error',
+  'send_payment',
+  'payment_status',
+  'recargaPurchaseOrder',
+  'buyPackagePurchaseOrder',
+  'recargaStatus',
+  'buyPackageStatus',
+  'tokenize_cards',
+  'add_tokenize_card',
+  'delete_tokenize_card',
+]);
 
 /**
  * What every back-end call builds on: server choice, the generic wrappers
@@ -80,7 +104,7 @@ export abstract class KavoriApiClient {
   getSegmentObject(failure: unknown, callName: string, endpoint: string): void {
     const fields = failureFields(failure);
     if (!fields) return;
-    const raw = rawResponseOf(fields);
+    const raw = rawResponseOf(fields, !PAYMENT_REPORT_TAGS.has(callName));
     let properties: SegmentProperty[];
     if (requestUrlOf(fields) !== null) {
       properties = [

@@ -94,6 +94,25 @@ describe('KavoriApiService offer, purchase-order, card, bill and invoice calls',
       expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: status })]);
     });
 
+    // Payment answers may describe cards, orders and payers: their reports keep status, tag, endpoint and message only.
+    const KEEPS_ANSWER_BODY = ['comprar_packages', 'internet_packages', 'add_ons', 'billing_data'];
+    it.each(CO_ROWS)('%s reports the answer body only when it is not a payment call', async (_name, call, _method, url, _sent, callName) => {
+      const { api, http, reports } = setup();
+      const answer = call(api);
+      http.expectOne(url).flush({ message: 'Rechazada', maskedCreditCardNumber: '411111XXXXXX1111' }, { status: 500, statusText: 'Server Error' });
+      await answer.catch(() => undefined);
+      const [report] = reports();
+      expect(report).toMatchObject({ error_event: callName, error_id: 500, error_message: 'Rechazada', error_type: 'Server Error' });
+      expect(report['raw_response']).toMatchObject({ status: 500, statusText: 'Server Error' });
+      expect('body' in (report['raw_response'] as object)).toBe(KEEPS_ANSWER_BODY.includes(callName));
+    });
+
+    it.each(['Async_PSE', 'creditCard', 'purchaseorders', 'recargaStatus', 'buyPackageStatus'])('reports a failure of the payment request tagged %s without its answer body', (tag) => {
+      const { api, reports } = setup();
+      api.getSegmentObject(new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', url: NEWER + '/x', error: { message: 'Caída', payer: 'Ana' } }), tag, 'e');
+      expect(reports()).toEqual([expect.objectContaining({ error_event: tag, error_id: 502, error_message: 'Caída', endpoint: 'e', raw_response: { status: 502, statusText: 'Bad Gateway', url: NEWER + '/x' } })]);
+    });
+
     it('keeps the card number and security code out of a failure report', async () => {
       const { api, http, reports } = setup();
       const answer = api.addCard(NEW_CARD, 'home');

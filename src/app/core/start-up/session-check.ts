@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { DATA_BUS_KEYS, DIRECT_ACCESS_URL_BEFORE_LOGIN, LOCAL_KEYS, ROUTES } from '../constants';
@@ -23,6 +24,22 @@ export interface SessionCheckHost {
   setDataEvent(key: string, value: unknown): void;
   /** Browser build with a session: rebuilds it from storage and restores the requested address. */
   restoreSession(): Promise<void>;
+}
+
+/**
+ * Settles once the root screen has decided the first screen from the stored
+ * session (on the browser build, after rebuilding it), whatever the outcome:
+ * a page that navigates on its own at start waits for it, so that the
+ * rebuild's own redirects come first.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenDecision {
+  #decide: () => void = () => undefined;
+  readonly decided: Promise<void> = new Promise<void>((resolve) => (this.#decide = resolve));
+
+  markDecided(): void {
+    this.#decide();
+  }
 }
 
 /** Decides the first screen from the stored session. */

@@ -41,7 +41,8 @@ export function isSaldoBalanceTransfer(flowType: string): boolean {
   return flowType === PAYMENT_FLOW_TYPE.SaldoTransfer;
 }
 
-function absolutePath(path: string): string {
+/** The path with exactly one leading "/". */
+export function absolutePath(path: string): string {
   return '/' + path.replace(/^\/+/, '');
 }
 

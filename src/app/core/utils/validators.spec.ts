@@ -1,6 +1,7 @@
 import { FormControl } from '@angular/forms';
 
 import { setup, useUtilsBed } from './testing/utils-bed';
+import { CustomValidator } from './validators';
 
 useUtilsBed();
 
@@ -38,5 +39,16 @@ describe('AppUtils validators', () => {
     [true, null],
   ])('mustBeTruthyValidatory(%j) -> %j', (value, expected) => {
     expect(utils().mustBeTruthyValidatory(new FormControl(value))).toEqual(expected);
+  });
+
+  it.each([
+    [null, { cannotContainSpace: true }],
+    [undefined, { cannotContainSpace: true }],
+    ['', { cannotContainSpace: true }],
+    ['  \t ', { cannotContainSpace: true }],
+    ['Ana María Pérez', null],
+    [' 4111 ', null],
+  ])('CustomValidator.cannotContainSpace(%j) -> %j', (value, expected) => {
+    expect(CustomValidator.cannotContainSpace(new FormControl(value))).toEqual(expected);
   });
 });

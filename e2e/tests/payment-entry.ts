@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { setAppStorage } from './app-storage';
+import { expect, type Page } from './fixtures';
+import { signInAsDemoUser } from './session';
+import { storedPrepaidLine } from './stored-account';
+
+/** The address of the `local` builds' payment test entry. */
+export const PAYMENT_TEST_ENTRY = '/prueba-de-pago';
+/** Where the entry takes its payment from. */
+const FIXTURE_KEY = 'kavoriPaymentFixture';
+
+interface CardField {
+  label: string;
+  value: unknown;
+  formattedValue: string | number;
+  show: boolean;
+}
+
+/** The server-field shapes the payment answers share. */
+export function cardFields(): Record<'shown' | 'hidden' | 'zero' | 'unformatted' | 'offerId' | 'offerName', CardField> {
+  return JSON.parse(readFileSync(resolve(__dirname, '../fake-backend/fixtures/payments/card-fields.json'), 'utf8'));
+}
+
+/** A package purchase as the catalogue card starts it, for the stored prepaid line. */
+export function packageStart(): Record<string, unknown> {
+  const fields = cardFields();
+  const line = storedPrepaidLine();
+  return {
+    paymentFlowName: 'compras',
+    billingInfo: {
+      selectedAccountNumber: line['msisdn'],
+      packageTab: 'internet',
+      packageInfo: { offerId: fields.offerId, offerName: fields.offerName, price: fields.shown },
+    },
+  };
+}
+
+/**
+ * Signs the demo user in with the prepaid line selected, puts the payment
+ * where the entry reads it and opens the entry.
+ */
+export async function openPaymentEntry(page: Page, fixture: Record<string, unknown>): Promise<void> {
+  await signInAsDemoUser(page);
+  await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+  await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), { key: FIXTURE_KEY, value: JSON.stringify(fixture) });
+  await page.goto(PAYMENT_TEST_ENTRY);
+}
+
+/** The method step as the entry opens it with `packageStart()`: under tab 1 of the prepaid line. */
+export async function expectMethodStepWithPackageStart(page: Page): Promise<void> {
+  await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
+  const step = page.locator('kavori-choose-payment-method');
+  await expect(step.locator('#paymentFlowName')).toHaveText('compras');
+  await expect(step.locator('#paymentProductName')).toHaveText(String(cardFields().offerName.value));
+  await expect(step.locator('#paymentProductId')).toHaveText(String(cardFields().offerId.value));
+  await expect(step.locator('#paymentAccountNumber')).toHaveText(String(storedPrepaidLine()['msisdn']));
+}

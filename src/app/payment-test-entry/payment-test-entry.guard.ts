@@ -1,0 +1,72 @@
+import { inject } from '@angular/core';
+import { RedirectCommand, Router, type CanActivateFn } from '@angular/router';
+
+import { PAYMENT_ROUTE_LAST_PART, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
+import type { PaymentStartData, PaymentStepState, TabKey } from '../core/models';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { HandOverService } from '../core/services/hand-over.service';
+import { FirstScreenDecision } from '../core/start-up';
+import { PAYMENT_HAND_OVER, type PaymentHandOverKey } from '../payments/payment-step-state';
+
+/** The `sessionStorage` key an end-to-end test puts its payment under. */
+export const PAYMENT_TEST_FIXTURE = 'kavoriPaymentFixture';
+
+/**
+ * A payment prepared by an end-to-end test: either the start a starting
+ * screen would store (the method step opens with it), or a step, the state
+ * it is opened with and the values handed over beside it.
+ */
+export interface PaymentTestFixture {
+  start?: PaymentStartData;
+  /** The flow of a step opened without `start`. */
+  flow?: PaymentFlowType;
+  /** The step to open; the method step when absent. */
+  step?: PaymentRouteLastPartKey;
+  state?: PaymentStepState;
+  handOver?: Partial<Record<PaymentHandOverKey, unknown>>;
+  /** The tab the flow runs under; tab 1 when absent. */
+  tab?: TabKey;
+}
+
+/** Taken once: a second visit finds nothing. */
+export function takeFixture(): PaymentTestFixture | undefined {
+  const text = sessionStorage.getItem(PAYMENT_TEST_FIXTURE);
+  sessionStorage.removeItem(PAYMENT_TEST_FIXTURE);
+  if (!text) return undefined;
+  try {
+    const fixture: unknown = JSON.parse(text);
+    return typeof fixture === 'object' && fixture !== null ? (fixture as PaymentTestFixture) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The end-to-end builds' way into a payment step: once the first screen is
+ * decided (the session rebuilt, whose own redirects would otherwise undo
+ * this one), stores what the test prepared where the steps read it and goes
+ * to the step instead, with the state as the navigation's own. Without a
+ * usable fixture the entry page shows.
+ */
+export const paymentTestEntryGuard: CanActivateFn = async () => {
+  const appUtils = inject(AppUtils);
+  const dataService = inject(DataService);
+  const handOver = inject(HandOverService);
+  const router = inject(Router);
+  await inject(FirstScreenDecision).decided;
+
+  const fixture = takeFixture();
+  const flow = fixture?.start?.paymentFlowName ?? fixture?.flow;
+  const step = fixture?.step ?? 'choosePayment';
+  if (!fixture || !flow || !Object.hasOwn(PAYMENT_ROUTE_LAST_PART, step)) return true;
+
+  appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
+  dataService.setModalPopUpOpen(false);
+  if (fixture.start) dataService.setPagoInicioRoutesData(fixture.start);
+  for (const [key, value] of Object.entries(fixture.handOver ?? {})) {
+    if (Object.hasOwn(PAYMENT_HAND_OVER, key)) handOver.put(PAYMENT_HAND_OVER[key as PaymentHandOverKey], value);
+  }
+  const route = appUtils.getPaymentRoute(flow, PAYMENT_ROUTE_LAST_PART[step]);
+  return new RedirectCommand(router.parseUrl(route), { state: fixture.state, replaceUrl: true });
+};

@@ -1,0 +1,84 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { DataService } from '../core/services/data.service';
+import { HandOverService } from '../core/services/hand-over.service';
+import { FirstScreenDecision } from '../core/start-up';
+import { mobileLine } from '../core/testing/accounts';
+import { currentStepState } from '../payments/payment-step-state';
+import { PAYMENT_TEST_FIXTURE } from './payment-test-entry.guard';
+import { PaymentTestEntryModule } from './payment-test-entry.module';
+import { NO_FIXTURE_TEXT } from './payment-test-entry.page';
+
+@Component({ template: 'paso', standalone: true })
+class StepStub {
+  readonly state = currentStepState<Record<string, unknown>>(inject(Router));
+}
+
+async function setup(fixture: unknown) {
+  if (fixture !== undefined) sessionStorage.setItem(PAYMENT_TEST_FIXTURE, typeof fixture === 'string' ? fixture : JSON.stringify(fixture));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'prueba-de-pago', loadChildren: () => PaymentTestEntryModule },
+        { path: 'movil/saldos/paquete-inicio', component: StepStub },
+        { path: 'movil/compras/recarga-verificar', component: StepStub },
+      ]),
+    ],
+  });
+  const data = TestBed.inject(DataService);
+  data.setSelectedData(mobileLine('prepaid'));
+  data.setModalPopUpOpen(true);
+  const harness = await RouterTestingHarness.create();
+  const router = TestBed.inject(Router);
+  const decision = TestBed.inject(FirstScreenDecision);
+  const open = async () => {
+    const opening = harness.navigateByUrl('/prueba-de-pago');
+    decision.markDecided();
+    await opening;
+    return harness.routeNativeElement?.textContent?.trim();
+  };
+  return { harness, router, data, decision, open, step: () => harness.routeDebugElement?.componentInstance as StepStub };
+}
+
+describe('payment test entry', () => {
+  it('waits for the first-screen decision, then stores the start and opens the method step under tab 1', async () => {
+    const start = { paymentFlowName: 'compras', billingInfo: { selectedAccountNumber: '88887777', packageTab: 'internet' } };
+    const { harness, router, data, decision } = await setup({ start });
+    const opening = harness.navigateByUrl('/prueba-de-pago');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(router.url).toBe('/');
+
+    decision.markDecided();
+    await opening;
+    expect(router.url).toBe('/movil/saldos/paquete-inicio');
+    expect(data.getPagoInicioRoutesData()).toEqual(start);
+    expect(data.getModalPopUpOpen()).toBe(false);
+    expect(sessionStorage.getItem(PAYMENT_TEST_FIXTURE)).toBeNull();
+  });
+
+  it('opens a step with its state as the navigation state and hands over only the payment keys', async () => {
+    const state = { selectedPaymentFlowName: 'recargas', billingInfo: { enteredAmount: 50 } };
+    const { open, router, step } = await setup({ flow: 'recargas', step: 'verifyDetail', tab: 'tab4', state, handOver: { refillCode: '9911', password: 'x' } });
+    await open();
+
+    expect(router.url).toBe('/movil/compras/recarga-verificar');
+    expect(step().state).toEqual(state);
+    const handOver = TestBed.inject(HandOverService);
+    expect(handOver.take('payment.refillCode')).toBe('9911');
+    expect(handOver.take('password')).toBeUndefined();
+  });
+
+  it.each([
+    ['no fixture', undefined],
+    ['a fixture that is not JSON', '{start'],
+    ['a fixture without flow', { step: 'choosePayment' }],
+    ['an unknown step', { flow: 'compras', step: 'toString' }],
+  ])('with %s shows that it has nothing to open', async (_, fixture) => {
+    const { open, router } = await setup(fixture);
+    expect(await open()).toBe(NO_FIXTURE_TEXT);
+    expect(router.url).toBe('/prueba-de-pago');
+  });
+});

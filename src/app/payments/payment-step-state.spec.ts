@@ -1,0 +1,60 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { TimeoutError } from 'rxjs';
+
+import { currentStepState, isUnknownOutcome } from './payment-step-state';
+
+describe('isUnknownOutcome', () => {
+  const http = (status: number) => new HttpErrorResponse({ status });
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer (status 0)', http(0), true],
+    ['a timeout', new TimeoutError(), true],
+    ['500', http(500), true],
+    ['504', http(504), true],
+    ['599', http(599), true],
+    ['400', http(400), false],
+    ['401', http(401), false],
+    ['409', http(409), false],
+    ['200 that failed to parse', http(200), false],
+    ['a plain error', new Error('x'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_, error, unknown) => {
+    expect(isUnknownOutcome(error)).toBe(unknown);
+  });
+});
+
+describe('currentStepState', () => {
+  @Component({ template: '', standalone: true })
+  class StepComponent {
+    readonly state = currentStepState<{ billingInfo?: { loanPurchase?: boolean } }>(TestBed.inject(Router));
+  }
+  @Component({ template: '', standalone: true })
+  class OtherComponent {}
+
+  it("is the sender's own object during the navigation, and empty without one", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'paso', component: StepComponent },
+          { path: 'otro', component: OtherComponent },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    expect((await harness.navigateByUrl('/paso', StepComponent)).state).toEqual({});
+
+    await harness.navigateByUrl('/otro');
+    const billingInfo = { loanPurchase: false };
+    const sent = { billingInfo };
+    await TestBed.inject(Router).navigateByUrl('/paso', { state: sent });
+    const step = harness.routeDebugElement?.componentInstance as StepComponent;
+    expect(step.state).toBe(sent);
+    // What this step writes, the sender's record holds.
+    step.state.billingInfo!.loanPurchase = true;
+    expect(billingInfo.loanPurchase).toBe(true);
+  });
+});

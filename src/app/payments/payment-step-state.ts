@@ -1,0 +1,38 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { Router } from '@angular/router';
+import { TimeoutError } from 'rxjs';
+
+import type { PaymentStepState } from '../core/models';
+
+/**
+ * `HandOverService` keys of what a payment step hands the next one outside
+ * the navigation state (which the browser keeps in its history): the card,
+ * a refill-card code and the wallet's code.
+ */
+export const PAYMENT_HAND_OVER = {
+  selectedCard: 'payment.selectedCard',
+  refillCode: 'payment.refillCode',
+  orvoMoneyCode: 'payment.orvoMoneyCode',
+} as const;
+
+export type PaymentHandOverKey = keyof typeof PAYMENT_HAND_OVER;
+
+/**
+ * The state the navigation under way carries: the sender's own objects, not
+ * the copy in `history.state`, so every step works on the same payment
+ * context. Empty when the step was opened without one (a reload).
+ */
+export function currentStepState<T extends object = PaymentStepState>(router: Router): Partial<T> {
+  const state: unknown = router.currentNavigation()?.extras.state;
+  return typeof state === 'object' && state !== null ? (state as Partial<T>) : {};
+}
+
+/**
+ * A failure after which the payment may have gone through or not: no answer
+ * at all (status 0), a timeout, or a server error.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (error instanceof TimeoutError) return true;
+  if (!(error instanceof HttpErrorResponse)) return false;
+  return error.status === 0 || (error.status >= 500 && error.status < 600);
+}

@@ -1,0 +1,33 @@
+import { ROUTES } from '../core/constants';
+import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
+import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
+import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
+import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
+import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
+
+describe('paymentRoutes', () => {
+  const every: PaymentPageKey[] = [
+    ...(['pago', 'recarga', 'paquete', 'autopago', 'transferencia'] as const).flatMap((flow) => paymentSteps(flow)),
+    'summary',
+    'thirdParty',
+    'addCard',
+  ];
+  const routes = paymentRoutes(every);
+
+  it('gives each page its segment, a step its page by the step it names, whatever the flow', () => {
+    const pages = Object.fromEntries(routes.map((route, i) => [every[i], route.component === PlaceholderPageComponent ? `placeholder:${route.data?.[PLACEHOLDER_PAGE]}` : route.component]));
+    expect(routes.map((route) => route.path)).toEqual(every.map((key) => ROUTES[key]));
+    for (const key of every) {
+      const step = key.split('_')[1];
+      const expected =
+        step === 'inicio'
+          ? ChoosePaymentMethodComponent
+          : step === 'transactionprocess'
+            ? TransactionProgressComponent
+            : step === 'confirmacion' || key === 'summary'
+              ? PaymentSummaryComponent
+              : `placeholder:${key}`;
+      expect([key, pages[key]]).toEqual([key, expected]);
+    }
+  });
+});
