@@ -31,7 +31,7 @@ async function tracked(name: string): Promise<Record<string, unknown>[]> {
 /** Signed in, the home account chosen. */
 async function chooseHomeAccount(page: Page): Promise<void> {
   await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .account-item', { hasText: '5820143' }).click();
+  await page.locator('kavori-dashboard .service-entry', { hasText: '5820143' }).click();
   await expect(page).toHaveURL('/hogar/factura');
 }
 
