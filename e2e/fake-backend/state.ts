@@ -153,6 +153,41 @@ export class AuthorizationStore {
   }
 }
 
+/** The new-password challenges of sign-in: the sessions handed out and the passwords set through them. */
+export class PasswordChallenges {
+  private readonly sessions = new Map<string, string>();
+  private readonly newPasswords = new Map<string, string>();
+
+  /** A one-time session for the user's challenge. */
+  open(email: string): string {
+    const session = randomBytes(24).toString('base64url');
+    this.sessions.set(session, email.toLowerCase());
+    return session;
+  }
+
+  /** The e-mail the session was handed out for, once; undefined for any other session. */
+  redeem(session: unknown): string | undefined {
+    if (typeof session !== 'string') return undefined;
+    const email = this.sessions.get(session);
+    this.sessions.delete(session);
+    return email;
+  }
+
+  setPassword(email: string, password: string): void {
+    this.newPasswords.set(email.toLowerCase(), password);
+  }
+
+  /** The password set through a challenge, if any. */
+  passwordOf(email: string): string | undefined {
+    return this.newPasswords.get(email.toLowerCase());
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.newPasswords.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -167,6 +202,7 @@ export class BackendState {
   readonly overrides = new OverrideStore();
   readonly log = new RequestLog();
   readonly authorization = new AuthorizationStore();
+  readonly passwordChallenges = new PasswordChallenges();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -179,5 +215,6 @@ export class BackendState {
     this.overrides.clear();
     this.log.clear();
     this.authorization.reset();
+    this.passwordChallenges.reset();
   }
 }
