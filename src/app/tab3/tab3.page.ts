@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { AccountTypeFlags } from '../core/constants/plan-types';
-import { TabPage } from '../tabs/tab-page';
+import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /**
  * The services tab, as far as it is built: its links, the prepaid-launch
@@ -15,7 +15,9 @@ import { TabPage } from '../tabs/tab-page';
   host: { 'data-page': 'Tab3Page' },
   standalone: false,
 })
-export class Tab3Page extends TabPage {
+export class Tab3Page extends ReloadingTabPage {
+  protected readonly reloadSlot = 'tab3AccountChange$';
+
   protected override showsPremiumCard(flags: AccountTypeFlags): boolean {
     return this.country === 'PA' && (flags.isHybrid || flags.isATP);
   }

@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -19,12 +19,13 @@ import { mobileLine } from '../core/testing/accounts';
 import { FakeLoadingController } from '../core/utils/testing/utils-bed';
 import { PremiumServiceComponent } from '../shared/premium-service/premium-service.component';
 import { PrepaidLaunchComponent } from '../shared/prepaid-launch/prepaid-launch.component';
-import { PREMIUM_SCRIPT_ID } from '../shared/wc';
+import { PREMIUM_SCRIPT_ID, WcService } from '../shared/wc';
 import { Tab1Page } from '../tab1/tab1.page';
 import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab2Page } from '../tab2/tab2.page';
 import { Tab2PageModule } from '../tab2/tab2.module';
 import { Tab3PageModule } from '../tab3/tab3.module';
+import type { ReloadingTabPage } from './reloading-tab-page';
 import { TabPage } from './tab-page';
 
 const POSTPAID = mobileLine('postpaid', { plan: 'PS4' });
@@ -192,7 +193,27 @@ describe('tab pages', () => {
       await open(address);
       const card = cardOf(harness);
       expect(card ? card.account() : null).toBe(shownFor);
-      if (card) expect(card.refreshCard()).toEqual(expect.any(Number));
+      // A non-empty stamp: the card loads at once.
+      if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
+    });
+
+    it("on the services tab the card loads on the page's own reload stamp: again when the tab frame reports a change, not while the page is left", async () => {
+      vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
+      const loads = vi.spyOn(WcService.prototype, 'load').mockResolvedValue({ message: 'Wc loaded', loaded: true });
+      const { open, harness, appUtils, refresh } = await setUp({ account: HYBRID, country: 'PA' });
+      const page = (await open('/movil/servicios')) as ReloadingTabPage;
+      const card = cardOf(harness)!;
+      // The account and the stamp arrive together: two loads.
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['1000', 2]);
+
+      vi.setSystemTime(5_000);
+      appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+      refresh();
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['5000', 3]);
+
+      page.ionViewWillLeave();
+      refresh();
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 3]);
     });
 
     it('a new account gives the card its number and a new time stamp; what the card reports shows in the banner', async () => {

@@ -57,7 +57,7 @@ export abstract class TabPage {
   /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
   protected readonly cardAccount = signal('');
   protected readonly cardRefresh = signal(Date.now());
-  private readonly alert = viewChild.required(KavoriAlertComponent);
+  protected readonly alert = viewChild.required(KavoriAlertComponent);
 
   constructor() {
     // Only this page's own handlers go with it; other pages keep theirs.
@@ -89,6 +89,11 @@ export abstract class TabPage {
   reciveError(report: PremiumCardError): void {
     const { type, text } = premiumCardAlert(report);
     this.alert().show(type, text, null, true);
+  }
+
+  /** The refresh stamp the cards get. */
+  protected cardStamp(): string | number {
+    return this.cardRefresh();
   }
 
   /** Whether this tab shows the premium services card for an account of these flags; no tab does unless it says so. */
