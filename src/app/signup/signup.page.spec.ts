@@ -21,6 +21,7 @@ import {
   type OpenSessionRequest,
   type SessionOutcome,
 } from '../core/session';
+import { countOverlay, deferred } from '../core/testing/page-test';
 import { KeyboardPlatform } from '../platform';
 import type { FakeKeyboardPlatform } from '../platform/testing/fake-platform';
 import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
@@ -40,12 +41,6 @@ interface Options {
   desktop?: boolean;
   heOtp?: string;
   state?: unknown;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 async function setup(options: Options = {}) {
@@ -79,9 +74,7 @@ async function setup(options: Options = {}) {
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
   vi.spyOn(appUtils, 'getDeviceId').mockResolvedValue('device-1');
-  const overlay = { count: 0 };
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void overlay.count++);
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay.count = Math.max(0, overlay.count - 1)));
+  const overlay = countOverlay(appUtils);
   const track = vi.spyOn(appUtils, 'segmentTrack');
   const setPage = vi.spyOn(TestBed.inject(SegmentApiService), 'setPage').mockImplementation(() => undefined);
 
