@@ -187,7 +187,8 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
       this.checkEmailVerification(request.email);
     } else if (verdict === 'created') {
       this.setUserDetails(answer as CreateUserResponse, request);
-      const deviceId = await this.appUtils.getDeviceId();
+      // Without a device id the sign-in still goes out.
+      const deviceId = await this.appUtils.getDeviceId().catch(() => undefined);
       const signIn = this.doUserLogin(credentials, deviceId);
       // The account exists whatever the sign-in answers.
       this.appUtils.segmentTrack('Registration Personal Details Completed', [{ field: 'email_anon_user', value: credentials.typedEmail }]);
