@@ -194,7 +194,8 @@ export function describeSignUp(country: string, fake: FakeBackendClient, failure
       await expect.poll(async () => (await fake.requests({ method: 'POST', path: SIGN_IN_CALL })).map((call) => (call.body as { username?: string }).username)).toEqual([
         NEW_USER.email,
       ]);
-      // The fake never issued that challenge session.
+      // The fake never issued that challenge session: LOGIN:ERR3 sends the user back to sign in.
+      await expect(page).toHaveURL(EMAIL_SIGN_IN);
       allowFailedRequests(pageProblems, /status of 401/);
     });
 
