@@ -18,7 +18,7 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
 };
 
 export function localPorts(country = 'CO'): { backend: number; app: number } {
-  const ports = LOCAL_PORTS[country.toUpperCase()] ?? LOCAL_PORTS['CO'];
+  const ports = LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
   return { backend: ports.backend + LOCAL_PORT_OFFSET, app: ports.app + LOCAL_PORT_OFFSET };
 }
 
