@@ -1,6 +1,6 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByEmail, findUserByUuid, type User } from './demo-user';
-import { fixtureVars, loadFixture, offerAccountNumbers } from './fixtures';
+import { fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
 
@@ -26,11 +26,11 @@ export const ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/party\/uuid\/([^/]+)\/accounts$/,
-    handle: ({ params, claims, origin }) => {
+    handle: ({ params, claims, origin, state }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
       if (!findUserByUuid(uuid)) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      return ok(loadFixture('accounts', fixtureVars(claims, origin)));
+      return ok(withoutUnlinked(loadFixture('accounts', fixtureVars(claims, origin)), state.unlinked.of(uuid)));
     },
   },
   {

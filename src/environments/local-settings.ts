@@ -75,6 +75,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',
     WEB_SHOP_URL: origin + LOCAL_PATH_PREFIX.pages + '/tienda',
+    HOME_APPS_PAGE_URL: origin + LOCAL_PATH_PREFIX.pages + '/hogar-apps',
     TERMS_AND_CONDITIONS_URL: origin + LOCAL_PATH_PREFIX.pages + '/terms',
     WC_PREMIUM_URL: origin + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
     ZENDESK_SCRIPT: 'chat-widget.js',
