@@ -2,6 +2,7 @@ import { FakeBackendClient } from '../fake-backend/client';
 import { expect, test } from './fixtures';
 import { openPaymentEntry } from './payment-entry';
 import { paymentState } from './payment-states';
+import { storedLine } from './stored-account';
 
 const fake = new FakeBackendClient();
 
@@ -49,10 +50,12 @@ test.describe('result screen in CO', () => {
 
     for (const name of ['result-autopay-warning', 'result-autopay-pending']) {
       test(`enrolment in process: ${name}`, async ({ page }) => {
-        await openPaymentEntry(page, paymentState(name));
+        // Enrolment runs under the billing tab of a postpaid line.
+        await openPaymentEntry(page, paymentState(name), storedLine('postpaid'));
+        await expect(page).toHaveURL('/movil/factura/afiliacion-confirmacion');
         await expect(page.locator('#summaryTitle')).toHaveText('¡Tu afiliación está en proceso!');
         await page.locator('#redirectToFactura').click();
-        await expect(page).toHaveURL('/movil/saldos');
+        await expect(page).toHaveURL('/movil/factura');
       });
     }
 
@@ -60,7 +63,7 @@ test.describe('result screen in CO', () => {
       await openPaymentEntry(page, paymentState('result-favorite'));
       await expect(page.locator('#redirectToFactura')).toHaveText('VER MIS SERVICIOS');
       await page.locator('#redirectToFactura').click();
-      await expect(page).toHaveURL(/\/movil\/(servicios|compras|pagos)$/);
+      await expect(page).toHaveURL('/movil/servicios');
     });
   });
 });

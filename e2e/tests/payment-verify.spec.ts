@@ -6,8 +6,9 @@ import { LABEL_VALUE_ROWS, paymentState } from './payment-states';
 const fake = new FakeBackendClient();
 
 async function rows(page: Page, titleId: string): Promise<string[]> {
-  const texts = await page.locator(LABEL_VALUE_ROWS(titleId)).allTextContents();
-  return texts.map((text) => text.replace(/\s+/g, ' ').trim());
+  return page.locator(LABEL_VALUE_ROWS(titleId)).evaluateAll((rows) =>
+    rows.map((row) => [...row.querySelectorAll('ion-col')].map((col) => (col.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ').trim()),
+  );
 }
 
 test.describe('verify step in CO at 390 px', () => {
@@ -54,14 +55,17 @@ test.describe('verify step in CO at 390 px', () => {
     expect(await rows(page, 'datosDePagoId')).toEqual(['Cuenta: 5820143', 'Total a pagar: $ 80.000', 'Periodo: Mayo 2025']);
   });
 
-  test('balance transfer and wallet take their own layouts', async ({ page }) => {
+  test('balance transfer takes its own layout', async ({ page }) => {
     await openPaymentEntry(page, paymentState('transfer'));
     const step = page.locator('kavori-verify-detail');
     await expect(step.locator('#orderDetailsConfigDescription')).toHaveText('Transfiere saldo a otra línea');
     expect(await rows(page, 'datosDePagoId')).toEqual(['Tipo de producto: Transferencia', 'Monto: $ 500', 'Destino: 3007654321']);
     await expect(step.locator('#showPaymentSummary')).toHaveText('TRANSFERIR');
+  });
 
+  test('the wallet takes its titles, buttons and invoice data from its order', async ({ page }) => {
     await openPaymentEntry(page, paymentState('wallet'));
+    const step = page.locator('kavori-verify-detail');
     await expect(step.locator('#verificationSummary')).toHaveText('Confirma tu compra');
     await expect(step.locator('#showPaymentSummary')).toHaveText('CONFIRMAR');
     await expect(step.locator('#verifyDetailsPart1')).toHaveCount(0);
