@@ -13,8 +13,9 @@ const ROOT = resolve(__dirname, '..');
  * with its own fake back end and app server on its country's ports.
  */
 const BUILDS = [
-  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'landing/**'] },
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'pa/**', 'landing/**'] },
   { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
+  { project: 'pa', country: 'PA', dist: 'dist/e2e-pa/browser', testMatch: 'pa/**/*.spec.ts', testIgnore: undefined },
 ] as const;
 
 /** The landing element's own tests: its harness pages, no app build. */
@@ -51,8 +52,8 @@ const webServer: WebServer[] = BUILDS.filter((b) => selected.has(b.project)).fla
   },
 ]);
 if (selected.has(LANDING_PROJECT)) {
-  // The PA edition's local build loads the site menu's stand-in from the fake back end of its country (CO's ports).
-  if (!selected.has('co')) webServer.push(fakeBackend('PA'));
+  // The PA edition's local build loads the site menu's stand-in from the fake back end of its country.
+  if (!selected.has('pa')) webServer.push(fakeBackend('PA'));
   webServer.push({ command: 'npx tsx e2e/landing-harness/serve.ts', cwd: ROOT, url: `${LANDING_HARNESS_ORIGIN}/co.html`, reuseExistingServer: !process.env['CI'], timeout: 30_000 });
 }
 

@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
-// non-Zelnor country, and the end-to-end tests on the local builds of both.
+// non-Zelnor country, and the end-to-end tests on the local builds of CO, NI
+// and PA.
 import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
@@ -22,16 +23,17 @@ run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
 step('landing editions');
 const { buildLanding } = await import('./landing.mjs');
 await buildLanding();
-// Four builds side by side: production CO and NI, and the end-to-end builds
-// (production, local back end) of CO and NI, each with its own fake back end port,
-// all with the initial chunks merged (see `buildEnv`).
+// Five builds side by side: production CO and NI, and the end-to-end builds
+// (production, local back end) of CO, NI and PA, each with its own fake back end
+// port, all with the initial chunks merged (see `buildEnv`).
 const env = buildEnv();
-step('production builds CO and NI, end-to-end builds CO and NI');
+step('production builds CO and NI, end-to-end builds CO, NI and PA');
 await runTogether([
   ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`], env })),
   { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'], env },
   { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'], env },
+  { cmd: ng, args: ['build', '-c', 'production,local,pa', '--output-path', 'dist/e2e-pa'], env },
 ]);
-step('end-to-end tests (projects co and ni)');
+step('end-to-end tests (projects co, ni, pa and landing)');
 run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
 console.log('\n✓ all checks passed');

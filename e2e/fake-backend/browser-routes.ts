@@ -36,10 +36,13 @@ function rawValue(rawQuery: string, key: string): string | undefined {
   return values.length === 1 ? values[0] : undefined;
 }
 
-/** Files of `static/` under the family's own prefix; nothing outside it. */
+const isFile = (file: string): boolean => existsSync(file) && !statSync(file).isDirectory();
+
+/** Files of `static/` under the family's own prefix; nothing outside it. An address without extension serves its ".html" page. */
 function staticFile(path: string): Answer {
-  const file = resolve(STATIC_DIR, '.' + decodeURIComponent(path));
-  if (!file.startsWith(STATIC_DIR + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+  const named = resolve(STATIC_DIR, '.' + decodeURIComponent(path));
+  const file = !isFile(named) && extname(named) === '' && isFile(named + '.html') ? named + '.html' : named;
+  if (!file.startsWith(STATIC_DIR + sep) || !isFile(file)) {
     return { status: 404, body: { message: `No static file ${path}` } };
   }
   return { status: 200, contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };

@@ -11,7 +11,25 @@ export const DEMO_USER = {
 
 export type User = { readonly [K in keyof typeof DEMO_USER]: string };
 
-export const USERS: readonly User[] = [DEMO_USER];
+/**
+ * Holds a temporary password: its sign-in is answered with the new-password
+ * challenge (LOGIN:ERR4) until a new password is set, after which it signs in
+ * with that one. A reset of the fake makes the password temporary again.
+ */
+export const NEW_PASSWORD_USER: User = {
+  email: 'nueva@kavori.test',
+  password: 'Temporal1!',
+  uuid: '8d41e6a2-3b7c-4f05-a9e8-2c6d0f1b5e93',
+  givenName: 'Marta',
+  familyName: 'Solís Vega',
+  gender: 'F',
+  phone: '88990011',
+};
+
+export const USERS: readonly User[] = [DEMO_USER, NEW_PASSWORD_USER];
+
+/** The users whose password the identity API makes them replace before a first sign-in. */
+export const TEMPORARY_PASSWORD_USERS: readonly User[] = [NEW_PASSWORD_USER];
 
 export const findUserByEmail = (email: string): User | undefined =>
   USERS.find((u) => u.email.toLowerCase() === email.toLowerCase());

@@ -1,6 +1,17 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { DEMO_USER, findUserByUuid } from './demo-user';
+import type { TokenClaims } from './types';
 
 const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
+const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** The accounts answers: the default and those tests pick by override. */
+export const ACCOUNT_FIXTURES = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed'] as const;
+
+/** A fixture of that name exists (a plain name: letters, digits, hyphens). */
+export function fixtureExists(name: string): boolean {
+  return FIXTURE_NAME.test(name) && existsSync(new URL(`${name}.json`, FIXTURE_DIR));
+}
 
 /**
  * A fresh copy of a fixture on every call (handlers may change it), with `{{name}}`
@@ -15,4 +26,28 @@ export function loadFixture<T = Record<string, unknown>>(name: string, vars: Rec
     return JSON.stringify(value).slice(1, -1);
   });
   return JSON.parse(filled) as T;
+}
+
+/**
+ * The placeholder values of a request: the fields of the token's user (the demo
+ * user without a token), this server's origin, and the token's times (`authTime`
+ * is its `iat`; all empty without a token).
+ */
+export function fixtureVars(claims: TokenClaims | undefined, origin: string): Record<string, string> {
+  const user = findUserByUuid(String(claims?.['custom:UUID'])) ?? DEMO_USER;
+  const iat = claims ? String(claims.iat) : '';
+  return { ...user, origin, authTime: iat, iat, exp: claims ? String(claims.exp) : '' };
+}
+
+/** The account numbers the user has lines under in any accounts fixture: mobile lines and convergent accounts. */
+export function offerAccountNumbers(vars: Record<string, string>): Set<string> {
+  const numbers = new Set<string>();
+  for (const name of ACCOUNT_FIXTURES) {
+    const { accountList } = loadFixture<{ data: { accountList: { businessUnit: string; msisdn?: string; billingAccountId: string }[] } }>(name, vars).data;
+    for (const account of accountList) {
+      if (account.businessUnit === 'mobile' && account.msisdn) numbers.add(account.msisdn);
+      else if (account.businessUnit === 'convergent') numbers.add(account.billingAccountId);
+    }
+  }
+  return numbers;
 }

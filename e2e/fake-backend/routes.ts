@@ -1,6 +1,6 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { DEMO_OTP, findUserByEmail, findUserByUuid, type User } from './demo-user';
-import { loadFixture } from './fixtures';
+import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { fixtureVars, loadFixture, offerAccountNumbers } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
 
@@ -8,6 +8,11 @@ const ok = (body: unknown): Answer => ({ status: 200, body });
 const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 
 const userVars = (user: User, origin: string): Record<string, string> => ({ ...user, origin });
+const incomplete = (details: string): Answer => ({ status: 400, body: { success: false, status: status('LOGIN:ERR0', details), body: {} } });
+
+const NEW_PASSWORD_CHALLENGE = 'NEW_PASSWORD_REQUIRED';
+/** The identity service's password policy: 8 or more characters with an upper-case letter, a lower-case letter and a digit. */
+const NEW_PASSWORD_RULE = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
 
 /** Configuration, accounts, analytics and the e-mail sign-in; the identity routes are in identity-routes.ts. */
 export const ROUTES: readonly Route[] = [
@@ -24,30 +29,19 @@ export const ROUTES: readonly Route[] = [
     handle: ({ params, claims, origin }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
-      const user = findUserByUuid(uuid);
-      if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      const iat = String(claims.iat);
-      return ok(loadFixture('accounts', { ...userVars(user, origin), authTime: iat, iat, exp: String(claims.exp) }));
+      if (!findUserByUuid(uuid)) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
+      return ok(loadFixture('accounts', fixtureVars(claims, origin)));
     },
   },
   {
-    // The purchase catalogue of one of the user's mobile lines; failures come by override.
+    // The purchase catalogue of one of the user's lines (of any accounts fixture); failures come by override.
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/availableoffers$/,
     handle: ({ params, claims, origin }) => {
       const [line = ''] = params;
-      const user = findUserByUuid(String(claims?.['custom:UUID']));
-      if (!user) return { status: 403, body: { message: 'Forbidden' } };
-      const accounts = loadFixture<{ data: { accountList: { businessUnit: string; msisdn?: string }[] } }>('accounts', {
-        ...userVars(user, origin),
-        authTime: '',
-        iat: '',
-        exp: '',
-      }).data.accountList;
-      if (!accounts.some((account) => account.businessUnit === 'mobile' && account.msisdn === line)) {
-        return { status: 404, body: { message: `No mobile line ${line}` } };
-      }
+      if (!findUserByUuid(String(claims?.['custom:UUID']))) return { status: 403, body: { message: 'Forbidden' } };
+      if (!offerAccountNumbers(fixtureVars(claims, origin)).has(line)) return { status: 404, body: { message: `No mobile line ${line}` } };
       return ok(loadFixture('available-offers', { origin }));
     },
   },
@@ -67,15 +61,28 @@ export const ROUTES: readonly Route[] = [
     family: 'identity',
     path: /^\/auth\/login$/,
     handle: ({ body, state }) => {
-      const { username, password } = (body ?? {}) as Record<string, unknown>;
-      if (typeof username !== 'string' || typeof password !== 'string') {
-        return { status: 400, body: { success: false, status: status('LOGIN:ERR0', 'Faltan el usuario o la contraseña.'), body: {} } };
+      const fields = (body ?? {}) as Record<string, unknown>;
+      const { username, password, code, challengeName, session } = fields;
+      if (typeof username !== 'string' || typeof password !== 'string') return incomplete('Faltan el usuario o la contraseña.');
+      const challenges = state.passwordChallenges;
+      let user: User | undefined;
+      if (session !== undefined || challengeName !== undefined) {
+        // The answer to a new-password challenge: its session and the new password.
+        if (!NEW_PASSWORD_RULE.test(password)) return incomplete('La contraseña no cumple la política.');
+        const email = challenges.redeem(session);
+        user = findUserByEmail(username);
+        if (!user || email !== user.email || challengeName !== NEW_PASSWORD_CHALLENGE) return SIGN_IN_ANSWERS['LOGIN:ERR3'];
+        challenges.setPassword(user.email, password);
+      } else {
+        user = findUserByEmail(username);
+        if (!user || (challenges.passwordOf(user.email) ?? user.password) !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
+        if (TEMPORARY_PASSWORD_USERS.includes(user) && challenges.passwordOf(user.email) === undefined) {
+          const challenge = SIGN_IN_ANSWERS['LOGIN:ERR4'];
+          return { status: challenge.status, body: { ...challenge.body, body: { challengeName: NEW_PASSWORD_CHALLENGE, session: challenges.open(user.email) } } };
+        }
+        // The step after a verification code: the credentials again, with the code.
+        if (code !== undefined && code !== DEMO_OTP) return SIGN_IN_ANSWERS['OTP:ERR1'];
       }
-      const user = findUserByEmail(username);
-      if (!user || user.password !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
-      // The step after a verification code: the credentials again, with the code.
-      const { code } = body as Record<string, unknown>;
-      if (code !== undefined && code !== DEMO_OTP) return SIGN_IN_ANSWERS['OTP:ERR1'];
       const tokens = state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' });
       return ok({ success: true, status: status('LOGIN:SUCCESS'), body: tokens });
     },

@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BROWSER_ROUTES } from './browser-routes';
+import { fixtureVars, loadFixture } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { routeTable, type Answer, type Route } from './route-table';
@@ -94,6 +95,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     res: ServerResponse,
     override: StoredOverride,
     routeAnswer: (() => Answer) | undefined,
+    claims: TokenClaims | undefined,
   ): Promise<number | null> {
     if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
     if (override.fault === 'drop') {
@@ -106,12 +108,13 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    if (override.body === undefined && status < 400 && routeAnswer) {
+    const body = override.fixture ? loadFixture(override.fixture, fixtureVars(claims, origin)) : override.body;
+    if (body === undefined && status < 400 && routeAnswer) {
       // The route's own answer, content type included (a delayed static file stays a file).
       sendAnswer(res, { ...routeAnswer(), status });
       return status;
     }
-    sendJson(res, status, override.body ?? { message: STATUS_CODES[status] ?? 'Fake answer' });
+    sendJson(res, status, body ?? { message: STATUS_CODES[status] ?? 'Fake answer' });
     return status;
   }
 
@@ -175,7 +178,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         }));
 
     const override = state.overrides.take(method, url.pathname);
-    if (override) return finish(await answerWithOverride(res, override, routeAnswer));
+    if (override) return finish(await answerWithOverride(res, override, routeAnswer, claims));
 
     // A last-call override may have been used up by a concurrent request since the lookup above.
     const answer = routeAnswer?.() ?? notFound(method, url.pathname);

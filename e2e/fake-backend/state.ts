@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { fixtureExists } from './fixtures';
 import { CredentialStore } from './sigv4';
 import { TokenService } from './tokens';
 import type { LoggedRequest, OverrideRule, PathMatch, StoredOverride } from './types';
@@ -82,6 +83,11 @@ export function parseOverride(input: unknown): OverrideRule | string {
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     return 'status must be an integer from 100 to 599';
   }
+  const fixture = o['fixture'];
+  if (fixture !== undefined) {
+    if (typeof fixture !== 'string' || !fixtureExists(fixture)) return 'fixture must name a file of fixtures/ (without ".json")';
+    if (o['body'] !== undefined) return 'fixture and body exclude each other';
+  }
   const delay = o['delayMs'];
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && Number.isFinite(delay))) {
     return 'delayMs must be a number of 0 or more';
@@ -147,6 +153,41 @@ export class AuthorizationStore {
   }
 }
 
+/** The new-password challenges of sign-in: the sessions handed out and the passwords set through them. */
+export class PasswordChallenges {
+  private readonly sessions = new Map<string, string>();
+  private readonly newPasswords = new Map<string, string>();
+
+  /** A one-time session for the user's challenge. */
+  open(email: string): string {
+    const session = randomBytes(24).toString('base64url');
+    this.sessions.set(session, email.toLowerCase());
+    return session;
+  }
+
+  /** The e-mail the session was handed out for, once; undefined for any other session. */
+  redeem(session: unknown): string | undefined {
+    if (typeof session !== 'string') return undefined;
+    const email = this.sessions.get(session);
+    this.sessions.delete(session);
+    return email;
+  }
+
+  setPassword(email: string, password: string): void {
+    this.newPasswords.set(email.toLowerCase(), password);
+  }
+
+  /** The password set through a challenge, if any. */
+  passwordOf(email: string): string | undefined {
+    return this.newPasswords.get(email.toLowerCase());
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.newPasswords.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -161,6 +202,7 @@ export class BackendState {
   readonly overrides = new OverrideStore();
   readonly log = new RequestLog();
   readonly authorization = new AuthorizationStore();
+  readonly passwordChallenges = new PasswordChallenges();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -173,5 +215,6 @@ export class BackendState {
     this.overrides.clear();
     this.log.clear();
     this.authorization.reset();
+    this.passwordChallenges.reset();
   }
 }

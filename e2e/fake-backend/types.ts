@@ -37,6 +37,8 @@ export interface OverrideRule {
   /** Answer status; without `body` a status of 400 or more answers `{message}`, a lower one keeps the route's own body. */
   status?: number;
   body?: unknown;
+  /** A fixture by name (`fixtures/{name}.json`), its placeholders filled as for the routes' own; not with `body`. */
+  fixture?: string;
   delayMs?: number;
   /** "malformed": a JSON content type with a body that is not JSON; "drop": the socket is destroyed unanswered. */
   fault?: 'malformed' | 'drop';

@@ -2,9 +2,8 @@ import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { allowFailedRequests, expect, test } from './fixtures';
-import { DASHBOARD, signInAsDemoUser, submitSignIn } from './session';
+import { ACCOUNTS_ERROR_TEXT, DASHBOARD, signInAsDemoUser, submitSignIn } from './session';
 
-const DEFAULT_ERROR_MESSAGE = 'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.';
 const INVALID_CREDENTIALS = 'Correo electrónico o contraseña inválidos.';
 const SIGN_IN_CALL = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
 const ACCOUNTS = new RegExp(`/api/v2\\.0/party/uuid/${DEMO_USER.uuid}/accounts$`);
@@ -31,12 +30,12 @@ test.describe('failure texts come from the server only when it sent them', () =>
     ['a dropped connection', 'drop', /net::ERR_/],
     ['an answer that is no JSON', 'malformed', null],
   ] as const) {
-    test(`the dashboard shows DEFAULT_ERROR_MESSAGE for ${name}`, async ({ page, pageProblems }) => {
+    test(`the dashboard shows its own text for ${name}`, async ({ page, pageProblems }) => {
       await signInAsDemoUser(page);
       await fake.override({ method: 'GET', path: ACCOUNTS, fault });
       await page.goto(DASHBOARD);
 
-      await expect(page.locator('kavori-dashboard kavori-alert')).toContainText(DEFAULT_ERROR_MESSAGE);
+      await expect(page.locator('kavori-dashboard kavori-alert')).toContainText(ACCOUNTS_ERROR_TEXT);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('body')).not.toContainText(NOT_SERVER_TEXT);
       if (failedRequest) allowFailedRequests(pageProblems, failedRequest);

@@ -3,7 +3,7 @@ import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { setAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test } from './fixtures';
-import { DASHBOARD, signInAsDemoUser } from './session';
+import { ACCOUNTS_ERROR_TEXT, DASHBOARD, signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
 const fake = new FakeBackendClient();
@@ -81,7 +81,7 @@ test.describe('request pipeline against the real server checks', () => {
     await page.goto(DASHBOARD);
 
     // The accounts call's single resend fails and reaches the page: the overlay goes, the banner says so.
-    await expect(page.locator('kavori-dashboard kavori-alert')).toContainText('Expired token');
+    await expect(page.locator('kavori-dashboard kavori-alert')).toContainText(ACCOUNTS_ERROR_TEXT);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect((await fake.requests({ method: 'GET', path: REFRESH })).map((r) => r.status)).toEqual([401, 401, 401]);
     expect(await fake.requests({ method: 'GET', path: ACCOUNTS })).toHaveLength(2);

@@ -36,7 +36,7 @@ test.describe('route tree and guards', () => {
     await signInAsDemoUser(page);
     await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
     await page.goto('/movil/servicios');
-    await expect(placeholder(page, 'Tab3Page')).toBeVisible();
+    await expect(page.locator('kavori-tab3')).toBeVisible();
     await expect(page).toHaveURL('/movil/servicios');
   });
 

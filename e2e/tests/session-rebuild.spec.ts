@@ -39,7 +39,8 @@ for (const width of [390, 1280]) {
       await setAppStorage(page, { is_selected_account: storedPrepaidLine(), setActiveFloatingTab: 'PAQUETES' });
       await page.goto('/movil/compras');
       await expect(page).toHaveURL(width >= 769 ? '/movil/compras' : '/movil/catalogo');
-      await expect(page.locator('kavori-recharge-type #activeCatalogueSection')).toHaveText('PAQUETES');
+      // On phones the tab-4 page may already be in the stack, hidden under the modal route: the shown catalogue counts.
+      await expect(page.locator('kavori-recharge-type #activeCatalogueSection').filter({ visible: true })).toHaveText('PAQUETES');
     });
 
     test('a page that cannot be reopened, or a tab without a stored account, opens the dashboard', async ({ page }) => {

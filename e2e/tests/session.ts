@@ -3,6 +3,8 @@ import { expect, type Page } from './fixtures';
 
 export const EMAIL_SIGN_IN = '/ingresar/correo';
 export const DASHBOARD = '/mis-cuentas';
+/** The dashboard's text for any failed load of the accounts. */
+export const ACCOUNTS_ERROR_TEXT = 'En este momento no podemos obtener tus cuentas, intenta de nuevo más tarde.';
 
 /** Fills and submits the e-mail sign-in form. */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {

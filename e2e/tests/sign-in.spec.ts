@@ -53,9 +53,9 @@ test.describe('e-mail sign-in', () => {
 
     await expect(page).toHaveURL(DASHBOARD);
     await expect(page.locator('kavori-dashboard .account-name')).toHaveText([
-      'Prepago',
-      'Pospago',
-      'Residencial Las Colinas, casa 14, frente al parque central',
+      'Residencial Las Colinas, casa 14, frente al parque central 5820143',
+      'Prepago 88123456',
+      'Pospago 87654321',
     ]);
 
     const local = await page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), SESSION_LOCAL_KEYS);
@@ -71,7 +71,9 @@ test.describe('e-mail sign-in', () => {
       amplify_refresh_token: local['RefreshToken'],
       is_session_available: 'true',
     });
-    const order = (await page.evaluate(() => window.__storedKeys ?? [])).filter((key) => SESSION_STORED_KEYS.includes(key));
+    const written = (await page.evaluate(() => window.__storedKeys ?? [])).filter((key) => SESSION_STORED_KEYS.includes(key));
+    // The sign-in's writes end with the mark; the dashboard then writes records of its own (the e-mail again among them).
+    const order = written.slice(0, written.indexOf('is_session_available') + 1);
     expect(order.at(-1)).toBe('is_session_available');
     expect(new Set(order)).toEqual(new Set(SESSION_STORED_KEYS));
 

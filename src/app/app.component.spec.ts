@@ -328,6 +328,8 @@ describe('AppComponent', () => {
       ['browser, session at a tab address, no account stored', true, 'true', 'user-1', '/movil/compras', ['/mis-cuentas']],
       ['browser, no session at the sign-in entry page', true, null, null, '/ingresar', []],
       ['browser, no session at the e-mail sign-in page', true, null, null, '/ingresar/correo', []],
+      // The page itself sends a visit without its challenge to the e-mail sign-in page.
+      ['browser, no session at the create-password page', true, null, null, '/ingresar/correo/nueva-contrasena', []],
       ['browser, no session at the phone sign-in page', true, null, null, '/ingresar/telefono', []],
       ['browser, no session at the registration page', true, null, null, '/registro', []],
       ['browser, no session at the forgot-password page', true, null, null, '/olvide-contrasena', ['/ingresar/correo']],

@@ -13,6 +13,7 @@ import type { AppSettings } from './settings';
 export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number }>> = {
   CO: { backend: 4300, app: 4400 },
   NI: { backend: 4301, app: 4401 },
+  PA: { backend: 4302, app: 4402 },
 };
 
 export function localPorts(country = 'CO'): { backend: number; app: number } {
@@ -71,6 +72,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     ORVO_SELF_LOGIN_BASE_URL: origin + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',
+    WEB_SHOP_URL: origin + LOCAL_PATH_PREFIX.pages + '/tienda',
     TERMS_AND_CONDITIONS_URL: origin + LOCAL_PATH_PREFIX.pages + '/terms',
     WC_PREMIUM_URL: origin + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
     ZENDESK_SCRIPT: 'chat-widget.js',
@@ -80,6 +82,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
     SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',
+    // NI runs with the prepaid features off, so its prepaid line shows the prepaid-launch card.
+    ...(country.toUpperCase() === 'NI' ? { ENABLE_PREPAID: 'false' } : {}),
   } as const satisfies Partial<AppSettings>;
 }
 

@@ -70,13 +70,38 @@ describe('static family', () => {
     expect(await res.text()).toContain('Conoce más de Orvo');
   });
 
+  it.each([
+    ['/pages/tienda', 'Tienda Orvo'],
+    ['/pages/tienda/orvo-home/paquetes', 'Paquetes para el hogar'],
+  ])('serves %s from its ".html" page', async (path, text) => {
+    const res = await fetch(`${origin()}${path}`);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(text);
+  });
+
+  it('serves the help chat stand-in at the chat script address', async () => {
+    const res = await fetch(`${LOCAL_SETTINGS.ZENDESK_SCRIPT_BASE_URL.replace(/^http:\/\/[^/]+/, origin())}/misc/ZD/JS/${LOCAL_SETTINGS.ZENDESK_SCRIPT}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('setupZendeskWidget');
+  });
+
+  it.each([
+    ['a configured link', '/pages/webviews/detalle-plan', 'Detalle de tu plan'],
+    ['the self-care sign-in, its query aside', '/selfcare/login?businessUnit=mobile&redirect=%2Fprepago%2Fresumen', 'Orvo En Línea'],
+  ])('serves %s as the page of that name', async (_case, path, heading) => {
+    const res = await fetch(`${origin()}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
   it.each(['/pages/sitio/ni/', '/pages/sitio/ayuda-ni/hc/es/articles/360035239133', '/pages/sitio/facebook'])('answers the landing link %s with the generic site page', async (path) => {
     const res = await fetch(`${origin()}${path}`);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<h1>Sitio de Orvo</h1>');
   });
 
-  it.each(['/pages/none.html', '/cdn/sitio/ni', '/pages/sitios/ni', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
+  it.each(['/pages/none.html', '/pages/none', '/pages/webviews/none', '/pages/webviews', '/pages/ayuda.html.html', '/cdn/sitio/ni', '/pages/sitios/ni', '/cdn/', '/pages/..%2F..%2Fserver.ts', '/selfcare/%2e%2e/%2e%2e/server.ts'])('answers %s with 404', async (path) => {
     expect((await fetch(`${origin()}${path}`)).status).toBe(404);
   });
 

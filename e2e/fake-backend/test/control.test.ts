@@ -1,5 +1,6 @@
 import { once } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_USER } from '../demo-user';
 import type { LoggedRequest } from '../types';
 import { useFakeBackend } from './support';
 
@@ -70,9 +71,26 @@ describe('overrides', () => {
     expect(await res.json()).toEqual({ ok: true });
   });
 
-  it('are refused when malformed', async () => {
-    await expect(client().override({ path: CONFIG, status: 42 })).rejects.toThrow(/400/);
-    await expect(client().override({ path: '(', match: 'regex' } as never)).rejects.toThrow(/400/);
+  it('answer with a fixture by name, its placeholders filled from the token', async () => {
+    const { IdToken } = await client().issueToken({}, { expiresInSeconds: 600 });
+    const accounts = `/portal-v2/api/v2.0/party/uuid/${DEMO_USER.uuid}/accounts`;
+    await client().override({ method: 'GET', path: accounts, fixture: 'accounts-one-mobile', times: 1 });
+    const get = async () => ((await (await fetch(`${origin()}${accounts}?_format=json`, { headers: { authorization: `Bearer ${IdToken}` } })).json()) as { data: Record<string, unknown> & { accountList: { msisdn?: string }[]; iat: string; authTime: string } }).data;
+    const one = await get();
+    expect(one.accountList.map((account) => account.msisdn)).toEqual(['88123456']);
+    expect([one['uuid'], one['givenName'], one.authTime]).toEqual([DEMO_USER.uuid, DEMO_USER.givenName, one.iat]);
+    expect(Number(one.iat)).toBeGreaterThan(0);
+    expect((await get()).accountList).toHaveLength(3);
+  });
+
+  it.each([
+    ['a malformed status', { path: CONFIG, status: 42 }],
+    ['a bad regex', { path: '(', match: 'regex' }],
+    ['an unknown fixture', { path: CONFIG, fixture: 'accounts-none' }],
+    ['a fixture outside the folder', { path: CONFIG, fixture: '../fixtures/accounts' }],
+    ['a fixture with a body', { path: CONFIG, fixture: 'accounts', body: {} }],
+  ])('are refused for %s', async (_, rule) => {
+    await expect(client().override(rule as never)).rejects.toThrow(/400/);
   });
 
   it('are cleared by reset', async () => {

@@ -256,7 +256,9 @@ describe('portal content', () => {
     expect(internet.flatMap((category) => category.products ?? []).map((product) => product.offerId.value)).not.toContain(123);
     expect(internet.flatMap((category) => category.subcategories ?? []).flatMap((sub) => sub.products.map((product) => product.offerId.value))).toContain(123);
 
+    // A home account has no catalogue; the lines and convergent accounts of the other accounts fixtures do.
     expect((await catalogue('5820143')).status).toBe(404);
+    expect([(await catalogue('86001122')).status, (await catalogue('9100234')).status, (await catalogue('3300111')).status]).toEqual([200, 200, 404]);
     await client().override({ method: 'GET', path: '/portal-v2/api/v2.0/mobile/upselling/subscribers/88123456/availableoffers', status: 500, times: 1 });
     expect((await catalogue('88123456')).status).toBe(500);
   });

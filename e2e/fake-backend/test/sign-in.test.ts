@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
-import { DEMO_USER } from '../demo-user';
+import { DEMO_USER, NEW_PASSWORD_USER } from '../demo-user';
 import { DEMO_OTP } from '../identity-routes';
 import type { IssuedTokens } from '../types';
 import { bearer, decodeClaims, signedFetch, useFakeBackend } from './support';
@@ -76,6 +76,51 @@ describe('e-mail sign-in', () => {
     expect(decodeClaims(expired.IdToken)).toMatchObject({ secLogin: 'false', email: 'otra@kavori.test' });
     expect(await (await accounts(expired.IdToken)).json()).toEqual({ message: 'Expired token' });
     expect((await accounts((await signIn()).IdToken)).status).toBe(200);
+  });
+});
+
+describe('new-password challenge', () => {
+  const NEW_PASSWORD = 'Nueva1234!';
+  const answerChallenge = (session: string, password = NEW_PASSWORD, extra: Record<string, string> = {}) =>
+    login(password, NEW_PASSWORD_USER.email, { challengeName: 'NEW_PASSWORD_REQUIRED', session, ...extra });
+
+  async function challenge(): Promise<string> {
+    const res = await login(NEW_PASSWORD_USER.password, NEW_PASSWORD_USER.email);
+    expect(res.status).toBe(200);
+    const answer = (await res.json()) as { status: { code: string }[]; body: { challengeName: string; session: string } };
+    expect(answer.status[0]?.code).toBe('LOGIN:ERR4');
+    expect(answer.body.challengeName).toBe('NEW_PASSWORD_REQUIRED');
+    return answer.body.session;
+  }
+
+  it('asks the marked user for a new password; the session and a valid one give tokens, and the new password signs in after', async () => {
+    const session = await challenge();
+    const res = await answerChallenge(session);
+    expect(res.status).toBe(200);
+    const { body } = (await res.json()) as { body: IssuedTokens };
+    expect(decodeClaims(body.IdToken)).toMatchObject({ 'custom:UUID': NEW_PASSWORD_USER.uuid, email: NEW_PASSWORD_USER.email });
+    expect((await login(NEW_PASSWORD, NEW_PASSWORD_USER.email)).status).toBe(200);
+    expect(await (await login(NEW_PASSWORD_USER.password, NEW_PASSWORD_USER.email)).json()).toMatchObject({ status: [{ code: 'LOGIN:ERR2' }] });
+  });
+
+  it.each<[string, (session: string) => Promise<Response>, number, string]>([
+    ['a session never handed out', () => answerChallenge('made-up'), 401, 'LOGIN:ERR3'],
+    ['another challenge name', (session) => answerChallenge(session, NEW_PASSWORD, { challengeName: 'SMS_MFA' }), 401, 'LOGIN:ERR3'],
+    ['another user', (session) => login(NEW_PASSWORD, DEMO_USER.email, { challengeName: 'NEW_PASSWORD_REQUIRED', session }), 401, 'LOGIN:ERR3'],
+    ['a password without a digit', (session) => answerChallenge(session, 'Nuevaclave!'), 400, 'LOGIN:ERR0'],
+  ])('refuses %s', async (_, send, status, code) => {
+    const res = await send(await challenge());
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ success: false, status: [{ code }] });
+  });
+
+  it('takes each session once, and a reset makes the password temporary again', async () => {
+    const session = await challenge();
+    expect((await answerChallenge(session)).status).toBe(200);
+    expect((await answerChallenge(session)).status).toBe(401);
+    await client().reset();
+    expect(await (await login(NEW_PASSWORD, NEW_PASSWORD_USER.email)).json()).toMatchObject({ status: [{ code: 'LOGIN:ERR2' }] });
+    await challenge();
   });
 });
 

@@ -1,14 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { TabHeaderModule } from '../tabs/tab-header/tab-header.module';
+import { CreatePasswordPage } from './create-password.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'CreatePasswordPage'),
-];
+const routes: Routes = [{ path: '', component: CreatePasswordPage }];
 
+/** The page that sets a new password when a sign-in demands one. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [CreatePasswordPage],
+  imports: [SharedModule, ComponentModule, TabHeaderModule, IonButton, IonButtons, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class CreatePasswordPageModule {}

@@ -17,7 +17,7 @@ import { RefreshTokenClass } from '../core/services/refresh-token.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { CREATE_PASSWORD_SESSION_HAND_OVER, SessionOpener } from '../core/session';
+import { CREATE_PASSWORD_HAND_OVER, SessionOpener } from '../core/session';
 import { GoogleSignInPlatform } from '../platform/social-sign-in';
 import type { FakeGoogleSignInPlatform } from '../platform/testing/fake-platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
@@ -404,10 +404,12 @@ describe('LoginMethodsComponent', () => {
       answers.next(status('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
       await flush();
       await render();
-      const [path, extras] = navigateForward.mock.calls.at(-1) as unknown as [string[], { state: Record<string, unknown> }];
-      expect(path).toEqual(['/', 'ingresar', 'correo', 'nueva-contrasena']);
-      expect(extras.state).toEqual({ email: 'social@kavori.test', challengeName: 'NEW_PASSWORD_REQUIRED' });
-      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBe('challenge-1');
+      expect(navigateForward.mock.calls.at(-1)).toEqual([['/', 'ingresar', 'correo', 'nueva-contrasena']]);
+      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_HAND_OVER)).toEqual({
+        email: 'social@kavori.test',
+        challengeName: 'NEW_PASSWORD_REQUIRED',
+        session: 'challenge-1',
+      });
       expect(el.textContent).not.toContain(DEFAULT_GOOGLE);
     });
 

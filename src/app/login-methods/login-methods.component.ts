@@ -7,7 +7,7 @@ import { APP_CONFIG, isOn } from '../core/config/app-config';
 import { AUTH_BY_EMAIL, AppConstants, COUNTRIES, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
 import type { WcEventDetail } from '../core/models/webview';
 import {
-  CREATE_PASSWORD_SESSION_HAND_OVER,
+  CREATE_PASSWORD_HAND_OVER,
   SIGN_IN_CODES,
   SessionOpener,
   firstStatusCode,
@@ -175,9 +175,9 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
     if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
       this.appUtils.segmentTrack('Missing password detected', []);
       const body = (response as Partial<SignInResponse>).body;
-      this.handOver.put(CREATE_PASSWORD_SESSION_HAND_OVER, body?.session);
-      const state: CreatePasswordState = { email: this.socialLoginEmail, challengeName: body?.challengeName };
-      void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login, ROUTES.createPassword], { state }).catch(this.appUtils.noop);
+      const state: CreatePasswordState = { email: this.socialLoginEmail, challengeName: body?.challengeName, session: body?.session };
+      this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
+      void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login, ROUTES.createPassword]).catch(this.appUtils.noop);
       return;
     }
     // A code step needs a password this page never had; an answer without a token opens nothing.

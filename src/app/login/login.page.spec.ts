@@ -14,7 +14,7 @@ import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { CREATE_PASSWORD_SESSION_HAND_OVER, SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
+import { CREATE_PASSWORD_HAND_OVER, SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { ENTER_EMAIL_ALERT, INVALID_CREDENTIALS_TEXT, LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { Events } from '../core/services/events.service';
@@ -280,7 +280,7 @@ describe('LoginPage', () => {
   });
 
   describe('answers that ask for one more step', () => {
-    it('LOGIN:ERR4 opens the create-password page with the challenge, its session by hand-over, storing nothing', async () => {
+    it('LOGIN:ERR4 opens the create-password page with the challenge by hand-over, storing nothing', async () => {
       const { page, fill, userLogin, openSession, navigateForward, events } = await setup();
       userLogin.mockResolvedValue(answer('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
       await fill(EMAIL, PASSWORD);
@@ -289,12 +289,10 @@ describe('LoginPage', () => {
 
       expect(openSession).not.toHaveBeenCalled();
       expect(events('Missing password detected')).toEqual([[]]);
-      expect(navigateForward).toHaveBeenCalledWith(['/', 'ingresar', 'correo', 'nueva-contrasena'], {
-        state: { email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED' },
-      });
+      expect(navigateForward).toHaveBeenCalledWith(['/', 'ingresar', 'correo', 'nueva-contrasena']);
       const handOver = TestBed.inject(HandOverService);
-      expect(handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBe('challenge-1');
-      expect(handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBeUndefined();
+      expect(handOver.take(CREATE_PASSWORD_HAND_OVER)).toEqual({ email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' });
+      expect(handOver.take(CREATE_PASSWORD_HAND_OVER)).toBeUndefined();
     });
 
     it('keeps the challenge session out of the browser history; a visit back drops one never taken', async () => {
@@ -306,11 +304,11 @@ describe('LoginPage', () => {
 
       const router = TestBed.inject(Router);
       await vi.waitFor(() => expect(router.url).toBe('/ingresar/correo/nueva-contrasena'));
-      const state = TestBed.inject(Location).getState();
-      expect(state).toMatchObject({ email: EMAIL, challengeName: 'NEW_PASSWORD_REQUIRED' });
-      expect(JSON.stringify(state)).not.toContain('challenge-1');
+      const state = JSON.stringify(TestBed.inject(Location).getState());
+      expect(state).not.toContain('challenge-1');
+      expect(state).not.toContain(PASSWORD);
       page.ionViewWillEnter();
-      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_SESSION_HAND_OVER)).toBeUndefined();
+      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_HAND_OVER)).toBeUndefined();
     });
 
     it.each(['LOGIN:ERR5', 'LOGIN:ERR6', 'LOGIN:ERR7'])('%s opens the code page; the password goes by hand-over, not in the state', async (code) => {
@@ -457,10 +455,12 @@ describe('LoginPage', () => {
       answers.next(answer('LOGIN:ERR4', { challengeName: 'NEW_PASSWORD_REQUIRED', session: 'challenge-1' }));
       await flush();
       await render();
-      const [path, extras] = navigateForward.mock.calls.at(-1) as unknown as [string[], { state: Record<string, unknown> }];
-      expect(path).toEqual(['/', 'ingresar', 'correo', 'nueva-contrasena']);
-      expect(extras.state).toMatchObject({ email: 'social@kavori.test', challengeName: 'NEW_PASSWORD_REQUIRED' });
-      expect(JSON.stringify(extras.state)).not.toContain('challenge-1');
+      expect(navigateForward.mock.calls.at(-1)).toEqual([['/', 'ingresar', 'correo', 'nueva-contrasena']]);
+      expect(TestBed.inject(HandOverService).take(CREATE_PASSWORD_HAND_OVER)).toEqual({
+        email: 'social@kavori.test',
+        challengeName: 'NEW_PASSWORD_REQUIRED',
+        session: 'challenge-1',
+      });
     });
 
     it('LOGIN:ERR5 opens the code page, unlike the entry page', async () => {

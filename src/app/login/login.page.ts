@@ -21,7 +21,7 @@ import { HandOverService } from '../core/services/hand-over.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import {
-  CREATE_PASSWORD_SESSION_HAND_OVER,
+  CREATE_PASSWORD_HAND_OVER,
   ROUTED_SIGN_IN_CODES,
   SIGN_IN_CODES,
   SIGN_IN_PASSWORD_HAND_OVER,
@@ -116,7 +116,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
     if (localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP) !== null) void this.appUtils.clearSessionForSetPasswordFlow();
     // A password or challenge the next page never took does not outlive the visit.
     this.handOver.take(SIGN_IN_PASSWORD_HAND_OVER);
-    this.handOver.take(CREATE_PASSWORD_SESSION_HAND_OVER);
+    this.handOver.take(CREATE_PASSWORD_HAND_OVER);
     this.loginForm.controls.email.setValue(localStorage.getItem(LOCAL_KEYS.CURRENT_LOGGED_IN_USER) ?? '');
     this.loginForm.controls.password.setValue('');
     void this.rememberDeviceId();
@@ -204,9 +204,9 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
       this.appUtils.segmentTrack('Missing password detected', []);
       const body = (response as Partial<SignInResponse>).body;
       // The challenge session opens the new-password call: in memory only, like the password.
-      this.handOver.put(CREATE_PASSWORD_SESSION_HAND_OVER, body?.session);
-      const state: CreatePasswordState = { email: credentials.email, challengeName: body?.challengeName };
-      void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword], { state });
+      const state: CreatePasswordState = { email: credentials.email, challengeName: body?.challengeName, session: body?.session };
+      this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
+      void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword]);
     } else if (isMfaCode(code)) {
       this.handleLoginFlowMFA(code, credentials);
     }

@@ -4,10 +4,13 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { Tab1Page } from './tab1.page';
 
 const routes: Routes = [
-  placeholderRoute('', 'Tab1Page'),
+  { path: '', pathMatch: 'full', component: Tab1Page },
   ...paymentRoutes([
     'addCard',
     ...paymentSteps('pago'),
@@ -22,6 +25,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  declarations: [Tab1Page],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab1PageModule {}

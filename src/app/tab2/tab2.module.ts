@@ -3,12 +3,15 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { PlaceholderPageModule } from '../shared/placeholder-page';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { Tab2Page } from './tab2.page';
 import { OFFERS_ROUTE, PREMIUM_ROUTE } from '../tabs/shared-tab-routes';
 
 const routes: Routes = [
-  placeholderRoute('', 'Tab2Page'),
+  { path: '', pathMatch: 'full', component: Tab2Page },
   ...paymentRoutes([
     'thirdParty',
     'pago_inicio',
@@ -37,6 +40,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  declarations: [Tab2Page],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab2PageModule {}

@@ -4,11 +4,14 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { Tab3Page } from './tab3.page';
 import { OFFERS_ROUTE, PREMIUM_ROUTE } from '../tabs/shared-tab-routes';
 
 const routes: Routes = [
-  placeholderRoute('', 'Tab3Page'),
+  { path: '', pathMatch: 'full', component: Tab3Page },
   ...paymentRoutes([
     'thirdParty',
     'pago_inicio',
@@ -26,6 +29,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  declarations: [Tab3Page],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab3PageModule {}

@@ -5,11 +5,14 @@ import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { CATALOGUE_ROUTE, RechargeTypeModule } from '../component/buy-plans/recharge-type/recharge-type.module';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { Tab4Page } from './tab4.page';
 
 const routes: Routes = [
   CATALOGUE_ROUTE,
-  placeholderRoute('', 'Tab4Page'),
+  { path: '', pathMatch: 'full', component: Tab4Page },
   ...paymentRoutes([
     'pago_inicio',
     'pago_card',
@@ -24,6 +27,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
+  declarations: [Tab4Page],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
 })
 export class Tab4PageModule {}

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS, REFRESH_COMPRAS_TIME, ROUTES } from '../core/constants';
+import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { RechargeType, type AvailableOffersLoadError } from '../core/services/recharge-type.service';
+import { RechargeType } from '../core/services/recharge-type.service';
 import { accountNumberOf } from '../core/utils/accounts';
 import { WebViewRefresh } from '../core/session/web-view-refresh.service';
 import { noop } from '../core/utils/noop';
@@ -71,21 +71,9 @@ export class AccountSwitch {
     setTimeout(() => void this.appUtils.hideLoading(), ACCOUNT_SWITCH_OVERLAY_TIME);
   }
 
-  /** Reloads the offers of the selected line and re-arms their refresh (at once after a failure). */
+  /** Reloads the offers of the selected line and re-arms their refresh; a failure ends it. */
   getAvailableOffers(): void {
-    this.rechargeType.initilizeAvailableOffersData(this.appUtils.getCurrentAccountNumber()).then(
-      () => this.rearmOffersRefresh(REFRESH_COMPRAS_TIME),
-      (failure: AvailableOffersLoadError) => {
-        this.dataService.setAvailableOffersData({ error: failure.errorMsg });
-        this.appUtils.setDataEvent(DATA_BUS_KEYS.NEW_COMPRAS_DATA_AVAIL, true);
-        this.rearmOffersRefresh(0);
-      },
-    );
-  }
-
-  private rearmOffersRefresh(delay: number): void {
-    this.appUtils.clearTimeOutWithTimer();
-    this.appUtils.setTimeOutWithTimer(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB, { timeDelay: delay, isRefresh: true });
+    void this.rechargeType.getAvailableOffers(this.appUtils.getCurrentAccountNumber());
   }
 
   private afterSwitch(account: LinkedAccount, silent: boolean): void {

@@ -1,6 +1,7 @@
 import type { CountryCode, CountrySettings } from '../settings';
 
 const ZELNOR: readonly CountryCode[] = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'];
+const WEB_SHOP_COUNTRIES: readonly CountryCode[] = ['CO', 'GT', 'NI'];
 
 /**
  * Production values shared by the country files. Addresses under
@@ -46,6 +47,8 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     GOOGLE_WEB_CLIENT_ID: '',
     // The operator's public web portal of the country ("Volver a ORVO" on the desktop top bar).
     DISCOVERY_PORTAL_URL: `https://www.${cc}.kavori.example`,
+    // The operator's web shop ("ADQUIRIR" on the dashboard); only CO, GT and NI have one.
+    WEB_SHOP_URL: WEB_SHOP_COUNTRIES.includes(code) ? `https://tienda.${cc}.kavori.example` : '',
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
     // Application id the self-care site expects in signed links.

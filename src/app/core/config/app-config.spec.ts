@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LOCAL_SETTINGS } from '../../../environments/local-settings';
+import { LOCAL_SETTINGS, localSettings } from '../../../environments/local-settings';
 import { SECRET_SETTING_NAMES, SETTING_NAMES } from '../../../environments/settings';
 import { APP_CONFIG, AppConfig, isOn } from './app-config';
 
@@ -17,6 +17,12 @@ describe('AppConfig', () => {
       expect(new URL(AppConfig[name]).hostname).toBe('127.0.0.1');
     }
     for (const name of SECRET_SETTING_NAMES) expect(AppConfig[name]).toBe(LOCAL_SETTINGS[name]);
+  });
+
+  it('in the local environment only NI turns the prepaid features off', () => {
+    expect(localSettings('NI')).toMatchObject({ ENABLE_PREPAID: 'false' });
+    expect(localSettings('CO')).not.toHaveProperty('ENABLE_PREPAID');
+    expect(AppConfig.ENABLE_PREPAID).toBe('true');
   });
 
   it('gives base addresses without a trailing slash, none a prefix of another', () => {

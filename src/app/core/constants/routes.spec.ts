@@ -180,9 +180,10 @@ describe('BROWSER_BACK_ACTION_LIST', () => {
 });
 
 describe('DIRECT_ACCESS_URL_BEFORE_LOGIN', () => {
-  it('holds the e-mail and phone sign-in pages, so links to them run before sign-in', () => {
+  it('holds the e-mail and phone sign-in pages, so links to them run before sign-in, and the create-password page, which a reload reopens', () => {
     expect(DIRECT_ACCESS_URL_BEFORE_LOGIN).toContain(path('loginMethod', 'login'));
     expect(DIRECT_ACCESS_URL_BEFORE_LOGIN).toContain(path('loginMethod', 'phoneLogin'));
+    expect(DIRECT_ACCESS_URL_BEFORE_LOGIN).toContain(path('loginMethod', 'login', 'createPassword'));
   });
 
   it('holds only pre-sign-in pages, as whole absolute addresses', () => {

@@ -162,10 +162,15 @@ export const BROWSER_BACK_ACTION_LIST: Readonly<Record<string, readonly string[]
   Object.fromEntries(FLOW_HOME_ADDRESSES.map((address) => [address.toLowerCase(), Object.freeze([...NEEDS_FLOW_STATE])])),
 );
 
-/** Absolute addresses the browser build opens without a session, compared whole. */
+/**
+ * Absolute addresses the browser build opens without a session, compared
+ * whole. The create-password page is one so that a reload of it reaches the
+ * page, which, without its challenge, opens the e-mail sign-in page.
+ */
 export const DIRECT_ACCESS_URL_BEFORE_LOGIN: readonly string[] = Object.freeze([
   `/${ROUTES.loginMethod}`,
   `/${ROUTES.loginMethod}/${ROUTES.login}`,
+  `/${ROUTES.loginMethod}/${ROUTES.login}/${ROUTES.createPassword}`,
   `/${ROUTES.loginMethod}/${ROUTES.phoneLogin}`,
   `/${ROUTES.signup}`,
 ]);

@@ -9,6 +9,8 @@ export interface WebviewLink {
   title: string;
   url: string;
   button?: unknown;
+  /** Only enabled links are shown. */
+  enable?: boolean;
   redirect?: unknown;
 }
 

@@ -17,6 +17,24 @@ const OFFERS_ERROR = 'En este momento no podemos obtener los productos disponibl
 const catalogue: AvailableOffersResponse = { config: { imagePath: '/img' }, data: { sections: [{ class: 'internet', label: 'Internet', show: true, categories: [] }] } };
 const previous: AvailableOffersResponse = { config: { imagePath: '/old' }, data: { sections: [] } };
 
+/** The loader with its back-end call replaced, and the offers failure text translated. */
+async function configure(getAvaliableOffersList: ReturnType<typeof vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>>): Promise<void> {
+  getAvaliableOffersList.mockReset();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AppStorage, useValue: {} },
+      { provide: LoadingController, useValue: {} },
+      { provide: AlertController, useValue: {} },
+      { provide: AVAILABLE_OFFERS_SOURCE, useValue: { getAvaliableOffersList } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('ni', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
+  await firstValueFrom(translate.use('ni'));
+}
+
 describe('RechargeType.initilizeAvailableOffersData', () => {
   const getAvaliableOffersList = vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>();
   let recharge: RechargeType;
@@ -25,20 +43,7 @@ describe('RechargeType.initilizeAvailableOffersData', () => {
   let hideAlert: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
-    getAvaliableOffersList.mockReset();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: AppStorage, useValue: {} },
-        { provide: LoadingController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: AVAILABLE_OFFERS_SOURCE, useValue: { getAvaliableOffersList } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('ni', { ERROR_MESSAGES: { AVAILABLE_OFFERS: OFFERS_ERROR } });
-    await firstValueFrom(translate.use('ni'));
+    await configure(getAvaliableOffersList);
     recharge = TestBed.inject(RechargeType);
     data = TestBed.inject(DataService);
     utils = TestBed.inject(AppUtils);
@@ -67,5 +72,67 @@ describe('RechargeType.initilizeAvailableOffersData', () => {
     expect(hideAlert).toHaveBeenCalledTimes(1);
     expect(data.getAvailableOffersData()).toBe(previous);
     expect(await newOffersFlag()).toBe(false);
+  });
+});
+
+describe('RechargeType.getAvailableOffers', () => {
+  const getAvaliableOffersList = vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>();
+  const line = { billingAccountId: '7104522', billingType: 'prepaid', displayId: '88123456', businessUnit: 'mobile', msisdn: '88123456' };
+
+  async function setUp() {
+    await configure(getAvaliableOffersList);
+    const data = TestBed.inject(DataService);
+    data.setSelectedData(line);
+    const utils = TestBed.inject(AppUtils);
+    const refreshes: unknown[] = [];
+    utils.getDataEvent(AppConstants.REFRESH_COMPRAS_TAB).subscribe((value) => refreshes.push(value));
+    return { recharge: TestBed.inject(RechargeType), data, utils, refreshes };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('after a good load asks for a reload 30 minutes later, once, however often it was armed', async () => {
+    const { recharge, refreshes } = await setUp();
+    getAvaliableOffersList.mockResolvedValue(catalogue);
+
+    await recharge.getAvailableOffers('88123456');
+    await recharge.getAvailableOffers('88123456');
+    await vi.advanceTimersByTimeAsync(1_799_999);
+    expect(refreshes).toEqual(['']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refreshes).toEqual(['', true]);
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(refreshes).toEqual(['', true]);
+  });
+
+  it('a failure stores its text, announces it and stops a pending reload at once', async () => {
+    const { recharge, data, utils, refreshes } = await setUp();
+    getAvaliableOffersList.mockResolvedValueOnce(catalogue).mockRejectedValueOnce({ status: 500 });
+    await recharge.getAvailableOffers('88123456');
+    utils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, false);
+
+    await recharge.getAvailableOffers('88123456');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(data.getAvailableOffersData()).toEqual({ error: OFFERS_ERROR });
+    expect(await firstValueFrom(utils.getDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL))).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(refreshes).toEqual(['', false]);
+  });
+
+  it.each([
+    ['good', () => Promise.resolve(catalogue)],
+    ['failed', () => Promise.reject({ status: 500 })],
+  ])('a %s answer after another account was selected arms nothing and stores no failure', async (_, answer) => {
+    const { recharge, data, refreshes } = await setUp();
+    getAvaliableOffersList.mockImplementation(answer);
+    const loading = recharge.getAvailableOffers('88123456');
+    data.setSelectedData({ billingAccountId: '5820143', billingType: 'postpaid', displayId: '5820143', businessUnit: 'home' });
+    data.resetAvailableOffersData();
+
+    await loading;
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(refreshes).toEqual(['']);
+    expect(data.getAvailableOffersData()).not.toEqual({ error: OFFERS_ERROR });
   });
 });

@@ -2,8 +2,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AbstractCommonClass } from '../abstract-common';
-import { AppConstants } from '../constants';
+import { AppConstants, REFRESH_COMPRAS_TIME } from '../constants';
 import type { AvailableOffersResponse } from '../models';
+import { accountNumberOf } from '../utils/accounts';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
@@ -57,5 +58,32 @@ export class RechargeType extends AbstractCommonClass {
     this.dataService.setAvailableOffersData(answer);
     this.appUtils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
     return answer;
+  }
+
+  /**
+   * Loads the line's offers and keeps them fresh through the app's one
+   * delayed write: a good load re-arms `REFRESH_COMPRAS_TAB` (true) for
+   * 30 minutes; a failure stores its record, announces it and writes false
+   * at once, which ends the refresh. An answer that comes after another
+   * account was selected arms nothing and stores no failure.
+   */
+  async getAvailableOffers(accountNumber: string): Promise<void> {
+    const current = () => accountNumberOf(this.dataService.getSelectedData()) === accountNumber;
+    try {
+      await this.initilizeAvailableOffersData(accountNumber);
+    } catch (failure: unknown) {
+      if (!current()) return;
+      this.dataService.setAvailableOffersData({ error: (failure as AvailableOffersLoadError).errorMsg });
+      this.appUtils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
+      this.armRefresh(0, false);
+      return;
+    }
+    if (current()) this.armRefresh(REFRESH_COMPRAS_TIME, true);
+  }
+
+  // The delayed write keeps one handle for the whole app: the pending one is cancelled first.
+  private armRefresh(timeDelay: number, isRefresh: boolean): void {
+    this.appUtils.clearTimeOutWithTimer();
+    this.appUtils.setTimeOutWithTimer(AppConstants.REFRESH_COMPRAS_TAB, { timeDelay, isRefresh });
   }
 }

@@ -30,6 +30,15 @@ class FakeAppUtils {
   });
   readonly getCurrencyCode = (inDollars = true) => (inDollars ? 'USD' : 'COP');
 
+  private alertMessageCleared = false;
+  get clearSessionAlertMessage(): boolean {
+    return this.alertMessageCleared;
+  }
+  set clearSessionAlertMessage(value: boolean) {
+    log.push(`session alert message cleared ${value}`);
+    this.alertMessageCleared = value;
+  }
+
   get token(): string {
     return this.current;
   }
@@ -119,11 +128,14 @@ describe('SessionOpener', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('e-mail page', () => {
-    it('stores the session in its fixed order, marks it available last among the stored records, then opens the dashboard', async () => {
+    it.each<[SignInCaller, string[]]>([
+      ['loginPage', ['identify uuid-7f3c']],
+      ['createPasswordPage', ['session alert message cleared true']],
+    ])('%s: stores the session in its fixed order, marks it available last among the stored records, then opens the dashboard', async (caller, beforeOpening) => {
       const { opener } = setup();
       const resetForm = vi.fn(() => log.push('form reset'));
 
-      expect(await opener.openSession(request('loginPage', { resetForm }))).toBe('opened');
+      expect(await opener.openSession(request(caller, { resetForm }))).toBe('opened');
 
       expect(log).toEqual([
         'track Login Succeeded []',
@@ -144,7 +156,7 @@ describe('SessionOpener', () => {
         'local set userUUID',
         'local remove userType',
         'local set userType',
-        'identify uuid-7f3c',
+        ...beforeOpening,
         'open /mis-cuentas',
         'hide overlay',
       ]);
@@ -319,6 +331,7 @@ describe('SessionOpener', () => {
       const refused = { ...ANSWER, success: false };
       expect(await opener.openSession(request('createPasswordPage', { response: refused }))).toBe('rejected');
       expect(localStorage.getItem('IdToken')).toBeNull();
+      expect(TestBed.inject(AppUtils).clearSessionAlertMessage).toBe(false);
 
       expect(await opener.openSession(request('createPasswordPage', { email: 'handed@example.com' }))).toBe('opened');
       expect(localStorage.getItem('currentuser')).toBe('handed@example.com');

@@ -44,6 +44,8 @@ export interface SessionVariant {
   identity: boolean;
   /** `setIsRedirectFromSignUP` true before the next page opens. */
   signUpFlag: boolean;
+  /** `clearSessionAlertMessage` of `AppUtils` true before the next page opens. */
+  clearSessionAlertMessage: boolean;
 }
 
 const EMAIL_PAGE: SessionVariant = {
@@ -57,6 +59,7 @@ const EMAIL_PAGE: SessionVariant = {
   serialStorage: false,
   identity: true,
   signUpFlag: false,
+  clearSessionAlertMessage: false,
 };
 
 export const SESSION_VARIANTS: Readonly<Record<SignInCaller, SessionVariant>> = Object.freeze({
@@ -72,7 +75,7 @@ export const SESSION_VARIANTS: Readonly<Record<SignInCaller, SessionVariant>> = 
     identity: false,
     signUpFlag: true,
   },
-  createPasswordPage: { ...EMAIL_PAGE, requireSuccess: true, currentUserFromCaller: true, identity: false },
+  createPasswordPage: { ...EMAIL_PAGE, requireSuccess: true, currentUserFromCaller: true, identity: false, clearSessionAlertMessage: true },
 });
 
 export interface OpenSessionRequest {
@@ -196,6 +199,7 @@ export class SessionOpener {
     this.rewrite(LOCAL_KEYS.USER_TYPE, variant.userType);
     if (variant.identity) this.setSegmentIdentity();
     if (variant.signUpFlag) this.dataService.setIsRedirectFromSignUP(true);
+    if (variant.clearSessionAlertMessage) this.appUtils.clearSessionAlertMessage = true;
     this.openNext(this.destination(request));
     return 'opened';
   }

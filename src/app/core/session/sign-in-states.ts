@@ -11,13 +11,15 @@ export interface LoginPageState {
 }
 
 /**
- * Navigation state of the create-password page (`LOGIN:ERR4`). The
- * challenge's `session` opens the new-password call, so it goes through
- * `HandOverService` under `CREATE_PASSWORD_SESSION_HAND_OVER`, not here.
+ * What the create-password page is opened with (`LOGIN:ERR4`). The
+ * challenge's `session` opens the new-password call, so the whole state goes
+ * through `HandOverService` under `CREATE_PASSWORD_HAND_OVER`, never in
+ * navigation state.
  */
 export interface CreatePasswordState {
   email: string;
   challengeName?: string;
+  session?: string;
 }
 
 /**
@@ -45,5 +47,5 @@ export interface SignupPageState {
 /** `HandOverService` key: the first step's password, for the code page's second step. */
 export const SIGN_IN_PASSWORD_HAND_OVER = 'signIn.password';
 
-/** `HandOverService` key: the identity service's `session` of a new-password challenge, for the create-password page. */
-export const CREATE_PASSWORD_SESSION_HAND_OVER = 'signIn.challengeSession';
+/** `HandOverService` key: the `CreatePasswordState` of a new-password challenge, for the create-password page. */
+export const CREATE_PASSWORD_HAND_OVER = 'signIn.newPasswordChallenge';

@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { PLAIN_TOPICS, ROUTES } from '../constants';
-import type { WebviewLink } from '../models';
+import type { LinkedAccount, WebviewLink } from '../models';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
@@ -10,6 +10,15 @@ import { KavoriApiService } from '../services/kavori-api.service';
 
 /** The text cards show when the links could not be loaded; the misspelling is the product's own. */
 export const WEBVIEW_LOAD_ERROR = 'Error al cargar webivew.';
+
+interface LinksAnswer {
+  /** The answer's list; null when the request failed or the answer held none. */
+  links: WebviewLink[] | null;
+  /** The request failed with an error (not merely dropped). */
+  failed: boolean;
+  /** The account asked for is still the selected one. */
+  current: boolean;
+}
 
 /** Reloads the back-end configured links of the selected account. */
 @Injectable({ providedIn: 'root' })
@@ -24,24 +33,42 @@ export class WebViewRefresh {
   refreshWebViews(): void {
     const account = this.dataService.getSelectedData();
     if (!account) return;
+    void this.request(account).then(({ links, failed, current }) => {
+      // A late answer for an account no longer selected is dropped.
+      if (!current) return;
+      if (!links) {
+        if (failed) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
+        return;
+      }
+      this.appUtils.webViews = links;
+      const path = this.location.path();
+      if (path.includes(ROUTES.homeTabs) || path.includes(ROUTES.mobileTabs)) this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
+    });
+  }
+
+  /**
+   * The links of an account just opened (it is the selected one). Resolves
+   * true once they are in `webViews`; a failure empties the list and sets
+   * `webviewError`. An answer that comes after another account was selected
+   * writes nothing.
+   */
+  async loadForOpenedAccount(account: LinkedAccount): Promise<boolean> {
+    const { links, current } = await this.request(account);
+    if (!current) return links !== null;
+    this.appUtils.webViews = links ?? [];
+    if (!links) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
+    return links !== null;
+  }
+
+  private async request(account: LinkedAccount): Promise<LinksAnswer> {
     const requestedFor = this.appUtils.getCurrentAccountNumber(account);
-    // A late answer for an account no longer selected is dropped.
-    const stillSelected = () => this.appUtils.getCurrentAccountNumber() === requestedFor;
-    this.api.getWebviews(this.appUtils.getBusinessUnit(account)).then(
-      (answer) => {
-        if (!stillSelected()) return;
-        const links = (answer as { weblinks?: unknown } | null | undefined)?.weblinks;
-        if (!Array.isArray(links)) {
-          this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
-          return;
-        }
-        this.appUtils.webViews = links as WebviewLink[];
-        const path = this.location.path();
-        if (path.includes(ROUTES.homeTabs) || path.includes(ROUTES.mobileTabs)) this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
-      },
-      (error: unknown) => {
-        if (error !== undefined && error !== null && stillSelected()) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
-      },
-    );
+    const current = () => this.appUtils.getCurrentAccountNumber() === requestedFor;
+    try {
+      const answer = await this.api.getWebviews(this.appUtils.getBusinessUnit(account));
+      const links = (answer as { weblinks?: unknown } | null | undefined)?.weblinks;
+      return Array.isArray(links) ? { links: links as WebviewLink[], failed: false, current: current() } : { links: null, failed: true, current: current() };
+    } catch (error: unknown) {
+      return { links: null, failed: error !== undefined && error !== null, current: current() };
+    }
   }
 }

@@ -57,4 +57,6 @@ export class AppUtilsState {
   banCardLib: HTMLScriptElement | undefined;
   /** The device-clock alert is open. */
   awsTimeAlertOpened = false;
+  /** Set once a sign-in has completed its new password. */
+  clearSessionAlertMessage = false;
 }

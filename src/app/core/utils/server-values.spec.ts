@@ -120,6 +120,8 @@ describe('AppUtils dates and server values', () => {
     const date = new Date(2024, 2, 5, 14, 7, 9);
     expect(utils.getFormattedDate(date, 'DD/MM/YYYY')).toBe('05/03/2024');
     expect(utils.getFormattedDate(date, '')).toMatch(/^2024-03-05T14:07:09[+-]\d\d:\d\d$/);
+    // A server time in seconds, as digits.
+    expect(utils.getFormattedDate(String(date.getTime() / 1000), 'DD/MM/YYYY HH:mm:ss')).toBe('05/03/2024 14:07:09');
   });
 
   it.each([

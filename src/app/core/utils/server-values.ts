@@ -73,9 +73,14 @@ export function expiryYear(year: string): string {
   return year.length === 2 ? `20${year}` : year;
 }
 
-/** An empty pattern gives ISO 8601 with the local offset. */
+/**
+ * An empty pattern gives ISO 8601 with the local offset. A text of digits
+ * is a time in seconds, as the servers send times (`authTime`): the date
+ * parser would read its first digits as a year.
+ */
 export function formattedDate(date: dayjs.ConfigType, pattern: string): string {
-  return dayjs(date).format(pattern || undefined);
+  const when = typeof date === 'string' && /^\d+$/.test(date) ? Number(date) * 1000 : date;
+  return dayjs(when).format(pattern || undefined);
 }
 
 /** "dd/mm/yyyy" or "dd/Mmm/yyyy" as "month day year", Spanish months in English. */

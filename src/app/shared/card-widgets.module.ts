@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+
+import { ApiErrorCardComponent } from './api-error-card/api-error-card.component';
+import { ComponentModule } from './component.module';
+import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
+import { IframeComponent } from './web-iframe/iframe.component';
+
+const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent];
+
+/**
+ * The widgets of the tab pages and their cards: the in-card state panel,
+ * the prepaid-launch card and the in-page frame. Apart from `ComponentModule`
+ * so that the sign-in pages do not carry them.
+ */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [ComponentModule, IonButton],
+  exports: WIDGETS,
+})
+export class CardWidgetsModule {}

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { TabPage } from '../tabs/tab-page';
+
+/** The consumption tab, as far as it is built: its links, the prepaid-launch card and the in-page frame. */
+@Component({
+  selector: 'kavori-tab2',
+  templateUrl: '../tabs/tab-page.html',
+  styleUrl: '../tabs/tab-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-page': 'Tab2Page' },
+  standalone: false,
+})
+export class Tab2Page extends TabPage {}

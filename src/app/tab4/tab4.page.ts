@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { TabPage } from '../tabs/tab-page';
+
+/** The support tab of home accounts (mobile lines get the catalogue here), as far as it is built: its links, the prepaid-launch card and the in-page frame. */
+@Component({
+  selector: 'kavori-tab4',
+  templateUrl: '../tabs/tab-page.html',
+  styleUrl: '../tabs/tab-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-page': 'Tab4Page' },
+  standalone: false,
+})
+export class Tab4Page extends TabPage {}

@@ -1,0 +1,276 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { APP_CONFIG, AppConfig } from '../core/config/app-config';
+import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
+import { AppStorage } from '../core/services/app-storage.service';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { TabListLoader } from '../core/session/tab-list.service';
+import { mobileLine } from '../core/testing/accounts';
+import { FakeLoadingController } from '../core/utils/testing/utils-bed';
+import { PrepaidLaunchComponent } from '../shared/prepaid-launch/prepaid-launch.component';
+import { Tab1Page } from '../tab1/tab1.page';
+import { Tab1PageModule } from '../tab1/tab1.module';
+import { Tab2Page } from '../tab2/tab2.page';
+import { Tab2PageModule } from '../tab2/tab2.module';
+import { Tab3PageModule } from '../tab3/tab3.module';
+import { TabPage } from './tab-page';
+
+const POSTPAID = mobileLine('postpaid', { plan: 'PS4' });
+const PREPAID = mobileLine('prepaid', { msisdn: '88123456' });
+const PREPAID_HOME = mobileLine('DTH HOME PREPAGO');
+const HOME: LinkedAccount = { businessUnit: 'home', billingAccountId: 'H-1', billingType: 'postpaid', displayId: 'H-1' };
+
+const entry = (title: string) => ({ title, icon_on: '', icon_off: '', web_icon_on: '', web_icon_off: '', isActive: false });
+const TABS: TabList = {
+  prepaidTabs: ['Consumos', 'Saldos', 'Servicios'].map(entry),
+  postpaidTabs: [],
+  hybridTabs: ['Factura', 'Consumos', 'Servicios'].map(entry),
+  homeTabs: ['Factura', 'Servicios', 'Compras'].map(entry),
+};
+
+const link = (accountType: string, section: string, title: string, extra: Partial<WebviewLink> = {}): WebviewLink => ({
+  accountType,
+  section,
+  title,
+  url: `https://links.example.test/${encodeURIComponent(title)}`,
+  enable: true,
+  ...extra,
+});
+const LINKS = [
+  link('mobile-postpaid', 'Factura', 'Detalle de tu plan', { plan_type: ['PS4'] }),
+  link('mobile-postpaid', 'FACTURA', 'Apagado', { enable: false }),
+  link('mobile-postpaid', 'Factura', 'Sin marca', { enable: undefined }),
+  link('mobile-postpaid', 'Consumos', 'Otro tab'),
+  link('mobile-prepaid', 'Consumos', 'Recarga'),
+  link('home', 'Factura', 'Hogar'),
+];
+
+const ROUTES_UNDER_TEST = [
+  {
+    path: ROUTES.mobileTabs,
+    children: [
+      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
+      { path: ROUTES.mobilePrepaidTab1, loadChildren: () => Tab2PageModule },
+      { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
+    ],
+  },
+  { path: ROUTES.homeTabs, children: [{ path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule }] },
+];
+
+async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = true, tabsLoaded = true, width = 1280 } = {}) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(ROUTES_UNDER_TEST),
+      provideTranslateService(),
+      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
+      { provide: AppStorage, useValue: {} },
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: LoadingController, useValue: new FakeLoadingController() },
+    ],
+  });
+  const data = TestBed.inject(DataService);
+  data.setSelectedData(account);
+  let tabsArrive = () => undefined as void;
+  if (tabsLoaded) data.setTabs(TABS);
+  else {
+    const arrival = new Promise<void>((resolve) => (tabsArrive = () => (data.setTabs(TABS), resolve())));
+    vi.spyOn(TestBed.inject(TabListLoader), 'load').mockImplementation(() => (data.getTabs().prepaidTabs ? undefined : arrival));
+  }
+  const appUtils = TestBed.inject(AppUtils);
+  appUtils.webViews = LINKS;
+  const events = TestBed.inject(Events);
+  const tabBar: unknown[] = [];
+  events.subscribe(EVENT_TOPICS.TOGGLE_TABBAR, (value) => tabBar.push(value));
+  const harness = await RouterTestingHarness.create();
+  const open = async (address: string) => {
+    const page = (await harness.navigateByUrl(address)) as TabPage;
+    page.ionViewWillEnter();
+    harness.detectChanges();
+    return page;
+  };
+  const root = () => harness.routeNativeElement as HTMLElement;
+  const shownLinks = () => [...root().querySelectorAll('.webview-link')].map((button) => button.textContent?.trim());
+  const refresh = () => harness.detectChanges();
+  return { data, appUtils, events, tabBar, harness, open, root, shownLinks, refresh, tabsArrive };
+}
+
+describe('tab pages', () => {
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
+    vi.restoreAllMocks();
+  });
+
+  describe('web-view links', () => {
+    it.each<[string, LinkedAccount, string, string[]]>([
+      ['a postpaid line on its first tab "Factura": the enabled links of its kind and plan', POSTPAID, '/movil/factura', ['Detalle de tu plan']],
+      ['a line without that plan', mobileLine('postpaid'), '/movil/factura', []],
+      ['a prepaid line on its first tab "Consumos"', PREPAID, '/movil/saldos', ['Recarga']],
+      ['a home account on its first tab', HOME, '/hogar/factura', ['Hogar']],
+      ['a tab with no links', POSTPAID, '/movil/servicios', []],
+    ])('%s', async (_case, account, address, titles) => {
+      const { open, shownLinks } = await setUp({ account });
+      await open(address);
+      expect(shownLinks()).toEqual(titles);
+    });
+
+    it('a tap opens the link with the in-page frame allowed', async () => {
+      const { open, root, appUtils } = await setUp();
+      const opened = vi.spyOn(appUtils, 'openBrowser').mockResolvedValue(undefined);
+      await open('/movil/factura');
+      root().querySelector<HTMLElement>('#webviewLink0')!.click();
+      expect(opened).toHaveBeenCalledExactlyOnceWith('https://links.example.test/Detalle%20de%20tu%20plan', 'Detalle de tu plan', undefined, true);
+    });
+
+    it('filters again on "tab_changed", and once the tab sets have arrived', async () => {
+      const { open, appUtils, events, shownLinks, refresh, tabsArrive } = await setUp({ tabsLoaded: false });
+      await open('/movil/factura');
+      expect(shownLinks()).toEqual([]);
+      tabsArrive();
+      await vi.waitFor(() => {
+        refresh();
+        expect(shownLinks()).toEqual(['Detalle de tu plan']);
+      });
+
+      appUtils.webViews = [link('mobile-postpaid', 'Factura', 'Nuevo')];
+      events.publish(PLAIN_TOPICS.TAB_CHANGED);
+      refresh();
+      expect(shownLinks()).toEqual(['Nuevo']);
+    });
+  });
+
+  describe('the prepaid-launch card', () => {
+    it.each<[string, LinkedAccount, boolean, string | null]>([
+      ['a prepaid line, prepaid features off', PREPAID, false, 'prepaidAccount'],
+      ['a prepaid home account, prepaid features off', PREPAID_HOME, false, 'prepaidHomeAccount'],
+      ['a prepaid line, prepaid features on', PREPAID, true, null],
+      ['a postpaid line, prepaid features off', POSTPAID, false, null],
+      ['a home account, prepaid features off', HOME, false, null],
+    ])('%s', async (_case, account, prepaidOn, accountType) => {
+      const { open, root, harness } = await setUp({ account, prepaidOn });
+      await open(account === PREPAID ? '/movil/saldos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
+      const card = harness.routeDebugElement?.query(By.directive(PrepaidLaunchComponent));
+      expect(card ? (card.componentInstance as PrepaidLaunchComponent).accountType() : null).toBe(accountType);
+      if (accountType) expect(root().textContent).toContain('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
+    });
+  });
+
+  describe('the in-page frame', () => {
+    const PAGE = { url: 'https://links.example.test/plan', title: 'Detalle de tu plan' };
+
+    it('the page on screen shows an opened link in its frame instead of its content; "REGRESAR" brings the content back', async () => {
+      const { open, root, events, tabBar, refresh, data } = await setUp();
+      await open('/movil/factura');
+      tabBar.length = 0;
+
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
+      refresh();
+      expect(root().querySelector('iframe')?.getAttribute('src')).toBe(PAGE.url);
+      expect(root().querySelector('.webview-links')).toBeNull();
+      expect(tabBar).toEqual(['hide']);
+      expect(data.getIsIFrameOpen()).toBe(true);
+
+      root().querySelector<HTMLElement>('#backClickedBtn')!.click();
+      refresh();
+      expect(root().querySelector('kavori-web-iframe')).toBeNull();
+      expect(root().querySelector('.webview-links')).not.toBeNull();
+      expect(tabBar).toEqual(['hide', 'show']);
+      expect(data.getIsIFrameOpen()).toBe(false);
+      expect(TestBed.inject(Router).url).toBe('/movil/factura');
+    });
+
+    it.each([
+      ['an address that is not https', { url: 'http://links.example.test/plan', title: 'x' }],
+      ['no address', { title: 'x' }],
+      ['no payload', undefined],
+    ])('%s opens no frame', async (_case, payload) => {
+      const { open, root, events, tabBar, refresh } = await setUp();
+      await open('/movil/factura');
+      tabBar.length = 0;
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, payload);
+      refresh();
+      expect(root().querySelector('kavori-web-iframe')).toBeNull();
+      expect(tabBar).toEqual([]);
+    });
+
+    it('a page whose tab is not the one on screen ignores the link', async () => {
+      const { open, root, events, tabBar, refresh } = await setUp();
+      await open('/movil/factura');
+      tabBar.length = 0;
+      TestBed.inject(Location).replaceState('/movil/consumos');
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
+      refresh();
+      expect(root().querySelector('kavori-web-iframe')).toBeNull();
+      expect(tabBar).toEqual([]);
+    });
+
+    it('a destroyed page withdraws only its own handlers', async () => {
+      const { open, events, refresh, root } = await setUp();
+      const handled = vi.spyOn(TabPage.prototype as unknown as { onClickWebView: (payload: unknown) => void }, 'onClickWebView');
+      const others: unknown[] = [];
+      events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (value) => others.push(value));
+      await open('/movil/factura');
+      // Leaving the route destroys the billing page; the services page is on screen now.
+      await open('/movil/servicios');
+
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
+      refresh();
+      expect(handled).toHaveBeenCalledOnce();
+      expect(others).toEqual([PAGE]);
+      expect(root().querySelector('iframe')?.getAttribute('src')).toBe(PAGE.url);
+    });
+
+    it('an account switch drops the frame of the account before', async () => {
+      const { open, root, events, refresh, data } = await setUp();
+      await open('/movil/factura');
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
+      refresh();
+      data.setSelectedData(mobileLine('postpaid', { msisdn: '87654321', plan: 'PS4' }));
+      events.publish(EVENT_TOPICS.ACCOUNT_TYPE, data.getSelectedData());
+      refresh();
+      expect(root().querySelector('kavori-web-iframe')).toBeNull();
+      expect(data.getIsIFrameOpen()).toBe(false);
+    });
+  });
+
+  describe('on entry', () => {
+    it.each<[string, LinkedAccount, string, string]>([
+      ['billing tab of a postpaid line', POSTPAID, '/movil/factura', 'Kavori | Facturacion'],
+      ['balances tab of a prepaid line', PREPAID, '/movil/saldos', 'Kavori | Saldos'],
+    ])('sets the title of the %s', async (_case, account, address, title) => {
+      const { open } = await setUp({ account });
+      await open(address);
+      expect(document.title).toBe(title);
+    });
+
+    it('the billing tab writes a pending link-load error to the console once and clears it', async () => {
+      const { open, appUtils } = await setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      appUtils.webviewError = 'Error al cargar webivew.';
+      const page = await open('/movil/factura');
+      expect(page).toBeInstanceOf(Tab1Page);
+      page.ionViewWillEnter();
+      expect(logged).toHaveBeenCalledExactlyOnceWith('Error al cargar webivew.');
+      expect(appUtils.webviewError).toBeUndefined();
+    });
+
+    it('the consumption tab leaves the error for the billing tab', async () => {
+      const { open, appUtils } = await setUp({ account: PREPAID });
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      appUtils.webviewError = 'Error al cargar webivew.';
+      expect(await open('/movil/saldos')).toBeInstanceOf(Tab2Page);
+      expect(logged).not.toHaveBeenCalled();
+      expect(appUtils.webviewError).toBe('Error al cargar webivew.');
+    });
+  });
+});

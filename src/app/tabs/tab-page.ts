@@ -1,0 +1,119 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
+
+import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { accountTypeFlagsFor } from '../core/constants/plan-types';
+import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { selectedTabName } from '../core/session/tab-names';
+import { TabListLoader } from '../core/session/tab-list.service';
+import { planTypeOf } from '../core/utils/accounts';
+import { isOpenableExternalUrl } from '../platform';
+import { HeaderService } from '../shared/header/header.service';
+import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
+import type { WebViewData } from '../shared/web-iframe/iframe.component';
+
+const TAB_KEYS: readonly string[] = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'];
+
+/** The segment of the tab this page is mounted at, under its tab frame; "" elsewhere. */
+export function tabSegmentOf(route: ActivatedRouteSnapshot): string {
+  const paths = route.pathFromRoot.map((step) => step.routeConfig?.path ?? '');
+  const frame = paths.findIndex((path) => path === ROUTES.mobileTabs || path === ROUTES.homeTabs);
+  return frame >= 0 ? (paths[frame + 1] ?? '') : '';
+}
+
+/** The tab set the bar shows for a plan kind. */
+function tabSetOf(tabs: Partial<TabList>, kind: string): TabEntry[] {
+  if (kind === 'home') return tabs.homeTabs ?? [];
+  return (kind === 'prepaid' ? tabs.prepaidTabs : tabs.hybridTabs) ?? [];
+}
+
+/**
+ * What every tab page does as far as the tab pages are built: the
+ * configured links of its tab, the prepaid-launch card where prepaid
+ * features are off, and an opened link in the page's own frame.
+ */
+@Directive()
+export abstract class TabPage {
+  protected readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly headerService = inject(HeaderService);
+  private readonly tabList = inject(TabListLoader);
+  private readonly segment = tabSegmentOf(inject(ActivatedRoute).snapshot);
+
+  protected readonly links = signal<WebviewLink[]>([]);
+  protected readonly frameData = signal<WebViewData | null>(null);
+  /** The prepaid-launch card's account type; null: no card. */
+  protected readonly prepaidLaunch = signal<string | null>(null);
+
+  constructor() {
+    // Only this page's own handlers go with it; other pages keep theirs.
+    const handlers = [
+      this.events.subscribe(PLAIN_TOPICS.TAB_CHANGED, () => this.filterLinks()),
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => this.onAccountChanged()),
+      this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
+      this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.closeFrame()),
+    ];
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
+  }
+
+  ionViewWillEnter(): void {
+    this.frameData.set(null);
+    this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
+    this.appUtils.setPageTitle(this.appUtils.getTabPageTitle(this.tabKey() ?? ''));
+    this.headerService.setHeaderProperties({ shouldShowBackButton: false });
+    this.onAccountChanged();
+  }
+
+  openLink(link: WebviewLink): void {
+    void this.appUtils.openBrowser(link.url, link.title, undefined, true);
+  }
+
+  /** A new account: its own layout, and no page of the account before stays on screen. */
+  private onAccountChanged(): void {
+    this.closeFrame();
+    const account = this.dataService.getSelectedData();
+    const flags = accountTypeFlagsFor(planTypeOf(account));
+    const prepaid = !!account && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
+    this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
+    this.filterLinks();
+  }
+
+  private filterLinks(): void {
+    // The tab titles come with the tab sets, which may still be on their way.
+    const loading = this.tabList.load();
+    if (loading) {
+      void loading.then(() => this.filterLinks());
+      return;
+    }
+    const tab = this.tabKey();
+    const kind = this.appUtils.getSelectedAccountType();
+    const title = tab ? tabSetOf(this.dataService.getTabs(), kind)[Number(tab.slice(3)) - 1]?.title : undefined;
+    const account = this.dataService.getSelectedData();
+    this.links.set(title ? this.appUtils.getFilteredWebviews(account, title).filter((link) => link.enable === true) : []);
+  }
+
+  /** Only the tab page on screen shows the link, and only an address that may open. */
+  private onClickWebView(payload: unknown): void {
+    const tab = this.tabKey();
+    if (!tab || !this.appUtils.canLoadIframe(tab)) return;
+    const { url, title } = (payload ?? {}) as Partial<WebViewData>;
+    if (!isOpenableExternalUrl(url)) return;
+    this.frameData.set({ url, title: typeof title === 'string' ? title : '' });
+    this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
+  }
+
+  private closeFrame(): void {
+    if (this.frameData() === null) return;
+    this.frameData.set(null);
+    this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
+  }
+
+  private tabKey(): TabKey | null {
+    const tab = selectedTabName(this.appUtils.getSelectedAccountType(), this.segment);
+    return TAB_KEYS.includes(tab) ? (tab as TabKey) : null;
+  }
+}
