@@ -1,7 +1,8 @@
-// The landing element's editions (CO, NI, PA): builds each one per environment
-// with `ng build landing`, copies its one script byte for byte to
+// The landing element's editions (CO, NI, PA): builds their fonts into
+// dist/landing/fonts/ and each edition per environment with `ng build
+// landing`, copies its one script byte for byte to
 // dist/landing/<env>/<edition>/{prod,dev}/wc_landing.js (the app's builds
-// take them into assets/landing-page/), and writes the start page of each
+// take both into assets/landing-page/), and writes the start page of each
 // country whose browser build hosts an edition, from src/index.html.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -42,8 +43,10 @@ export function writeStartPages(dir = root) {
   }
 }
 
-/** Every edition in every environment, side by side; then the shipped copies and the start pages. */
+/** The fonts; every edition in every environment, side by side; then the shipped copies and the start pages. */
 export async function buildLanding() {
+  const { buildLandingFonts } = await import('./landing-fonts.mjs');
+  await buildLandingFonts();
   const jobs = EDITIONS.flatMap((edition) => ENVIRONMENTS.map((env) => ({ edition, env, out: join('dist/landing-build', env, edition) })));
   await runTogether(jobs.map(({ edition, env, out }) => ({ cmd: bin('ng'), args: ['build', 'landing', '-c', `${env},${edition}`, '--output-path', out] })));
   for (const { edition, env, out } of jobs) shipEdition(join(root, out, 'browser/main.js'), join(root, 'dist/landing', env), edition);

@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 
 import { COUNTRIES, root } from './lib.mjs';
 import { EDITIONS, shipEdition, startPage } from './landing.mjs';
+import { buildLandingFonts, FIRST_CODE_POINT, ICON_FAMILY, iconNames, iconSvgFont, ROBOTO_FILES } from './landing-fonts.mjs';
 
 const MODULE_SCRIPT = /<script type="module" src="assets\/landing-page\/(\w+)\/prod\/wc_landing\.js"><\/script>/g;
 
@@ -74,5 +75,39 @@ describe('site menu addresses', () => {
     const found = menuSettingsErrors(cssUrl, scriptUrl);
     expect(found).toHaveLength(errors);
     for (const message of found) expect(message).toContain("is not assignable to type 'MenuAddress'");
+  });
+});
+
+describe('landing fonts', () => {
+  const sheetNames = iconNames(readFileSync(join(root, 'landing/src/layer/_icons.scss'), 'utf8'));
+
+  it('gives every glyph of the sheet its drawing, from U+E900 on in the sheet\'s order', async () => {
+    const font = await iconSvgFont(sheetNames);
+    const glyphs = [...font.matchAll(/glyph-name="([^"]+)"\s+unicode="&#x([0-9A-F]+);"/g)].map(([, name, code]) => [name, parseInt(code, 16)]);
+    expect(glyphs).toEqual(sheetNames.map((name, i) => [name, FIRST_CODE_POINT + i]));
+    expect(sheetNames).toEqual(expect.arrayContaining(['cerrar', 'menu', 'burguer', 'buscar', 'expandir-mas', 'flecha-arriba', 'derecha', 'izquierda', 'peligro-lin', 'usuario', 'carrito']));
+    expect(font).toContain(`font-family="${ICON_FAMILY}"`);
+  });
+
+  it.each([
+    ['a listed name without a drawing', (dir) => rmSync(join(dir, 'menu.svg')), 'no drawing for [menu]'],
+    ['a drawing the list lacks', (dir) => copyFileSync(join(dir, 'menu.svg'), join(dir, 'extra.svg')), 'not listed [extra]'],
+  ])('refuses %s', async (_name, change, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'icons-'));
+    for (const file of readdirSync(join(root, 'landing/src/icons'))) copyFileSync(join(root, 'landing/src/icons', file), join(dir, file));
+    change(dir);
+    await expect(iconSvgFont(sheetNames, dir)).rejects.toThrow(message);
+  });
+
+  it('writes each family as woff2 and woff', async () => {
+    const out = join(mkdtempSync(join(tmpdir(), 'fonts-')), 'fonts');
+    mkdirSync(out);
+    await buildLandingFonts(out);
+    const families = [...Object.keys(ROBOTO_FILES), ICON_FAMILY];
+    expect(readdirSync(out).sort()).toEqual(families.flatMap((f) => [`${f}.woff`, `${f}.woff2`]).sort());
+    for (const family of families) {
+      expect(readFileSync(join(out, `${family}.woff2`)).subarray(0, 4).toString('latin1'), family).toBe('wOF2');
+      expect(readFileSync(join(out, `${family}.woff`)).subarray(0, 4).toString('latin1'), family).toBe('wOFF');
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SECRET_SETTING_NAMES, SETTING_NAMES } from '../src/environments/settings';
-import { buildEnvSettings, emptySecretWarning, isProductionBuild, localBackendOrigin, render, secretSettingNames, settingNames } from './write-secrets.mjs';
+import { buildEnvSettings, emptySecretWarning, isProductionBuild, localBackendOrigin, localPortOffset, render, secretSettingNames, settingNames } from './write-secrets.mjs';
 
 describe('build settings from the environment', () => {
   it('knows exactly the settings the app declares', () => {
@@ -31,6 +31,19 @@ describe('build settings from the environment', () => {
     expect(render({})).toContain('LOCAL_BACKEND_ORIGIN: string | undefined = undefined;');
     for (const value of ['https://api.example.com', 'http://localhost:4510', 'http://127.0.0.1:4510/x'])
       expect(() => localBackendOrigin({ KAVORI_LOCAL_BACKEND_ORIGIN: value })).toThrow(/127\.0\.0\.1/);
+  });
+
+  it('takes a port offset from the environment before the checkout file, and only a small whole number', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const file = join(mkdtempSync(join(tmpdir(), 'kavori-offset-')), '.e2e-port-offset');
+    expect(localPortOffset({}, file)).toBe(0);
+    writeFileSync(file, '20\n');
+    expect(localPortOffset({}, file)).toBe(20);
+    expect(localPortOffset({ KAVORI_PORT_OFFSET: '40' }, file)).toBe(40);
+    expect(render({}, undefined, 20)).toContain('LOCAL_PORT_OFFSET: number = 20;');
+    for (const value of ['-1', '1.5', 'x', '9000']) expect(() => localPortOffset({ KAVORI_PORT_OFFSET: value }, file)).toThrow(/port offset/);
   });
 
   it('knows exactly the secrets the app declares', () => {

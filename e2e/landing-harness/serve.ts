@@ -1,5 +1,6 @@
 // Serves each landing edition's harness page on loopback, with the edition's
-// local build and the shared pictures at the addresses the app ships them at.
+// local build, its fonts and the shared pictures at the addresses the app
+// ships them at.
 // Needs no app build: `npm run landing` first.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,6 +12,7 @@ import { LANDING_HARNESS_PORT } from './port';
 const ROOT = resolve(__dirname, '../..');
 /** URL prefix → folder; the first match wins. */
 const MOUNTS: [prefix: string, dir: string][] = [
+  ['/assets/landing-page/assets/fonts/', join(ROOT, 'dist/landing/fonts')],
   ['/assets/landing-page/assets/', join(ROOT, 'src/assets/landing-page/assets')],
   ['/assets/landing-page/', join(ROOT, 'dist/landing/local')],
   ['/', join(ROOT, 'e2e/landing-harness/pages')],

@@ -10,7 +10,7 @@ const PLAN_PAGE = `${FAKE_BACKEND_ORIGIN}/pages/webviews/detalle-plan`;
 /** Signed in, the postpaid line opened from the dashboard: its first tab lists the line's configured link. */
 async function openPostpaidLine(page: Page) {
   await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .account-item', { hasText: '87654321' }).click();
+  await page.locator('kavori-dashboard .service-entry', { hasText: '87654321' }).click();
   await expect(page).toHaveURL(BILLING_TAB);
   const link = page.locator('kavori-tab1 .webview-link');
   await expect(link).toHaveText(['Detalle de tu plan']);

@@ -1,3 +1,4 @@
+import { LOCAL_PORT_OFFSET } from './build-env.generated';
 import type { AppSettings } from './settings';
 
 /**
@@ -17,7 +18,8 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
 };
 
 export function localPorts(country = 'CO'): { backend: number; app: number } {
-  return LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
+  const ports = LOCAL_PORTS[country.toUpperCase()] ?? LOCAL_PORTS['CO'];
+  return { backend: ports.backend + LOCAL_PORT_OFFSET, app: ports.app + LOCAL_PORT_OFFSET };
 }
 
 export function fakeBackendOrigin(country = 'CO'): string {

@@ -55,12 +55,16 @@ for (const viewport of [
   test.describe(`CO landing element at ${viewport.width} px`, () => {
     test.use({ viewport });
 
-    test('renders in light DOM with pictures under "." until data comes, fetching nothing but the picture', async ({ page }) => {
+    test('renders in light DOM with pictures under "." until data comes, fetching nothing but the picture and its own fonts', async ({ page }) => {
       const requests: string[] = [];
       page.on('request', (r) => requests.push(new URL(r.url()).pathname));
       await open(page);
       expect(await heroStyle(page)).toContain('url("./assets/images/landing_co.jpg")');
-      await expect.poll(() => requests.filter((p) => !['/co.html', '/assets/landing-page/co/prod/wc_landing.js'].includes(p))).toEqual(['/assets/images/landing_co.jpg']);
+      await page.evaluate(() => document.fonts.ready);
+      const fonts = ['robotoregular', 'robotobold'].map((family) => `/assets/landing-page/assets/fonts/${family}.woff2`);
+      await expect
+        .poll(() => requests.filter((p) => !['/co.html', '/assets/landing-page/co/prod/wc_landing.js'].includes(p)).sort())
+        .toEqual(['/assets/images/landing_co.jpg', ...fonts].sort());
       expect(await page.locator('wc-tessel-landing').evaluate((el) => el.shadowRoot)).toBeNull();
       // Picture block above the content on phones, beside it from 768 px.
       const [picture, content] = await Promise.all(['.block-left', '.block-right'].map((s) => page.locator(`wc-tessel-landing ${s}`).boundingBox()));

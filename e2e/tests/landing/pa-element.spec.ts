@@ -109,6 +109,13 @@ for (const viewport of [
     expect(await slotTexts(page)).toEqual(['Orvo PanamáMenú del sitio', 'Orvo Panamá, términosPie del sitio']);
     await expect(page.locator('#header_pa .hide')).toBeVisible();
     await expect(page.locator('#header_pa .pa-site-menu')).toHaveCSS('background-color', 'rgb(11, 58, 110)');
+    for (const [property, value] of [
+      ['font-size', '16px'],
+      ['font-family', 'sans-serif'],
+      ['color', 'rgb(255, 255, 255)'],
+    ] as const) {
+      await expect(page.locator('#header_pa .at-font-h2'), property).toHaveCSS(property, value);
+    }
     const hidden = page.locator('wc-tessel-landing .landing-container .hide');
     await expect(hidden).toHaveCount(3);
     for (const part of await hidden.all()) await expect(part).toBeHidden();

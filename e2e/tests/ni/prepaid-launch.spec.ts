@@ -13,7 +13,7 @@ test.describe('NI prepaid line with the prepaid features off', () => {
 
   test('its tab shows the prepaid-launch card, whose button opens the self-care site signed in on the prepaid summary', async ({ page }) => {
     await signInAsDemoUser(page);
-    await page.locator('kavori-dashboard .account-item', { hasText: '88123456' }).click();
+    await page.locator('kavori-dashboard .service-entry', { hasText: '88123456' }).click();
     await expect(page).toHaveURL('/movil/saldos');
     const card = page.locator('kavori-tab2 kavori-prepaid-launch');
     await expect(card).toContainText('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');

@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { CapacitorKeyboardPlatform } from './keyboard';
 
 describe('CapacitorKeyboardPlatform in the browser', () => {
-  it('hides without failing and never reports a hidden keyboard', async () => {
+  it('hides without failing and never reports the keyboard coming or going', async () => {
     TestBed.configureTestingModule({ providers: [CapacitorKeyboardPlatform] });
     const keyboard = TestBed.inject(CapacitorKeyboardPlatform);
     const notices: unknown[] = [];
-    const sub = keyboard.hidden.subscribe((n) => notices.push(n));
+    const subs = [keyboard.hidden.subscribe((n) => notices.push(n)), keyboard.shown.subscribe((n) => notices.push(n))];
     // The plugin itself rejects on the web; the platform class must not.
     await expect(keyboard.hide()).resolves.toBeUndefined();
-    window.dispatchEvent(new Event('keyboardDidHide'));
+    for (const name of ['keyboardDidHide', 'keyboardWillShow']) window.dispatchEvent(new Event(name));
     expect(notices).toEqual([]);
-    sub.unsubscribe();
+    subs.forEach((sub) => sub.unsubscribe());
   });
 });

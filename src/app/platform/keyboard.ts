@@ -8,6 +8,8 @@ export abstract class KeyboardPlatform {
   abstract hide(): Promise<void>;
   /** The keyboard has gone away. */
   abstract readonly hidden: Observable<void>;
+  /** The keyboard is about to come up. */
+  abstract readonly shown: Observable<void>;
 }
 
 /**
@@ -17,18 +19,21 @@ export abstract class KeyboardPlatform {
 @Injectable()
 export class CapacitorKeyboardPlatform extends KeyboardPlatform implements OnDestroy {
   private readonly hidden$ = new Subject<void>();
+  private readonly shown$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
+  readonly shown = this.shown$.asObservable();
   private readonly available = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard');
-  private readonly handle: Promise<PluginListenerHandle> | null = this.available
-    ? Keyboard.addListener('keyboardDidHide', () => this.hidden$.next())
-    : null;
+  private readonly handles: Promise<PluginListenerHandle>[] = this.available
+    ? [Keyboard.addListener('keyboardDidHide', () => this.hidden$.next()), Keyboard.addListener('keyboardWillShow', () => this.shown$.next())]
+    : [];
 
   async hide(): Promise<void> {
     if (this.available) await Keyboard.hide();
   }
 
   ngOnDestroy(): void {
-    void this.handle?.then((h) => h.remove());
+    for (const handle of this.handles) void handle.then((h) => h.remove());
     this.hidden$.complete();
+    this.shown$.complete();
   }
 }

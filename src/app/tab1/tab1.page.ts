@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { TabPage } from '../tabs/tab-page';
+import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /** The billing tab (the balances tab of prepaid lines), as far as it is built: its links, the prepaid-launch card and the in-page frame. */
 @Component({
@@ -11,7 +11,9 @@ import { TabPage } from '../tabs/tab-page';
   host: { 'data-page': 'Tab1Page' },
   standalone: false,
 })
-export class Tab1Page extends TabPage {
+export class Tab1Page extends ReloadingTabPage {
+  protected readonly reloadSlot = 'tab1AccountChange$';
+
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     // A failed load of the links leaves its text for this tab to report, once.

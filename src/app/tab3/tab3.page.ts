@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { TabPage } from '../tabs/tab-page';
+import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /** The services tab, as far as it is built: its links, the prepaid-launch card and the in-page frame. */
 @Component({
@@ -11,4 +11,6 @@ import { TabPage } from '../tabs/tab-page';
   host: { 'data-page': 'Tab3Page' },
   standalone: false,
 })
-export class Tab3Page extends TabPage {}
+export class Tab3Page extends ReloadingTabPage {
+  protected readonly reloadSlot = 'tab3AccountChange$';
+}

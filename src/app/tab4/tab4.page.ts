@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { TabPage } from '../tabs/tab-page';
+import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /** The support tab of home accounts (mobile lines get the catalogue here), as far as it is built: its links, the prepaid-launch card and the in-page frame. */
 @Component({
@@ -11,4 +11,6 @@ import { TabPage } from '../tabs/tab-page';
   host: { 'data-page': 'Tab4Page' },
   standalone: false,
 })
-export class Tab4Page extends TabPage {}
+export class Tab4Page extends ReloadingTabPage {
+  protected readonly reloadSlot = 'tab4AccountChange$';
+}

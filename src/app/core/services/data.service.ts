@@ -45,6 +45,8 @@ export class DataService {
   tab2AccountChange$: SubscriptionLike = new Subscription();
   tab3AccountChange$: SubscriptionLike = new Subscription();
   tab4AccountChange$: SubscriptionLike = new Subscription();
+  /** The newest tab frame's tab-change handler; a new frame withdraws it before adding its own. */
+  tabFrameTabChange: { unsubscribe(): void } | undefined;
 
   userDetailAPICalledFromDashboard = false;
   loggedinMethod: string | undefined;

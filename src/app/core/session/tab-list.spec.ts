@@ -13,12 +13,23 @@ describe('assets/tabs.json', () => {
     expect(entries.map((tab) => tab.isActive)).toEqual(titles.map((_, i) => i === 0));
   });
 
-  it('gives one title the same icons in every set', () => {
-    const all = Object.values(tabListOf(tabsFile)).flat();
-    const byTitle = new Map(all.map((tab) => [tab.title, JSON.stringify({ ...tab, isActive: false })]));
-    for (const tab of all) expect(JSON.stringify({ ...tab, isActive: false })).toBe(byTitle.get(tab.title));
-    expect(byTitle.get('Compras')).toContain('assets/custom-icons/comprar-off.svg');
-    expect(byTitle.get('Soporte')).toContain('assets/imgs/tech-visit-web-on.svg');
+  it('gives each title its four icons, the same in every set', () => {
+    const icons = (on: string, off: string, webOn: string, webOff: string) => ({ icon_on: on, icon_off: off, web_icon_on: webOn, web_icon_off: webOff });
+    const own = (name: string) => icons(`assets/custom-icons/${name}-on.svg`, `assets/custom-icons/${name}-off.svg`, `assets/custom-icons/${name}-on.svg`, `assets/custom-icons/${name}-web-off.svg`);
+    const same = (mobile: string, web: string) => icons(mobile, mobile, web, web);
+    const table: Record<string, ReturnType<typeof icons>> = {
+      Consumos: own('consumos'),
+      Saldos: own('saldos'),
+      Factura: own('factura'),
+      Servicios: own('servicios'),
+      Compras: icons('assets/custom-icons/offers-on.svg', 'assets/custom-icons/offers-off.svg', 'assets/custom-icons/comprar-on.svg', 'assets/custom-icons/comprar-off.svg'),
+      Más: own('mas'),
+      Soporte: icons('assets/imgs/tech-visit-on.svg', 'assets/imgs/tech-visit-off.svg', 'assets/imgs/tech-visit-web-on.svg', 'assets/imgs/tech-visit-web-off.svg'),
+      'Soporte Técnico': same('assets/imgs/soporte.svg', 'assets/imgs/soporte-web.svg'),
+      'Consulta y radica PQR': same('assets/imgs/consulta.svg', 'assets/imgs/consulta-web.svg'),
+      'Mis Gestiones': same('assets/imgs/consulta.svg', 'assets/imgs/consulta-web.svg'),
+    };
+    for (const { title, isActive: _, ...entryIcons } of Object.values(tabListOf(tabsFile)).flat()) expect([title, entryIcons]).toEqual([title, table[title]]);
   });
 });
 

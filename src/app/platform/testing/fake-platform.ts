@@ -116,10 +116,17 @@ export class FakeNativeHttpPlatform extends NativeHttpPlatform {
 export class FakeKeyboardPlatform extends KeyboardPlatform {
   hideCalls = 0;
   private readonly hidden$ = new Subject<void>();
+  private readonly shown$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
+  readonly shown = this.shown$.asObservable();
 
   async hide(): Promise<void> {
     this.hideCalls++;
+  }
+
+  /** The keyboard came up, as the plugin would report it. */
+  show(): void {
+    this.shown$.next();
   }
 
   /** The keyboard went away, as the plugin would report it. */

@@ -24,6 +24,8 @@
         nav.className = 'pa-site-menu';
         nav.setAttribute('aria-label', footer ? 'Pie del sitio Orvo' : 'Sitio Orvo');
         var link = document.createElement('a');
+        // Classes of the landing's layer too: its sheet must not reach them either.
+        link.className = 'at-font-h2 at-link';
         link.href = '#orvo-pa';
         link.textContent = footer ? 'Orvo Panamá, términos' : 'Orvo Panamá';
         // A class of the landing page's own: its style sheet must not reach it.
