@@ -36,6 +36,7 @@ test.describe('verify step in CO at 390 px', () => {
     await expect(step.locator('#itemValuecreditCardMaskformaDePagoId2')).toHaveText('**** 1111 ');
     await expect(step.locator('#verifyDetailsPart1')).toHaveText('Al presionar PAGAR estás aceptando los términos y condiciones');
     const order = await rows(page, 'datosDePagoId');
+    const method = await rows(page, 'formaDePagoId');
     const invoice = await rows(page, 'datosDeFacturaId');
     expect(invoice).toEqual(['Nombre: Ana Ruiz', 'NIT: 900123456', 'Correo: ana@example.com']);
 
@@ -45,6 +46,8 @@ test.describe('verify step in CO at 390 px', () => {
     await expect(page).toHaveURL('/movil/saldos/paquete-verificar');
     await expect(page.locator(LABEL_VALUE_ROWS('datosDeFacturaId'))).toHaveCount(invoice.length);
     expect(await rows(page, 'datosDePagoId')).toEqual(order);
+    // The browser's back brings only the history copy of the state: the card stays.
+    expect(await rows(page, 'formaDePagoId')).toEqual(method);
     expect(await rows(page, 'datosDeFacturaId')).toEqual(invoice);
   });
 
