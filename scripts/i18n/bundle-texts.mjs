@@ -439,6 +439,9 @@ export const TEXTS = {
     FORGOT_YOUR_PASSWORD_TEXT: '¿Olvidaste tu contraseña?',
     INGRESAR_TEXT: 'INGRESAR',
   },
+  WCPREMIUM: {
+    ERROR_LOAD: 'No pudimos cargar los servicios premium, inténtalo de nuevo más tarde.',
+  },
 };
 
 /** Country wording, by key path: the bundles named here read their own text. */

@@ -1,17 +1,25 @@
 import { NgModule } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { PremiumDetailsPage } from './premium-details.page';
+import { PremiumPage } from './premium.page';
 
 const routes: Routes = [
   {
     path: '',
-    children: [placeholderRoute('', 'PremiumPage'), placeholderRoute(':id', 'PremiumDetailsPage')],
+    children: [
+      { path: '', component: PremiumPage },
+      { path: ':id', component: PremiumDetailsPage },
+    ],
   },
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [PremiumPage, PremiumDetailsPage],
+  imports: [SharedModule, ComponentModule, IonRefresher, IonRefresherContent, RouterModule.forChild(routes)],
 })
 export class PremiumPageModule {}

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import { ApiErrorCardComponent } from './api-error-card/api-error-card.component';
 import { ComponentModule } from './component.module';
+import { PremiumServiceModule } from './premium-service/premium-service.module';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { IframeComponent } from './web-iframe/iframe.component';
 
@@ -10,12 +11,13 @@ const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent]
 
 /**
  * The widgets of the tab pages and their cards: the in-card state panel,
- * the prepaid-launch card and the in-page frame. Apart from `ComponentModule`
- * so that the sign-in pages do not carry them.
+ * the prepaid-launch card, the premium services card and the in-page
+ * frame. Apart from `ComponentModule` so that the sign-in pages do not
+ * carry them.
  */
 @NgModule({
   declarations: WIDGETS,
-  imports: [ComponentModule, IonButton],
-  exports: WIDGETS,
+  imports: [ComponentModule, IonButton, PremiumServiceModule],
+  exports: [...WIDGETS, PremiumServiceModule],
 })
 export class CardWidgetsModule {}

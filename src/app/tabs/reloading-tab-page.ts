@@ -1,10 +1,9 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import type { SubscriptionLike } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { TabPage } from './tab-page';
 
 /** The `DataService` slot where a tab page keeps its reload listener; the tab frame ends them all. */
@@ -19,7 +18,6 @@ export type TabReloadSlot = 'tab1AccountChange$' | 'tab3AccountChange$' | 'tab4A
 export abstract class ReloadingTabPage extends TabPage {
   protected abstract readonly reloadSlot: TabReloadSlot;
   private readonly data = inject(DataService);
-  private readonly alert = viewChild(KavoriAlertComponent);
   private reloads: SubscriptionLike | undefined;
 
   /** The cards' refresh stamp: each new value makes them load again; "" while the page is not shown. */
@@ -43,9 +41,14 @@ export abstract class ReloadingTabPage extends TabPage {
   }
 
   ionViewWillLeave(): void {
-    this.alert()?.hideAlert();
+    this.alert().hideAlert();
     this.refreshCard.set('');
     this.endReloads();
+  }
+
+  /** The cards reload on this page's own stamp, not on the account-change one. */
+  protected override cardStamp(): string {
+    return this.refreshCard();
   }
 
   /** A new stamp, later than the one before even within the same millisecond. */

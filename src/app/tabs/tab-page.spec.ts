@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -17,12 +17,15 @@ import { Events } from '../core/services/events.service';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { mobileLine } from '../core/testing/accounts';
 import { FakeLoadingController } from '../core/utils/testing/utils-bed';
+import { PremiumServiceComponent } from '../shared/premium-service/premium-service.component';
 import { PrepaidLaunchComponent } from '../shared/prepaid-launch/prepaid-launch.component';
+import { PREMIUM_SCRIPT_ID, WcService } from '../shared/wc';
 import { Tab1Page } from '../tab1/tab1.page';
 import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab2Page } from '../tab2/tab2.page';
 import { Tab2PageModule } from '../tab2/tab2.module';
 import { Tab3PageModule } from '../tab3/tab3.module';
+import type { ReloadingTabPage } from './reloading-tab-page';
 import { TabPage } from './tab-page';
 
 const POSTPAID = mobileLine('postpaid', { plan: 'PS4' });
@@ -64,16 +67,22 @@ const ROUTES_UNDER_TEST = [
       { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
     ],
   },
-  { path: ROUTES.homeTabs, children: [{ path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule }] },
+  {
+    path: ROUTES.homeTabs,
+    children: [
+      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
+      { path: ROUTES.homeTab2, loadChildren: () => Tab2PageModule },
+    ],
+  },
 ];
 
-async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = true, tabsLoaded = true, width = 1280 } = {}) {
+async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = true, tabsLoaded = true, width = 1280, country = 'CO' } = {}) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   TestBed.configureTestingModule({
     providers: [
       provideRouter(ROUTES_UNDER_TEST),
       provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
@@ -109,6 +118,8 @@ describe('tab pages', () => {
   afterEach(() => {
     Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
     vi.restoreAllMocks();
+    document.getElementById(PREMIUM_SCRIPT_ID)?.remove();
+    vi.useRealTimers();
   });
 
   describe('web-view links', () => {
@@ -162,6 +173,68 @@ describe('tab pages', () => {
       const card = harness.routeDebugElement?.query(By.directive(PrepaidLaunchComponent));
       expect(card ? (card.componentInstance as PrepaidLaunchComponent).accountType() : null).toBe(accountType);
       if (accountType) expect(root().textContent).toContain('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
+    });
+  });
+
+  describe('the premium services card', () => {
+    const HYBRID = mobileLine('hybrid', { msisdn: '66554433' });
+    const cardOf = (harness: Awaited<ReturnType<typeof setUp>>['harness']) =>
+      harness.routeDebugElement?.query(By.directive(PremiumServiceComponent))?.componentInstance as PremiumServiceComponent | undefined;
+
+    it.each<[string, string, LinkedAccount, string, string | null]>([
+      ['the consumption tab of a home account in NI', 'NI', HOME, '/hogar/mi-servicio', 'H-1'],
+      ['the billing tab of a home account in NI', 'NI', HOME, '/hogar/factura', null],
+      ['the consumption tab of a home account in CO', 'CO', HOME, '/hogar/mi-servicio', null],
+      ['the services tab of a hybrid line in PA', 'PA', HYBRID, '/movil/servicios', '66554433'],
+      ['the services tab of a postpaid line in PA', 'PA', POSTPAID, '/movil/servicios', null],
+      ['the services tab of a hybrid line in NI', 'NI', HYBRID, '/movil/servicios', null],
+    ])('%s: shown for the account %s', async (_case, country, account, address, shownFor) => {
+      const { open, harness } = await setUp({ account, country });
+      await open(address);
+      const card = cardOf(harness);
+      expect(card ? card.account() : null).toBe(shownFor);
+      // A non-empty stamp: the card loads at once.
+      if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
+    });
+
+    it("on the services tab the card loads on the page's own reload stamp: again when the tab frame reports a change, not while the page is left", async () => {
+      vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
+      const loads = vi.spyOn(WcService.prototype, 'load').mockResolvedValue({ message: 'Wc loaded', loaded: true });
+      const { open, harness, appUtils, refresh } = await setUp({ account: HYBRID, country: 'PA' });
+      const page = (await open('/movil/servicios')) as ReloadingTabPage;
+      const card = cardOf(harness)!;
+      // The account and the stamp arrive together: two loads.
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['1000', 2]);
+
+      vi.setSystemTime(5_000);
+      appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+      refresh();
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['5000', 3]);
+
+      page.ionViewWillLeave();
+      refresh();
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 3]);
+    });
+
+    it('a new account gives the card its number and a new time stamp; what the card reports shows in the banner', async () => {
+      vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
+      const { open, harness, events, data, refresh, root } = await setUp({ account: HOME, country: 'NI' });
+      await open('/hogar/mi-servicio');
+      const card = cardOf(harness)!;
+      expect(card.refreshCard()).toBe(1_000);
+
+      vi.setSystemTime(5_000);
+      data.setSelectedData({ ...HOME, billingAccountId: 'H-2' });
+      events.publish(EVENT_TOPICS.ACCOUNT_TYPE, data.getSelectedData());
+      refresh();
+      expect([card.account(), card.refreshCard()]).toEqual(['H-2', 5_000]);
+
+      card.getError.emit({ error: { message: 'Servicio premium activado.', type: 'success' } });
+      refresh();
+      expect(root().querySelector('kavori-alert')?.textContent).toContain('Servicio premium activado.');
+      card.getError.emit({ error: {}, message: 'No pudimos cargar los servicios premium.', loaded: false, status: 'Error' });
+      refresh();
+      expect(root().querySelector('kavori-alert')?.textContent).toContain('No pudimos cargar los servicios premium.');
     });
   });
 

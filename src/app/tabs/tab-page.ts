@@ -1,8 +1,9 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 
+import { APP_CONFIG } from '../core/config/app-config';
 import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
-import { accountTypeFlagsFor } from '../core/constants/plan-types';
+import { accountTypeFlagsFor, type AccountTypeFlags } from '../core/constants/plan-types';
 import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
@@ -12,6 +13,8 @@ import { TabListLoader } from '../core/session/tab-list.service';
 import { planTypeOf } from '../core/utils/accounts';
 import { isOpenableExternalUrl } from '../platform';
 import { HeaderService } from '../shared/header/header.service';
+import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
+import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
 import type { WebViewData } from '../shared/web-iframe/iframe.component';
 
@@ -33,11 +36,13 @@ function tabSetOf(tabs: Partial<TabList>, kind: string): TabEntry[] {
 /**
  * What every tab page does as far as the tab pages are built: the
  * configured links of its tab, the prepaid-launch card where prepaid
- * features are off, and an opened link in the page's own frame.
+ * features are off, the premium services card where the tab offers it, and
+ * an opened link in the page's own frame.
  */
 @Directive()
 export abstract class TabPage {
   protected readonly appUtils = inject(AppUtils);
+  protected readonly country = inject(APP_CONFIG).COUNTRY_CODE;
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly headerService = inject(HeaderService);
@@ -48,12 +53,20 @@ export abstract class TabPage {
   protected readonly frameData = signal<WebViewData | null>(null);
   /** The prepaid-launch card's account type; null: no card. */
   protected readonly prepaidLaunch = signal<string | null>(null);
+  protected readonly premiumCard = signal(false);
+  /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
+  protected readonly cardAccount = signal('');
+  protected readonly cardRefresh = signal(Date.now());
+  protected readonly alert = viewChild.required(KavoriAlertComponent);
 
   constructor() {
     // Only this page's own handlers go with it; other pages keep theirs.
     const handlers = [
       this.events.subscribe(PLAIN_TOPICS.TAB_CHANGED, () => this.filterLinks()),
-      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => this.onAccountChanged()),
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => {
+        this.cardRefresh.set(Date.now());
+        this.onAccountChanged();
+      }),
       this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
       this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.closeFrame()),
     ];
@@ -72,6 +85,22 @@ export abstract class TabPage {
     void this.appUtils.openBrowser(link.url, link.title, undefined, true);
   }
 
+  /** A card's failure or message, in the page's banner. */
+  reciveError(report: PremiumCardError): void {
+    const { type, text } = premiumCardAlert(report);
+    this.alert().show(type, text, null, true);
+  }
+
+  /** The refresh stamp the cards get. */
+  protected cardStamp(): string | number {
+    return this.cardRefresh();
+  }
+
+  /** Whether this tab shows the premium services card for an account of these flags; no tab does unless it says so. */
+  protected showsPremiumCard(_flags: AccountTypeFlags): boolean {
+    return false;
+  }
+
   /** A new account: its own layout, and no page of the account before stays on screen. */
   private onAccountChanged(): void {
     this.closeFrame();
@@ -79,6 +108,8 @@ export abstract class TabPage {
     const flags = accountTypeFlagsFor(planTypeOf(account));
     const prepaid = !!account && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
     this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
+    this.premiumCard.set(!!account && this.showsPremiumCard(flags));
+    this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
     this.filterLinks();
   }
 

@@ -108,6 +108,7 @@ const GROUPS: Readonly<Record<string, readonly Member[]>> = {
   CHANGE_PASSWORD: ['ERROR_MESSAGE'],
   SOCIAL_LOGIN: ['ACCESS_WITH_TEXT', 'DONT_HAVE_ACCOUNT_TEXT', 'HERE_TEXT', 'FORGOT_YOUR_PASSWORD_TEXT'],
   LOGIN: ['EMAIL_TEXT', 'LOGIN_WITH_TELEPHONE', 'FORGOT_YOUR_PASSWORD_TEXT', 'INGRESAR_TEXT'],
+  WCPREMIUM: ['ERROR_LOAD'],
 };
 
 const INVENTORY: readonly (readonly [string, Presence])[] = [
@@ -148,11 +149,11 @@ beforeAll(async () => {
 });
 
 describe('translation bundles: keys', () => {
-  it('together hold 59 top-level keys and 312 texts, the inventory', () => {
+  it('together hold 60 top-level keys and 313 texts, the inventory', () => {
     const union = new Set(BUNDLE_LANGUAGES.flatMap((lang) => [...bundles[lang].keys()]));
     expect([...union].sort()).toEqual(INVENTORY.map(([path]) => path).sort());
-    expect(union.size).toBe(312);
-    expect(new Set(BUNDLE_LANGUAGES.flatMap((lang) => topLevelKeys[lang])).size).toBe(59);
+    expect(union.size).toBe(313);
+    expect(new Set(BUNDLE_LANGUAGES.flatMap((lang) => topLevelKeys[lang])).size).toBe(60);
   });
 
   it.each(BUNDLE_LANGUAGES)('%s carries exactly its keys, each a non-empty text', (lang) => {
@@ -165,16 +166,16 @@ describe('translation bundles: keys', () => {
   });
 
   it.each([
-    ['en', 298],
-    ['gt', 299],
-    ['cr', 304],
-    ['co', 308],
-    ['ni', 310],
-    ['bo', 311],
-    ['hn', 311],
-    ['pa', 311],
-    ['py', 311],
-    ['sv', 311],
+    ['en', 299],
+    ['gt', 300],
+    ['cr', 305],
+    ['co', 309],
+    ['ni', 311],
+    ['bo', 312],
+    ['hn', 312],
+    ['pa', 312],
+    ['py', 312],
+    ['sv', 312],
   ] as const)('%s holds %i texts', (lang, count) => {
     expect(bundles[lang].size).toBe(count);
   });

@@ -9,3 +9,12 @@ export const mobileLine = (billingType: string, extra: Partial<LinkedAccount> = 
   displayId: '8888 7777',
   ...extra,
 });
+
+/** A home account, for the tests of screens that lay out by account kind. */
+export const homeAccount = (extra: Partial<LinkedAccount> = {}): LinkedAccount => ({
+  businessUnit: 'home',
+  billingAccountId: '5820143',
+  billingType: 'postpaid',
+  displayId: '5820143',
+  ...extra,
+});
