@@ -6,7 +6,7 @@ const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
 const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /** The accounts answers: the default and those tests pick by override. */
-export const ACCOUNT_FIXTURES = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed'] as const;
+export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests'];
 
 /** A fixture of that name exists (a plain name: letters, digits, hyphens). */
 export function fixtureExists(name: string): boolean {
@@ -51,4 +51,31 @@ export function offerAccountNumbers(vars: Record<string, string>): Set<string> {
     }
   }
   return numbers;
+}
+
+interface ListedAccount {
+  billingAccountId: string;
+  businessUnit: string;
+  partyRole?: string;
+  msisdn?: string;
+}
+
+interface AccountsAnswer {
+  data: { accountList: ListedAccount[] };
+}
+
+/** The user's service of that billing account in any accounts fixture (each fixture gives it the same role). */
+export function listedAccountById(vars: Record<string, string>, billingAccountId: string): ListedAccount | undefined {
+  for (const name of ACCOUNT_FIXTURES) {
+    const found = loadFixture<AccountsAnswer>(name, vars).data.accountList.find((account) => account.billingAccountId === billingAccountId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** An accounts answer without the services the user has unlinked. */
+export function withoutUnlinked<T>(answer: T, unlinked: ReadonlySet<string>): T {
+  const list = (answer as Partial<AccountsAnswer>).data?.accountList;
+  if (Array.isArray(list)) (answer as AccountsAnswer).data.accountList = list.filter((account) => !unlinked.has(account.billingAccountId));
+  return answer;
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
 import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../src/app/platform/scripted-social-sign-in';
 import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
-import { loadFixture } from './fixtures';
+import { fixtureVars, listedAccountById, loadFixture } from './fixtures';
 import { header, type Answer, type Route, type RouteContext } from './route-table';
 
 /** The network sign-in may return to the served build of any country that has its own ports. */
@@ -198,6 +198,25 @@ export const IDENTITY_ROUTES: readonly Route[] = [
       if (code !== DEMO_OTP) return { status: 400, body: { success: false, errors: [{ errorCode: 'ERR415', message: 'No se pudo agregar la línea.' }] } };
       const tokens = renewedTokens(ctx);
       return isAnswer(tokens) ? tokens : ok('LINK:SUCCESS', tokens);
+    },
+  },
+  {
+    // Unlinking a service: the owner's own services stay; the rest leave the user's lists until a reset.
+    method: 'DELETE',
+    family: 'identity',
+    path: /^\/users\/me\/accounts\/billingaccounts\/([^/]+)$/,
+    handle: ({ params, body, claims, state, origin }) => {
+      const { sourceSystemId, country, trace } = record(body);
+      if (!text(sourceSystemId) || !text(country) || typeof trace !== 'object' || trace === null) {
+        return refused(400, 'UNLINK:ERR0', 'Faltan sourceSystemId, country o trace.');
+      }
+      const [id = ''] = params;
+      const uuid = String(claims?.['custom:UUID']);
+      const account = findUserByUuid(uuid) ? listedAccountById(fixtureVars(claims, origin), id) : undefined;
+      if (!account || state.unlinked.of(uuid).has(id)) return { status: 404, body: { message: `No service ${id}` } };
+      if (account.partyRole === 'owner') return { status: 403, body: { message: 'El titular no puede desvincular su propio servicio.' } };
+      state.unlinked.add(uuid, id);
+      return { status: 200, body: { success: true } };
     },
   },
   {

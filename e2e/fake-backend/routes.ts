@@ -1,6 +1,6 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByUuid, type User } from './demo-user';
-import { fixtureVars, loadFixture, offerAccountNumbers } from './fixtures';
+import { fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
 
@@ -33,7 +33,7 @@ export const ROUTES: readonly Route[] = [
       if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
       // An account created through sign-up has no services linked yet.
       const fixture = state.registrations.has(user) ? 'accounts-empty' : 'accounts';
-      return ok(loadFixture(fixture, fixtureVars(claims, origin, user)));
+      return ok(withoutUnlinked(loadFixture(fixture, fixtureVars(claims, origin, user)), state.unlinked.of(uuid)));
     },
   },
   {

@@ -4,7 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BROWSER_ROUTES } from './browser-routes';
-import { fixtureVars, loadFixture } from './fixtures';
+import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { routeTable, type Answer, type Route } from './route-table';
@@ -91,6 +91,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     return { ok: true, claims };
   }
 
+  // An accounts list a test picked still leaves out what the user unlinked.
+  function fixtureAnswer(name: string, claims: TokenClaims | undefined): unknown {
+    const answer = loadFixture(name, fixtureVars(claims, origin));
+    return ACCOUNT_FIXTURES.includes(name) ? withoutUnlinked(answer, state.unlinked.of(String(claims?.['custom:UUID']))) : answer;
+  }
+
   async function answerWithOverride(
     res: ServerResponse,
     override: StoredOverride,
@@ -108,7 +114,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    const body = override.fixture ? loadFixture(override.fixture, fixtureVars(claims, origin)) : override.body;
+    const body = override.fixture ? fixtureAnswer(override.fixture, claims) : override.body;
     if (body === undefined && status < 400 && routeAnswer) {
       // The route's own answer, content type included (a delayed static file stays a file).
       sendAnswer(res, { ...routeAnswer(), status });

@@ -214,6 +214,25 @@ export class Registrations {
   }
 }
 
+/** The services each user unlinked, by billing account; they stay out of that user's lists until a reset. */
+export class UnlinkedAccounts {
+  private readonly byUser = new Map<string, Set<string>>();
+
+  add(uuid: string, billingAccountId: string): void {
+    const ids = this.byUser.get(uuid) ?? new Set<string>();
+    ids.add(billingAccountId);
+    this.byUser.set(uuid, ids);
+  }
+
+  of(uuid: string): ReadonlySet<string> {
+    return this.byUser.get(uuid) ?? new Set<string>();
+  }
+
+  reset(): void {
+    this.byUser.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -230,6 +249,7 @@ export class BackendState {
   readonly authorization = new AuthorizationStore();
   readonly passwordChallenges = new PasswordChallenges();
   readonly registrations = new Registrations();
+  readonly unlinked = new UnlinkedAccounts();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -243,6 +263,7 @@ export class BackendState {
     this.log.clear();
     this.authorization.reset();
     this.passwordChallenges.reset();
+    this.unlinked.reset();
     this.registrations.reset();
   }
 

@@ -18,7 +18,7 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
 };
 
 export function localPorts(country = 'CO'): { backend: number; app: number } {
-  const ports = LOCAL_PORTS[country.toUpperCase()] ?? LOCAL_PORTS['CO'];
+  const ports = LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
   return { backend: ports.backend + LOCAL_PORT_OFFSET, app: ports.app + LOCAL_PORT_OFFSET };
 }
 
@@ -75,6 +75,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',
     WEB_SHOP_URL: origin + LOCAL_PATH_PREFIX.pages + '/tienda',
+    HOME_APPS_PAGE_URL: origin + LOCAL_PATH_PREFIX.pages + '/hogar-apps',
     TERMS_AND_CONDITIONS_URL: origin + LOCAL_PATH_PREFIX.pages + '/terms',
     WC_PREMIUM_URL: origin + LOCAL_PATH_PREFIX.cdn + '/premium/wc-premium.js',
     ZENDESK_SCRIPT: 'chat-widget.js',

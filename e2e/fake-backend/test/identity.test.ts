@@ -260,6 +260,43 @@ describe('account linking', () => {
   });
 });
 
+describe('unlinking a service', () => {
+  const unlink = (id: string, session: IssuedTokens, body: unknown = { sourceSystemId: 'scl', country: 'CO', trace: { creationChannel: 'web' } }) =>
+    asUser('DELETE', `/users/me/accounts/billingaccounts/${id}`, session, body, false);
+  const listed = async (session: IssuedTokens, fixture?: string) => {
+    if (fixture) await client().override({ method: 'GET', path: `/portal-v2/api/v2.0/party/uuid/${DEMO_USER.uuid}/accounts`, fixture, times: 1 });
+    const res = await fetch(`${origin()}/portal-v2/api/v2.0/party/uuid/${DEMO_USER.uuid}/accounts?_format=json`, { headers: bearer(session.IdToken) });
+    return ((await res.json()) as { data: { accountList: { billingAccountId: string }[] } }).data.accountList.map((a) => a.billingAccountId);
+  };
+
+  it('takes a guest service out of the lists, the default one and those picked by fixture, until a reset', async () => {
+    const session = await client().issueToken();
+    expect(await listed(session, 'accounts-guests')).toEqual(['7104522', '7300456', '5820143', '6100222']);
+    const res = await unlink('7300456', session);
+    expect([res.status, await res.json()]).toEqual([200, { success: true }]);
+    expect(await listed(session, 'accounts-guests')).toEqual(['7104522', '5820143', '6100222']);
+    expect((await unlink('7300456', session)).status).toBe(404);
+
+    expect((await unlink('9100234', session)).status).toBe(200);
+    expect(await listed(session, 'accounts-mixed')).toEqual(['5820143', '3300111', '7200345']);
+    await client().reset();
+    expect(await listed(session, 'accounts-mixed')).toEqual(['5820143', '9100234', '3300111', '7200345']);
+  });
+
+  it.each([
+    ['an owner\'s service', '7104522', undefined, 403],
+    ['an unknown service', '1234567', undefined, 404],
+    ['a body without the trace', '7300456', { sourceSystemId: 'scl', country: 'CO' }, 400],
+    ['a body without the country', '7300456', { sourceSystemId: 'scl', trace: {} }, 400],
+  ])('refuses %s', async (_, id, body, status) => {
+    const session = await client().issueToken();
+    const res = await unlink(id, session, body);
+    expect(res.status).toBe(status);
+    if (status === 403) expect(((await res.json()) as { message?: string }).message).toBeTruthy();
+    expect(await listed(session)).toEqual(['7104522', '7104589', '5820143']);
+  });
+});
+
 describe('portal content', () => {
   const portal = (path: string, token: string) => fetch(`${origin()}/portal-v2${path}`, { headers: bearer(token) });
 

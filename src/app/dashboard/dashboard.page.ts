@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ToastController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
@@ -17,11 +17,12 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { lazyController } from '../core/services/lazy-controller';
 import { RechargeType } from '../core/services/recharge-type.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
+import { ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE, EmailSignInSwitch } from '../core/session/email-sign-in';
 import { WebViewRefresh } from '../core/session/web-view-refresh.service';
 import { helpChatWidget } from '../core/start-up/help-chat-widget';
+import { storedFirstName } from '../core/start-up/user-profile';
 import { noop } from '../core/utils/noop';
 import { AppPlatform, ExternalBrowserPlatform, NetworkPlatform, SurveyPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
@@ -30,8 +31,7 @@ import { accountListOf, groupServices, identifyTraits, servicesLoadedProperties,
 export const ACCOUNTS_ERROR_TEXT = 'En este momento no podemos obtener tus cuentas, intenta de nuevo más tarde.';
 export const SERVICE_ADDED_TEXT = 'El nuevo servicio ha sido agregado.';
 export const DOCUMENT_LINKED_TEXT = '¡Hemos vinculado todos tus productos a tu cuenta Orvo!';
-export const ADD_ACCOUNT_HEADER = '¿Agregar una cuenta?';
-export const ADD_ACCOUNT_MESSAGE = 'Ingrese en su cuenta primero para poder agregarla';
+export { ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE } from '../core/session/email-sign-in';
 /** After the connection returns, the dashboard on screen loads again this much later. */
 export const RECONNECT_RELOAD_DELAY = 3000;
 /** On iOS the survey's targeting check starts this long after the dashboard is first shown. */
@@ -75,10 +75,7 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   private readonly webViewRefresh = inject(WebViewRefresh);
   private readonly config = inject(APP_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
-  // Only a failed logout needs a toast: fetched then.
-  private readonly toastController = lazyController(inject(Injector), () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly emailSignIn = inject(EmailSignInSwitch);
   private readonly alert = viewChild.required(KavoriAlertComponent);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -260,20 +257,11 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   addServices(): void {
     this.appUtils.segmentTrack('Add a New Service Clicked', []);
     if (this.appUtils.isHEOTPUserLoggedIn()) {
-      const hasServices = (this.accounts?.length ?? 0) > 0;
-      void this.appUtils.presentCustomAlert(ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE, [
-        { text: 'CANCELAR', role: 'cancel' },
-        { text: 'INGRESAR', handler: () => void this.signInWithEmail(hasServices) },
-      ]);
+      void this.emailSignIn.confirm(ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE, 'INGRESAR', (this.accounts?.length ?? 0) > 0);
       return;
     }
     localStorage.setItem(LOCAL_KEYS.UNLINK, 'false');
     void this.navController.navigateForward('/' + ROUTES.addServices).catch(noop);
-  }
-
-  private async signInWithEmail(hasServices: boolean): Promise<void> {
-    const toast = await this.toastController().catch((): ToastController | null => null);
-    await this.appUtils.clearSession(false, false, toast, false, hasServices);
   }
 
   /** "ADQUIRIR": the country's web shop, where it has one. */
@@ -315,14 +303,8 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   }
 
   private async readDisplayName(): Promise<void> {
-    let name: unknown;
-    try {
-      const stored = await this.storage.getFromStorage(APP_STORAGE_KEYS.USER_ACCOUNT_DATA);
-      name = typeof stored === 'string' ? (JSON.parse(stored) as { firstName?: unknown } | null)?.firstName : undefined;
-    } catch {
-      return;
-    }
-    if (typeof name === 'string') this.displayName.set(name);
+    const name = await storedFirstName(this.storage);
+    if (name !== undefined) this.displayName.set(name);
   }
 
   /** On the dashboard the app leaves once the help chat is out of sight; a chat not set up counts as hidden. */

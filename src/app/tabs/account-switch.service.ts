@@ -8,16 +8,24 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { RechargeType } from '../core/services/recharge-type.service';
-import { accountNumberOf } from '../core/utils/accounts';
+import { listedAccount } from '../core/utils/accounts';
 import { WebViewRefresh } from '../core/session/web-view-refresh.service';
 import { noop } from '../core/utils/noop';
 
 /** Milliseconds the overlay of an account switch stays up. */
 export const ACCOUNT_SWITCH_OVERLAY_TIME = 2000;
 
+/** The plan kinds whose lines have purchase offers. */
+export const OFFER_PLAN_KINDS: readonly string[] = ['prepaid', 'postpaid', 'hybrid'];
+
 const TAB2_PAGES: readonly string[] = [ROUTES.offers, ROUTES.callConsumptionDetail, ROUTES.msgConsumptionDetail];
 
-/** Making an account the selected one, for the dashboard and the tab header. */
+/** The last segment of an address, without its query or fragment. */
+function lastSegment(path: string): string {
+  return path.split(/[?#]/)[0]?.split('/').pop() ?? '';
+}
+
+/** Making another account of the user's list the selected one, for the tab header. */
 @Injectable({ providedIn: 'root' })
 export class AccountSwitch {
   private readonly appUtils = inject(AppUtils);
@@ -28,44 +36,34 @@ export class AccountSwitch {
   private readonly rechargeType = inject(RechargeType);
   private readonly webViews = inject(WebViewRefresh);
 
-  /** The account is one of the session's list (the same record, or the same unit and number). */
-  isUsersAccount(account: LinkedAccount): boolean {
-    const number = accountNumberOf(account);
-    return (this.dataService.getAccountList() ?? []).some(
-      (listed) => listed === account || (listed.businessUnit === account.businessUnit && number !== '' && accountNumberOf(listed) === number),
-    );
-  }
-
-  /** Selection, storage, the account topic, survey record and analytics; returns the record with its `accountNumber`. */
-  select(account: LinkedAccount): LinkedAccount {
-    const selected = this.appUtils.getUpdatedSelectedAccount(account);
-    this.dataService.setPreviousSelectedAccount();
-    this.dataService.setSelectedData(selected);
-    void this.storage.setIntoStorage(this.appUtils.IS_SELECTED_ACCOUNT, selected).catch(noop);
-    this.appUtils.setAccountType(this.appUtils.getPlanType(selected));
-    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, selected);
-    this.appUtils.setMedaliaFormData();
-    this.appUtils.segmentTrack('Account Selected', []);
-    return selected;
+  /** The session list's own record of the account; undefined when the user has no such account. */
+  usersAccount(account: LinkedAccount): LinkedAccount | undefined {
+    return listedAccount(this.dataService.getAccountList(), account);
   }
 
   /**
-   * The tab header's switch: silent keeps the route and publishes no tab
-   * change; otherwise tab 1 (tab 2 from its own detail pages) opens first.
+   * The switch: overlay (down after a fixed time), banners closed, the new
+   * selection stored and announced; then, unless silent, tab 1 of the new
+   * account as the new root (tab 2, plainly, from the pages that belong to
+   * it), and the after-switch steps once that navigation has ended. `shown`
+   * runs once the record carries its `accountNumber`, before it is stored.
    */
-  itemClicked(account: LinkedAccount, silent: boolean, currentPath: string): void {
+  itemClicked(account: LinkedAccount, silent: boolean, currentPath: string, shown: (selected: LinkedAccount) => void = noop): void {
     void this.appUtils.showLoading();
     this.events.publish(PLAIN_TOPICS.EVENT, 'cancel');
-    const selected = this.select(account);
-    if (silent) this.afterSwitch(selected, true);
+    const selected = this.appUtils.getUpdatedSelectedAccount(account);
+    shown(selected);
+    this.select(selected);
+    if (silent) this.afterSwitch(true);
     else {
-      const lastSegment = currentPath.split(/[?#]/)[0]?.split('/').pop() ?? '';
-      const toTab2 = TAB2_PAGES.includes(lastSegment);
+      const toTab2 = TAB2_PAGES.includes(lastSegment(currentPath));
       this.appUtils.selectedTabRoute = '/' + this.appUtils.getTabRouteName(toTab2 ? 'tab2' : 'tab1');
       const opened = toTab2 ? this.navController.navigateForward(this.appUtils.selectedTabRoute) : this.navController.navigateRoot(this.appUtils.selectedTabRoute);
-      opened.then(() => this.afterSwitch(selected, false), noop);
+      // A navigation that fails skips the after-switch steps.
+      opened.then(() => this.afterSwitch(false), noop);
+      this.appUtils.segmentTrack('Services Details Loaded', []);
     }
-    this.webViews.refreshWebViews();
+    void this.webViews.reloadAfterSwitch(selected);
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.dataService.setModalPopUpOpen(false);
     setTimeout(() => void this.appUtils.hideLoading(), ACCOUNT_SWITCH_OVERLAY_TIME);
@@ -76,14 +74,30 @@ export class AccountSwitch {
     void this.rechargeType.getAvailableOffers(this.appUtils.getCurrentAccountNumber());
   }
 
-  private afterSwitch(account: LinkedAccount, silent: boolean): void {
+  /** Prepaid features on and the selected account a line with offers. */
+  hasOffers(): boolean {
+    return this.appUtils.featureAll(OFFER_PLAN_KINDS);
+  }
+
+  private select(selected: LinkedAccount): void {
+    this.dataService.setPreviousSelectedAccount();
+    this.dataService.setSelectedData(selected);
+    void this.storage.setIntoStorage(this.appUtils.IS_SELECTED_ACCOUNT, selected).catch(noop);
+    this.appUtils.setAccountType(this.appUtils.getPlanType(selected));
+    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, selected);
+    this.appUtils.setMedaliaFormData();
+    this.appUtils.segmentTrack('Account Selected', []);
+  }
+
+  // The selection as it stands when they run: a later pick, made before this navigation ended, wins.
+  private afterSwitch(silent: boolean): void {
     this.dataService.resetAvailableOffersData();
     this.appUtils.setDataEvent(DATA_BUS_KEYS.NEW_COMPRAS_DATA_AVAIL, true);
-    if (this.appUtils.featureAll(['prepaid', 'postpaid', 'hybrid'])) this.getAvailableOffers();
+    if (this.hasOffers()) this.getAvailableOffers();
     this.events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
     if (!silent) this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' });
     this.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGEMSISDN, true);
-    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, account);
+    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
     this.appUtils.setIsNoData('tab2', false);
   }
 }

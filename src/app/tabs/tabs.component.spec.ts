@@ -181,7 +181,7 @@ describe('TabsComponent', () => {
 
     it('gives way to the purchases modal header, bar included, and comes back on a record without the flag', async () => {
       const { announce, el, barShown } = await setup({ selected: PREPAID });
-      const shown = () => [el.querySelector<HTMLElement>('kavori-tabheader')!.hidden, el.querySelector<HTMLElement>('kavori-modal-popup-header')!.hidden, barShown()];
+      const shown = () => [!el.querySelector('kavori-tabheader .tab-header'), el.querySelector<HTMLElement>('kavori-modal-popup-header')!.hidden, barShown()];
       expect(shown()).toEqual([false, true, true]);
       await announce({ showModalPopupHeader: true });
       expect(shown()).toEqual([true, false, false]);

@@ -49,6 +49,8 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     DISCOVERY_PORTAL_URL: `https://www.${cc}.kavori.example`,
     // The operator's web shop ("ADQUIRIR" on the dashboard); only CO, GT and NI have one.
     WEB_SHOP_URL: WEB_SHOP_COUNTRIES.includes(code) ? `https://tienda.${cc}.kavori.example` : '',
+    // The home-services brand's apps page, offered in PA where home accounts cannot be linked yet.
+    HOME_APPS_PAGE_URL: code === 'PA' ? `https://hogar.${cc}.kavori.example/apps` : '',
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
     // Application id the self-care site expects in signed links.

@@ -85,6 +85,14 @@ export interface UserAccountData {
   id: string;
 }
 
+/** The kind of service the add-services page opens with. */
+export type AddServiceKind = 'home' | 'mobile';
+
+/** Navigation state of the add-services page: the form it preselects. */
+export interface AddServicesState {
+  accountType: AddServiceKind;
+}
+
 /** Lets a payment resume after a new sign-in. */
 export interface PaymentRedirectionTempData {
   navExtra: unknown;

@@ -46,6 +46,9 @@ export function workingExpiry(expSeconds: number): number {
   return expSeconds * 1000 - TOKEN_MARGIN_MS;
 }
 
+/** The headers' help picture when the stored help settings name none. */
+export const DEFAULT_HELP_ICON = 'assets/imgs/help.svg';
+
 /** The stored help settings, or undefined when none are stored or they do not parse. */
 export function readStoredHelp(): Partial<HelpSettings> | undefined {
   const raw = localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT);

@@ -83,6 +83,7 @@ describe('KavoriApiService identity, account and configuration calls', () => {
       ['sendOTPForAccountLinking (mobile)', (a) => a.sendOTPForAccountLinking(body, 'mobile'), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
       ['sendOTPForAccountLinking (no kind)', (a) => a.sendOTPForAccountLinking(body), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
       ['validateOTPMobileAccount', (a) => a.validateOTPMobileAccount({ country: 'co', phone: '5731', code: '1' }), 'PUT', DAR + '/users/me/accounts/mobile', { country: 'co', phone: '5731', code: '1' }, 'account_link_validate_OTP', DAR + '/users/me/accounts/mobile'],
+      ['unlinkAccount', (a) => a.unlinkAccount({ billingAccountId: '7200345', sourceSystemId: 'scl' }), 'DELETE', DAR + '/users/me/accounts/billingaccounts/7200345', { sourceSystemId: 'scl', country: 'CO' }, 'delete_service', '{DAR_SERVER_URL}/users/me/accounts/billingaccounts/{billingAccountId}'],
       ['loadAccounts', (a) => a.loadAccounts('u-1'), 'GET', portal + '/api/v2.0/party/uuid/u-1/accounts?_format=json', null, 'load_accounts', '{this.getServerURL(true)}/api/v2.0/party/uuid/{uuid}/accounts?_format=json'],
       ['getWebviews', (a) => a.getWebviews('mobile'), 'GET', portal + '/api/entity/mobile/5731/webviews?anonId=anon-7&_format=json', null, 'webviews_url', '{serverURL}/api/entity/{businessUnit}/{accountNumber}/webviews?anonId={ANONYMOUS_ID}&_format=json'],
       ['getTermsConditions', (a) => a.getTermsConditions(), 'GET', AppConfig.DRUPAL_SERVER_URL + '/api/tc_modal/modal/nojs/1/3?_format=json', null, 'terms_and_conditions', '{DRUPAL_SERVER_URL}/api/tc_modal/modal/nojs/1/3?_format=json'],
@@ -205,9 +206,11 @@ describe('KavoriApiService identity, account and configuration calls', () => {
       const { api, http } = setup({ account: '57/../../x?y#' });
       void api.loadAccounts('../me');
       void api.getWebviews('mobile/..');
+      void api.unlinkAccount({ billingAccountId: '1/../../users?x#' });
       expect(http.match(() => true).map((r) => r.request.url)).toEqual([
         `${AppConfig.DRUPAL_SERVER_URL_ZAZUVURE}/api/v2.0/party/uuid/..%2Fme/accounts?_format=json`,
         `${AppConfig.DRUPAL_SERVER_URL_ZAZUVURE}/api/entity/mobile%2F../57%2F..%2F..%2Fx%3Fy%23/webviews?anonId=anon-7&_format=json`,
+        `${DAR}/users/me/accounts/billingaccounts/1%2F..%2F..%2Fusers%3Fx%23`,
       ]);
     });
   });

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { isOn } from '../config/app-config';
 import { answerOf } from '../http/answer-of';
 import { urlPath } from '../http/api-address';
-import type { AccountsResponse } from '../models/accounts';
+import type { AccountsResponse, LinkedAccount } from '../models/accounts';
 import type { AppConfigurationResponse, WebviewsResponse } from '../models/app-configuration';
 import type {
   AutoLinkRequest,
@@ -139,6 +139,16 @@ export class KavoriApiService extends KavoriPaymentCalls {
   validateOTPMobileAccount(body: MobileLinkRequest): Promise<LinkingResponse> {
     const url = this.config.DAR_SERVER_URL + '/users/me/accounts/mobile';
     return answerOf(this.updateData<LinkingResponse>(url, body, 'account_link_validate_OTP', url));
+  }
+
+  /**
+   * Unlinks one of the user's services; mobile lines go by their billing
+   * account too. The interceptor adds the `trace` record to the body.
+   */
+  unlinkAccount(account: Pick<LinkedAccount, 'billingAccountId' | 'sourceSystemId'>): Promise<unknown> {
+    const url = this.config.DAR_SERVER_URL + urlPath`/users/me/accounts/billingaccounts/${account.billingAccountId}`;
+    const body = { sourceSystemId: account.sourceSystemId, country: this.countryCode };
+    return answerOf(this.deleteData(url, 'delete_service', '{DAR_SERVER_URL}/users/me/accounts/billingaccounts/{billingAccountId}', body));
   }
 
   loadAccounts(uuid: string): Promise<AccountsResponse> {

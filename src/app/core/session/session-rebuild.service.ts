@@ -7,24 +7,13 @@ import type { LinkedAccount, UserDetails } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { storedAccountList } from '../utils/accounts';
 import { TabListLoader } from './tab-list.service';
 import { TokenStore } from './token-store';
 import { WebViewRefresh } from './web-view-refresh.service';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function accountListOf(stored: unknown): LinkedAccount[] | undefined {
-  let list = stored;
-  if (typeof stored === 'string') {
-    try {
-      list = JSON.parse(stored);
-    } catch {
-      return undefined;
-    }
-  }
-  return Array.isArray(list) ? list.filter(isRecord).map((account) => account as unknown as LinkedAccount) : undefined;
 }
 
 /**
@@ -47,7 +36,7 @@ export class SessionRebuild {
     await Promise.all([
       this.read(APP_STORAGE_KEYS.IS_SELECTED_ACCOUNT).then((stored) => this.actionOnSelectedAccountData(stored, withoutAccount)),
       this.read(APP_STORAGE_KEYS.USER_ACCOUNTS).then((stored) => {
-        const accounts = accountListOf(stored);
+        const accounts = storedAccountList(stored);
         if (accounts) this.dataService.setAccountList(accounts);
       }),
       this.read(APP_STORAGE_KEYS.USER_DETAILS).then((stored) => {

@@ -54,10 +54,26 @@ export class WebViewRefresh {
    */
   async loadForOpenedAccount(account: LinkedAccount): Promise<boolean> {
     const { links, current } = await this.request(account);
-    if (!current) return links !== null;
+    if (current) this.keep(links);
+    return links !== null;
+  }
+
+  /**
+   * The links of the account a switch selected: as `loadForOpenedAccount`,
+   * and the tab pages re-filter their link cards, failure or not. An answer
+   * for an account no longer selected is dropped.
+   */
+  async reloadAfterSwitch(account: LinkedAccount): Promise<void> {
+    const { links, current } = await this.request(account);
+    if (!current) return;
+    this.keep(links);
+    this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
+  }
+
+  /** No list (a failed load) empties them and records the failure. */
+  private keep(links: WebviewLink[] | null): void {
     this.appUtils.webViews = links ?? [];
     if (!links) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
-    return links !== null;
   }
 
   private async request(account: LinkedAccount): Promise<LinksAnswer> {

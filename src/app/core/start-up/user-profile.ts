@@ -1,12 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 
-import { EVENT_TOPICS, LOCAL_KEYS } from '../constants';
+import { APP_STORAGE_KEYS, EVENT_TOPICS, LOCAL_KEYS } from '../constants';
 import type { UserAccountData } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
+
+/** The first name of the stored profile (JSON text); undefined when none is stored or it cannot be read. */
+export async function storedFirstName(storage: AppStorage): Promise<string | undefined> {
+  try {
+    const stored = await storage.getFromStorage(APP_STORAGE_KEYS.USER_ACCOUNT_DATA);
+    const name = typeof stored === 'string' ? (JSON.parse(stored) as { firstName?: unknown } | null)?.firstName : undefined;
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The signed-in user's profile, loaded when the dashboard asks for it. */
 @Injectable({ providedIn: 'root' })

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { LinkedAccount } from '../models';
 import { DataService } from '../services/data.service';
+import { listedAccount, storedAccountList } from './accounts';
 import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent, useAccountsBed } from './testing/accounts-bed';
 
 useAccountsBed();
@@ -154,5 +155,32 @@ describe('AppUtils selected account number', () => {
     TestBed.inject(DataService).setSelectedData(mobile);
     expect(utils.getCurrentAccountNumber(home)).toBe('BA-2');
     expect(utils.selectedAccountNumber).toBeUndefined();
+  });
+});
+
+describe('the list\'s own record of a named account', () => {
+  const line: LinkedAccount = { businessUnit: 'mobile', msisdn: '88123456', billingAccountId: '7104522', billingType: 'prepaid', displayId: '88123456' };
+  const house: LinkedAccount = { businessUnit: 'home', billingAccountId: '7104522', billingType: 'postpaid', displayId: '7104522' };
+  const both: LinkedAccount = { ...house, businessUnit: 'convergent', billingAccountId: '9100234', displayId: '9100234' };
+  const list = [line, house, both];
+
+  it.each([
+    ['a line by its number, whatever else the request says', { ...line, billingAccountId: 'other', displayLabel: 'x' }, line],
+    ['a home account by its billing account', { ...house, displayId: 'other' }, house],
+    ['a convergent account by its billing account', { billingAccountId: '9100234', businessUnit: 'convergent' }, both],
+    ['a line sharing a home account\'s billing account, not that home account', { ...line, msisdn: '80000000' }, undefined],
+    ['a home account named by a line\'s number only', { businessUnit: 'home', msisdn: '88123456', billingAccountId: '' }, undefined],
+    ['an unlisted line', { ...line, msisdn: '80000000' }, undefined],
+    ['a line without a number', { ...line, msisdn: undefined }, undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_, named, expected) => {
+    const found = listedAccount(list, named as LinkedAccount | null);
+    expect(found).toBe(expected);
+  });
+
+  it('reads a stored list as JSON text or as it is; anything else is no list', () => {
+    expect(storedAccountList(JSON.stringify([line, 3, house]))).toEqual([line, house]);
+    expect(storedAccountList([house])).toEqual([house]);
+    for (const stored of [null, '', '{"a":1}', 'not json', { accountList: [] }]) expect(storedAccountList(stored)).toBeUndefined();
   });
 });

@@ -39,6 +39,36 @@ export function accountNumberOf(account: LinkedAccount | null | undefined): stri
   return !account ? '' : ((account.businessUnit === 'mobile' ? account.msisdn : account.billingAccountId) ?? '');
 }
 
+/**
+ * The list's own record of an account another part names: a mobile line by
+ * its `msisdn`, any other account by its `billingAccountId`; undefined when
+ * the list holds none.
+ */
+export function listedAccount(list: readonly LinkedAccount[] | null | undefined, named: LinkedAccount | null | undefined): LinkedAccount | undefined {
+  if (!named) return undefined;
+  const mobile = isMobileAccount(named);
+  const number = mobile ? named.msisdn : named.billingAccountId;
+  if (!number) return undefined;
+  return (list ?? []).find((listed) => isMobileAccount(listed) === mobile && (mobile ? listed.msisdn : listed.billingAccountId) === number);
+}
+
+/** An account list as stored (JSON text, or the list itself); undefined for anything else. */
+export function storedAccountList(stored: unknown): LinkedAccount[] | undefined {
+  let list = stored;
+  if (typeof stored === 'string') {
+    try {
+      list = JSON.parse(stored);
+    } catch {
+      return undefined;
+    }
+  }
+  return Array.isArray(list) ? list.filter(isAccountRecord) : undefined;
+}
+
+function isAccountRecord(value: unknown): value is LinkedAccount {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The business unit of home accounts, the billing type of mobile lines. */
 export function planTypeOf(account: LinkedAccount | null | undefined): string {
   if (!account) return '';

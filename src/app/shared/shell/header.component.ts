@@ -5,14 +5,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AbstractCommonClass } from '../../core/abstract-common';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { readStoredHelp } from '../../core/services/app-utils-session';
+import { DEFAULT_HELP_ICON, readStoredHelp } from '../../core/services/app-utils-session';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { DISABLE_HEADER } from '../../core/start-up/browser-check';
+import { PROFILE_CLICKED, SideMenuOpener } from './side-menu-opener';
 import { WebTopHeaderComponent } from './web-top-header.component';
 
-export const DEFAULT_HELP_ICON = 'assets/imgs/help.svg';
-export const PROFILE_CLICKED = 'Profile Clicked';
+export { DEFAULT_HELP_ICON } from '../../core/services/app-utils-session';
+export { PROFILE_CLICKED } from './side-menu-opener';
 export const PROFILE_PAGE = 'Profile Page';
 
 /**
@@ -39,11 +40,10 @@ export class HeaderComponent extends AbstractCommonClass {
   protected readonly helpIcon = readStoredHelp()?.help_icon || DEFAULT_HELP_ICON;
   protected readonly customHelpIcon = this.helpIcon !== DEFAULT_HELP_ICON;
   protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent<unknown>(DISABLE_HEADER), { initialValue: '' });
-  private bodyListener: (() => void) | undefined;
+  private readonly sideMenu = new SideMenuOpener(this.menu, this.destroyRef);
 
   constructor() {
     super(inject(AppUtils));
-    this.destroyRef.onDestroy(() => this.bodyListener?.());
   }
 
   showHelpIcon(): boolean {
@@ -61,22 +61,6 @@ export class HeaderComponent extends AbstractCommonClass {
   async openDrawer(): Promise<void> {
     this.appUtils.segmentTrack(PROFILE_CLICKED, []);
     this.pageSegment();
-    await this.menu.enable(true);
-    await this.menu.open();
-    if (this.appUtils.isPlatformBrowser() && this.appUtils.isDesktop()) this.closeOnBodyClick();
-  }
-
-  /** Once per header: a click on the page while the menu is open closes it. */
-  private closeOnBodyClick(): void {
-    if (this.bodyListener) return;
-    const onClick = (): void => {
-      void this.menu.isOpen().then((open) => {
-        if (!open) return;
-        void this.menu.enable(false);
-        void this.menu.close();
-      });
-    };
-    document.body.addEventListener('click', onClick);
-    this.bodyListener = () => document.body.removeEventListener('click', onClick);
+    await this.sideMenu.open(this.appUtils.isPlatformBrowser() && this.appUtils.isDesktop());
   }
 }

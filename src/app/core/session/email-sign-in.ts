@@ -1,0 +1,31 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular';
+
+import { AppUtils } from '../services/app-utils.service';
+import { lazyController } from '../services/lazy-controller';
+
+export const ADD_ACCOUNT_HEADER = '¿Agregar una cuenta?';
+export const ADD_ACCOUNT_MESSAGE = 'Ingrese en su cuenta primero para poder agregarla';
+
+/** Phone-code and network sessions go over to e-mail sign-in, once the user confirms. */
+@Injectable({ providedIn: 'root' })
+export class EmailSignInSwitch {
+  private readonly appUtils = inject(AppUtils);
+  // Only a failed logout needs a toast: fetched then.
+  private readonly toastController = lazyController(inject(Injector), () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+
+  /** "CANCELAR" only closes; the confirming button ends the session (in PY keeps it) and opens e-mail sign-in. */
+  confirm(header: string, message: string, confirmText: string, emailSwitch: boolean): Promise<void> {
+    return this.appUtils.presentCustomAlert(header, message, [
+      { text: 'CANCELAR', role: 'cancel' },
+      { text: confirmText, handler: () => void this.signInWithEmail(emailSwitch) },
+    ]);
+  }
+
+  private async signInWithEmail(emailSwitch: boolean): Promise<void> {
+    const toast = await this.toastController().catch((): ToastController | null => null);
+    await this.appUtils.clearSession(false, false, toast, false, emailSwitch);
+  }
+}
