@@ -1,14 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { TabHeaderModule } from '../tabs/tab-header/tab-header.module';
+import { EmailVerificationPage } from './email-verification.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'EmailVerificationPage'),
-];
+const routes: Routes = [{ path: '', component: EmailVerificationPage }];
 
+/** The page that asks a new account to confirm its e-mail; mounted under sign-up and under e-mail sign-in. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [EmailVerificationPage],
+  imports: [SharedModule, ComponentModule, TabHeaderModule, IonButton, IonButtons, RouterModule.forChild(routes)],
 })
 export class EmailVerificationPageModule {}
