@@ -30,7 +30,7 @@ interface Options {
 
 async function setup(options: Options = {}) {
   const postData = vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of({ success: true }));
-  const back = vi.fn(async () => undefined);
+  const pop = vi.fn(async () => true);
   const navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
     imports: [ResetPasswordPageModule],
@@ -39,7 +39,7 @@ async function setup(options: Options = {}) {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO' } },
       { provide: KavoriApiService, useValue: { postData, getCognitoServerURL: () => DAR } },
-      { provide: NavController, useValue: { back, navigateBack, navigateForward: vi.fn() } },
+      { provide: NavController, useValue: { pop, navigateBack, navigateForward: vi.fn() } },
     ],
   });
   const dataService = TestBed.inject(DataService);
@@ -66,7 +66,7 @@ async function setup(options: Options = {}) {
     await requestRun.mock.results.at(-1)!.value;
   };
   const text = (id: string) => el.querySelector(`#${id}`)?.textContent ?? null;
-  return { page, el, dataService, postData, back, navigateBack, overlay, customAlert, faq, render, press, text };
+  return { page, el, dataService, postData, pop, navigateBack, overlay, customAlert, faq, render, press, text };
 }
 
 describe('ResetPasswordPage', () => {
@@ -125,7 +125,7 @@ describe('ResetPasswordPage', () => {
     });
 
     it('"CANCELAR" only closes and the user may ask again; "CONTINUAR" opens e-mail sign-in without state', async () => {
-      const { postData, customAlert, navigateBack, back, press } = await setup();
+      const { postData, customAlert, navigateBack, pop, press } = await setup();
       postData.mockImplementationOnce(() => throwError(() => new HttpErrorResponse({ status: 500 })));
       await press();
       const [cancel, proceed] = customAlert.mock.calls[0]?.[2] as AlertButton[];
@@ -135,7 +135,7 @@ describe('ResetPasswordPage', () => {
       expect(customAlert.mock.calls[1]?.[0]).toBe('Revisa tu correo electrónico');
       void proceed?.handler?.(undefined);
       expect(navigateBack).toHaveBeenCalledExactlyOnceWith(['/', 'ingresar', 'correo']);
-      expect(back).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
     });
 
     it('a long press sends it too, once', async () => {
@@ -155,17 +155,26 @@ describe('ResetPasswordPage', () => {
       ['a phone', false, 'goToLoginBtnNotDesktop', 'Olvidaste tu contraseña ', false],
       ['a desktop', true, 'goToLoginBtnIsDesktop', ' Olvidaste tu contraseña ', true],
     ])('on %s: its bar, whose back arrow goes one step back', async (_, desktop, arrow, title, desktopBar) => {
-      const { el, back, faq, text } = await setup({ desktop });
+      const { el, pop, navigateBack, faq, text } = await setup({ desktop });
       expect(text('resetPasswordTitle')).toBe(title);
       expect(el.querySelectorAll('#goToLoginBtnNotDesktop, #goToLoginBtnIsDesktop')).toHaveLength(1);
       expect(el.querySelector('img[src="assets/imgs/orvo-logo/kavori-logo.svg"]') !== null).toBe(desktopBar);
       expect(el.querySelector('#showFAQBtn') !== null).toBe(desktopBar);
       (el.querySelector(`#${arrow}`) as HTMLElement).click();
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(pop).toHaveBeenCalledTimes(1);
+      await pop.mock.results[0]?.value;
+      expect(navigateBack).not.toHaveBeenCalled();
       if (desktopBar) {
         (el.querySelector('#showFAQBtn') as HTMLElement).click();
         expect(faq).toHaveBeenCalledTimes(1);
       }
+    });
+
+    it('with nothing below it in the stack (a reload) the back arrow opens e-mail sign-in', async () => {
+      const { el, pop, navigateBack } = await setup();
+      pop.mockResolvedValue(false);
+      (el.querySelector('#goToLoginBtnNotDesktop') as HTMLElement).click();
+      await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledExactlyOnceWith(['/', 'ingresar', 'correo']));
     });
 
     it('shows its fixed texts, the footer and no banner', async () => {

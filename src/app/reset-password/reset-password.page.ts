@@ -3,12 +3,13 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { TITLE } from '../core/constants';
+import { ROUTES, TITLE } from '../core/constants';
 import { answerOf, withoutAbsent } from '../core/http';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SignInSteps } from '../core/session';
+import { noop } from '../core/utils/noop';
 
 export const SENT_HEADER = 'Revisa tu correo electrónico';
 export const FAILURE_HEADER = 'Hubo un error';
@@ -58,9 +59,16 @@ export class ResetPasswordPage implements ViewWillEnter {
     this.username.set(this.dataService.getResetPassEmail());
   }
 
-  /** Back to whichever page opened this one. */
+  /**
+   * Back to whichever page opened this one, by the page stack rather than the
+   * browser history, whose rules before sign-in lead to the sign-in entry
+   * page. Reached with nothing below it (a reload), it opens e-mail sign-in.
+   */
   goToLogin(): void {
-    void this.navController.back();
+    void this.navController
+      .pop()
+      .then((popped) => popped || this.navController.navigateBack(['/', ROUTES.loginMethod, ROUTES.login]))
+      .catch(noop);
   }
 
   showFAQLogin(): void {
