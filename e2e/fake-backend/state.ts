@@ -207,6 +207,23 @@ export class UnlinkedAccounts {
   }
 }
 
+/** Names saved by profile updates, by user id; served by the profile until a reset. */
+export class ProfileEdits {
+  private readonly byUser = new Map<string, { givenName: string; familyName: string }>();
+
+  set(uuid: string, givenName: string, familyName: string): void {
+    this.byUser.set(uuid, { givenName, familyName });
+  }
+
+  of(uuid: string): { givenName: string; familyName: string } | undefined {
+    return this.byUser.get(uuid);
+  }
+
+  reset(): void {
+    this.byUser.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -223,6 +240,7 @@ export class BackendState {
   readonly authorization = new AuthorizationStore();
   readonly passwordChallenges = new PasswordChallenges();
   readonly unlinked = new UnlinkedAccounts();
+  readonly profiles = new ProfileEdits();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -237,5 +255,6 @@ export class BackendState {
     this.authorization.reset();
     this.passwordChallenges.reset();
     this.unlinked.reset();
+    this.profiles.reset();
   }
 }
