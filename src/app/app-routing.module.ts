@@ -3,7 +3,7 @@ import { RouterModule, UrlSegment, UrlSegmentGroup, type LoadChildren, type Rout
 
 import { ROUTES } from './core/constants/routes';
 import { navigationGuard } from './core/guards/navigation-guard.service';
-import { profileGuard } from './core/guards/profile-guard.service';
+import { profileGuard } from './core/guards/profile-guard';
 
 /** The landing page's address; no route key names it and no navigation opens it. */
 export const LANDING_PATH = 'bienvenida';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router, type CanActivateFn, type UrlTree } from '@angular/router';
+import { Router, type UrlTree } from '@angular/router';
 
 import { ROUTES } from '../constants';
 import { EmailSignInSwitch } from '../session/email-sign-in';
@@ -27,5 +27,3 @@ export class ProfileGuardService {
     return this.router.createUrlTree(['/', ROUTES.dashboard]);
   }
 }
-
-export const profileGuard: CanActivateFn = () => inject(ProfileGuardService).canActivate();

@@ -1,0 +1,34 @@
+import { LOCAL_PATH_PREFIX, fakeBackendOrigin } from '../../../src/environments/local-settings';
+import { FakeBackendClient } from '../../fake-backend/client';
+import { DEMO_OTP, DEMO_USER } from '../../fake-backend/demo-user';
+import { expect, test } from '../fixtures';
+
+const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
+
+test.describe('NI profile address in a phone-code session', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  test('typing /perfil shows the side menu\'s alert over the dashboard and asks nothing of the profile API', async ({ page }) => {
+    await page.goto('/ingresar/telefono');
+    await page.locator('#phoneNumber input').fill(DEMO_USER.phone);
+    await page.locator('#doOTPLoginBtn').click();
+    await page.locator('#otpInput input').fill(DEMO_OTP);
+    await page.locator('#onVerifyBtn').click();
+    await expect(page).toHaveURL('/mis-cuentas');
+    await fake.clearRequests();
+
+    await page.goto('/perfil');
+    await expect(page.locator('ion-alert')).toContainText('¿Modificar perfil?');
+    await expect(page.locator('ion-alert')).toContainText('Ingrese en su cuenta primero para poder modificarlo');
+    await expect(page).toHaveURL('/mis-cuentas');
+    await expect(page.locator('kavori-profile')).toHaveCount(0);
+    const lookups = await fake.requests({ path: `${LOCAL_PATH_PREFIX.userLookup}/users/sts-credential` });
+    expect(lookups).toEqual([]);
+
+    await page.locator('ion-alert').getByRole('button', { name: 'CANCELAR' }).click();
+    await expect(page.locator('kavori-dashboard')).toBeVisible();
+  });
+});
