@@ -18,6 +18,10 @@ test.describe('NI profile address in a phone-code session', () => {
     await page.locator('#otpInput input').fill(DEMO_OTP);
     await page.locator('#onVerifyBtn').click();
     await expect(page).toHaveURL('/mis-cuentas');
+    // A stored selection: the reload keeps the typed address instead of rebuilding towards the dashboard.
+    await page.locator('#openAccountsMoviles0').click();
+    await expect(page).not.toHaveURL('/mis-cuentas');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await fake.clearRequests();
 
     await page.goto('/perfil');
@@ -25,8 +29,7 @@ test.describe('NI profile address in a phone-code session', () => {
     await expect(page.locator('ion-alert')).toContainText('Ingrese en su cuenta primero para poder modificarlo');
     await expect(page).toHaveURL('/mis-cuentas');
     await expect(page.locator('kavori-profile')).toHaveCount(0);
-    const lookups = await fake.requests({ path: `${LOCAL_PATH_PREFIX.userLookup}/users/sts-credential` });
-    expect(lookups).toEqual([]);
+    expect(await fake.requests({ path: new RegExp(`^${LOCAL_PATH_PREFIX.userLookup}/`) })).toEqual([]);
 
     await page.locator('ion-alert').getByRole('button', { name: 'CANCELAR' }).click();
     await expect(page.locator('kavori-dashboard')).toBeVisible();
