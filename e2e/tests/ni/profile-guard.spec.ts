@@ -1,7 +1,7 @@
 import { LOCAL_PATH_PREFIX, fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { DEMO_OTP, DEMO_USER } from '../../fake-backend/demo-user';
 import { expect, test } from '../fixtures';
+import { signInByPhoneCode } from '../session';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
 
@@ -12,12 +12,7 @@ test.describe('NI profile address in a phone-code session', () => {
   });
 
   test('typing /perfil shows the side menu\'s alert over the dashboard and asks nothing of the profile API', async ({ page }) => {
-    await page.goto('/ingresar/telefono');
-    await page.locator('#phoneNumber input').fill(DEMO_USER.phone);
-    await page.locator('#doOTPLoginBtn').click();
-    await page.locator('#otpInput input').fill(DEMO_OTP);
-    await page.locator('#onVerifyBtn').click();
-    await expect(page).toHaveURL('/mis-cuentas');
+    await signInByPhoneCode(page, 'NI');
     // A stored selection: the reload keeps the typed address instead of rebuilding towards the dashboard.
     await page.locator('#openAccountsMoviles0').click();
     await expect(page).not.toHaveURL('/mis-cuentas');
