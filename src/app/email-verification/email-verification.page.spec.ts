@@ -201,14 +201,14 @@ describe('EmailVerificationPage', () => {
 
   describe('screen', () => {
     it.each<[string, Options, { header: string; title: string | null; back: boolean; webAlert: boolean }]>([
-      ['a phone', {}, { header: '.email-verification-header', title: 'Verificación', back: false, webAlert: false }],
+      ['a phone', {}, { header: '.sign-in-step-header', title: 'Verificación', back: false, webAlert: false }],
       ['a desktop with an ID token stored', { desktop: true, idToken: 'id-token' }, { header: 'kavori-tabheader', title: 'Valida tu identidad', back: true, webAlert: true }],
       ['a desktop without one', { desktop: true }, { header: 'kavori-auth-header', title: null, back: true, webAlert: true }],
     ])('on %s: its header, banner and back link', async (_, options, expected) => {
       const { el } = await setup(options);
       expect(el.querySelector(expected.header)).not.toBeNull();
-      expect(el.querySelectorAll('kavori-tabheader, kavori-auth-header, .email-verification-header')).toHaveLength(1);
-      expect(el.querySelector('#tabHeaderTitle, .email-verification-header ion-title')?.textContent?.trim() ?? null).toBe(expected.title);
+      expect(el.querySelectorAll('kavori-tabheader, kavori-auth-header, .sign-in-step-header')).toHaveLength(1);
+      expect(el.querySelector('#tabHeaderTitle, .sign-in-step-header ion-title')?.textContent?.trim() ?? null).toBe(expected.title);
       expect(el.querySelector('kavori-navigate-web-back') !== null).toBe(expected.back);
       expect(el.querySelector('kavori-alert')?.classList.contains('web-alert')).toBe(expected.webAlert);
       expect(el.querySelector('kavori-footer')).not.toBeNull();
