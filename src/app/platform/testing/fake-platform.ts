@@ -115,6 +115,7 @@ export class FakeNativeHttpPlatform extends NativeHttpPlatform {
 
 export class FakeKeyboardPlatform extends KeyboardPlatform {
   hideCalls = 0;
+  visible = false;
   private readonly hidden$ = new Subject<void>();
   private readonly shown$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
@@ -124,13 +125,19 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
     this.hideCalls++;
   }
 
+  isVisible(): boolean {
+    return this.visible;
+  }
+
   /** The keyboard came up, as the plugin would report it. */
   show(): void {
+    this.visible = true;
     this.shown$.next();
   }
 
   /** The keyboard went away, as the plugin would report it. */
   dismiss(): void {
+    this.visible = false;
     this.hidden$.next();
   }
 }
