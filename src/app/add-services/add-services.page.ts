@@ -68,7 +68,7 @@ export class AddServicesPage extends AbstractCommonClass implements OnInit, Afte
   }
 
   ngAfterViewInit(): void {
-    if (this.failedLink) this.showFailAddDocument();
+    if (this.failedLink) void this.showFailAddDocument();
   }
 
   activateMobileAccount(): void {
