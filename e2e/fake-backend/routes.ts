@@ -1,5 +1,5 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByUuid, type User } from './demo-user';
 import { fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
@@ -29,8 +29,11 @@ export const ROUTES: readonly Route[] = [
     handle: ({ params, claims, origin, state }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
-      if (!findUserByUuid(uuid)) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      return ok(withoutUnlinked(loadFixture('accounts', fixtureVars(claims, origin)), state.unlinked.of(uuid)));
+      const user = state.userByUuid(uuid);
+      if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
+      // An account created through sign-up has no services linked yet.
+      const fixture = state.registrations.has(user) ? 'accounts-empty' : 'accounts';
+      return ok(withoutUnlinked(loadFixture(fixture, fixtureVars(claims, origin, user)), state.unlinked.of(uuid)));
     },
   },
   {
@@ -70,11 +73,11 @@ export const ROUTES: readonly Route[] = [
         // The answer to a new-password challenge: its session and the new password.
         if (!NEW_PASSWORD_RULE.test(password)) return incomplete('La contraseña no cumple la política.');
         const email = challenges.redeem(session);
-        user = findUserByEmail(username);
+        user = state.userByEmail(username);
         if (!user || email !== user.email || challengeName !== NEW_PASSWORD_CHALLENGE) return SIGN_IN_ANSWERS['LOGIN:ERR3'];
         challenges.setPassword(user.email, password);
       } else {
-        user = findUserByEmail(username);
+        user = state.userByEmail(username);
         if (!user || (challenges.passwordOf(user.email) ?? user.password) !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
         if (TEMPORARY_PASSWORD_USERS.includes(user) && challenges.passwordOf(user.email) === undefined) {
           const challenge = SIGN_IN_ANSWERS['LOGIN:ERR4'];
@@ -111,8 +114,8 @@ export const ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'identity',
     path: /^\/users\/me$/,
-    handle: ({ claims, origin }) => {
-      const user = findUserByUuid(String(claims?.['custom:UUID']));
+    handle: ({ claims, origin, state }) => {
+      const user = state.userByUuid(String(claims?.['custom:UUID']));
       if (!user) return { status: 404, body: { success: false, status: status('USER:ERR1', 'Usuario no encontrado.'), body: {} } };
       return ok(loadFixture('user-profile', userVars(user, origin)));
     },
@@ -121,10 +124,10 @@ export const ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'userLookup',
     path: /^\/users\/loginflow$/,
-    handle: ({ query, origin }) => {
+    handle: ({ query, origin, state }) => {
       const email = query.get('email');
       if (!email) return { status: 400, body: { message: 'Missing query email' } };
-      const user = findUserByEmail(email);
+      const user = state.userByEmail(email);
       return ok(user ? loadFixture('login-flow', userVars(user, origin)) : { email, provider: [] });
     },
   },

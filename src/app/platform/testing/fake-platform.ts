@@ -118,8 +118,10 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   visible = false;
   private readonly hidden$ = new Subject<void>();
   private readonly shown$ = new Subject<void>();
+  private readonly hiding$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
   readonly shown = this.shown$.asObservable();
+  readonly hiding = this.hiding$.asObservable();
 
   async hide(): Promise<void> {
     this.hideCalls++;
@@ -133,6 +135,11 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   show(): void {
     this.visible = true;
     this.shown$.next();
+  }
+
+  /** The keyboard is about to go away, as the plugin would report it. */
+  startHiding(): void {
+    this.hiding$.next();
   }
 
   /** The keyboard went away, as the plugin would report it. */
