@@ -10,6 +10,7 @@ const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 const userVars = (user: User, origin: string): Record<string, string> => ({ ...user, origin });
 const incomplete = (details: string): Answer => ({ status: 400, body: { success: false, status: status('LOGIN:ERR0', details), body: {} } });
 
+const PROFILE_UPDATE_FIELDS = ['firstName', 'lastName', 'email', 'phone'] as const;
 const NEW_PASSWORD_CHALLENGE = 'NEW_PASSWORD_REQUIRED';
 /** The identity service's password policy: 8 or more characters with an upper-case letter, a lower-case letter and a digit. */
 const NEW_PASSWORD_RULE = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
@@ -117,7 +118,7 @@ export const ROUTES: readonly Route[] = [
     handle: ({ claims, origin, state }) => {
       const user = state.userByUuid(String(claims?.['custom:UUID']));
       if (!user) return { status: 404, body: { success: false, status: status('USER:ERR1', 'Usuario no encontrado.'), body: {} } };
-      return ok(loadFixture('user-profile', userVars(user, origin)));
+      return ok(loadFixture('user-profile', userVars({ ...user, ...state.profiles.of(user.uuid) }, origin)));
     },
   },
   {
@@ -148,7 +149,18 @@ export const ROUTES: readonly Route[] = [
     family: 'userLookup',
     path: /^\/users\/([^/]+)$/,
     temporaryCredentials: true,
-    handle: () => ok({ success: true, status: status('USER:SUCCESS'), body: {} }),
+    // Stores the names; the profile of GET /identity/users/me serves them.
+    handle: ({ params, body, state }) => {
+      const [uuid = ''] = params;
+      if (!state.userByUuid(uuid)) return { status: 404, body: { message: `No user ${uuid}` } };
+      const fields = (body ?? {}) as Record<string, unknown>;
+      const names = PROFILE_UPDATE_FIELDS.map((field) => fields[field]);
+      if (names.some((value) => typeof value !== 'string')) {
+        return { status: 400, body: { success: false, status: status('USER:ERR0', 'Faltan campos del perfil.'), body: {} } };
+      }
+      state.profiles.set(uuid, String(fields['firstName']), String(fields['lastName']));
+      return ok({ success: true, status: status('USER:SUCCESS'), body: {} });
+    },
   },
   {
     method: 'GET',

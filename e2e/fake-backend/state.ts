@@ -233,6 +233,23 @@ export class UnlinkedAccounts {
   }
 }
 
+/** Names saved by profile updates, by user id; served by the profile until a reset. */
+export class ProfileEdits {
+  private readonly byUser = new Map<string, { givenName: string; familyName: string }>();
+
+  set(uuid: string, givenName: string, familyName: string): void {
+    this.byUser.set(uuid, { givenName, familyName });
+  }
+
+  of(uuid: string): { givenName: string; familyName: string } | undefined {
+    return this.byUser.get(uuid);
+  }
+
+  reset(): void {
+    this.byUser.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -250,6 +267,7 @@ export class BackendState {
   readonly passwordChallenges = new PasswordChallenges();
   readonly registrations = new Registrations();
   readonly unlinked = new UnlinkedAccounts();
+  readonly profiles = new ProfileEdits();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -265,6 +283,7 @@ export class BackendState {
     this.passwordChallenges.reset();
     this.unlinked.reset();
     this.registrations.reset();
+    this.profiles.reset();
   }
 
   /** A built-in user or one created through sign-up. */
