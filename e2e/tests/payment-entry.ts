@@ -38,12 +38,12 @@ export function packageStart(): Record<string, unknown> {
 }
 
 /**
- * Signs the demo user in with the prepaid line selected, puts the payment
- * where the entry reads it and opens the entry.
+ * Signs the demo user in with the line selected (the prepaid one unless
+ * given), puts the payment where the entry reads it and opens the entry.
  */
-export async function openPaymentEntry(page: Page, fixture: Record<string, unknown>): Promise<void> {
+export async function openPaymentEntry(page: Page, fixture: Record<string, unknown>, line: Record<string, unknown> = storedPrepaidLine()): Promise<void> {
   await signInAsDemoUser(page);
-  await setAppStorage(page, { is_selected_account: storedPrepaidLine() });
+  await setAppStorage(page, { is_selected_account: line });
   await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), { key: FIXTURE_KEY, value: JSON.stringify(fixture) });
   await page.goto(PAYMENT_TEST_ENTRY);
 }

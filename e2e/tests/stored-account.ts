@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** The prepaid line of the accounts fixture, stored as the dashboard stores a selection. */
-export function storedPrepaidLine(): Record<string, unknown> {
+/** The mobile line of the accounts fixture with the billing type, stored as the dashboard stores a selection. */
+export function storedLine(billingType: 'prepaid' | 'postpaid'): Record<string, unknown> {
   const fixture = JSON.parse(readFileSync(resolve(__dirname, '../fake-backend/fixtures/accounts.json'), 'utf8')) as {
     data: { accountList: Record<string, unknown>[] };
   };
-  const line = fixture.data.accountList.find((account) => account['billingType'] === 'prepaid');
-  if (!line) throw new Error('the accounts fixture has no prepaid line');
+  const line = fixture.data.accountList.find((account) => account['billingType'] === billingType && account['businessUnit'] === 'mobile');
+  if (!line) throw new Error(`the accounts fixture has no ${billingType} line`);
   return { ...line, accountNumber: line['msisdn'] };
+}
+
+/** The prepaid line of the accounts fixture, stored as the dashboard stores a selection. */
+export function storedPrepaidLine(): Record<string, unknown> {
+  return storedLine('prepaid');
 }

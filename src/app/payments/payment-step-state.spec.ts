@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TimeoutError } from 'rxjs';
+import { TimeoutError, filter, firstValueFrom } from 'rxjs';
 
 import { currentStepState, isUnknownOutcome } from './payment-step-state';
 
@@ -56,5 +58,31 @@ describe('currentStepState', () => {
     // What this step writes, the sender's record holds.
     step.state.billingInfo!.loanPurchase = true;
     expect(billingInfo.loanPurchase).toBe(true);
+  });
+
+  it('is still the opening navigation\'s state for a step created after it ended, and empty on a browser back', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideLocationMocks(),
+        provideRouter([
+          { path: 'paso', component: StepComponent },
+          { path: 'otro', component: OtherComponent },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    router.setUpLocationChangeListener();
+    const sent = { billingInfo: { loanPurchase: false } };
+    await router.navigateByUrl('/paso', { state: sent });
+    // A tab frame that builds its outlet late creates the step now.
+    expect(TestBed.runInInjectionContext(() => new StepComponent()).state).toBe(sent);
+
+    await router.navigateByUrl('/otro');
+    const ended = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+    TestBed.inject(Location).back();
+    await ended;
+    expect(router.url).toBe('/paso');
+    expect((harness.routeDebugElement?.componentInstance as StepComponent).state).toEqual({});
   });
 });

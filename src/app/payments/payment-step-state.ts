@@ -18,12 +18,17 @@ export const PAYMENT_HAND_OVER = {
 export type PaymentHandOverKey = keyof typeof PAYMENT_HAND_OVER;
 
 /**
- * The state the navigation under way carries: the sender's own objects, not
- * the copy in `history.state`, so every step works on the same payment
- * context. Empty when the step was opened without one (a reload).
+ * The state the navigation that opened the step carries: the sender's own
+ * objects, not the copy in `history.state`, so every step works on the same
+ * payment context. A step may be created once that navigation has ended (the
+ * tab frame builds its outlet only after reading its tabs). Empty when the
+ * step was opened without one, and on a browser back or forward, which
+ * brings back only the history copy.
  */
 export function currentStepState<T extends object = PaymentStepState>(router: Router): Partial<T> {
-  const state: unknown = router.currentNavigation()?.extras.state;
+  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  if (!navigation || navigation.trigger === 'popstate') return {};
+  const state: unknown = navigation.extras.state;
   return typeof state === 'object' && state !== null ? (state as Partial<T>) : {};
 }
 

@@ -4,6 +4,7 @@ import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-pay
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
+import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
 
 describe('paymentRoutes', () => {
   const every: PaymentPageKey[] = [
@@ -19,14 +20,13 @@ describe('paymentRoutes', () => {
     expect(routes.map((route) => route.path)).toEqual(every.map((key) => ROUTES[key]));
     for (const key of every) {
       const step = key.split('_')[1];
-      const expected =
-        step === 'inicio'
-          ? ChoosePaymentMethodComponent
-          : step === 'transactionprocess'
-            ? TransactionProgressComponent
-            : step === 'confirmacion' || key === 'summary'
-              ? PaymentSummaryComponent
-              : `placeholder:${key}`;
+      const built: Record<string, unknown> = {
+        inicio: ChoosePaymentMethodComponent,
+        transactionprocess: TransactionProgressComponent,
+        verificar: VerifyDetailComponent,
+        confirmacion: PaymentSummaryComponent,
+      };
+      const expected = key === 'summary' ? PaymentSummaryComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });

@@ -1,5 +1,6 @@
 import { NgModule, type Type } from '@angular/core';
 import type { Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
 
@@ -10,8 +11,10 @@ import { SharedModule } from '../shared/shared.module';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
+import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
+import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
 
 type FlowPrefix = 'pago' | 'recarga' | 'paquete' | 'autopago' | 'transferencia';
 
@@ -30,6 +33,7 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
   transactionprocess: TransactionProgressComponent,
+  verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
@@ -50,14 +54,14 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, PaymentSummaryComponent];
+const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent];
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
   declarations: [...PAGES, ...WIDGETS],
-  imports: [SharedModule, ComponentModule, PlaceholderPageModule, IonRow, IonCol],
+  imports: [SharedModule, ComponentModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
   exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}

@@ -32,6 +32,7 @@ describe('BrowserSurveyPlatform', () => {
     for (const script of added()) script.remove();
     document.getElementById(SURVEY_FORM_ELEMENT_ID)?.remove();
     delete (window as { KAMPYLE_FUNC?: unknown }).KAMPYLE_FUNC;
+    delete (window as { KAMPYLE_ONSITE_SDK?: unknown }).KAMPYLE_ONSITE_SDK;
     vi.restoreAllMocks();
   });
 
@@ -128,5 +129,15 @@ describe('BrowserSurveyPlatform', () => {
     expect(survey.isFormOnPage()).toBe(true);
     expect(survey.startTargetingCheck()).toBe(true);
     expect(startCheckingTargeting).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no SDK', undefined, false],
+    ['an SDK without the call', {}, false],
+    ['a throwing SDK', { updatePageView: () => { throw new Error('sdk'); } }, false],
+    ['the SDK', { updatePageView: () => undefined }, true],
+  ])('asks for a page view with %s: %s', (_, sdk, done) => {
+    (window as { KAMPYLE_ONSITE_SDK?: unknown }).KAMPYLE_ONSITE_SDK = sdk;
+    expect(platform().updatePageView()).toBe(done);
   });
 });

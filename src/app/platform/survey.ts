@@ -9,6 +9,7 @@ export const SURVEY_FORM_ELEMENT_ID = 'kampyleFormModal';
 
 interface SurveyGlobals {
   KAMPYLE_FUNC?: { startCheckingTargeting?: () => void };
+  KAMPYLE_ONSITE_SDK?: { updatePageView?: () => unknown };
 }
 
 /** The feedback survey: its SDK, loaded by the start page, and the calls the app makes on it. */
@@ -28,6 +29,11 @@ export abstract class SurveyPlatform {
   abstract isFormOnPage(): boolean;
   /** Starts the SDK's targeting check; false, doing nothing, while the SDK is absent. */
   abstract startTargetingCheck(): boolean;
+  /**
+   * Has the SDK take a new page view (it then reads the page-global record
+   * again); false, doing nothing, while the SDK is absent or when it throws.
+   */
+  abstract updatePageView(): boolean;
 }
 
 /**
@@ -97,6 +103,18 @@ export class BrowserSurveyPlatform extends SurveyPlatform {
     if (typeof sdk?.startCheckingTargeting !== 'function') return false;
     sdk.startCheckingTargeting();
     return true;
+  }
+
+  updatePageView(): boolean {
+    const sdk = (this.document.defaultView as (Window & SurveyGlobals) | null)?.KAMPYLE_ONSITE_SDK;
+    if (typeof sdk?.updatePageView !== 'function') return false;
+    try {
+      sdk.updatePageView();
+      return true;
+    } catch {
+      // A failing survey changes nothing else.
+      return false;
+    }
   }
 
   private allowedSource(address: string): string | null {

@@ -181,7 +181,8 @@ export type OrderStatus = 'success' | 'failed' | 'warning' | 'pending';
 
 /**
  * The navigation state into the result screen. Of the card only what the
- * screen shows travels here; a refill code goes through `HandOverService`.
+ * screen shows travels here (never its number or security code); a refill
+ * code only starred.
  */
 export interface PaymentResultState {
   orderStatus?: OrderStatus;
@@ -192,6 +193,8 @@ export interface PaymentResultState {
   billingInfo?: BillingInfo;
   selectedCard?: Pick<SelectedCard, 'name' | 'email' | 'expirationMonth' | 'expirationYear' | 'createPaymentToken'> | '';
   thirdPartyNumber?: string;
+  /** The refill card's code of a refill-card claim, starred but for its last four characters. */
+  isBarCode?: string;
 }
 
 /** One row of the order, payment and invoice lists of the payment steps. */

@@ -188,6 +188,14 @@ export class FakeSurveyPlatform extends SurveyPlatform {
     this.targetingChecks++;
     return true;
   }
+
+  pageViews = 0;
+
+  updatePageView(): boolean {
+    if (!this.sdkPresent) return false;
+    this.pageViews++;
+    return true;
+  }
 }
 
 /**
