@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal, type OnChanges, type SimpleChanges } from '@angular/core';
 
+import { isNewCardInput } from '../../core/cards/card-inputs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { EVENT_TOPICS } from '../../core/constants';
 import type { AddOnPackage, InternetPackageCategory, LinkedAccount } from '../../core/models';
@@ -20,12 +21,6 @@ import {
   purchaseDoneText,
   type CardPackage,
 } from './internet-packages.rules';
-
-function isNew(changes: SimpleChanges, name: string): boolean {
-  const change = changes[name];
-  const value: unknown = change?.currentValue;
-  return !!change && value !== undefined && value !== null && value !== '' && value !== change.previousValue;
-}
 
 /** The extra internet packages of the selected line, and their purchase after a confirmation. */
 @Component({
@@ -65,8 +60,8 @@ export class InternetPackagesComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     // Each input that changed to a new value loads once, both together twice.
-    if (isNew(changes, 'refreshCard')) this.invokeComponent();
-    if (isNew(changes, 'account')) this.invokeComponent();
+    if (isNewCardInput(changes, 'refreshCard')) this.invokeComponent();
+    if (isNewCardInput(changes, 'account')) this.invokeComponent();
   }
 
   invokeComponent(): void {
