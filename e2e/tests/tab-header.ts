@@ -59,7 +59,7 @@ export function tabHeaderTests(country: 'CO' | 'PA', fake: FakeBackendClient): v
     test('on the offers page a switch opens the tab 2 of the new account', async ({ page }) => {
       await openService(page, 390);
       await page.goto('/movil/servicios/ofertas');
-      await expect(page.locator('kavori-placeholder-page[data-page="OffersPage"]')).toBeVisible();
+      await expect(page.locator('kavori-offers .packages-title')).toBeVisible();
       await openDrawer(page);
       await page.locator('#accountMoviles1').click();
       await expect(page).toHaveURL('/movil/consumos');
