@@ -126,7 +126,7 @@ test.describe('CO dashboard of linked services', () => {
     await signInAsDemoUser(page);
     await page.locator('#addServices').click();
     await expect(page).toHaveURL('/vincular');
-    await expect(page.locator('kavori-placeholder-page[data-page="AddServicesPage"]')).toBeVisible();
+    await expect(page.locator('kavori-add-services .add-services-question')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('unlink'))).toBe('false');
   });
 });

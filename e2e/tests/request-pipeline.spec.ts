@@ -6,6 +6,8 @@ import { allowFailedRequests, expect, test } from './fixtures';
 import { ACCOUNTS_ERROR_TEXT, DASHBOARD, signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
+const SESSION_ENDED = 'Esta sesión ya no es válida. Por favor intente iniciar la sesión nuevamente.';
+
 const fake = new FakeBackendClient();
 const SIGN_IN = `${LOCAL_PATH_PREFIX.identity}/auth/login`;
 const REFRESH = `${LOCAL_PATH_PREFIX.identity}/auth/refresh-token`;
@@ -78,11 +80,14 @@ test.describe('request pipeline against the real server checks', () => {
     // The portal calls a token expired that the app still holds fresh; the identity API refuses the refresh call itself.
     await fake.override({ method: 'GET', path: ACCOUNTS, status: 401, body: { message: 'Expired token' }, times: 2 });
     const refusal = await fake.override({ method: 'GET', path: REFRESH, status: 401, body: { message: 'Expired token' } });
-    await page.goto(DASHBOARD);
+    // Not page.goto: its accessibility scan would run while the session alert below may still be coming in.
+    await page.evaluate((url) => location.assign(url), DASHBOARD);
 
-    // The accounts call's single resend fails and reaches the page: the overlay goes, the banner says so.
+    // The accounts call's single resend fails and reaches the page: the overlay goes, the banner says so,
+    // and the refused refresh ends the session with its alert.
     await expect(page.locator('kavori-dashboard kavori-alert')).toContainText(ACCOUNTS_ERROR_TEXT);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(SESSION_ENDED);
     expect((await fake.requests({ method: 'GET', path: REFRESH })).map((r) => r.status)).toEqual([401, 401, 401]);
     expect(await fake.requests({ method: 'GET', path: ACCOUNTS })).toHaveLength(2);
 

@@ -59,7 +59,7 @@ export function tabHeaderTests(country: 'CO' | 'PA', fake: FakeBackendClient): v
     test('on the offers page a switch opens the tab 2 of the new account', async ({ page }) => {
       await openService(page, 390);
       await page.goto('/movil/servicios/ofertas');
-      await expect(page.locator('kavori-placeholder-page[data-page="OffersPage"]')).toBeVisible();
+      await expect(page.locator('kavori-offers .packages-title')).toBeVisible();
       await openDrawer(page);
       await page.locator('#accountMoviles1').click();
       await expect(page).toHaveURL('/movil/consumos');
@@ -120,7 +120,7 @@ export function tabHeaderTests(country: 'CO' | 'PA', fake: FakeBackendClient): v
     test(`"Agregar cuenta móvil" opens the add-services page for a line; "Agregar cuenta hogar" ${country === 'PA' ? 'says home accounts cannot be added yet' : 'for a home account'}`, async ({ page }) => {
       const opened = await recordWindowOpens(page);
       await openService(page, 390);
-      const addServices = page.locator('kavori-placeholder-page[data-page="AddServicesPage"]');
+      const addServices = page.locator('kavori-add-services');
       for (const [entry, kind] of [
         ['#addMobileAccount', 'mobile'],
         ['#addHomeAccount', 'home'],
@@ -139,7 +139,10 @@ export function tabHeaderTests(country: 'CO' | 'PA', fake: FakeBackendClient): v
         }
         await expect(page).toHaveURL('/vincular');
         await expect(addServices).toBeVisible();
-        expect(JSON.parse((await addServices.locator('.navigation-state').textContent()) ?? '')).toEqual({ accountType: kind });
+        expect(await page.evaluate(() => history.state)).toMatchObject({ accountType: kind });
+        // The kind's form is shown at once.
+        await expect(addServices.locator(kind === 'mobile' ? 'kavori-mobile-service-form' : 'kavori-fixed-service-form')).toBeAttached();
+        if (kind === 'mobile') await expect(addServices.locator('#lineNumber')).toBeVisible();
         expect(await page.evaluate(() => localStorage.getItem('unlink'))).toBe('false');
       }
     });

@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { OffersPage } from './offers.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'OffersPage'),
-];
+const routes: Routes = [{ path: '', pathMatch: 'full', component: OffersPage }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [OffersPage],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, RouterModule.forChild(routes)],
 })
 export class OffersPageModule {}

@@ -12,6 +12,7 @@ describe('CapacitorKeyboardPlatform in the browser', () => {
     await expect(keyboard.hide()).resolves.toBeUndefined();
     for (const name of ['keyboardDidHide', 'keyboardWillShow', 'keyboardWillHide']) window.dispatchEvent(new Event(name));
     expect(notices).toEqual([]);
+    expect(keyboard.isVisible()).toBe(false);
     subs.forEach((sub) => sub.unsubscribe());
   });
 });

@@ -6,6 +6,8 @@ import { Observable, Subject } from 'rxjs';
 /** The on-screen keyboard of a phone. */
 export abstract class KeyboardPlatform {
   abstract hide(): Promise<void>;
+  /** The keyboard is up, as far as the notices tell. */
+  abstract isVisible(): boolean;
   /** The keyboard has gone away. */
   abstract readonly hidden: Observable<void>;
   /** The keyboard is about to come up. */
@@ -35,8 +37,20 @@ export class CapacitorKeyboardPlatform extends KeyboardPlatform implements OnDes
       ]
     : [];
 
+  private visible = false;
+
+  constructor() {
+    super();
+    this.shown.subscribe(() => (this.visible = true));
+    this.hidden.subscribe(() => (this.visible = false));
+  }
+
   async hide(): Promise<void> {
     if (this.available) await Keyboard.hide();
+  }
+
+  isVisible(): boolean {
+    return this.visible;
   }
 
   ngOnDestroy(): void {

@@ -1,19 +1,21 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
+import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
 import { ApiErrorCardComponent } from './api-error-card/api-error-card.component';
 import { ComponentModule } from './component.module';
 import { PremiumServiceModule } from './premium-service/premium-service.module';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { IframeComponent } from './web-iframe/iframe.component';
+import { WebviewsComponent } from './webviews/webviews.component';
 
-const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent];
+const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, InternetPackagesComponent];
 
 /**
  * The widgets of the tab pages and their cards: the in-card state panel,
- * the prepaid-launch card, the premium services card and the in-page
- * frame. Apart from `ComponentModule` so that the sign-in pages do not
- * carry them.
+ * the prepaid-launch card, the premium services card, the in-page frame,
+ * the configured link card and the extra internet packages card. Apart
+ * from `ComponentModule` so that the sign-in pages do not carry them.
  */
 @NgModule({
   declarations: WIDGETS,

@@ -6,7 +6,6 @@ import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 @Component({
   selector: 'kavori-tab1',
   templateUrl: '../tabs/tab-page.html',
-  styleUrl: '../tabs/tab-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab1Page' },
   standalone: false,

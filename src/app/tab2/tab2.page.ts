@@ -10,7 +10,6 @@ import { TabPage } from '../tabs/tab-page';
 @Component({
   selector: 'kavori-tab2',
   templateUrl: '../tabs/tab-page.html',
-  styleUrl: '../tabs/tab-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab2Page' },
   standalone: false,

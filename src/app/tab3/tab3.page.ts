@@ -10,7 +10,6 @@ import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 @Component({
   selector: 'kavori-tab3',
   templateUrl: '../tabs/tab-page.html',
-  styleUrl: '../tabs/tab-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab3Page' },
   standalone: false,

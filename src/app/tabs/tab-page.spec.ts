@@ -109,7 +109,7 @@ async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = t
     return page;
   };
   const root = () => harness.routeNativeElement as HTMLElement;
-  const shownLinks = () => [...root().querySelectorAll('.webview-link')].map((button) => button.textContent?.trim());
+  const shownLinks = () => [...root().querySelectorAll('kavori-webviews-component .webview-title')].map((title) => title.textContent?.trim());
   const refresh = () => harness.detectChanges();
   return { data, appUtils, events, tabBar, harness, open, root, shownLinks, refresh, tabsArrive };
 }
@@ -139,7 +139,7 @@ describe('tab pages', () => {
       const { open, root, appUtils } = await setUp();
       const opened = vi.spyOn(appUtils, 'openBrowser').mockResolvedValue(undefined);
       await open('/movil/factura');
-      root().querySelector<HTMLElement>('#webviewLink0')!.click();
+      root().querySelector<HTMLElement>('#detalledetuplanDynamicItemClick')!.click();
       expect(opened).toHaveBeenCalledExactlyOnceWith('https://links.example.test/Detalle%20de%20tu%20plan', 'Detalle de tu plan', undefined, true);
     });
 
@@ -249,14 +249,14 @@ describe('tab pages', () => {
       events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
       refresh();
       expect(root().querySelector('iframe')?.getAttribute('src')).toBe(PAGE.url);
-      expect(root().querySelector('.webview-links')).toBeNull();
+      expect(root().querySelector('kavori-webviews-component')).toBeNull();
       expect(tabBar).toEqual(['hide']);
       expect(data.getIsIFrameOpen()).toBe(true);
 
       root().querySelector<HTMLElement>('#backClickedBtn')!.click();
       refresh();
       expect(root().querySelector('kavori-web-iframe')).toBeNull();
-      expect(root().querySelector('.webview-links')).not.toBeNull();
+      expect(root().querySelector('kavori-webviews-component')).not.toBeNull();
       expect(tabBar).toEqual(['hide', 'show']);
       expect(data.getIsIFrameOpen()).toBe(false);
       expect(TestBed.inject(Router).url).toBe('/movil/factura');

@@ -2,7 +2,8 @@ import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core'
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { serverMessageOf } from '../core/http/failure';
 import { accountTypeFlagsFor, type AccountTypeFlags } from '../core/constants/plan-types';
 import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -11,7 +12,9 @@ import { Events } from '../core/services/events.service';
 import { selectedTabName } from '../core/session/tab-names';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { planTypeOf } from '../core/utils/accounts';
+import { isZelnorCountry } from '../core/utils/country-rules';
 import { isOpenableExternalUrl } from '../platform';
+import { PACKAGES_LOAD_FAILED_TEXT } from '../component/internet-packages/internet-packages.rules';
 import { HeaderService } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
@@ -35,14 +38,15 @@ function tabSetOf(tabs: Partial<TabList>, kind: string): TabEntry[] {
 
 /**
  * What every tab page does as far as the tab pages are built: the
- * configured links of its tab, the prepaid-launch card where prepaid
- * features are off, the premium services card where the tab offers it, and
- * an opened link in the page's own frame.
+ * configured link cards of its tab, the prepaid-launch card where prepaid
+ * features are off, the premium services and extra internet packages cards
+ * where the tab offers them, and an opened link in the page's own frame.
  */
 @Directive()
 export abstract class TabPage {
   protected readonly appUtils = inject(AppUtils);
-  protected readonly country = inject(APP_CONFIG).COUNTRY_CODE;
+  protected readonly config = inject(APP_CONFIG);
+  protected readonly country = this.config.COUNTRY_CODE;
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly headerService = inject(HeaderService);
@@ -54,6 +58,7 @@ export abstract class TabPage {
   /** The prepaid-launch card's account type; null: no card. */
   protected readonly prepaidLaunch = signal<string | null>(null);
   protected readonly premiumCard = signal(false);
+  protected readonly packagesCard = signal(false);
   /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
   protected readonly cardAccount = signal('');
   protected readonly cardRefresh = signal(Date.now());
@@ -81,14 +86,24 @@ export abstract class TabPage {
     this.onAccountChanged();
   }
 
-  openLink(link: WebviewLink): void {
-    void this.appUtils.openBrowser(link.url, link.title, undefined, true);
-  }
-
   /** A card's failure or message, in the page's banner. */
   reciveError(report: PremiumCardError): void {
     const { type, text } = premiumCardAlert(report);
     this.alert().show(type, text, null, true);
+  }
+
+  /** The packages card's list or purchase request failed: the server's word in the Zelnor countries, a fixed text elsewhere. */
+  receivePackagesError(failure: unknown): void {
+    const text = isZelnorCountry(this.country) ? serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE : PACKAGES_LOAD_FAILED_TEXT;
+    this.alert().show('error', text, null, true);
+  }
+
+  receivePurchaseError(text: string): void {
+    this.alert().show('error', text, null, true);
+  }
+
+  receivePurchaseSuccess(text: string): void {
+    if (text) this.alert().show('success', text, null, true);
   }
 
   /** The refresh stamp the cards get. */
@@ -101,6 +116,11 @@ export abstract class TabPage {
     return false;
   }
 
+  /** Whether this tab shows the extra internet packages card for an account of these flags; no tab does unless it says so. */
+  protected showsPackagesCard(_flags: AccountTypeFlags): boolean {
+    return false;
+  }
+
   /** A new account: its own layout, and no page of the account before stays on screen. */
   private onAccountChanged(): void {
     this.closeFrame();
@@ -109,6 +129,7 @@ export abstract class TabPage {
     const prepaid = !!account && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
     this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
     this.premiumCard.set(!!account && this.showsPremiumCard(flags));
+    this.packagesCard.set(!!account && this.showsPackagesCard(flags));
     this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
     this.filterLinks();
   }

@@ -405,6 +405,18 @@ describe('TabsComponent', () => {
       expect(bed.barShown()).toBe(false);
     });
 
+    it('a link opened in the page within the 150 ms keeps the bar hidden', async () => {
+      vi.useFakeTimers();
+      const bed = await setup({ selected: PREPAID });
+      await vi.advanceTimersByTimeAsync(150);
+      bed.appUtils.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, DATA_BUS_KEYS.ROUTE_CHANGE);
+      bed.data.setIsIFrameOpen(true);
+      await bed.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
+      await vi.advanceTimersByTimeAsync(150);
+      await bed.render();
+      expect(bed.barShown()).toBe(false);
+    });
+
     it('follows the route at once on a width change, unless an in-page frame is open', async () => {
       const bed = await setup({ selected: PREPAID, path: '/movil/saldos/detalle' });
       expect(bed.barShown()).toBe(false);

@@ -188,7 +188,10 @@ export class TabsComponent extends AbstractAuthenticationClass implements OnInit
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (value !== DATA_BUS_KEYS.ROUTE_CHANGE) return;
-        this.later(() => this.toggleTabs());
+        // A link opened in the page within the delay keeps the bar hidden.
+        this.later(() => {
+          if (!this.dataService.getIsIFrameOpen()) this.toggleTabs();
+        });
         this.appUtils.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, null);
       });
   }

@@ -88,9 +88,17 @@ export interface UserAccountData {
 /** The kind of service the add-services page opens with. */
 export type AddServiceKind = 'home' | 'mobile';
 
-/** Navigation state of the add-services page: the form it preselects. */
+/** Navigation state of the add-services page: the form it preselects, or the failed link by document it reports. */
 export interface AddServicesState {
-  accountType: AddServiceKind;
+  accountType?: AddServiceKind;
+  fail?: boolean;
+}
+
+/** What a linking form reports to the add-services page; without `alertType` nothing is shown. */
+export interface AddServiceError {
+  alertType?: 'error' | 'info';
+  message?: string;
+  switchToMobile?: boolean;
 }
 
 /** Lets a payment resume after a new sign-in. */

@@ -8,10 +8,16 @@ export interface WebviewLink {
   plan_type?: string[];
   title: string;
   url: string;
-  button?: unknown;
-  /** Only enabled links are shown. */
+  /** The card's link label; "VER DETALLES" without one. */
+  button?: string;
+  /** The tab pages show only enabled links; the offers page shows every one. */
   enable?: boolean;
-  redirect?: unknown;
+  /** Reported to analytics when the link is tapped. */
+  redirect?: string;
+  /** Picture at the top of the card. */
+  image?: string;
+  /** Subtitle under the title. */
+  description?: string;
 }
 
 /** What a hosted web component reports in the detail of its `eventCustom` event. */

@@ -115,6 +115,7 @@ export class FakeNativeHttpPlatform extends NativeHttpPlatform {
 
 export class FakeKeyboardPlatform extends KeyboardPlatform {
   hideCalls = 0;
+  visible = false;
   private readonly hidden$ = new Subject<void>();
   private readonly shown$ = new Subject<void>();
   private readonly hiding$ = new Subject<void>();
@@ -126,8 +127,13 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
     this.hideCalls++;
   }
 
+  isVisible(): boolean {
+    return this.visible;
+  }
+
   /** The keyboard came up, as the plugin would report it. */
   show(): void {
+    this.visible = true;
     this.shown$.next();
   }
 
@@ -138,6 +144,7 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
 
   /** The keyboard went away, as the plugin would report it. */
   dismiss(): void {
+    this.visible = false;
     this.hidden$.next();
   }
 }

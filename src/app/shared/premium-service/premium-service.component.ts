@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, signal, viewChild, type OnChanges, type SimpleChanges } from '@angular/core';
 
+import { isNewCardInput } from '../../core/cards/card-inputs';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { EventEmitService, WC_HOST_PROVIDERS, WC_TAGS, WcParamsService, WcService, type WcAlertType, type WcLoadFailure, type WcMessage } from '../wc';
 
@@ -17,12 +18,6 @@ export type PremiumCardError = PremiumCardMessage | WcLoadFailure;
 export function premiumCardAlert(report: PremiumCardError): { type: WcAlertType; text: string } {
   if ('loaded' in report) return { type: 'error', text: report.message };
   return { type: report.error.type, text: report.error.message };
-}
-
-function isNew(changes: SimpleChanges, name: string): boolean {
-  const change = changes[name];
-  const value: unknown = change?.currentValue;
-  return !!change && value !== undefined && value !== null && value !== '' && value !== change.previousValue;
 }
 
 /** The premium services card: hosts the portfolio element and reports its messages and failures to the page. */
@@ -53,8 +48,8 @@ export class PremiumServiceComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     // Each input that changed to a new value loads once, both together twice.
-    if (isNew(changes, 'refreshCard')) void this.load();
-    if (isNew(changes, 'account')) void this.load();
+    if (isNewCardInput(changes, 'refreshCard')) void this.load();
+    if (isNewCardInput(changes, 'account')) void this.load();
   }
 
   private async load(): Promise<void> {

@@ -17,7 +17,7 @@ import { Events } from '../../core/services/events.service';
 import { ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE, EmailSignInSwitch } from '../../core/session/email-sign-in';
 import { storedFirstName } from '../../core/start-up/user-profile';
 import { storedAccountList } from '../../core/utils/accounts';
-import { TARGET_SYSTEM } from '../../core/utils/external-pages';
+import { showHomeAppsAlert } from '../../core/utils/home-apps-alert';
 import { noop } from '../../core/utils/noop';
 import { groupServices } from '../../dashboard/dashboard-accounts';
 import { PROFILE_CLICKED, SideMenuOpener } from '../../shared/shell/side-menu-opener';
@@ -159,7 +159,7 @@ export class TabHeaderComponent extends AbstractCommonClass {
       return;
     }
     if (this.config.COUNTRY_CODE === 'PA' && kind === 'home') {
-      void this.showHomeAppsAlert();
+      void showHomeAppsAlert(this.appUtils, this.translate, this.config.HOME_APPS_PAGE_URL);
       return;
     }
     localStorage.setItem(LOCAL_KEYS.UNLINK, 'false');
@@ -270,16 +270,6 @@ export class TabHeaderComponent extends AbstractCommonClass {
       const name = firstNameOf(profile);
       if (name !== undefined) this.displayName.set(name);
     });
-  }
-
-  private async showHomeAppsAlert(): Promise<void> {
-    const [header, message, goThere] = await Promise.all(
-      ['ADD_SERVICES.MESSAGE_TITLE', 'ADD_SERVICES.MESSAGE', 'ADD_SERVICES.MESSAGE_BTN_TEXT'].map(async (key) => String(await this.translate.getAsync(key))),
-    );
-    await this.appUtils.presentCustomAlert(header!, message!, [
-      { text: goThere!, handler: () => void this.appUtils.openBrowser(this.config.HOME_APPS_PAGE_URL, '', TARGET_SYSTEM) },
-      { text: 'Ok', role: 'cancel' },
-    ]);
   }
 
   private busValues(key: string) {

@@ -1,0 +1,98 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { By } from '@angular/platform-browser';
+
+import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
+import { APP_CONFIG, AppConfig } from '../core/config/app-config';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import type { LinkedAccount } from '../core/models';
+import { AppStorage } from '../core/services/app-storage.service';
+import { AppUtils } from '../core/services/app-utils.service';
+import { DataService } from '../core/services/data.service';
+import { Events } from '../core/services/events.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
+import { TabListLoader } from '../core/session/tab-list.service';
+import { homeAccount, mobileLine } from '../core/testing/accounts';
+import { FakeLoadingController } from '../core/utils/testing/utils-bed';
+import { Tab4Page } from './tab4.page';
+import { Tab4PageModule } from './tab4.module';
+
+const PREPAID = mobileLine('prepaid');
+const POSTPAID = mobileLine('postpaid');
+const HYBRID = mobileLine('hybrid');
+
+function setup({ country = 'CO', prepaidSetting = 'true', prepaidSwitch = true, account = POSTPAID as LinkedAccount } = {}) {
+  TestBed.configureTestingModule({
+    imports: [Tab4PageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidSetting } },
+      { provide: AppStorage, useValue: {} },
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: LoadingController, useValue: new FakeLoadingController() },
+      { provide: KavoriApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
+    ],
+  });
+  TestBed.inject(DataService).setSelectedData(account);
+  vi.spyOn(TestBed.inject(TabListLoader), 'load').mockReturnValue(undefined);
+  const appUtils = TestBed.inject(AppUtils);
+  appUtils.enablePrepaidVar = prepaidSwitch;
+  const fixture = TestBed.createComponent(Tab4Page);
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
+  const card = () => fixture.debugElement.query(By.directive(InternetPackagesComponent))?.componentInstance as InternetPackagesComponent | undefined;
+  const banner = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('kavori-alert')?.textContent?.trim() ?? '';
+  };
+  return { fixture, card, banner, events: TestBed.inject(Events) };
+}
+
+describe('Tab4Page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, string, boolean, LinkedAccount, boolean]>([
+    ['CO, switch off, hybrid line', 'CO', 'true', false, HYBRID, true],
+    ['CO, switch off, prepaid line', 'CO', 'true', false, PREPAID, true],
+    ['CO, switch off, postpaid line', 'CO', 'true', false, POSTPAID, false],
+    ['CO, switch on, hybrid line', 'CO', 'true', true, HYBRID, false],
+    ['CO, setting off, postpaid line', 'CO', 'false', true, POSTPAID, true],
+    ['GT, setting off, postpaid line', 'GT', 'false', false, POSTPAID, true],
+    ['GT, setting off, prepaid line', 'GT', 'false', false, PREPAID, false],
+    ['PA, setting off, hybrid line', 'PA', 'false', false, HYBRID, true],
+    ['NI, setting off, postpaid line', 'NI', 'false', false, POSTPAID, false],
+    ['CO, setting off, home account', 'CO', 'false', false, homeAccount(), false],
+  ])('the packages card: %s', (_case, country, prepaidSetting, prepaidSwitch, account, shown) => {
+    const { card } = setup({ country, prepaidSetting, prepaidSwitch, account });
+    expect(!!card()).toBe(shown);
+    if (shown) expect(card()!.account()).toBe(account.msisdn);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['CO: a fixed text', 'CO', { message: 'Servidor caído' }, 'En este momento no podemos obtener tus ofertas, intenta de nuevo más tarde.'],
+    ['PA: the server message', 'PA', { message: 'Servidor caído' }, 'Servidor caído'],
+    ['PA without a server message: the default text', 'PA', null, DEFAULT_ERROR_MESSAGE],
+  ])('a list or purchase failure, %s', (_case, country, body, text) => {
+    const { card, banner } = setup({ country, prepaidSetting: 'false', account: HYBRID });
+    card()!.getPackagesError.emit(new HttpErrorResponse({ status: 500, error: body, url: 'https://x.test/qem' }));
+    expect(banner()).toContain(text);
+  });
+
+  it('purchase outcomes: a failure text as an error, a success text as a success, an empty text nothing; a purchase start closes the banner', () => {
+    const { card, banner, events, fixture } = setup({ prepaidSetting: 'false' });
+    const alertType = () => (fixture.nativeElement as HTMLElement).querySelector('kavori-alert [class*="error"], kavori-alert [class*="success"]')?.className ?? '';
+    card()!.getPackagesPurchaseError.emit('Sin saldo.');
+    expect([banner(), alertType()]).toEqual([expect.stringContaining('Sin saldo.'), expect.stringContaining('error')]);
+    events.publish(EVENT_TOPICS.ALERT_COMPONENT, '');
+    expect(banner()).toBe('');
+    card()!.getPackagesPurchaseSuccess.emit('');
+    expect(banner()).toBe('');
+    card()!.getPackagesPurchaseSuccess.emit('Compra realizada.');
+    expect([banner(), alertType()]).toEqual([expect.stringContaining('Compra realizada.'), expect.stringContaining('success')]);
+  });
+});
