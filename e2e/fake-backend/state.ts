@@ -207,6 +207,28 @@ export class UnlinkedAccounts {
   }
 }
 
+/** The states each order reports, one per status request; the last repeats. */
+export class OrderStates {
+  private readonly byOrder = new Map<string, { states: string[]; taken: number }>();
+
+  set(orderId: string, states: readonly string[]): void {
+    this.byOrder.set(orderId, { states: [...states], taken: 0 });
+  }
+
+  /** The next state of the order; undefined when none was set. */
+  next(orderId: string): string | undefined {
+    const entry = this.byOrder.get(orderId);
+    if (!entry || entry.states.length === 0) return undefined;
+    const state = entry.states[Math.min(entry.taken, entry.states.length - 1)];
+    entry.taken += 1;
+    return state;
+  }
+
+  reset(): void {
+    this.byOrder.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -223,6 +245,7 @@ export class BackendState {
   readonly authorization = new AuthorizationStore();
   readonly passwordChallenges = new PasswordChallenges();
   readonly unlinked = new UnlinkedAccounts();
+  readonly orderStates = new OrderStates();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -237,5 +260,6 @@ export class BackendState {
     this.authorization.reset();
     this.passwordChallenges.reset();
     this.unlinked.reset();
+    this.orderStates.reset();
   }
 }
