@@ -1,9 +1,7 @@
-import { DEMO_OTP, findUserByUuid } from './demo-user';
+import { DEMO_OTP, DEMO_WALLET_PIN, findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
 import type { Answer, Route, RouteContext } from './route-table';
 
-/** The wallet PIN the fake accepts. */
-export const DEMO_WALLET_PIN = '1234';
 /** The state a wallet order reports when a test set none. */
 export const DEFAULT_ORDER_STATE = 'FULFILLMENT_COMPLETE';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_OTP } from '../demo-user';
-import { DEMO_WALLET_PIN } from '../payment-routes';
+import { DEMO_OTP, DEMO_WALLET_PIN } from '../demo-user';
 import { bearer, useFakeBackend } from './support';
 
 const { origin, client } = useFakeBackend();
