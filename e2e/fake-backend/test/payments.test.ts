@@ -10,7 +10,13 @@ const WALLET = `/portal-zelnor/api/v2.0/payment/mobile/packets/subscribers/${LIN
 async function call(method: string, path: string, body?: unknown) {
   const { IdToken } = await client().issueToken();
   const res = await fetch(origin() + path, { method, headers: bearer(IdToken), body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+interface Answer {
+  message?: string;
+  config?: { forms?: { code?: unknown } };
+  data?: { result?: { value?: unknown }; stateOrder?: { value?: string } };
 }
 
 const PACKAGE = { packageId: 'PK-77', paymentAmount: 10000, paymentCurrencyId: 'COP', paymentMethodName: 'coreBalance' };
@@ -19,7 +25,7 @@ describe('payment routes', () => {
   it('answer a code request with the server form of the code', async () => {
     const { status, body } = await call('POST', `/portal-v2/api/v2.0/mobile/otp/subscribers/${LINE}/code?_format=json`, { templateId: 'T1', params: {} });
     expect(status).toBe(200);
-    expect(body['config'].forms.code).toMatchObject({ show: true, validations: { minLength: '6', maxLength: 6 } });
+    expect(body.config?.forms?.code).toMatchObject({ show: true, validations: { minLength: '6', maxLength: 6 } });
   });
 
   it.each([
@@ -37,8 +43,8 @@ describe('payment routes', () => {
   ])('take %s', async (_, method, path, body, status) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);
-    if (status === 400) expect(answer.body['message']).toEqual(expect.any(String));
-    if (status === 200 && !path.includes('orvomoney')) expect(answer.body['data'].result.value).toBe(true);
+    if (status === 400) expect(answer.body.message).toEqual(expect.any(String));
+    if (status === 200 && !path.includes('orvomoney')) expect(answer.body.data?.result?.value).toBe(true);
   });
 
   it('report the order states a test set, one per status request, the last repeating', async () => {
@@ -46,11 +52,11 @@ describe('payment routes', () => {
     const states = [];
     for (let attempt = 1; attempt <= 4; attempt++) {
       const { body } = await call('GET', `${WALLET}/status?_format=json&attempt=${attempt}`);
-      states.push(body['data'].stateOrder?.value ?? null);
+      states.push(body.data?.stateOrder?.value ?? null);
     }
     expect(states).toEqual(['open', null, 'FULFILLMENT_COMPLETE', 'FULFILLMENT_COMPLETE']);
     await client().reset();
-    expect((await call('GET', `${WALLET}/status?_format=json&attempt=1`)).body['data'].stateOrder.value).toBe('FULFILLMENT_COMPLETE');
+    expect((await call('GET', `${WALLET}/status?_format=json&attempt=1`)).body.data?.stateOrder?.value).toBe('FULFILLMENT_COMPLETE');
   });
 
   it('refuse order states without an order or states', async () => {
