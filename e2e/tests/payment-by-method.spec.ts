@@ -2,7 +2,7 @@ import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { DEMO_OTP } from '../fake-backend/demo-user';
 import { FakeBackendClient } from '../fake-backend/client';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
-import { PAYMENT_TEST_ENTRY, openPaymentEntry, packageStart } from './payment-entry';
+import { PAYMENT_TEST_ENTRY, openPaymentEntry } from './payment-entry';
 import { paymentState } from './payment-states';
 
 const fake = new FakeBackendClient();
@@ -38,15 +38,17 @@ test.describe('payment by method in CO at 390 px', () => {
   });
 
   test('a purchase without an answer is in process and leaves the verify step out of the history', async ({ page, pageProblems }) => {
+    const balance = paymentState('balance') as { state: { billingInfo: unknown } };
     // The method step first, so that the verify step opens after it.
-    await openPaymentEntry(page, { start: packageStart() });
+    await openPaymentEntry(page, { start: { paymentFlowName: 'compras', billingInfo: balance.state.billingInfo } });
     await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
     await fake.override({ method: 'POST', path: ACQUIRED, status: 503, body: { message: 'No disponible' } });
-    await page.evaluate((fixture) => sessionStorage.setItem('kavoriPaymentFixture', fixture), JSON.stringify(paymentState('balance')));
+    await page.evaluate((fixture) => sessionStorage.setItem('kavoriPaymentFixture', fixture), JSON.stringify(balance));
     await page.goto(PAYMENT_TEST_ENTRY);
     await submit(page);
     await expect(page.locator('#summaryTitle')).toHaveText('¡Tu compra está en proceso!');
     await expect(page.locator('#summaryText')).not.toContainText('No disponible');
+    // The browser's history holds the method step right before the result.
     await page.goBack();
     await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
     expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);

@@ -123,6 +123,15 @@ describe('in-app navigation', () => {
     expect(stored(BACK)).toEqual(['/a', '/b']);
   });
 
+  it('a navigation that replaces the browser entry replaces the top, so back from a result leads to the step before it', () => {
+    const history = historyWith([DASHBOARD, '/movil/saldos/paquete-inicio']);
+    history.onNewRoutesNavigation('/movil/saldos/paquete-verificar', context({ account: true }));
+    history.onNewRoutesNavigation('/movil/saldos/paquete-confirmacion', context({ account: true }), true);
+    expect(urls(history.historyStack)).toEqual([DASHBOARD, '/movil/saldos/paquete-inicio', '/movil/saldos/paquete-confirmacion']);
+    expect(stored(BACK)).toEqual(urls(history.historyStack));
+    expect(history.checkBackOrFrdButtonClick('/movil/saldos/paquete-inicio', context({ account: true }))).toEqual({ kind: 'proceed' });
+  });
+
   it('starts an empty stack and leaves it alone when the address is already on top', () => {
     const history = new BrowserHistory();
     history.onNewRoutesNavigation('/a', context());

@@ -82,8 +82,16 @@ export class BrowserHistory {
     return true;
   }
 
-  /** A navigation made by the app. */
-  onNewRoutesNavigation(url: string, context: HistoryContext): void {
+  /**
+   * A navigation made by the app. One that replaces the browser's entry
+   * (`replaceUrl`) replaces the top of the stack too, so that a back step
+   * leads where the browser's does.
+   */
+  onNewRoutesNavigation(url: string, context: HistoryContext, replacesEntry = false): void {
+    if (replacesEntry && this.historyStack.length > 0 && this.getLatestHistoryItem()?.url !== url) {
+      this.historyStack.pop();
+      this.setStackHistoryInStorage();
+    }
     const top = this.getLatestHistoryItem();
     if (!top) {
       this.setHistoryName(url, context);
