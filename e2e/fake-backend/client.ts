@@ -2,9 +2,11 @@ import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/l
 import {
   PHONE_CODE_ANSWERS,
   SIGN_IN_ANSWERS,
+  SIGN_UP_ANSWERS,
   SOCIAL_SIGN_IN_ANSWERS,
   type PhoneCodeAnswer,
   type SignInCode,
+  type SignUpAnswer,
   type SocialSignInCode,
 } from './sign-in-answers';
 import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
@@ -59,6 +61,12 @@ export class FakeBackendClient {
   overrideSocialSignIn(code: SocialSignInCode, options: { times?: number } = {}): Promise<StoredOverride> {
     const { status, body } = SOCIAL_SIGN_IN_ANSWERS[code];
     return this.override({ method: 'POST', path: `${LOCAL_PATH_PREFIX.identity}/auth/login/social`, status, body, times: options.times });
+  }
+
+  /** Makes the next create-user calls answer with one of the identity API's refusals. */
+  overrideSignUp(name: SignUpAnswer, options: { times?: number } = {}): Promise<StoredOverride> {
+    const { status, body } = SIGN_UP_ANSWERS[name];
+    return this.override({ method: 'POST', path: `${LOCAL_PATH_PREFIX.identity}/users`, status, body, times: options.times });
   }
 
   /** Claims for the next tokens issued by sign-in and refresh, e.g. `{ expiresInSeconds: -60 }`. */

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { DEMO_USER, findUserByUuid } from './demo-user';
+import { DEMO_USER, findUserByUuid, type User } from './demo-user';
 import type { TokenClaims } from './types';
 
 const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
@@ -31,10 +31,11 @@ export function loadFixture<T = Record<string, unknown>>(name: string, vars: Rec
 /**
  * The placeholder values of a request: the fields of the token's user (the demo
  * user without a token), this server's origin, and the token's times (`authTime`
- * is its `iat`; all empty without a token).
+ * is its `iat`; all empty without a token). A user the caller already found
+ * (one created through sign-up) is taken as it is.
  */
-export function fixtureVars(claims: TokenClaims | undefined, origin: string): Record<string, string> {
-  const user = findUserByUuid(String(claims?.['custom:UUID'])) ?? DEMO_USER;
+export function fixtureVars(claims: TokenClaims | undefined, origin: string, known?: User): Record<string, string> {
+  const user = known ?? findUserByUuid(String(claims?.['custom:UUID'])) ?? DEMO_USER;
   const iat = claims ? String(claims.iat) : '';
   return { ...user, origin, authTime: iat, iat, exp: claims ? String(claims.exp) : '' };
 }

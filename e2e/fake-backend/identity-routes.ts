@@ -20,6 +20,8 @@ const refused = (httpStatus: number, code: string, errorDetails: string): Answer
 const record = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCountry = (value: unknown): boolean => typeof value === 'string' && /^[A-Z]{2}$/.test(value);
 
 /** Dial code and line, digits only; the demo user's line is its phone after any dial code. */
 const PHONE = /^\d{7,15}$/;
@@ -45,7 +47,7 @@ export const IDENTITY_ROUTES: readonly Route[] = [
     path: /^\/auth\/login\/phone$/,
     handle: ({ body }) => {
       const { phone, country } = record(body);
-      if (typeof phone !== 'string' || !PHONE.test(phone) || typeof country !== 'string' || !/^[A-Z]{2}$/.test(country)) {
+      if (typeof phone !== 'string' || !PHONE.test(phone) || !isCountry(country)) {
         return refused(400, 'OTP:ERR0', 'Teléfono o país no válidos.');
       }
       return ok('OTP:SUCCESS');
@@ -69,7 +71,7 @@ export const IDENTITY_ROUTES: readonly Route[] = [
     handle: ({ body, state }) => {
       const { email, hyperProfile, appCountry } = record(body);
       const { provider, token } = record(hyperProfile);
-      if (!text(email) || (provider !== 'google' && provider !== 'facebook') || !text(token) || typeof appCountry !== 'string' || !/^[A-Z]{2}$/.test(appCountry)) {
+      if (!text(email) || (provider !== 'google' && provider !== 'facebook') || !text(token) || !isCountry(appCountry)) {
         return refused(400, 'SOCIAL_LOGIN:ERR0', 'Solicitud de ingreso social incompleta.');
       }
       // Only the tokens the local build's scripted providers hand out.
@@ -107,14 +109,32 @@ export const IDENTITY_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'identity',
     path: /^\/users$/,
-    handle: ({ body }) => {
-      const { email, password, party, appCountry } = record(body);
+    handle: ({ body, state }) => {
+      const { email, password, party, appCountry, trace } = record(body);
       const { givenName, familyName } = record(party);
-      if (!text(email) || !text(password) || !text(givenName) || !text(familyName) || !text(appCountry)) {
+      // The request layer adds the trace to every identity write; the country goes upper case.
+      if (!text(email) || !text(password) || !text(givenName) || !text(familyName) || !isCountry(appCountry) || !isRecord(trace)) {
         return refused(400, 'SIGNUP:ERR0', 'Faltan datos del registro.');
       }
-      if (findUserByEmail(email)) return refused(409, 'SIGNUP:ERR1', 'El correo electrónico ya está registrado.');
-      return ok('SIGNUP:SUCCESS', { uuid: randomUUID() });
+      if (state.userByEmail(email)) return refused(409, 'SIGNUP:ERR1', 'El correo electrónico ya está registrado.');
+      const uuid = randomUUID();
+      state.registrations.add({ email, password, uuid, givenName, familyName, gender: '', phone: '' });
+      return ok('SIGNUP:SUCCESS', { uuid });
+    },
+  },
+  {
+    // Gives the signed-in user of a phone-code or header-enrichment session a password and an e-mail session.
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users\/me\/auth\/set-password$/,
+    handle: ({ body, claims, state }) => {
+      const { password, otp } = record(body);
+      if (!text(password)) return refused(400, 'SET_PASSWORD:ERR0', 'Falta la contraseña.');
+      if (otp !== DEMO_OTP) return refused(401, 'SET_PASSWORD:ERR1', 'El código no es válido.');
+      const user = state.userByUuid(String(claims?.['custom:UUID'] ?? claims?.['uuid']));
+      if (!user) return refused(404, 'USER:ERR1', 'Usuario no encontrado.');
+      state.passwordChallenges.setPassword(user.email, password);
+      return ok('LOGIN:SUCCESS', state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' }));
     },
   },
   {

@@ -1,5 +1,5 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
-import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByEmail, findUserByUuid, type User } from './demo-user';
+import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByUuid, type User } from './demo-user';
 import { fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
@@ -10,6 +10,7 @@ const status = (code: string, errorDetails = '') => [{ code, errorDetails }];
 const userVars = (user: User, origin: string): Record<string, string> => ({ ...user, origin });
 const incomplete = (details: string): Answer => ({ status: 400, body: { success: false, status: status('LOGIN:ERR0', details), body: {} } });
 
+const PROFILE_UPDATE_FIELDS = ['firstName', 'lastName', 'email', 'phone'] as const;
 const NEW_PASSWORD_CHALLENGE = 'NEW_PASSWORD_REQUIRED';
 /** The identity service's password policy: 8 or more characters with an upper-case letter, a lower-case letter and a digit. */
 const NEW_PASSWORD_RULE = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
@@ -29,8 +30,11 @@ export const ROUTES: readonly Route[] = [
     handle: ({ params, claims, origin, state }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
-      if (!findUserByUuid(uuid)) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      return ok(withoutUnlinked(loadFixture('accounts', fixtureVars(claims, origin)), state.unlinked.of(uuid)));
+      const user = state.userByUuid(uuid);
+      if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
+      // An account created through sign-up has no services linked yet.
+      const fixture = state.registrations.has(user) ? 'accounts-empty' : 'accounts';
+      return ok(withoutUnlinked(loadFixture(fixture, fixtureVars(claims, origin, user)), state.unlinked.of(uuid)));
     },
   },
   {
@@ -70,11 +74,11 @@ export const ROUTES: readonly Route[] = [
         // The answer to a new-password challenge: its session and the new password.
         if (!NEW_PASSWORD_RULE.test(password)) return incomplete('La contraseña no cumple la política.');
         const email = challenges.redeem(session);
-        user = findUserByEmail(username);
+        user = state.userByEmail(username);
         if (!user || email !== user.email || challengeName !== NEW_PASSWORD_CHALLENGE) return SIGN_IN_ANSWERS['LOGIN:ERR3'];
         challenges.setPassword(user.email, password);
       } else {
-        user = findUserByEmail(username);
+        user = state.userByEmail(username);
         if (!user || (challenges.passwordOf(user.email) ?? user.password) !== password) return SIGN_IN_ANSWERS['LOGIN:ERR2'];
         if (TEMPORARY_PASSWORD_USERS.includes(user) && challenges.passwordOf(user.email) === undefined) {
           const challenge = SIGN_IN_ANSWERS['LOGIN:ERR4'];
@@ -111,20 +115,20 @@ export const ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'identity',
     path: /^\/users\/me$/,
-    handle: ({ claims, origin }) => {
-      const user = findUserByUuid(String(claims?.['custom:UUID']));
+    handle: ({ claims, origin, state }) => {
+      const user = state.userByUuid(String(claims?.['custom:UUID']));
       if (!user) return { status: 404, body: { success: false, status: status('USER:ERR1', 'Usuario no encontrado.'), body: {} } };
-      return ok(loadFixture('user-profile', userVars(user, origin)));
+      return ok(loadFixture('user-profile', userVars({ ...user, ...state.profiles.of(user.uuid) }, origin)));
     },
   },
   {
     method: 'GET',
     family: 'userLookup',
     path: /^\/users\/loginflow$/,
-    handle: ({ query, origin }) => {
+    handle: ({ query, origin, state }) => {
       const email = query.get('email');
       if (!email) return { status: 400, body: { message: 'Missing query email' } };
-      const user = findUserByEmail(email);
+      const user = state.userByEmail(email);
       return ok(user ? loadFixture('login-flow', userVars(user, origin)) : { email, provider: [] });
     },
   },
@@ -145,7 +149,18 @@ export const ROUTES: readonly Route[] = [
     family: 'userLookup',
     path: /^\/users\/([^/]+)$/,
     temporaryCredentials: true,
-    handle: () => ok({ success: true, status: status('USER:SUCCESS'), body: {} }),
+    // Stores the names; the profile of GET /identity/users/me serves them.
+    handle: ({ params, body, state }) => {
+      const [uuid = ''] = params;
+      if (!state.userByUuid(uuid)) return { status: 404, body: { message: `No user ${uuid}` } };
+      const fields = (body ?? {}) as Record<string, unknown>;
+      const names = PROFILE_UPDATE_FIELDS.map((field) => fields[field]);
+      if (names.some((value) => typeof value !== 'string')) {
+        return { status: 400, body: { success: false, status: status('USER:ERR0', 'Faltan campos del perfil.'), body: {} } };
+      }
+      state.profiles.set(uuid, String(fields['firstName']), String(fields['lastName']));
+      return ok({ success: true, status: status('USER:SUCCESS'), body: {} });
+    },
   },
   {
     method: 'GET',

@@ -67,3 +67,16 @@ export const SOCIAL_SIGN_IN_ANSWERS = {
 } as const satisfies Record<string, SignInAnswer>;
 
 export type SocialSignInCode = keyof typeof SOCIAL_SIGN_IN_ANSWERS;
+
+/**
+ * Answers of the create-user call (POST /users) other than a created account.
+ * Tests pick one with `FakeBackendClient.overrideSignUp(name)`.
+ */
+export const SIGN_UP_ANSWERS = {
+  /** The new account must confirm its e-mail address before it can sign in. */
+  confirmEmail: answer(200, false, 'PUBLIC-SELF-SIGN-UP:ERR1', 'Confirma tu correo electrónico para activar la cuenta.'),
+  /** The same code inside a refusal. */
+  confirmEmailRefused: answer(400, false, 'PUBLIC-SELF-SIGN-UP:ERR1', 'Confirma tu correo electrónico para activar la cuenta.'),
+} as const satisfies Record<string, SignInAnswer>;
+
+export type SignUpAnswer = keyof typeof SIGN_UP_ANSWERS;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { fixtureExists } from './fixtures';
 import { CredentialStore } from './sigv4';
 import { TokenService } from './tokens';
@@ -188,6 +189,31 @@ export class PasswordChallenges {
   }
 }
 
+/** The accounts created through sign-up; they sign in like the built-in users and have no services. */
+export class Registrations {
+  private readonly users: User[] = [];
+
+  add(user: User): void {
+    this.users.push(user);
+  }
+
+  byEmail(email: string): User | undefined {
+    return this.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+  }
+
+  byUuid(uuid: string): User | undefined {
+    return this.users.find((u) => u.uuid === uuid);
+  }
+
+  has(user: User): boolean {
+    return this.users.includes(user);
+  }
+
+  reset(): void {
+    this.users.length = 0;
+  }
+}
+
 /** The services each user unlinked, by billing account; they stay out of that user's lists until a reset. */
 export class UnlinkedAccounts {
   private readonly byUser = new Map<string, Set<string>>();
@@ -229,6 +255,23 @@ export class OrderStates {
   }
 }
 
+/** Names saved by profile updates, by user id; served by the profile until a reset. */
+export class ProfileEdits {
+  private readonly byUser = new Map<string, { givenName: string; familyName: string }>();
+
+  set(uuid: string, givenName: string, familyName: string): void {
+    this.byUser.set(uuid, { givenName, familyName });
+  }
+
+  of(uuid: string): { givenName: string; familyName: string } | undefined {
+    return this.byUser.get(uuid);
+  }
+
+  reset(): void {
+    this.byUser.clear();
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -244,8 +287,10 @@ export class BackendState {
   readonly log = new RequestLog();
   readonly authorization = new AuthorizationStore();
   readonly passwordChallenges = new PasswordChallenges();
+  readonly registrations = new Registrations();
   readonly unlinked = new UnlinkedAccounts();
   readonly orderStates = new OrderStates();
+  readonly profiles = new ProfileEdits();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -261,5 +306,16 @@ export class BackendState {
     this.passwordChallenges.reset();
     this.unlinked.reset();
     this.orderStates.reset();
+    this.registrations.reset();
+    this.profiles.reset();
+  }
+
+  /** A built-in user or one created through sign-up. */
+  userByEmail(email: string): User | undefined {
+    return findUserByEmail(email) ?? this.registrations.byEmail(email);
+  }
+
+  userByUuid(uuid: string): User | undefined {
+    return findUserByUuid(uuid) ?? this.registrations.byUuid(uuid);
   }
 }

@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../fake-backend/demo-user';
+import { DEMO_OTP, DEMO_USER } from '../fake-backend/demo-user';
 import { expect, type Page } from './fixtures';
 
 export const EMAIL_SIGN_IN = '/ingresar/correo';
@@ -19,4 +19,15 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page).toHaveURL(DASHBOARD);
   await expect(page.locator('kavori-dashboard')).toBeVisible();
+}
+
+/** The phone-code sign-in of the demo line, through the pages. */
+export async function signInByPhoneCode(page: Page, country: string): Promise<void> {
+  await page.goto('/ingresar/telefono');
+  // CO lines have ten digits; the fake back end knows the demo line by its last eight.
+  await page.locator('#phoneNumber input').fill((country === 'CO' ? '30' : '') + DEMO_USER.phone);
+  await page.locator('#doOTPLoginBtn').click();
+  await page.locator('#otpInput input').fill(DEMO_OTP);
+  await page.locator('#onVerifyBtn').click();
+  await expect(page).toHaveURL(DASHBOARD);
 }

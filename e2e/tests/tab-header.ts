@@ -1,10 +1,9 @@
 import { localSettings } from '../../src/environments/local-settings';
 import type { FakeBackendClient } from '../fake-backend/client';
-import { DEMO_OTP, DEMO_USER } from '../fake-backend/demo-user';
 import { readAppStorage } from './app-storage';
 import { OFFERS, recordWindowOpens, useAccountsFixture } from './dashboard';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
-import { DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser } from './session';
+import { DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser, signInByPhoneCode } from './session';
 
 const UNLINK_ERROR = 'En este momento no podemos eliminar la cuenta, inténtalo de nuevo más tarde.';
 const UNLINK = /\/identity\/users\/me\/accounts\/billingaccounts\/[^/]+$/;
@@ -28,17 +27,6 @@ async function openDrawer(page: Page): Promise<void> {
 /** A button of the newest alert (one answered before may still be fading out). */
 async function answerAlert(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert').last().getByRole('button', { name: button, exact: true }).click();
-}
-
-/** The phone-code sign-in of the demo line, through the pages. */
-async function signInByPhoneCode(page: Page, country: string): Promise<void> {
-  await page.goto('/ingresar/telefono');
-  // CO lines have ten digits; the fake back end knows the demo line by its last eight.
-  await page.locator('#phoneNumber input').fill((country === 'CO' ? '30' : '') + DEMO_USER.phone);
-  await page.locator('#doOTPLoginBtn').click();
-  await page.locator('#otpInput input').fill(DEMO_OTP);
-  await page.locator('#onVerifyBtn').click();
-  await expect(page).toHaveURL(DASHBOARD);
 }
 
 /** The tab header's tests for a country's build and fake back end. */

@@ -3,6 +3,7 @@ import { RouterModule, UrlSegment, UrlSegmentGroup, type LoadChildren, type Rout
 
 import { ROUTES } from './core/constants/routes';
 import { navigationGuard } from './core/guards/navigation-guard.service';
+import { profileGuard } from './core/guards/profile-guard';
 
 /** The landing page's address; no route key names it and no navigation opens it. */
 export const LANDING_PATH = 'bienvenida';
@@ -40,7 +41,7 @@ export const APP_ROUTES: Routes = [
     path: ROUTES.resetPassword,
     loadChildren: () => import('./reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
   },
-  { path: ROUTES.profile, loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule) },
+  { path: ROUTES.profile, canActivate: [profileGuard], loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule) },
   { path: ROUTES.addServices, loadChildren: () => import('./add-services/add-services.module').then((m) => m.AddServicesPageModule) },
   { matcher: tabFrameMatcher, loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
   { path: LANDING_PATH, loadChildren: () => import('./landing/landing.module').then((m) => m.LandingPageModule) },

@@ -5,7 +5,7 @@ import { ROUTES as ROUTER_ROUTES, provideRouter, type CanActivateFn, type Route,
 import { APP_ROUTES, LANDING_PATH, PAYMENT_TEST_ENTRY_PATH, firstRouteModule, tabFrameMatcher } from './app-routing.module';
 import { ModalPopupPageModule } from './component/buy-plans/modal-popup/modal-popup.module';
 import { ROUTES, type RouteKey } from './core/constants';
-import { authGuard, autoLinkGuard, navigationGuard } from './core/guards';
+import { authGuard, autoLinkGuard, navigationGuard, profileGuard } from './core/guards';
 import { paymentTestEntryGuard } from './payment-test-entry/payment-test-entry.guard';
 import { PLACEHOLDER_PAGE } from './shared/placeholder-page';
 import { Tab1PageModule } from './tab1/tab1.module';
@@ -54,6 +54,7 @@ const GUARD_NAMES = new Map<unknown, string>([
   [authGuard, 'auth'],
   [autoLinkGuard, 'autoLink'],
   [paymentTestEntryGuard, 'paymentTestEntry'],
+  [profileGuard, 'profile'],
 ]);
 
 const at = (...keys: RouteKey[]) => '/' + keys.map((key) => ROUTES[key]).join('/');
@@ -87,8 +88,8 @@ describe('route tree', () => {
     [at('signup', 'mfaVerification'), 'MobileVerificationPage', ['navigation']],
     [at('signup', 'mfaVerification', 'addDocument'), 'AddDocumentIdPage', ['navigation', 'autoLink']],
     [at('resetPassword'), 'ResetPasswordPage', []],
-    [at('profile'), 'ProfilePage', []],
-    [at('profile', 'changePassword'), 'ChangePasswordPage', []],
+    [at('profile'), 'ProfilePage', ['profile']],
+    [at('profile', 'changePassword'), 'ChangePasswordPage', ['profile']],
     [at('addServices'), 'AddServicesPage', []],
     [at('addServices', 'phoneVerification'), 'MobileVerificationPage', []],
     [at('addServices', 'phoneVerification', 'addDocument'), 'AddDocumentIdPage', ['autoLink']],

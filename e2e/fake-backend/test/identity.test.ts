@@ -128,16 +128,69 @@ describe('header-enrichment sign-in', () => {
 });
 
 describe('sign-up', () => {
-  const user = { password: 'Nueva123!', party: { givenName: 'Ana', familyName: 'Ruiz' }, appCountry: 'CO' };
+  const trace = { creationChannel: 'zelnor', creationChannelType: 'email' };
+  const user = { password: 'Nueva123!', party: { givenName: 'Ana', familyName: 'Ruiz' }, appCountry: 'CO', trace };
+  const created = { ...user, email: 'ana@kavori.test' };
+  const signIn = (username: string, password: string) =>
+    identity('POST', '/auth/login', { username, password, country: 'co', deviceId: 'test-device' });
 
   it.each([
-    ['a new e-mail', { ...user, email: 'ana@kavori.test' }, 200, 'SIGNUP:SUCCESS'],
+    ['a new e-mail', created, 200, 'SIGNUP:SUCCESS'],
     ['the demo e-mail', { ...user, email: DEMO_USER.email }, 409, 'SIGNUP:ERR1'],
-    ['no family name', { ...user, email: 'ana@kavori.test', party: { givenName: 'Ana' } }, 400, 'SIGNUP:ERR0'],
+    ['no family name', { ...created, party: { givenName: 'Ana' } }, 400, 'SIGNUP:ERR0'],
+    ['a lower-case country', { ...created, appCountry: 'co' }, 400, 'SIGNUP:ERR0'],
+    ['no trace', { ...created, trace: undefined }, 400, 'SIGNUP:ERR0'],
   ])('creating a user with %s answers %s', async (_, body, status, code) => {
     const res = await identity('POST', '/users', body);
     expect(res.status).toBe(status);
     expect(await codeOf(res)).toBe(code);
+  });
+
+  it('keeps the created account: it signs in, has a profile and no services, and cannot be created twice until a reset', async () => {
+    const { body } = (await (await identity('POST', '/users', created)).json()) as { body: { uuid: string } };
+    expect((await identity('POST', '/users', created)).status).toBe(409);
+    expect((await signIn(created.email, 'Otra1234!')).status).toBe(401);
+    const answer = await signIn(created.email, created.password);
+    expect(answer.status).toBe(200);
+    const session = ((await answer.json()) as { body: IssuedTokens }).body;
+    expect(decodeClaims(session.IdToken)).toMatchObject({ 'custom:UUID': body.uuid, email: created.email });
+
+    const headers = bearer(session.IdToken, { 'x-api-key': LOCAL_SETTINGS.DAR_X_API_KEY });
+    const profile = await (await fetch(`${origin()}/identity/users/me`, { headers })).json();
+    expect(profile).toMatchObject({ body: { digitalIdentity: { uuid: body.uuid, email: created.email, party: { givenName: 'Ana', familyName: 'Ruiz' } } } });
+    const accounts = await fetch(`${origin()}/portal-v2/api/v2.0/party/uuid/${body.uuid}/accounts?_format=json`, { headers: bearer(session.IdToken) });
+    expect(await accounts.json()).toMatchObject({ data: { uuid: body.uuid, email: created.email, accountList: [] } });
+
+    await client().reset();
+    expect((await signIn(created.email, created.password)).status).toBe(401);
+    expect((await identity('POST', '/users', created)).status).toBe(200);
+  });
+
+  it.each([
+    ['confirmEmail', 200],
+    ['confirmEmailRefused', 400],
+  ] as const)('answers the confirm-e-mail code as %s when a test picks it', async (name, status) => {
+    await client().overrideSignUp(name, { times: 1 });
+    const res = await identity('POST', '/users', created);
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe('PUBLIC-SELF-SIGN-UP:ERR1');
+  });
+
+  it.each([
+    ['the demo code', DEMO_OTP, 200],
+    ['another code', '000000', 401],
+  ])('set-password with %s answers %s; the new password then signs in', async (_, otp, status) => {
+    const session = await client().issueToken({ secLogin: 'false' });
+    const res = await asUser('POST', '/users/me/auth/set-password', session, { ...created, email: DEMO_USER.email, otp }, false);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    const { body } = (await res.json()) as { body: IssuedTokens };
+    expect(decodeClaims(body.IdToken)).toMatchObject({ 'custom:UUID': DEMO_USER.uuid, secLogin: 'true' });
+    expect((await signIn(DEMO_USER.email, created.password)).status).toBe(200);
+  });
+
+  it('set-password needs the Bearer token', async () => {
+    expect((await identity('POST', '/users/me/auth/set-password', { ...created, otp: DEMO_OTP })).status).toBe(401);
   });
 
   it.each([

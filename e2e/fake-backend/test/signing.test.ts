@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
+import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../../src/environments/local-settings';
 import { DEMO_USER } from '../demo-user';
 import { SIGNATURE_MISMATCH } from '../sigv4';
-import { signedFetch, signRequest, useFakeBackend, type SignedCall } from './support';
+import { bearer, signedFetch, signRequest, useFakeBackend, type SignedCall } from './support';
 
 const { origin, client } = useFakeBackend();
 
@@ -129,10 +129,20 @@ describe('temporary credentials', () => {
     return (await res.json()) as { AccessKeyId: string; SecretKey: string; SessionToken: string };
   }
 
-  const profileUpdate = (credentials?: SignedCall['credentials']): SignedCall => ({
-    method: 'PATCH', path: `/lookup/users/${DEMO_USER.uuid}`, host: LOCAL_SETTINGS.ORVO_HOST, apiKey: false,
-    body: { party: { givenName: 'Lucía' } }, credentials,
+  const PROFILE = { firstName: 'Ana', lastName: 'Pérez', email: DEMO_USER.email, phone: DEMO_USER.phone };
+  const profileUpdate = (credentials?: SignedCall['credentials'], body: unknown = PROFILE, uuid: string = DEMO_USER.uuid): SignedCall => ({
+    method: 'PATCH', path: `/lookup/users/${uuid}`, host: LOCAL_SETTINGS.ORVO_HOST, apiKey: false, body, credentials,
   });
+  const signedUpdate = async (body?: unknown, uuid?: string) => {
+    const sts = await temporaryCredentials();
+    return signedFetch(origin(), profileUpdate({ accessKeyId: sts.AccessKeyId, secretAccessKey: sts.SecretKey, sessionToken: sts.SessionToken }, body, uuid));
+  };
+  const servedNames = async () => {
+    const { IdToken } = await client().issueToken();
+    const res = await fetch(`${origin()}${LOCAL_PATH_PREFIX.identity}/users/me`, { headers: bearer(IdToken, { 'x-api-key': LOCAL_SETTINGS.DAR_X_API_KEY }) });
+    const { body } = (await res.json()) as { body: { digitalIdentity: { party: { givenName: string; familyName: string } } } };
+    return body.digitalIdentity.party;
+  };
 
   it('signs the profile update', async () => {
     const sts = await temporaryCredentials();
@@ -156,6 +166,22 @@ describe('temporary credentials', () => {
       method: 'POST', path: '/lookup/users/sts-credential', host: LOCAL_SETTINGS.ORVO_HOST, apiKey: false, body: { idToken: 'a.b.c' },
     });
     expect(res.status).toBe(401);
+  });
+
+  it('lets the update store the names, which the profile then serves until a reset', async () => {
+    expect((await signedUpdate()).status).toBe(200);
+    expect(await servedNames()).toEqual({ givenName: 'Ana', familyName: 'Pérez', gender: DEMO_USER.gender });
+    await client().reset();
+    expect(await servedNames()).toMatchObject({ givenName: DEMO_USER.givenName, familyName: DEMO_USER.familyName });
+  });
+
+  it.each([
+    ['an unknown user', PROFILE, 'no-such-user', 404],
+    ['a body without the phone', { firstName: 'Ana', lastName: 'Pérez', email: DEMO_USER.email }, DEMO_USER.uuid, 400],
+    ['a body with the old party shape', { party: { givenName: 'Ana' } }, DEMO_USER.uuid, 400],
+  ])('refuses an update of %s and keeps the names', async (_, body, uuid, status) => {
+    expect((await signedUpdate(body, uuid)).status).toBe(status);
+    expect(await servedNames()).toMatchObject({ givenName: DEMO_USER.givenName });
   });
 
   it('end with a reset', async () => {

@@ -11,6 +11,7 @@ import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SessionOpener, type CreatePasswordState, type OpenSessionRequest, type SessionOutcome } from '../core/session';
+import { countOverlay, deferred } from '../core/testing/page-test';
 import { ExternalBrowserPlatform, KeyboardPlatform } from '../platform';
 import type { FakeExternalBrowserPlatform, FakeKeyboardPlatform } from '../platform/testing/fake-platform';
 import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
@@ -29,12 +30,6 @@ interface Options {
   country?: string;
   browserBuild?: boolean;
   idToken?: string;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 async function setup(options: Options = {}) {
@@ -73,9 +68,7 @@ async function setup(options: Options = {}) {
   if (options.state !== null) handOver.put(CREATE_PASSWORD_HAND_OVER, options.state ?? STATE);
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
-  const overlay = { count: 0 };
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void overlay.count++);
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay.count = Math.max(0, overlay.count - 1)));
+  const overlay = countOverlay(appUtils);
   const track = vi.spyOn(appUtils, 'segmentTrack');
 
   const fixture = TestBed.createComponent(CreatePasswordPage);

@@ -7,16 +7,13 @@ import { APP_CONFIG, isOn } from '../core/config/app-config';
 import { AUTH_BY_EMAIL, AppConstants, COUNTRIES, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
 import type { WcEventDetail } from '../core/models/webview';
 import {
-  CREATE_PASSWORD_HAND_OVER,
   SIGN_IN_CODES,
   SessionOpener,
+  SignInSteps,
   firstStatusCode,
   isMfaCode,
-  type CreatePasswordState,
   type SignupPageState,
 } from '../core/session';
-import type { SignInResponse } from '../core/models/identity';
-import { HandOverService } from '../core/services/hand-over.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events, type TopicSubscription } from '../core/services/events.service';
 import { HeAuthorizationRoundTrip } from '../core/services/he-authorization';
@@ -63,7 +60,7 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
   private readonly config = inject(APP_CONFIG);
   private readonly social = inject(SocialSignInFlow);
   private readonly sessionOpener = inject(SessionOpener);
-  private readonly handOver = inject(HandOverService);
+  private readonly signInSteps = inject(SignInSteps);
 
   /** The e-mail the social provider gave. */
   socialLoginEmail = '';
@@ -173,11 +170,7 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
     void this.appUtils.hideLoading();
     const code = firstStatusCode(response);
     if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
-      this.appUtils.segmentTrack('Missing password detected', []);
-      const body = (response as Partial<SignInResponse>).body;
-      const state: CreatePasswordState = { email: this.socialLoginEmail, challengeName: body?.challengeName, session: body?.session };
-      this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
-      void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login, ROUTES.createPassword]).catch(this.appUtils.noop);
+      this.signInSteps.openCreatePassword(response, this.socialLoginEmail);
       return;
     }
     // A code step needs a password this page never had; an answer without a token opens nothing.

@@ -22,18 +22,18 @@ import { SegmentApiService } from '../core/services/segment-api.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
+  INVALID_CREDENTIALS_TEXT,
   ROUTED_SIGN_IN_CODES,
   SIGN_IN_CODES,
   SIGN_IN_PASSWORD_HAND_OVER,
   SessionOpener,
+  SignInSteps,
   USER_TYPE,
   firstStatusCode,
   isMfaCode,
-  type CreatePasswordState,
   type LoginPageState,
   type LoginRequest,
   type MfaCode,
-  type MobileVerificationState,
   type SignupPageState,
   type UserType,
 } from '../core/session';
@@ -46,8 +46,7 @@ import {
   type SocialSignInHost,
 } from '../login-methods/social/social-sign-in.flow';
 
-export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
-export { SIGN_IN_UNAVAILABLE_TEXT };
+export { INVALID_CREDENTIALS_TEXT, SIGN_IN_UNAVAILABLE_TEXT };
 export const ENTER_EMAIL_ALERT = 'Ingrese su correo electrónico para continuar';
 
 const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
@@ -72,6 +71,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   private readonly router = inject(Router);
   private readonly segment = inject(SegmentApiService);
   private readonly sessionOpener = inject(SessionOpener);
+  private readonly signInSteps = inject(SignInSteps);
   private readonly title = inject(Title);
   private readonly config = inject(APP_CONFIG);
   private readonly social = inject(SocialSignInFlow);
@@ -200,24 +200,12 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   handleLoginErrorScenarios(response: unknown, credentials = this.loginForm.getRawValue()): void {
     const code = firstStatusCode(response);
-    if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
-      this.appUtils.segmentTrack('Missing password detected', []);
-      const body = (response as Partial<SignInResponse>).body;
-      // The challenge session opens the new-password call: in memory only, like the password.
-      const state: CreatePasswordState = { email: credentials.email, challengeName: body?.challengeName, session: body?.session };
-      this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
-      void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword]);
-    } else if (isMfaCode(code)) {
-      this.handleLoginFlowMFA(code, credentials);
-    }
+    if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) this.signInSteps.openCreatePassword(response, credentials.email);
+    else if (isMfaCode(code)) this.handleLoginFlowMFA(code, credentials);
   }
 
-  /** The password goes through the in-memory hand-over: navigation state persists in history. */
   handleLoginFlowMFA(code: MfaCode, credentials = this.loginForm.getRawValue()): void {
-    const { email, password } = credentials;
-    this.handOver.put(SIGN_IN_PASSWORD_HAND_OVER, password);
-    const state: MobileVerificationState = { userData: { username: email }, MFACode: code, userflow: 'login' };
-    void this.navController.navigateForward([...LOGIN_PATH, ROUTES.mfaVerification], { state });
+    this.signInSteps.openCodeStep(code, credentials, 'login');
   }
 
   checkEmailVerification(email = this.loginForm.controls.email.value): void {

@@ -13,6 +13,7 @@ import { HandOverService } from '../core/services/hand-over.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { SIGN_IN_PASSWORD_HAND_OVER, SIGN_UP_CODE_HAND_OVER, SessionOpener, type MobileVerificationState } from '../core/session';
+import { deferred } from '../core/testing/page-test';
 import { EMAIL_SIGN_IN_REQUIRED_TEXT, MobileVerificationPage, SECOND_STEP_ERROR_TEXT } from './mobile-verification.page';
 import { MobileVerificationPageModule } from './mobile-verification.module';
 
@@ -26,12 +27,6 @@ const TEXTS = {
 const SECOND_STEP: MobileVerificationState = { userData: { username: 'ana@example.com' }, MFACode: 'LOGIN:ERR6', userflow: 'login' };
 const PHONE: MobileVerificationState = { pageType: 'phoneOTP', phoneNumber: '88123456', countryCode: 505, countryName: 'ni' };
 const LINKING: MobileVerificationState = { pageType: 'accountLinking', phoneNumber: '88123456', countryCode: 505, countryName: 'ni' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function setup(state: MobileVerificationState | undefined, options: { country?: string; password?: string; desktop?: boolean } = {}) {
   const api = {

@@ -7,10 +7,10 @@ describe('CapacitorKeyboardPlatform in the browser', () => {
     TestBed.configureTestingModule({ providers: [CapacitorKeyboardPlatform] });
     const keyboard = TestBed.inject(CapacitorKeyboardPlatform);
     const notices: unknown[] = [];
-    const subs = [keyboard.hidden.subscribe((n) => notices.push(n)), keyboard.shown.subscribe((n) => notices.push(n))];
+    const subs = [keyboard.hidden, keyboard.shown, keyboard.hiding].map((notices$) => notices$.subscribe((n) => notices.push(n)));
     // The plugin itself rejects on the web; the platform class must not.
     await expect(keyboard.hide()).resolves.toBeUndefined();
-    for (const name of ['keyboardDidHide', 'keyboardWillShow']) window.dispatchEvent(new Event(name));
+    for (const name of ['keyboardDidHide', 'keyboardWillShow', 'keyboardWillHide']) window.dispatchEvent(new Event(name));
     expect(notices).toEqual([]);
     subs.forEach((sub) => sub.unsubscribe());
   });

@@ -10,6 +10,8 @@ export abstract class KeyboardPlatform {
   abstract readonly hidden: Observable<void>;
   /** The keyboard is about to come up. */
   abstract readonly shown: Observable<void>;
+  /** The keyboard is about to go away. */
+  abstract readonly hiding: Observable<void>;
 }
 
 /**
@@ -20,11 +22,17 @@ export abstract class KeyboardPlatform {
 export class CapacitorKeyboardPlatform extends KeyboardPlatform implements OnDestroy {
   private readonly hidden$ = new Subject<void>();
   private readonly shown$ = new Subject<void>();
+  private readonly hiding$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
   readonly shown = this.shown$.asObservable();
+  readonly hiding = this.hiding$.asObservable();
   private readonly available = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard');
   private readonly handles: Promise<PluginListenerHandle>[] = this.available
-    ? [Keyboard.addListener('keyboardDidHide', () => this.hidden$.next()), Keyboard.addListener('keyboardWillShow', () => this.shown$.next())]
+    ? [
+        Keyboard.addListener('keyboardDidHide', () => this.hidden$.next()),
+        Keyboard.addListener('keyboardWillShow', () => this.shown$.next()),
+        Keyboard.addListener('keyboardWillHide', () => this.hiding$.next()),
+      ]
     : [];
 
   async hide(): Promise<void> {
@@ -35,5 +43,6 @@ export class CapacitorKeyboardPlatform extends KeyboardPlatform implements OnDes
     for (const handle of this.handles) void handle.then((h) => h.remove());
     this.hidden$.complete();
     this.shown$.complete();
+    this.hiding$.complete();
   }
 }

@@ -1,13 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
 import { ROUTES } from '../core/constants';
 import { autoLinkGuard, navigationGuard } from '../core/guards';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SharedModule } from '../shared/shared.module';
+import { SignupPage } from './signup.page';
 
 const routes: Routes = [
-  placeholderRoute('', 'SignupPage'),
+  { path: '', component: SignupPage },
   {
     path: ROUTES.addDocument,
     canActivate: [autoLinkGuard],
@@ -25,7 +30,10 @@ const routes: Routes = [
   },
 ];
 
+/** Sign-up and the steps that follow it; the page's calls go through an instance of its own. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [SignupPage],
+  imports: [SharedModule, IonButton, IonButtons, IonInput, IonItem, RouterModule.forChild(routes)],
+  providers: [KavoriApiService],
 })
 export class SignupPageModule {}

@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, type UrlTree } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { ROUTES } from '../constants';
 import { AppStorage } from '../services/app-storage.service';
+import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { EmailSignInSwitch, MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE } from '../session/email-sign-in';
 import { AuthGuardService } from './auth-guard.service';
 import { AutoLinkGuardService } from './auto-link-guard.service';
 import { NavigationGuardService } from './navigation-guard.service';
+import { ProfileGuardService } from './profile-guard.service';
 
 const DASHBOARD = `/${ROUTES.dashboard}`;
 const SIGN_IN_ENTRY = `/${ROUTES.loginMethod}`;
@@ -71,5 +75,43 @@ describe('AutoLinkGuardService', () => {
     // The linking page clears it when it starts; going back there by history is refused.
     data.setIsRedirectFromSignUP(false);
     expect(outcome(guard.canActivate())).toBe(DASHBOARD);
+  });
+});
+
+describe('ProfileGuardService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+  });
+
+  afterEach(async () => {
+    await TestBed.inject(AppStorage).clearStorage();
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, boolean, string | null, string, string[]]>([
+    ['no session', false, 'true', SIGN_IN_ENTRY, []],
+    ['an e-mail session', true, 'true', ALLOWED, []],
+    ['a phone-code session', true, 'false', DASHBOARD, ['¿Modificar perfil?']],
+  ])('%s: %s', async (_, session, secureLogin, result, alerts) => {
+    if (session) {
+      await TestBed.inject(AppStorage).setIntoStorage('is_session_available', 'true');
+      localStorage.setItem('userUUID', 'uuid-1');
+    }
+    if (secureLogin !== null) localStorage.setItem('secureLogin', secureLogin);
+    const alert = vi.spyOn(TestBed.inject(AppUtils), 'presentCustomAlert').mockResolvedValue();
+    expect(outcome(await TestBed.inject(ProfileGuardService).canActivate())).toBe(result);
+    expect(alert.mock.calls.map(([header]) => header)).toEqual(alerts);
+  });
+
+  it('the alert is the side menu\'s: "INGRESAR" signs out towards the e-mail sign-in page', async () => {
+    const utils = TestBed.inject(AppUtils);
+    const alert = vi.spyOn(utils, 'presentCustomAlert').mockResolvedValue();
+    const clear = vi.spyOn(utils, 'clearSession').mockResolvedValue();
+    await TestBed.inject(EmailSignInSwitch).confirmModifyProfile();
+    const [header, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; handler?: () => void }[]];
+    expect([header, message, buttons.map((b) => b.text)]).toEqual([MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, ['CANCELAR', 'INGRESAR']]);
+    buttons[1]!.handler!();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledWith(false, false, expect.anything(), false, true));
   });
 });

@@ -23,6 +23,12 @@ const REFRESH_HEADER_PATHS = ['/users/me/identifications', '/users/me/accounts/h
 const TRACED_METHODS = ['PUT', 'POST', 'DELETE'];
 const SIGNATURE_TIME_ERRORS = ['signature expired', 'signature not yet current'];
 
+/** The server refused a signature for the device's clock (compared in lower case). */
+export function isSignatureTimeError(message: string): boolean {
+  const text = message.toLowerCase();
+  return SIGNATURE_TIME_ERRORS.some((start) => text.startsWith(start));
+}
+
 /** Which credentials sign a request, and which clock-skew rule its failure follows. */
 type SkewKind = 'refresh' | 'temporary' | 'none';
 
@@ -154,8 +160,7 @@ export class Interceptor implements HttpInterceptor {
 
   private raiseSkewAlert(failure: HttpErrorResponse, kind: SkewKind): void {
     if (kind === 'none') return;
-    const text = (serverMessageOf(failure) || failure.message || '').toLowerCase();
-    if (!SIGNATURE_TIME_ERRORS.some((start) => text.startsWith(start))) return;
+    if (!isSignatureTimeError(serverMessageOf(failure) || failure.message || '')) return;
     if (kind === 'refresh') this.gate.isSignatureExpired = true;
     else void this.appUtils.presentAWSTimeAlert();
   }

@@ -71,8 +71,8 @@ export interface UserDetails {
   /** Given name, a blank, family name. */
   user_name: string;
   email: string;
-  /** The accounts answer's `authTime`. */
-  created: string;
+  /** The accounts answer's `authTime`; a record written at sign-up has none. */
+  created?: string;
 }
 
 /** The signed-in user's profile, stored under "user_account_data". */

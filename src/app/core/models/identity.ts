@@ -139,6 +139,14 @@ export interface StsCredentialResponse {
   SessionToken: string;
 }
 
+/** PATCH /users/{id} on the user-lookup API: the profile form's value, names trimmed. */
+export interface ProfileUpdateRequest {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
 /** POST /users/me/identifications: linking by identity document. */
 export interface AutoLinkRequest {
   documentNumber: string;

@@ -6,6 +6,20 @@ import { lazyController } from '../services/lazy-controller';
 
 export const ADD_ACCOUNT_HEADER = '¿Agregar una cuenta?';
 export const ADD_ACCOUNT_MESSAGE = 'Ingrese en su cuenta primero para poder agregarla';
+export const MODIFY_PROFILE_HEADER = '¿Modificar perfil?';
+export const MODIFY_PROFILE_MESSAGE = 'Ingrese en su cuenta primero para poder modificarlo';
+
+/**
+ * The profile is for e-mail sessions. The side menu's entry and the profile
+ * route both ask a phone-code or network session to sign in by e-mail first;
+ * "INGRESAR" runs `signIn`.
+ */
+export function confirmModifyProfile(appUtils: Pick<AppUtils, 'presentCustomAlert'>, signIn: () => void): Promise<void> {
+  return appUtils.presentCustomAlert(MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, [
+    { text: 'CANCELAR', role: 'cancel' },
+    { text: 'INGRESAR', handler: signIn },
+  ]);
+}
 
 /** Phone-code and network sessions go over to e-mail sign-in, once the user confirms. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +36,11 @@ export class EmailSignInSwitch {
       { text: 'CANCELAR', role: 'cancel' },
       { text: confirmText, handler: () => void this.signInWithEmail(emailSwitch) },
     ]);
+  }
+
+  /** The profile route's answer to a phone-code or network session. */
+  confirmModifyProfile(): Promise<void> {
+    return confirmModifyProfile(this.appUtils, () => void this.signInWithEmail(true));
   }
 
   private async signInWithEmail(emailSwitch: boolean): Promise<void> {

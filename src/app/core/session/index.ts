@@ -12,3 +12,4 @@ export * from './tab-names';
 export * from './web-deep-link';
 export * from './web-view-refresh.service';
 export * from './token-store';
+export * from './sign-in-steps';

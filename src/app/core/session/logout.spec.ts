@@ -30,7 +30,9 @@ describe('AppUtils logout', () => {
   ])('remember %s, userType %s, sign-in method page %s: opens %j and keeps only %j', async (remember, userType, methodPage, page, kept) => {
     const { utils, storage, nav, segment } = setup();
     signedIn(userType, storage);
+    Object.assign(utils, { stsAccessKeyId: 'ASIA1', stsSecretAccessKey: 'secret', stsSessionToken: 'session' });
     await utils.clearSession(remember, methodPage);
+    expect([utils.stsAccessKeyId, utils.stsSecretAccessKey, utils.stsSessionToken]).toEqual(['', '', '']);
     expect({ ...localStorage }).toEqual(kept);
     expect(Object.fromEntries(storage.values)).toEqual({ is_session_available: 'false' });
     expect(nav.navigateRoot).toHaveBeenCalledWith(page);

@@ -13,6 +13,7 @@ import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { SegmentApiService } from '../services/segment-api.service';
 import { AlertPresenter } from '../utils/alerts';
+import { AppUtilsState, forgetTemporaryCredentials } from '../utils/app-utils-state';
 import { AnalyticsEvents, errorSegmentProperties } from '../utils/analytics-events';
 import { HelpChat } from '../utils/help-chat';
 import { noop } from '../utils/noop';
@@ -53,6 +54,7 @@ export class Logout {
   private readonly alerts = inject(AlertPresenter);
   private readonly analytics = inject(AnalyticsEvents);
   private readonly helpChat = inject(HelpChat);
+  private readonly state = inject(AppUtilsState);
 
   /**
    * The logout entry. In PY a phone-code or header-enrichment flow is not
@@ -99,6 +101,7 @@ export class Logout {
       return;
     }
     this.tokens.forget();
+    forgetTemporaryCredentials(this.state);
     // A chat token still on its way belongs to the ended session.
     this.helpChat.forgetSession();
     localStorage.clear();

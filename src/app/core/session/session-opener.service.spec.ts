@@ -298,6 +298,11 @@ describe('SessionOpener', () => {
         },
       ],
       ['sign-up page', { caller: 'signupPage' }, { ...EMAIL_PAGE, events: [], opens: 'open /registro/documento', identity: false, signUpFlag: true }],
+      [
+        'sign-up page, set-password variant',
+        { caller: 'signupPage', setPassword: true },
+        { ...EMAIL_PAGE, events: [], opens: 'open /mis-cuentas', identity: false, signUpFlag: true },
+      ],
       ['create-password page', { caller: 'createPasswordPage' }, { ...EMAIL_PAGE, identity: false }],
     ])('%s', async (_, variant, expected) => {
       const { opener, storage, identify, data } = setup();

@@ -90,6 +90,8 @@ export interface OpenSessionRequest {
   mfaCode?: MfaCode;
   /** Code page: where the session goes on. */
   userflow?: 'login' | 'signup';
+  /** Sign-up page: the set-password variant gives an existing user a password, so no document step follows. */
+  setPassword?: boolean;
 }
 
 /**
@@ -319,7 +321,7 @@ export class SessionOpener {
   }
 
   private destination(request: OpenSessionRequest): string[] {
-    const toSignUp = request.caller === 'signupPage' || (request.caller === 'codePage' && request.userflow === 'signup');
+    const toSignUp = (request.caller === 'signupPage' && !request.setPassword) || (request.caller === 'codePage' && request.userflow === 'signup');
     return toSignUp ? ['/', ROUTES.signup, ROUTES.addDocument] : ['/', ROUTES.dashboard];
   }
 

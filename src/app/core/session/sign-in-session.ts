@@ -6,6 +6,9 @@ export { readIdTokenClaims };
 // The answer and claim shapes live with the back-end client's models.
 export type { IdTokenClaims, SignInResponse, SignInStatus, SignInTokens } from '../models/identity';
 
+/** What the e-mail sign-in pages say when a sign-in is refused or its answer opens no session. */
+export const INVALID_CREDENTIALS_TEXT = 'Correo electrónico o contraseña inválidos.';
+
 /** The session kind kept under "userType". */
 export const USER_TYPE = {
   email: 'EL',

@@ -8,6 +8,22 @@ import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
 
+const PROFILE_FIELDS = ['firstName', 'lastName', 'email', 'phone', 'gender', 'id'] as const;
+
+/**
+ * The stored profile (JSON text, or the record itself); undefined when
+ * nothing is stored. Text that is not a JSON record throws. Fields that are
+ * not text read as "".
+ */
+export function parseStoredProfile(stored: unknown): UserAccountData | undefined {
+  if (stored === null || stored === undefined || stored === '') return undefined;
+  const record: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) throw new TypeError('The stored profile is not a record');
+  const fields = record as Record<string, unknown>;
+  const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+  return Object.fromEntries(PROFILE_FIELDS.map((field) => [field, text(fields[field])])) as unknown as UserAccountData;
+}
+
 /** The first name of the stored profile (JSON text); undefined when none is stored or it cannot be read. */
 export async function storedFirstName(storage: AppStorage): Promise<string | undefined> {
   try {

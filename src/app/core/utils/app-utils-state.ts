@@ -11,6 +11,15 @@ export interface OtpTimerObject {
   msisdn: string | number;
 }
 
+type TemporaryCredentials = Pick<AppUtilsState, 'stsAccessKeyId' | 'stsSecretAccessKey' | 'stsSessionToken'>;
+
+/** The profile update's signing credentials go once it is answered, and at logout. */
+export function forgetTemporaryCredentials(holder: TemporaryCredentials): void {
+  holder.stsAccessKeyId = '';
+  holder.stsSecretAccessKey = '';
+  holder.stsSessionToken = '';
+}
+
 /**
  * The app-wide mutable state the utilities share. Screens reach it through
  * `AppUtils`'s members of the same names; the concern services read it here.

@@ -117,8 +117,10 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   hideCalls = 0;
   private readonly hidden$ = new Subject<void>();
   private readonly shown$ = new Subject<void>();
+  private readonly hiding$ = new Subject<void>();
   readonly hidden = this.hidden$.asObservable();
   readonly shown = this.shown$.asObservable();
+  readonly hiding = this.hiding$.asObservable();
 
   async hide(): Promise<void> {
     this.hideCalls++;
@@ -127,6 +129,11 @@ export class FakeKeyboardPlatform extends KeyboardPlatform {
   /** The keyboard came up, as the plugin would report it. */
   show(): void {
     this.shown$.next();
+  }
+
+  /** The keyboard is about to go away, as the plugin would report it. */
+  startHiding(): void {
+    this.hiding$.next();
   }
 
   /** The keyboard went away, as the plugin would report it. */

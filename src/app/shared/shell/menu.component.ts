@@ -8,9 +8,9 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { ROUTES } from '../../core/constants';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { lazyController } from '../../core/services/lazy-controller';
+import { confirmModifyProfile } from '../../core/session/email-sign-in';
 
-export const MODIFY_PROFILE_HEADER = '¿Modificar perfil?';
-export const MODIFY_PROFILE_MESSAGE = 'Ingrese en su cuenta primero para poder modificarlo';
+export { MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE } from '../../core/session/email-sign-in';
 export const EMAIL_LOGIN_HEADER = 'Ingresar con correo';
 export const EMAIL_LOGIN_MESSAGE = 'Deberás ingresar con correo electrónico y tu sesión actual se cerrará. ¿Deseas continuar?';
 export const ALERT_MESSAGE_STOP_DELAY = 100;
@@ -73,7 +73,8 @@ export class MenuComponent {
   restrictModifyProfileFeature(event?: Event): void {
     // The drawer stays open behind the alert.
     event?.stopPropagation();
-    this.showLogoutConfirmationAlert(MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, 'INGRESAR');
+    void confirmModifyProfile(this.appUtils, () => void this.logout(false, true));
+    this.keepAlertTapsFromDrawer();
   }
 
   goToLoginWithEmail(event?: Event): void {
@@ -86,7 +87,11 @@ export class MenuComponent {
       { text: 'CANCELAR', role: 'cancel' },
       { text: confirm, handler: () => void this.logout(false, true) },
     ]);
-    // Taps inside the alert must not reach the drawer behind it.
+    this.keepAlertTapsFromDrawer();
+  }
+
+  /** Taps inside the alert must not reach the drawer behind it. */
+  private keepAlertTapsFromDrawer(): void {
     setTimeout(() => {
       document.getElementById('alertMessage')?.addEventListener('click', (click) => click.stopPropagation());
     }, ALERT_MESSAGE_STOP_DELAY);
