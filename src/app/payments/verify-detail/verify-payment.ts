@@ -1,18 +1,16 @@
-import { DestroyRef, Directive, EnvironmentInjector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
+import { Directive, EnvironmentInjector, inject } from '@angular/core';
 
-import type { CardConfig, CardResponse } from '../../core/cards/card-response.model';
-import { DEFAULT_ERROR_MESSAGE, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART, VERIFY_CODE_POPUP_TYPE, type VerifyCodePopupType } from '../../core/constants';
+import type { CardResponse } from '../../core/cards/card-response.model';
+import { DEFAULT_ERROR_MESSAGE, PAYMENT_METHOD_TYPE, VERIFY_CODE_POPUP_TYPE, type VerifyCodePopupType } from '../../core/constants';
 import { serverMessageOf } from '../../core/http/failure';
-import type { BillingInfo, OrderStatus, PaymentMethodOption, PaymentResultState, SelectedCard, ServerForm } from '../../core/models';
 import type { BillingDataValues, CodeVerifyParams, SaldoPurchaseBody, VerificationCodeBody } from '../../core/models/payment-orders';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import type { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { pollOrderStatus } from '../order-status-poll';
-import { PaymentHandler } from '../payment-handler';
 import { isUnknownOutcome } from '../payment-step-state';
-import { starredSecretCode } from '../secret-code';
 import { VerifyCodeComponent } from '../verify-code/verify-code.component';
+import { VerifyResult, record, valueOf, type Fields } from './verify-result';
 
 /** Shown when a payment already sent is submitted again. */
 export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';
@@ -25,13 +23,9 @@ const SALDO_LIKE: ReadonlySet<string> = new Set([
   PAYMENT_METHOD_TYPE.InvoiceCharge,
   PAYMENT_METHOD_TYPE.EmergencyLoan,
 ]);
-const LOAN_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.LoanBalance, PAYMENT_METHOD_TYPE.LoanPackets, PAYMENT_METHOD_TYPE.EmergencyLoan]);
 const WALLET_SUCCESS = 'FULFILLMENT_COMPLETE';
 const WALLET_FAILED: ReadonlySet<string> = new Set(['FULFILLMENT_NON_COMPLETE', 'PAYMENT_NON_COMPLETE']);
 
-type Fields = Record<string, unknown>;
-const record = (value: unknown): Fields | undefined => (typeof value === 'object' && value !== null ? (value as Fields) : undefined);
-const valueOf = (source: unknown, key: string): unknown => record(record(source)?.[key])?.['value'];
 
 /** The order lacks what the request needs: the payment is not prepared. */
 class MissingOrderData extends Error {}
@@ -57,45 +51,10 @@ const priceEntry = (value: unknown): Fields | undefined => record(Array.isArray(
  * the result screen. The card order and the enrolment are the card steps'.
  */
 @Directive()
-export abstract class VerifyPayment extends PaymentHandler {
+export abstract class VerifyPayment extends VerifyResult {
   private readonly modals = lazyModalController(inject(EnvironmentInjector));
-  private stopPolling: (() => void) | undefined;
-
-  currentBillInfo: BillingInfo | undefined;
-  currentCardInfo: SelectedCard | undefined;
-  thirdPartyAccountNumber = '';
-  selectedAccountNumber = '';
-  /** The refill card's code, as typed: in memory only, shown starred. */
-  barCodeInput = '';
-  billingDataForm: ServerForm | undefined;
-  orvoMoneyCode = '';
-  paymentMethodObj: PaymentMethodOption | undefined;
-  titlesInfo: Record<string, unknown> | undefined;
-  isSaldoBalanceTransfer = false;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => this.stopPolling?.());
-  }
-
   /** The step's inline alert. */
   protected abstract inlineAlert(): KavoriAlertComponent | undefined;
-
-  get isRefillCard(): boolean {
-    return !!this.barCodeInput;
-  }
-
-  get isLoanPurchase(): boolean {
-    return !!this.currentBillInfo?.loanPurchase;
-  }
-
-  protected orderData(): Fields | undefined {
-    return record(this.currentBillInfo?.orderDetails?.data);
-  }
-
-  private orderConfig(): Fields | undefined {
-    return record(this.currentBillInfo?.orderDetails?.config);
-  }
 
   /** The submit. */
   showPaymentSummary(): void {
@@ -325,15 +284,6 @@ export abstract class VerifyPayment extends PaymentHandler {
     this.filterSaldoPaymentResponse(answer);
   }
 
-  /** The request went out: until the server refuses it, it is not sent again. */
-  private markSubmitted(): void {
-    if (this.currentBillInfo) this.currentBillInfo.paymentSubmitted = true;
-  }
-
-  private refused(): void {
-    if (this.currentBillInfo) this.currentBillInfo.paymentSubmitted = false;
-  }
-
   /** A refusal the server states keeps the user on the step; no answer may mean it went through. */
   private payingRequestFailed(error: unknown): void {
     if (isUnknownOutcome(error)) {
@@ -351,52 +301,6 @@ export abstract class VerifyPayment extends PaymentHandler {
 
   private showError(error: unknown): void {
     this.inlineAlert()?.show('error', serverMessageOf(error) || DEFAULT_ERROR_MESSAGE, null, true);
-  }
-
-  // ---- Answer of a balance-like way ----
-
-  filterSaldoPaymentResponse(answer: CardResponse | undefined): void {
-    this.setTransactionTypeAndPaymentMethod();
-    const data = record(answer?.data);
-    if (!this.isSaldoBalanceTransfer && data && ('transactionId' in data || 'transactionDetails' in data)) {
-      const id = 'transactionId' in data ? data['transactionId'] : valueOf(record(data['transactionDetails']), 'orderId');
-      this.appUtils.setPaymentSurveyFields({ transaction_id: id });
-    }
-    if (this.isSaldoBalanceTransfer) this.transferEvent('Transfer Balance Completed');
-    const config = answer?.config ?? '';
-    if (!data) {
-      // Nothing tells how it ended.
-      this.navigateToSummaryComponent('warning', undefined, config);
-      return;
-    }
-    const status = this.getSaldoResponseStatus(data);
-    if (status) this.appUtils.setPaymentSurveyFields({ transaction_result: status === 'success' ? 'SUCCESS' : 'ERROR' });
-    if (status === 'failed') this.refused();
-    this.navigateToSummaryComponent(status, data, config);
-  }
-
-  /** true or non-zero is success, false or zero failure; no result, no outcome. */
-  getSaldoResponseStatus(data: Fields): OrderStatus | undefined {
-    const result = data['result'];
-    if (result === undefined || result === null) return undefined;
-    const value = record(result)?.['value'];
-    if (typeof value === 'boolean') return value ? 'success' : 'failed';
-    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (Number.isNaN(number)) return undefined;
-    return number !== 0 ? 'success' : 'failed';
-  }
-
-  setTransactionTypeAndPaymentMethod(): void {
-    if (this.isSaldoBalanceTransfer) {
-      this.appUtils.setPaymentSurveyFields({ transaction_type: 'BALANCE_TRANSFER' });
-    } else if (this.isRefillCard) {
-      this.appUtils.setPaymentSurveyFields({ payment_method: 'scratchCard' });
-    } else {
-      this.appUtils.setPaymentSurveyFields({
-        transaction_type: this.isRecargas ? 'RECHARGE' : 'PACKAGE',
-        payment_method: LOAN_METHODS.has(this.selectedPaymentMethod ?? '') ? 'LOAN' : 'CORE_BALANCE',
-      });
-    }
   }
 
   // ---- Wallet status ----
@@ -437,62 +341,4 @@ export abstract class VerifyPayment extends PaymentHandler {
     });
   }
 
-  // ---- Hand-off to the result screen ----
-
-  redirectoSummaryInfo(orderStatus: OrderStatus, answer: CardResponse | undefined): void {
-    this.navigateToSummaryComponent(orderStatus, this.returnResponseForSummary(orderStatus, answer), answer?.config ?? '');
-  }
-
-  returnResponseForSummary(orderStatus: OrderStatus, answer: CardResponse | undefined): Fields | undefined {
-    if (orderStatus !== 'success' || !answer) return answer;
-    const data = record(answer.data) ?? {};
-    return {
-      ...data,
-      transaction: { numberReference: valueOf(data, 'numberReference'), numberAccess: valueOf(data, 'numberAccess'), transactionId: valueOf(data, 'transactionId') },
-      config: answer.config,
-    };
-  }
-
-  /** The verify step leaves the history: a back step from the result lands before it. */
-  navigateToSummaryComponent(orderStatus: OrderStatus | undefined, response: Fields | undefined, responseConfig: CardConfig | ''): void {
-    this.stopPolling?.();
-    this.stopPolling = undefined;
-    void this.appUtils.hideLoading();
-    const card = this.currentCardInfo;
-    const state: PaymentResultState = {
-      responseConfig,
-      billingInfo: this.currentBillInfo,
-      // Only what the result shows: never the number or the security code.
-      selectedCard: card ? { name: card.name, email: card.email, expirationMonth: card.expirationMonth, expirationYear: card.expirationYear, createPaymentToken: card.createPaymentToken } : '',
-      orderStatus,
-      response,
-      selectedPaymentFlowName: this.selectedPaymentFlowName as PaymentResultState['selectedPaymentFlowName'],
-      selectedPaymentMethod: this.selectedPaymentMethod,
-      isBarCode: this.barCodeInput ? starredSecretCode(this.barCodeInput) : undefined,
-      thirdPartyNumber: this.thirdPartyAccountNumber || undefined,
-    };
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.summary);
-    void this.navController.navigateForward(route, { state, replaceUrl: true });
-  }
-
-  // ---- Analytics ----
-
-  callPaymentSegments(): void {
-    if (!this.isComprass && !this.isRecargas) return;
-    const product = this.getSegmentInfoObject(this.currentBillInfo, this.paymentMethodObj);
-    const extra = this.isLoanPurchase
-      ? this.getAddOnPropWithPackage(this.currentBillInfo, this.thirdPartyAccountNumber)
-      : this.getAddOnPropOrderDetails(this.currentBillInfo, this.thirdPartyAccountNumber);
-    void this.appUtils.callSegmentWithCommonProp('Checkout Started', product, extra);
-    void this.appUtils.callSegmentWithCommonProp('Checkout Attempted', product, extra);
-  }
-
-  private transferEvent(name: string): void {
-    const data = this.orderData();
-    this.appUtils.segmentTrack(name, [
-      { field: 'journey', value: 'balance transfer' },
-      { field: 'transfer_amount', value: valueOf(data, 'transferAmount') },
-      { field: 'transfer_msisdn', value: valueOf(data, 'targetMsisdn') },
-    ]);
-  }
 }
