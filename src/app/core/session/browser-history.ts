@@ -83,12 +83,14 @@ export class BrowserHistory {
   }
 
   /**
-   * A navigation made by the app. One that replaces the browser's entry
-   * (`replaceUrl`) replaces the top of the stack too, so that a back step
-   * leads where the browser's does.
+   * A navigation made by the app. One that replaces the browser's entry of
+   * the page on screen (`replacedUrl`, its address) replaces that page's
+   * entry on top of the stack too, so that a back step leads where the
+   * browser's does.
    */
-  onNewRoutesNavigation(url: string, context: HistoryContext, replacesEntry = false): void {
-    if (replacesEntry && this.historyStack.length > 0 && this.getLatestHistoryItem()?.url !== url) {
+  onNewRoutesNavigation(url: string, context: HistoryContext, replacedUrl?: string): void {
+    const replaced = this.getLatestHistoryItem();
+    if (replacedUrl !== undefined && replaced && replaced.url === replacedUrl && replaced.url !== url) {
       this.historyStack.pop();
       this.setStackHistoryInStorage();
     }
