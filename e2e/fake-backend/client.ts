@@ -88,6 +88,11 @@ export class FakeBackendClient {
     await this.call('POST', '/authorization', { outcome, times });
   }
 
+  /** The states the order's status requests report, in turn; the last repeats. "" gives an answer without a state. */
+  async setOrderStates(orderId: string, states: readonly string[]): Promise<void> {
+    await this.call('POST', '/order-states', { orderId, states });
+  }
+
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
     const all = (await this.call('GET', '/requests')) as LoggedRequest[];
     const method = filter.method?.toUpperCase();

@@ -69,6 +69,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
       return sendJson(res, 204, undefined);
     }
 
+    case 'POST /order-states': {
+      const { orderId, states } = (body ?? {}) as { orderId?: unknown; states?: unknown };
+      if (typeof orderId !== 'string' || orderId === '') return badRequest('orderId must be a non-empty string');
+      if (!Array.isArray(states) || states.length === 0 || !states.every((s) => typeof s === 'string')) return badRequest('states must be a non-empty list of strings');
+      state.orderStates.set(orderId, states as string[]);
+      return sendJson(res, 204, undefined);
+    }
+
     case 'GET /requests':
       return sendJson(res, 200, state.log.list());
     case 'DELETE /requests':

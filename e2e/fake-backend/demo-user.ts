@@ -38,3 +38,6 @@ export const findUserByUuid = (uuid: string): User | undefined => USERS.find((u)
 
 /** The one-time code every code step of the fake accepts. */
 export const DEMO_OTP = '123456';
+
+/** The wallet PIN the fake accepts. */
+export const DEMO_WALLET_PIN = '1234';

@@ -233,6 +233,28 @@ export class UnlinkedAccounts {
   }
 }
 
+/** The states each order reports, one per status request; the last repeats. */
+export class OrderStates {
+  private readonly byOrder = new Map<string, { states: string[]; taken: number }>();
+
+  set(orderId: string, states: readonly string[]): void {
+    this.byOrder.set(orderId, { states: [...states], taken: 0 });
+  }
+
+  /** The next state of the order; undefined when none was set. */
+  next(orderId: string): string | undefined {
+    const entry = this.byOrder.get(orderId);
+    if (!entry || entry.states.length === 0) return undefined;
+    const state = entry.states[Math.min(entry.taken, entry.states.length - 1)];
+    entry.taken += 1;
+    return state;
+  }
+
+  reset(): void {
+    this.byOrder.clear();
+  }
+}
+
 /** Names saved by profile updates, by user id; served by the profile until a reset. */
 export class ProfileEdits {
   private readonly byUser = new Map<string, { givenName: string; familyName: string }>();
@@ -267,6 +289,7 @@ export class BackendState {
   readonly passwordChallenges = new PasswordChallenges();
   readonly registrations = new Registrations();
   readonly unlinked = new UnlinkedAccounts();
+  readonly orderStates = new OrderStates();
   readonly profiles = new ProfileEdits();
   readonly events = new EventEmitter<BackendEvents>();
 
@@ -282,6 +305,7 @@ export class BackendState {
     this.authorization.reset();
     this.passwordChallenges.reset();
     this.unlinked.reset();
+    this.orderStates.reset();
     this.registrations.reset();
     this.profiles.reset();
   }

@@ -148,6 +148,7 @@ export const TEXTS = {
     INVOICEDETAILS_TITLE: 'Datos de facturación',
     CARD_EDIT: 'CAMBIAR',
     PAYMENT_DETAILS: 'Datos de pago:',
+    PAYMENT_ALREADY_SENT: 'Este pago ya fue enviado.',
     AUTOPAYMENT_DETAILS: 'Detalles de afiliación:',
     PRODUCT_DETAILS: 'Tipo de producto:',
     PRODUCT_DETAILS_VALUE: 'Pago de factura',

@@ -14,6 +14,7 @@ import { PaymentSummaryComponent } from './payment-summary/payment-summary.compo
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
+import { VerifyCodeComponent } from './verify-code/verify-code.component';
 import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
 
 type FlowPrefix = 'pago' | 'recarga' | 'paquete' | 'autopago' | 'transferencia';
@@ -56,7 +57,7 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
 
 const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent];
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({

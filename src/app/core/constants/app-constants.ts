@@ -147,6 +147,10 @@ export const PAYMENT_METHOD_TYPE = {
   BancardAsync: 'bancardAsync',
 } as const;
 
+/** Order-status polling of card and wallet payments: one request every interval, at most this many. */
+export const ORDER_STATUS_POLL_INTERVAL_MS = 4000;
+export const ORDER_STATUS_MAX_ATTEMPTS = 5;
+
 export const VERIFY_CODE_POPUP_TYPE = {
   AutoLink: 'autoLink',
   BalanceTransfer: 'balanceTransfer',

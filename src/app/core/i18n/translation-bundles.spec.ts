@@ -44,7 +44,7 @@ const GROUPS: Readonly<Record<string, readonly Member[]>> = {
     'ADD_CARD', 'ADD_CARD_LABEL', 'PAYMENTMETHOD_TITLE', 'AUTOPAYMENTMETHOD_TITLE', 'AUTOPAYMENTMETHOD_DETAILS', 'AUTOCHOOSE_PAYMENTMETHOD',
     'PAYMENTMETHOD_DETAILS', 'PKG_PURCHASE_METHOD_DETAILS', 'CHOOSE_PAYMENTMETHOD', 'PAY_CARDS_TITLE', 'AUTOPAY_CARDS_TITLE', 'MY_CARDS',
     'ACCEPTED_CARDS', 'Verification_TITLE', 'Verification_SUMMARY', 'VERIFICATION_GEN_MESSAGE', 'INVOICEDETAILS_TITLE', 'CARD_EDIT',
-    'PAYMENT_DETAILS', 'AUTOPAYMENT_DETAILS', 'PRODUCT_DETAILS', 'PRODUCT_DETAILS_VALUE', 'PRODUCT_DETAILS_AUTOPAY_VALUE', 'LINE_NUMBER',
+    'PAYMENT_DETAILS', 'PAYMENT_ALREADY_SENT', 'AUTOPAYMENT_DETAILS', 'PRODUCT_DETAILS', 'PRODUCT_DETAILS_VALUE', 'PRODUCT_DETAILS_AUTOPAY_VALUE', 'LINE_NUMBER',
     'AUTOPAY_LINE_NUMBER', 'VALUE', 'WAY_TO_PAY', 'INVOICE_DETAILS', 'PAY_METHOD', 'NAME', 'CARD', 'EXPIRATION',
     'PAYMENT_WITH_SAVING_ACCOUNTS', 'BANK_INFORMATION',
   ],
@@ -149,10 +149,10 @@ beforeAll(async () => {
 });
 
 describe('translation bundles: keys', () => {
-  it('together hold 60 top-level keys and 313 texts, the inventory', () => {
+  it('together hold 60 top-level keys and 314 texts, the inventory', () => {
     const union = new Set(BUNDLE_LANGUAGES.flatMap((lang) => [...bundles[lang].keys()]));
     expect([...union].sort()).toEqual(INVENTORY.map(([path]) => path).sort());
-    expect(union.size).toBe(313);
+    expect(union.size).toBe(314);
     expect(new Set(BUNDLE_LANGUAGES.flatMap((lang) => topLevelKeys[lang])).size).toBe(60);
   });
 
@@ -166,16 +166,16 @@ describe('translation bundles: keys', () => {
   });
 
   it.each([
-    ['en', 299],
-    ['gt', 300],
-    ['cr', 305],
-    ['co', 309],
-    ['ni', 311],
-    ['bo', 312],
-    ['hn', 312],
-    ['pa', 312],
-    ['py', 312],
-    ['sv', 312],
+    ['en', 300],
+    ['gt', 301],
+    ['cr', 306],
+    ['co', 310],
+    ['ni', 312],
+    ['bo', 313],
+    ['hn', 313],
+    ['pa', 313],
+    ['py', 313],
+    ['sv', 313],
   ] as const)('%s holds %i texts', (lang, count) => {
     expect(bundles[lang].size).toBe(count);
   });

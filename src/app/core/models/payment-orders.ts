@@ -73,3 +73,30 @@ export type CurrentBillResponse = CardResponse;
 
 /** The state of a purchase order, asked for while a payment completes. */
 export type OrderStatusResponse = CardResponse;
+
+/** The invoice data a wallet payment carries: each field's value, "" when it has none. */
+export interface BillingDataValues {
+  fullname: string;
+  nit: string;
+  address: string;
+  email: string;
+}
+
+/** What the verify step hands the code modal, by mode; an empty record otherwise. */
+export interface CodeVerifyParams {
+  amount?: unknown;
+  targetmsisdn?: string;
+  purchaseorderId?: string;
+  msisdn?: string;
+  purchaseType?: 'topups' | 'packets';
+  code?: string;
+  billingData?: BillingDataValues;
+  billInfoSegmentObj?: Record<string, unknown>;
+  addOnProp?: Record<string, unknown>;
+}
+
+/** The body that asks the server to send a one-time code. */
+export interface VerificationCodeBody {
+  templateId: string | undefined;
+  params?: Pick<CodeVerifyParams, 'amount' | 'targetmsisdn'> | CodeVerifyParams;
+}

@@ -39,6 +39,12 @@ export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
   'tokenize_cards',
   'add_tokenize_card',
   'delete_tokenize_card',
+  'securetransferform_send_token',
+  'securetransferform_re_send_token',
+  'securetransferform_validate_OTP',
+  'invoice_charge_security',
+  'orvomoneypurchasedata',
+  'rechargeclaimEvent',
 ]);
 
 /**

@@ -24,6 +24,11 @@ const NEW_CARD: AddCardRequest = {
 const ADDON = { packageId: 'A9', name: '1 GB', recurrencyType: 'once', category: 'internet', price: 9 };
 const ORDER = { paymentMethodName: 'creditCard', deviceId: 'd-1', amount: 100 };
 
+const CODE_BODY = { templateId: 'T1', params: { amount: 5, targetmsisdn: '3002' } };
+const TRANSFER = { targetMsisdn: '3002', amount: '500', verificationCode: '123456' };
+const PIN = { purchaseorderId: 'PO-9', code: '1234', paymentMethodName: 'orvoMoney' };
+const WALLET_STATUS = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
+
 type Call = (api: KavoriApiService) => Promise<unknown>;
 // name, call, method, address, body sent, call name, endpoint reported
 type Row = [string, Call, string, string, unknown, string, string];
@@ -47,6 +52,14 @@ const CO_ROWS: Row[] = [
   ['deleteCardForZelnorCountry', (a) => a.deleteCardForZelnorCountry(44, 'home'), 'DELETE', NEWER + '/api/v2.0/payment/home/invoices/uuid/u-1/cards/44?_format=json', null, 'delete_tokenize_card', '{DRUPAL_SERVER_URL}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards/{cardNumber}?_format=json'],
   ['getDebtConsultationInvoice (home)', (a) => a.getDebtConsultationInvoice('home', '7104'), 'GET', NEWER + '/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json', null, 'billing_data', '{this.getServerURL(true)}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json'],
   ['getDebtConsultationInvoice (mobile)', (a) => a.getDebtConsultationInvoice('mobile', '3001'), 'GET', NEWER + '/api/v2.0/mobile/billing/subscribers/3001/balance?_format=json', null, 'billing_data', '{this.getServerURL(true)}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json'],
+  ['sendVerificationCode', (a) => a.sendVerificationCode(CODE_BODY), 'POST', NEWER + '/api/v2.0/mobile/otp/subscribers/5731/code?_format=json', CODE_BODY, 'securetransferform_send_token', '{hostName}/api/v2.0/mobile/otp/subscribers/{accountNumber}/code?_format=json'],
+  ['sendVerificationCode (resend)', (a) => a.sendVerificationCode({ templateId: 'T1' }, 'securetransferform_re_send_token'), 'POST', NEWER + '/api/v2.0/mobile/otp/subscribers/5731/code?_format=json', { templateId: 'T1' }, 'securetransferform_re_send_token', '{hostName}/api/v2.0/mobile/otp/subscribers/{accountNumber}/code?_format=json'],
+  ['secureBalanceTransfer', (a) => a.secureBalanceTransfer(TRANSFER), 'POST', NEWER + '/api/v2.0/mobile/balancemanagement/subscribers/5731/securetransfer?_format=json', TRANSFER, 'securetransferform_validate_OTP', '{hostName}/api/v2.0/mobile/balancemanagement/subscribers/{accountNumber}/securetransfer?_format=json'],
+  ['invoiceChargeSecurity', (a) => a.invoiceChargeSecurity('3001', '3002', { ...SALDO, verificationCode: '1' }), 'POST', LEGACY + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3002&_format=json', { ...SALDO, verificationCode: '1' }, 'invoice_charge_security', '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/acquiredoffers?targetMsisdn={targetMsisdn}&_format=json'],
+  ['orvoMoneyPurchaseOrder', (a) => a.orvoMoneyPurchaseOrder('packets', '3001', 'PO-9', PIN), 'PUT', NEWER + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders/PO-9?_format=json', PIN, 'orvomoneypurchasedata', '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}?_format=json'],
+  ['rechargeClaim', (a) => a.rechargeClaim('3001', '3002', '9911'), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/rechargeclaim?_format=json&targetMsisdn=3002', { code: '9911', transactionId: '0' }, 'rechargeclaimEvent', '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/rechargeclaim?_format=json&targetMsisdn={targetMsisdn}'],
+  ['orvoMoneyOrderStatus (redirect wallet, last attempt)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'recargas', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 5, method: 'Async_OrvoMoney', targetMsisdn: '3002' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/topups/subscribers/3001/orvomoney/purchaseorders/PO-9/status?targetMsisdn=3002&_format=json&attempt=5&force=true', null, 'Async_OrvoMoney', WALLET_STATUS],
+  ['orvoMoneyOrderStatus (PIN wallet)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'compras', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 4, method: 'orvoMoney' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders/PO-9/status?_format=json&attempt=4', null, 'orvoMoney', WALLET_STATUS],
 ];
 
 function setup(options: ApiHarnessOptions = {}) {

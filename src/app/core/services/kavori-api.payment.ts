@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { CardResponse } from '../cards/card-response.model';
-import { PAYMENT_FLOW_TYPE } from '../constants/app-constants';
+import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../constants/app-constants';
 import { answerOf } from '../http/answer-of';
 import { urlPath } from '../http/api-address';
 import { isUnderBase } from '../http/server-base';
@@ -18,6 +18,7 @@ import type {
   AddCardRequest,
   CardPaymentBody,
   CurrentBillResponse,
+  VerificationCodeBody,
   OrderStatusResponse,
   PurchaseOrderBody,
   PurchaseOrderResponse,
@@ -27,7 +28,7 @@ import type {
 import { KavoriBalanceCalls } from './kavori-api.balance';
 
 /** The status request that asks the server for a final answer. */
-export const LAST_ORDER_STATUS_ATTEMPT = 5;
+export const LAST_ORDER_STATUS_ATTEMPT = ORDER_STATUS_MAX_ATTEMPTS;
 
 /** A query value, encoded so that it stays one value. */
 function q(value: string | number | null | undefined): string {
@@ -197,6 +198,61 @@ export abstract class KavoriPaymentCalls extends KavoriBalanceCalls {
     );
     const headers: Record<string, string> = portal ? { Authorization: 'Bearer ' + this.appUtils.token } : {};
     return this.http.get(address, { responseType: 'blob', headers });
+  }
+
+  /** Asks for a one-time code for the selected line; only CO takes the newer portal here. */
+  sendVerificationCode(body: VerificationCodeBody, callName = 'securetransferform_send_token'): Promise<CardResponse> {
+    const url = this.getServerURL(this.countryCode === 'CO') + urlPath`/api/v2.0/mobile/otp/subscribers/${this.getCurrentAccountNumber()}/code` + '?_format=json';
+    return answerOf(this.postData<CardResponse>(url, body, callName, '{hostName}/api/v2.0/mobile/otp/subscribers/{accountNumber}/code?_format=json'));
+  }
+
+  /** A balance transfer from the selected line, confirmed by its one-time code. */
+  secureBalanceTransfer(body: { targetMsisdn: unknown; amount: unknown; verificationCode: string }): Promise<CardResponse> {
+    const url =
+      this.getServerURL(this.countryCode === 'CO') +
+      urlPath`/api/v2.0/mobile/balancemanagement/subscribers/${this.getCurrentAccountNumber()}/securetransfer` +
+      '?_format=json';
+    const endpoint = '{hostName}/api/v2.0/mobile/balancemanagement/subscribers/{accountNumber}/securetransfer?_format=json';
+    return answerOf(this.postData<CardResponse>(url, body, 'securetransferform_validate_OTP', endpoint));
+  }
+
+  /** A purchase charged to the invoice, confirmed by its one-time code. */
+  invoiceChargeSecurity(accountNumber: string, targetMsisdn: string, body: Record<string, unknown>): Promise<CardResponse> {
+    const url = this.getServerURL(false) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/acquiredoffers` + '?targetMsisdn=' + q(targetMsisdn) + '&_format=json';
+    const endpoint = '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/acquiredoffers?targetMsisdn={targetMsisdn}&_format=json';
+    return answerOf(this.postData<CardResponse>(url, body, 'invoice_charge_security', endpoint));
+  }
+
+  /** Confirms a wallet purchase order with its code or PIN. */
+  orvoMoneyPurchaseOrder(purchaseType: string, msisdn: string, purchaseOrderId: string, body: Record<string, unknown>): Promise<CardResponse> {
+    const url =
+      this.getServerURL(true) + urlPath`/api/v2.0/payment/mobile/${purchaseType}/subscribers/${msisdn}/orvomoney/purchaseorders/${purchaseOrderId}` + '?_format=json';
+    const endpoint = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}?_format=json';
+    return answerOf(this.updateData<CardResponse>(url, body, 'orvomoneypurchasedata', endpoint));
+  }
+
+  /** Tops a line up with a refill card's code. */
+  rechargeClaim(accountNumber: string, targetMsisdn: string, code: string): Promise<CardResponse> {
+    const url =
+      this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/rechargeclaim` + '?_format=json&targetMsisdn=' + q(targetMsisdn);
+    const endpoint = '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/rechargeclaim?_format=json&targetMsisdn={targetMsisdn}';
+    return answerOf(this.postData<CardResponse>(url, { code, transactionId: '0' }, 'rechargeclaimEvent', endpoint));
+  }
+
+  /**
+   * One status request of a wallet order; the last attempt asks for a final
+   * answer. The redirect wallet names its target line, the PIN wallet not.
+   */
+  orvoMoneyOrderStatus(request: { paymentFlow: string; accountNumber: string; purchaseOrderId: string; attempt: number; method: string; targetMsisdn?: string }): Promise<OrderStatusResponse> {
+    const flowPath = isTopUp(request.paymentFlow) ? 'topups' : 'packets';
+    const attempt = 'attempt=' + q(request.attempt) + (request.attempt === LAST_ORDER_STATUS_ATTEMPT ? '&force=true' : '');
+    const target = request.targetMsisdn === undefined ? '' : 'targetMsisdn=' + q(request.targetMsisdn) + '&';
+    const url =
+      this.getServerURL(false) +
+      urlPath`/api/v2.0/payment/mobile/${flowPath}/subscribers/${request.accountNumber}/orvomoney/purchaseorders/${request.purchaseOrderId}/status` +
+      '?' + target + '_format=json&' + attempt;
+    const endpoint = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
+    return answerOf(this.getData<OrderStatusResponse>(url, request.method, endpoint));
   }
 
   /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */

@@ -198,7 +198,8 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
       void this.autocloseOverlays.trigger();
       this.applyHistoryVerdict(this.history.checkBackOrFrdButtonClick(event.url, this.historyContext));
     } else if (event.navigationTrigger === 'imperative') {
-      this.history.onNewRoutesNavigation(event.url, this.historyContext);
+      const replaces = this.router.currentNavigation()?.extras.replaceUrl === true;
+      this.history.onNewRoutesNavigation(event.url, this.historyContext, replaces ? this.router.url : undefined);
     }
   }
 

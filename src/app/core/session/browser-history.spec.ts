@@ -123,6 +123,21 @@ describe('in-app navigation', () => {
     expect(stored(BACK)).toEqual(['/a', '/b']);
   });
 
+  it('a navigation that replaces the browser entry replaces the top, so back from a result leads to the step before it', () => {
+    const history = historyWith([DASHBOARD, '/movil/saldos/paquete-inicio']);
+    history.onNewRoutesNavigation('/movil/saldos/paquete-verificar', context({ account: true }));
+    history.onNewRoutesNavigation('/movil/saldos/paquete-confirmacion', context({ account: true }), '/movil/saldos/paquete-verificar');
+    expect(urls(history.historyStack)).toEqual([DASHBOARD, '/movil/saldos/paquete-inicio', '/movil/saldos/paquete-confirmacion']);
+    expect(stored(BACK)).toEqual(urls(history.historyStack));
+    expect(history.checkBackOrFrdButtonClick('/movil/saldos/paquete-inicio', context({ account: true }))).toEqual({ kind: 'proceed' });
+  });
+
+  it('a replacing navigation keeps the top that is not the page on screen (a fresh start)', () => {
+    const history = historyWith(['/ingresar', '/ingresar/correo']);
+    history.onNewRoutesNavigation('/ingresar/telefono', context(), '/');
+    expect(urls(history.historyStack)).toEqual(['/ingresar', '/ingresar/correo', '/ingresar/telefono']);
+  });
+
   it('starts an empty stack and leaves it alone when the address is already on top', () => {
     const history = new BrowserHistory();
     history.onNewRoutesNavigation('/a', context());

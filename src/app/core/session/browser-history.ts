@@ -82,8 +82,18 @@ export class BrowserHistory {
     return true;
   }
 
-  /** A navigation made by the app. */
-  onNewRoutesNavigation(url: string, context: HistoryContext): void {
+  /**
+   * A navigation made by the app. One that replaces the browser's entry of
+   * the page on screen (`replacedUrl`, its address) replaces that page's
+   * entry on top of the stack too, so that a back step leads where the
+   * browser's does.
+   */
+  onNewRoutesNavigation(url: string, context: HistoryContext, replacedUrl?: string): void {
+    const replaced = this.getLatestHistoryItem();
+    if (replacedUrl !== undefined && replaced && replaced.url === replacedUrl && replaced.url !== url) {
+      this.historyStack.pop();
+      this.setStackHistoryInStorage();
+    }
     const top = this.getLatestHistoryItem();
     if (!top) {
       this.setHistoryName(url, context);

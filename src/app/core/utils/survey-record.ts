@@ -12,6 +12,9 @@ interface SurveyPage {
   quandrel?: { nps?: Record<string, unknown> };
 }
 
+/** The fields a payment writes into the survey record. */
+export const PAYMENT_SURVEY_FIELDS = ['transaction_type', 'transaction_id', 'payment_method', 'transaction_result'] as const;
+
 /** A fresh, empty survey record. */
 export function resetSurveyRecord(): void {
   (window as SurveyPage).quandrel = { nps: {} };
@@ -34,11 +37,18 @@ export class SurveyRecord {
     nps['uuid'] = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
     nps['app_version'] = this.config.APP_VERSION;
     nps['country'] = this.config.COUNTRY_CODE;
-    for (const key of ['transaction_type', 'transaction_id', 'payment_method', 'transaction_result']) delete nps[key];
+    for (const key of PAYMENT_SURVEY_FIELDS) delete nps[key];
     const accountNumber = this.accounts.getCurrentAccountNumber();
     if (!accountNumber) return;
     nps['account_number'] = accountNumber;
     nps['client_type'] = this.#clientType(this.dataService.getSelectedData()?.billingType);
+  }
+
+  /** Writes the given payment fields of the survey record; the others stay as they were. */
+  setPaymentSurveyFields(fields: Partial<Record<(typeof PAYMENT_SURVEY_FIELDS)[number], unknown>>): void {
+    const page = window as SurveyPage;
+    const nps = ((page.quandrel ??= {}).nps ??= {});
+    for (const key of PAYMENT_SURVEY_FIELDS) if (key in fields) nps[key] = fields[key];
   }
 
   #clientType(billingType: string | undefined): string {

@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { APP_CONFIG } from '../../core/config/app-config';
 import { EVENT_TOPICS, PAYMENT_FLOW_TYPE, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART } from '../../core/constants';
-import type { BillingInfo, LabelValueRow, PaymentMethodOption, SelectedCard, ServerForm, ShownLabel } from '../../core/models';
+import type { LabelValueRow, PaymentMethodOption, SelectedCard, ShownLabel } from '../../core/models';
 import { Events, type TopicSubscription } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
 import { HeaderService } from '../../shared/header/header.service';
-import { PaymentHandler, type PaymentProperties, type ServerFields } from '../payment-handler';
+import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
+import { type PaymentProperties, type ServerFields } from '../payment-handler';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
 import { buildVerifyRows, type VerifyActions, type VerifyRowSource } from './verify-rows';
+import { VerifyPayment } from './verify-payment';
 
 export const TERMS_TITLE = 'Términos y Condiciones';
 export const AUTOPAY_NOTE = '* El monto está sujeto a cambios por servicios adicionales contratados durante el mes.';
@@ -30,27 +32,16 @@ const record = (value: unknown): ServerFields | undefined => (typeof value === '
   host: { 'data-page': 'VerifyDetailComponent' },
   standalone: false,
 })
-export class VerifyDetailComponent extends PaymentHandler {
+export class VerifyDetailComponent extends VerifyPayment {
   private readonly events = inject(Events);
   private readonly handOver = inject(HandOverService);
   private readonly header = inject(HeaderService);
   private readonly config = inject(APP_CONFIG);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  currentBillInfo: BillingInfo | undefined;
-  currentCardInfo: SelectedCard | undefined;
   payWithTokenizedCards = false;
-  thirdPartyAccountNumber = '';
   lablePhoneNumber = '';
-  selectedAccountNumber = '';
-  /** The refill card's code, as typed: in memory only, shown starred. */
-  barCodeInput = '';
-  billingDataForm: ServerForm | undefined;
-  orvoMoneyCode = '';
-  paymentMethodObj: PaymentMethodOption | undefined;
   actionsBtn: VerifyActions | undefined;
-  titlesInfo: Record<string, unknown> | undefined;
-  isSaldoBalanceTransfer = false;
   previousRoute = '';
   selectedAccountType: string | undefined = '';
   datosDePago: LabelValueRow[] = [];
@@ -59,6 +50,7 @@ export class VerifyDetailComponent extends PaymentHandler {
   readonly payMethod = 'BILLPAY.PAY_METHOD';
 
   private cancelSubscription: TopicSubscription | undefined;
+  private readonly alert = viewChild(KavoriAlertComponent);
 
   constructor() {
     super();
@@ -179,15 +171,11 @@ export class VerifyDetailComponent extends PaymentHandler {
       : this.getAddOnPropOrderDetails(this.currentBillInfo, this.thirdPartyAccountNumber);
   }
 
+  protected inlineAlert(): KavoriAlertComponent | undefined {
+    return this.alert();
+  }
+
   // ---- Texts ----
-
-  get isRefillCard(): boolean {
-    return !!this.barCodeInput;
-  }
-
-  get isLoanPurchase(): boolean {
-    return !!this.currentBillInfo?.loanPurchase;
-  }
 
   get isZelnor(): boolean {
     return this.appUtils.isCurrentCountry();
@@ -356,10 +344,5 @@ export class VerifyDetailComponent extends PaymentHandler {
       amount: this.currentBillInfo?.enteredAmount,
       currency: this.appUtils.getCurrencyCode(),
     };
-  }
-
-  /** The submit: carries the payment out by method. */
-  showPaymentSummary(): void {
-    // The payment itself is added with the methods' calls.
   }
 }
