@@ -141,10 +141,22 @@ export const IDENTITY_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'identity',
     path: /^\/auth\/resend-confirmation-code$/,
+    // A page reached without its hand-over sends no e-mail; the server still answers.
     handle: ({ body }) => {
-      const { email, country } = record(body);
-      if (!text(email) || !text(country)) return refused(400, 'RESEND_CODE:ERR0', 'Faltan el correo o el país.');
+      const { country, trace } = record(body);
+      if (!isCountry(country) || !isRecord(trace)) return refused(400, 'RESEND_CODE:ERR0', 'Faltan el país o el trace.');
       return ok('RESEND_CODE:SUCCESS');
+    },
+  },
+  {
+    // Known or not, the address gets the same answer: nothing tells which accounts exist.
+    method: 'POST',
+    family: 'identity',
+    path: /^\/auth\/forgot-password$/,
+    handle: ({ body }) => {
+      const { username, country } = record(body);
+      if (!text(username) || !isCountry(country)) return refused(400, 'FORGOT_PASSWORD:ERR0', 'Faltan el correo o el país.');
+      return { status: 200, body: { success: true } };
     },
   },
   {

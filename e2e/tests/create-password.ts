@@ -70,8 +70,8 @@ export function describeCreatePassword(country: string, fake: FakeBackendClient)
       });
 
       for (const [code, path, shown] of [
-        ['LOGIN:ERR1', `${EMAIL_SIGN_IN}/confirmar-email`, '[data-page="EmailVerificationPage"], kavori-email-verification'],
-        ['LOGIN:ERR2', '/olvide-contrasena', '[data-page="ResetPasswordPage"], kavori-reset-password'],
+        ['LOGIN:ERR1', `${EMAIL_SIGN_IN}/confirmar-email`, 'kavori-email-verification'],
+        ['LOGIN:ERR2', '/olvide-contrasena', 'kavori-reset-password'],
         ['LOGIN:ERR3', EMAIL_SIGN_IN, `kavori-login kavori-alert:has-text("${TEMPORARY_PASSWORD_TEXT}")`],
       ] as [SignInCode, string, string][]) {
         test(`401 ${code} leads to ${path}`, async ({ page, pageProblems }) => {

@@ -96,7 +96,7 @@ test.describe('e-mail sign-in', () => {
     await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
 
     await expect(page).toHaveURL(`${EMAIL_SIGN_IN}/confirmar-email`);
-    await expect(page.locator('[data-page="EmailVerificationPage"], kavori-email-verification')).toBeVisible();
+    await expect(page.locator('kavori-email-verification')).toBeVisible();
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO_USER.password);
     await expect(page.locator('#loginErrorText')).toHaveCount(0);
     allowFailedRequests(pageProblems, /status of 401/);

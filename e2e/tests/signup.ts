@@ -144,7 +144,7 @@ export function describeSignUp(country: string, fake: FakeBackendClient, failure
       await fake.overrideSignUp('confirmEmail', { times: 1 });
       await register(page);
       await expect(page).toHaveURL(`${SIGN_UP}/confirmar-email`);
-      await expect(page.locator('[data-page="EmailVerificationPage"], kavori-email-verification')).toBeVisible();
+      await expect(page.locator('kavori-email-verification')).toBeVisible();
       expect(await fake.requests({ method: 'POST', path: SIGN_IN_CALL })).toEqual([]);
     });
 

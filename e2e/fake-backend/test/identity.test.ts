@@ -194,11 +194,29 @@ describe('sign-up', () => {
   });
 
   it.each([
-    [{ email: 'ana@kavori.test', country: 'co' }, 200],
-    [{ email: 'ana@kavori.test' }, 400],
+    [{ email: 'ana@kavori.test', country: 'CO', trace }, 200],
+    [{ country: 'NI', trace }, 200],
+    [{ email: 'ana@kavori.test', country: 'co', trace }, 400],
+    [{ email: 'ana@kavori.test', country: 'CO' }, 400],
+    [{ email: 'ana@kavori.test', trace }, 400],
   ])('resends the confirmation for %j with %s', async (body, status) => {
     expect((await identity('POST', '/auth/resend-confirmation-code', body)).status).toBe(status);
   });
+});
+
+describe('forgotten password', () => {
+  it.each([
+    ['the demo user', { username: DEMO_USER.email, country: 'CO' }, 200],
+    ['an unknown address, answered alike', { username: 'nadie@kavori.test', country: 'NI' }, 200],
+    ['no address', { country: 'CO' }, 400],
+    ['a lower-case country', { username: DEMO_USER.email, country: 'co' }, 400],
+    ['no country', { username: DEMO_USER.email }, 400],
+  ])('%s: %s', async (_, body, status) => {
+    const res = await identity('POST', '/auth/forgot-password', body);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.json()).toEqual({ success: true });
+  });
+
 });
 
 describe('account linking', () => {

@@ -320,13 +320,13 @@ describe('CreatePasswordPage', () => {
 
   describe('screen', () => {
     it.each<[string, Options, { header: string; title: string | null; back: boolean }]>([
-      ['a phone', {}, { header: '.create-password-header', title: 'Contraseña', back: false }],
+      ['a phone', {}, { header: '.sign-in-step-header', title: 'Contraseña', back: false }],
       ['a desktop with an ID token stored', { desktop: true, idToken: 'id-token' }, { header: 'kavori-tabheader', title: 'Contraseña', back: true }],
       ['a desktop without one', { desktop: true }, { header: 'kavori-auth-header', title: null, back: true }],
     ])('on %s: its header and the back link', async (_, options, expected) => {
       const { el } = await setup(options);
       expect(el.querySelector(expected.header)).not.toBeNull();
-      expect(el.querySelector('#tabHeaderTitle, .create-password-header ion-title')?.textContent?.trim() ?? null).toBe(expected.title);
+      expect(el.querySelector('#tabHeaderTitle, .sign-in-step-header ion-title')?.textContent?.trim() ?? null).toBe(expected.title);
       expect(el.querySelector('kavori-navigate-web-back') !== null).toBe(expected.back);
       expect(el.querySelector('kavori-footer')).toBeNull();
     });

@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config/app-config';
 import { PASSWORD_REGEX, ROUTES, TITLE } from '../core/constants';
+import { withoutAbsent } from '../core/http';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
@@ -41,11 +42,6 @@ function asCreatePasswordState(value: unknown): CreatePasswordState | undefined 
   if (typeof email !== 'string' || !email) return undefined;
   const optional = (text: unknown) => (typeof text === 'string' ? text : undefined);
   return { email, challengeName: optional(challengeName), session: optional(session) };
-}
-
-/** Without the fields that are absent: the body carries only what the challenge gave. */
-function withoutAbsent<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as T;
 }
 
 /**
@@ -173,6 +169,7 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
 
   private async sendNewPassword(): Promise<void> {
     void this.appUtils.showLoading();
+    // The body carries only what the challenge gave.
     const request = withoutAbsent<LoginRequest>({
       username: this.username,
       password: this.passwordControl.value,

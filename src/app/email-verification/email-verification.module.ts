@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { SignInStepHeaderModule } from '../shared/sign-in-step-header/sign-in-step-header.component';
+import { EmailVerificationPage } from './email-verification.page';
 
-const routes: Routes = [
-  placeholderRoute('', 'EmailVerificationPage'),
-];
+const routes: Routes = [{ path: '', component: EmailVerificationPage }];
 
+/** The page that asks a new account to confirm its e-mail; mounted under sign-up and under e-mail sign-in. */
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [EmailVerificationPage],
+  imports: [SharedModule, ComponentModule, SignInStepHeaderModule, IonButton, RouterModule.forChild(routes)],
 })
 export class EmailVerificationPageModule {}

@@ -3,3 +3,4 @@ export * from './api-address';
 export * from './failure';
 export * from './no-token';
 export * from './provide-kavori-http';
+export * from './request-body';

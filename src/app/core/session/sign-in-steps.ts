@@ -5,6 +5,7 @@ import { ROUTES } from '../constants/routes';
 import type { SignInResponse } from '../models/identity';
 import { AppUtils } from '../services/app-utils.service';
 import { HandOverService } from '../services/hand-over.service';
+import { MULTILINE_ALERT_CLASS } from '../utils/alerts';
 import { noop } from '../utils/noop';
 import type { MfaCode } from './sign-in-session';
 import {
@@ -35,6 +36,15 @@ export class SignInSteps {
     const state: CreatePasswordState = { email, challengeName: body.challengeName, session: body.session };
     this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
     void this.navController.navigateForward([...LOGIN_PATH, ROUTES.createPassword]).catch(noop);
+  }
+
+  /**
+   * The modal message after an e-mail went out (or failed to): "CANCELAR"
+   * stays, "CONTINUAR" goes back to the e-mail sign-in page without state.
+   */
+  offerSignIn(header: string, message: string): Promise<void> {
+    const toSignIn = () => void this.navController.navigateBack(LOGIN_PATH).catch(noop);
+    return this.appUtils.presentCustomAlert(header, message, [{ text: 'CANCELAR', role: 'cancel' }, { text: 'CONTINUAR', handler: toSignIn }], MULTILINE_ALERT_CLASS);
   }
 
   /** The code page of the flow the sign-in belongs to; the password waits there for the second step. */

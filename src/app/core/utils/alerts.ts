@@ -8,6 +8,9 @@ import { lazyController } from '../services/lazy-controller';
 import { contactNumber } from './country-rules';
 import { noop } from './noop';
 
+/** Style class of a modal message whose line breaks and leading blanks show (`global.scss`). */
+export const MULTILINE_ALERT_CLASS = 'kavori-multiline-alert';
+
 /** Modal messages and toasts. */
 @Injectable({ providedIn: 'root' })
 export class AlertPresenter {
