@@ -45,7 +45,8 @@ function setup({ country = 'CO', account = mobileLine('prepaid') as LinkedAccoun
   const data = TestBed.inject(DataService);
   data.setSelectedData(account);
   const utils = TestBed.inject(AppUtils);
-  utils.setAccountType(utils.getPlanType(account));
+  // Left by another screen: the page goes by the selected line.
+  utils.setAccountType('home');
   const headers: HeaderProperties[] = [];
   TestBed.inject(HeaderService).propertiesObserver$.subscribe((record) => headers.push(record));
   const create = () => {

@@ -59,10 +59,12 @@ export class ModalPopupPage implements ViewWillEnter {
       this.balance?.unsubscribe();
       clearTimeout(this.refreshTimer);
     });
+    this.refreshPlanKind();
     this.initPageData();
   }
 
   ionViewWillEnter(): void {
+    this.refreshPlanKind();
     this.initPageData();
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab4'));
     this.headerService.setHeaderProperties({ shouldShowBackButton: false, showModalPopupHeader: true });
@@ -83,6 +85,11 @@ export class ModalPopupPage implements ViewWillEnter {
     } else if (this.country === 'GT' || this.country === 'CO') {
       this.api.getHybridAccountBalance().catch(noop);
     }
+  }
+
+  // The plan kind is a cache of the last screen that wrote it: the balance and the header go by the selected line.
+  private refreshPlanKind(): void {
+    this.appUtils.setAccountType(this.appUtils.getPlanType(this.dataService.getSelectedData()));
   }
 
   /** A new stamp for the catalogue; further pulls wait until the control is on again. */
