@@ -5,7 +5,7 @@ import { Subject, type Subscription } from 'rxjs';
 
 import { APP_CONFIG } from '../../core/config/app-config';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, STORAGE_KEYS, type DataBusKey } from '../../core/constants';
-import type { AvailableOffersResponse, OfferCategory, OfferSection } from '../../core/models';
+import type { AvailableOffersResponse, OfferCategory, OfferProduct, OfferSection } from '../../core/models';
 import { Events } from '../../core/services/events.service';
 import { AbstractAuthenticationClass } from '../../core/session/abstract-authentication';
 import { accountNumberOf } from '../../core/utils/accounts';
@@ -89,8 +89,13 @@ export class RechargeTypeComponent extends AbstractAuthenticationClass implement
     const body = this.cardData();
     return isRecord(body) && Array.isArray(body.categories) ? body.categories : [];
   });
-  protected readonly leftColumn = computed(() => this.categories().filter((_, i) => i % 2 === 0));
-  protected readonly rightColumn = computed(() => this.categories().filter((_, i) => i % 2 === 1));
+  /** Desktops: the first, third, … category on the left, the others on the right (only with more than one); phones: one column. */
+  protected readonly columns = computed<(readonly OfferCategory[])[]>(() => {
+    const all = this.categories();
+    if (!this.isDesktop) return [all];
+    const left = all.filter((_, i) => i % 2 === 0);
+    return all.length > 1 ? [left, all.filter((_, i) => i % 2 === 1)] : [left];
+  });
   protected readonly hasBody = computed(() => this.cardData() !== false && this.cardData() !== undefined);
   protected readonly topUpActive = computed(() => isTopUpClass(this.activeTabName()));
   protected readonly showsTopUpForm = computed(() => this.activeTabName() === 'recharges' || (this.activeTabName() === 'recargas' && this.country === 'CO'));
@@ -262,6 +267,11 @@ export class RechargeTypeComponent extends AbstractAuthenticationClass implement
     this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, null);
     // The top-up form starts again from the customer's own line.
     if (isTopUpClass(requested)) void this.appStorage.removeFromStorage(STORAGE_KEYS.PHONE_NO_FOR_RECHARGE).catch(noop);
+  }
+
+  /** A category's products when they are a list; a text placeholder gives no card. */
+  protected productsOf(category: OfferCategory): readonly OfferProduct[] | null {
+    return Array.isArray(category.products) ? category.products : null;
   }
 
   protected isList(value: unknown): boolean {
