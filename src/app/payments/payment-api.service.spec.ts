@@ -4,10 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { AppConfig } from '../core/config/app-config';
-import { startLocalHttpServer, type LocalHttpServer } from '../core/http/testing/local-http-server';
 import type { AddCardRequest, SaldoPurchaseBody } from '../core/models';
 import { mobileLine } from '../core/testing/accounts';
-import { itSendsAndReportsEachCall, setupApiClient, type ApiCallRow, type ApiHarnessOptions } from '../core/testing/kavori-api-harness';
+import { itSendsAndReportsEachCall, notJsonServer, setupApiClient, type ApiCallRow, type ApiHarnessOptions } from '../core/testing/kavori-api-harness';
 import { PaymentApiService } from './payment-api.service';
 
 const LEGACY = AppConfig.DRUPAL_SERVER_URL;
@@ -236,18 +235,13 @@ describe('PaymentApiService purchase-order, card, bill and invoice calls', () =>
 });
 
 describe('PaymentApiService calls through the browser HTTP stack', () => {
-  let server: LocalHttpServer;
-
-  beforeAll(async () => {
-    server = await startLocalHttpServer(() => ({ status: 200, body: null, raw: '<html>mantenimiento</html>' }));
-  });
-  afterAll(() => server.close());
+  const server = notJsonServer();
 
   it('reports an answer that is not JSON and rejects with the HTTP error', async () => {
-    const { api, reports } = setupApiClient(PaymentApiService, { realHttp: true, settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin + '/newer' } });
+    const { api, reports } = setupApiClient(PaymentApiService, { realHttp: true, settings: { DRUPAL_SERVER_URL_ZAZUVURE: server().origin + '/newer' } });
     const failure = await api.getDebtConsultationInvoice('home', '7104').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect(server.seen[0]?.url).toBe('/newer/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json');
+    expect(server().seen[0]?.url).toBe('/newer/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json');
     expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: 200 })]);
   });
 

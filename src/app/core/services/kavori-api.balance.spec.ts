@@ -5,9 +5,8 @@ import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { AppConfig } from '../config/app-config';
 import { DATA_BUS_KEYS } from '../constants/app-constants';
-import { startLocalHttpServer, type LocalHttpServer } from '../http/testing/local-http-server';
 import { mobileLine } from '../testing/accounts';
-import { itSendsAndReportsEachCall, setupKavoriApi, type ApiCallRow } from '../testing/kavori-api-harness';
+import { itSendsAndReportsEachCall, notJsonServer, setupKavoriApi, type ApiCallRow } from '../testing/kavori-api-harness';
 import type { KavoriApiService } from './kavori-api.service';
 
 const NEWER = AppConfig.DRUPAL_SERVER_URL_ZAZUVURE;
@@ -142,15 +141,10 @@ describe('KavoriApiService balance, consumption, plan and catalogue calls', () =
 });
 
 describe('KavoriApiService balance reads through the browser HTTP stack', () => {
-  let server: LocalHttpServer;
-
-  beforeAll(async () => {
-    server = await startLocalHttpServer(() => ({ status: 200, body: null, raw: '<html>mantenimiento</html>' }));
-  });
-  afterAll(() => server.close());
+  const server = notJsonServer();
 
   it('fails a balance stream on an answer that is not JSON, writing nothing', async () => {
-    const { api, appUtils, reports } = setupKavoriApi({ realHttp: true, selected: mobileLine('prepaid'), settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin } });
+    const { api, appUtils, reports } = setupKavoriApi({ realHttp: true, selected: mobileLine('prepaid'), settings: { DRUPAL_SERVER_URL_ZAZUVURE: server().origin } });
     await expect(firstValueFrom(api.getCoreBlanceForZelnorCountry())).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(appUtils.setDataEvent).not.toHaveBeenCalled();
     expect(reports()).toEqual([]);

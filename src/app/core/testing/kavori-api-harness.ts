@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIG, AppConfig, type AppSettings } from '../config/app-config';
 import { noTokenInterceptor } from '../http/no-token';
+import { startLocalHttpServer, type LocalHttpServer } from '../http/testing/local-http-server';
 import type { AccountPath } from '../models/api';
 import type { LinkedAccount } from '../models';
 import { AppUtils, type SegmentProperty } from '../services/app-utils.service';
@@ -119,4 +120,14 @@ export function itSendsAndReportsEachCall<T>(rows: ApiCallRow<T>[], setup: () =>
     expect(report['raw_response']).toMatchObject({ status: 500, statusText: 'Server Error' });
     expect('body' in (report['raw_response'] as object)).toBe(keepsAnswerBody.includes(callName));
   });
+}
+
+/** A loopback server that answers every request 200 with a page, not JSON, for the enclosing describe. */
+export function notJsonServer(): () => LocalHttpServer {
+  let server: LocalHttpServer | undefined;
+  beforeAll(async () => {
+    server = await startLocalHttpServer(() => ({ status: 200, body: null, raw: '<html>mantenimiento</html>' }));
+  });
+  afterAll(() => server?.close());
+  return () => server!;
 }
