@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 
 import { ComponentModule } from '../shared/component.module';
 import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
@@ -15,7 +16,8 @@ const FORMS = [SelectDropdownComponent, MobileServiceFormComponent, FixedService
 /** The linking forms of the add-services page and their pop-over select field. */
 @NgModule({
   declarations: FORMS,
-  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption],
+  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, NgxMaskDirective],
+  providers: [provideNgxMask()],
   exports: FORMS,
 })
 export class LinkingFormsModule {}
