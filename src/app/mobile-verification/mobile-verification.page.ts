@@ -28,7 +28,7 @@ import {
   type SignInStatus,
   type SignupPageState,
 } from '../core/session';
-import { linkedServiceTraits } from '../core/utils/analytics-events';
+import { linkedServiceTraits } from '../core/utils/linked-service-traits';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { asVerificationState, getErrorCode, infoLine, isLinkingSuccess, verificationMode, type VerificationMode } from './verification-state';

@@ -12,7 +12,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
-import { linkedServiceTraits } from '../../core/utils/analytics-events';
+import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
 import { noop } from '../../core/utils/noop';
 import { KeyboardPlatform } from '../../platform';
 import {

@@ -11,8 +11,7 @@ import {
   type KeyValueOption,
 } from '../../core/constants';
 import type { HomeLinkRequest } from '../../core/models';
-import { typedDateAsIso } from '../../core/utils/server-values';
-import { validateDate } from '../../core/utils/validators';
+import { typedDateAsIso, validateDate } from '../../core/utils/typed-date';
 
 /** The GT document key that links by customer code and annex instead of a document. */
 export const ANNEX_KEY = 'annex';

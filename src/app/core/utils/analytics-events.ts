@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../config/app-config';
 import { failureFields, failureMessage, withoutQuery } from '../http/failure';
-import type { LinkedAccount, UserDetails } from '../models';
+import type { LinkedAccount } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { DataService } from '../services/data.service';
 import { SegmentApiService, type PageRecord } from '../services/segment-api.service';
@@ -10,10 +10,9 @@ import { APP_STORAGE_KEYS } from '../constants';
 import { EngagementPlatform, type EngagementGender } from '../../platform';
 import { AccountRules, isHomeAccount } from './accounts';
 import { AppUtilsState } from './app-utils-state';
-import { currencyCode, isZelnorCountry } from './country-rules';
+import { isZelnorCountry } from './country-rules';
 import { noop } from './noop';
 import { PlatformLayout } from './platform-layout';
-import { formattedDate } from './server-values';
 
 /** One analytics property; a later one with the same field replaces the earlier value. */
 export interface SegmentProperty {
@@ -61,19 +60,6 @@ export function errorIdProperty(error: unknown): SegmentProperty {
   const fields = failureFields(error);
   const value = typeof fields?.status === 'number' ? fields.status : (fields?.statusCode ?? '');
   return { field: 'error_id', value };
-}
-
-/** Identify traits sent once a further service has been linked to the user. */
-export function linkedServiceTraits(user: UserDetails | undefined, country: string, platform: string): Record<string, unknown> {
-  return {
-    orvo_id: user?.uuid,
-    user_name: user?.user_name,
-    email: user?.email,
-    registration_date: formattedDate(user?.created, ''),
-    country,
-    currency: currencyCode(country, false),
-    segment_source_name: `Kavori-${country}-${platform}`,
-  };
 }
 
 /** Analytics text of a server card state. */

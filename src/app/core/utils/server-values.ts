@@ -83,26 +83,6 @@ export function formattedDate(date: dayjs.ConfigType, pattern: string): string {
   return dayjs(when).format(pattern || undefined);
 }
 
-/**
- * A date typed as DD/MM/YYYY, at local midnight; undefined unless it is
- * exactly that shape and a real calendar day (no 31/02, no 00/00).
- */
-export function typedDate(text: string | null | undefined): Date | undefined {
-  const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
-  if (!parts) return undefined;
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const date = new Date(2000, 0, 1);
-  // setFullYear: the constructor would read years below 100 as 19xx.
-  date.setFullYear(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
-
-/** DD/MM/YYYY as the servers take dates: YYYY-MM-DD. */
-export function typedDateAsIso(text: string): string {
-  const [day = '', month = '', year = ''] = text.split('/');
-  return `${year}-${month}-${day}`;
-}
-
 /** "dd/mm/yyyy" or "dd/Mmm/yyyy" as "month day year", Spanish months in English. */
 export function convertToEnglish(text: string, months: Readonly<Record<string, string>> = SPANISH_MONTHS): string | undefined {
   let day: string;

@@ -1,7 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { typedDate } from './server-values';
-
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 
 // No value, or blanks only.
@@ -27,15 +25,4 @@ export const customEmailValidator: ValidatorFn = (control: AbstractControl): Val
 export const mustBeTruthyValidator: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
   const value: unknown = control.value;
   return value === false || value === '' || value === null || value === undefined ? { required: true } : null;
-};
-
-/**
- * A typed date of birth: a real DD/MM/YYYY day, today or earlier. Anything
- * else typed carries `incorrect`; an empty field is left to `required`.
- */
-export const validateDate: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
-  const value: unknown = control.value;
-  if (value === null || value === undefined || value === '') return null;
-  const date = typeof value === 'string' ? typedDate(value) : undefined;
-  return date && date.getTime() < Date.now() ? null : { incorrect: true };
 };
