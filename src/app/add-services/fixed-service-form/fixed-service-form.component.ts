@@ -49,6 +49,13 @@ interface HomeLinkForm {
 
 type OptionalControl = 'dob' | 'annex';
 
+const STANDARD_IDS = { country: 'countryDropdown', documentType: 'documentDropdown', documentNumber: 'documentNumberIsCurrentCountry' } as const;
+const GT_IDS = {
+  country: 'countryDropdownNotColumbiaNotCurrentCountry',
+  documentType: 'optionsDataDropdownNotColumbiaNotCurrentCountry',
+  documentNumber: 'documentNumberNotColumbiaNotCurrentCountry',
+} as const;
+
 const linkedTokens = (answer: unknown): LinkingResponse['body'] | undefined => {
   const linked = typeof answer === 'object' && answer !== null ? (answer as Partial<LinkingResponse>) : undefined;
   return linked?.success === true && typeof linked.body === 'object' && linked.body !== null ? linked.body : undefined;
@@ -76,6 +83,9 @@ export class FixedServiceFormComponent extends AbstractCommonClass {
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   readonly countryData: readonly KeyValueOption[] = COUNTRY_LIST;
   readonly secondaryHomeAccountLinkingEnabled = STANDARD_LAYOUT_COUNTRIES.includes(this.countryCode);
+  protected readonly isGT = this.countryCode === 'GT';
+  /** The element ids of the layout; none where the form has no fields (CR, PA). */
+  protected readonly ids = this.secondaryHomeAccountLinkingEnabled ? STANDARD_IDS : this.isGT ? GT_IDS : undefined;
   documentData: readonly KeyValueOption[] = [];
   initialDocType = '';
   readonly showDOB = signal(false);
