@@ -28,6 +28,7 @@ const LABELS = {
 };
 const NEW_ID_TOKEN = idToken({ 'custom:UUID': 'uuid-7f3c', email: 'ana@example.com' });
 const LINKED = { success: true, body: { IdToken: NEW_ID_TOKEN, AccessToken: 'access-2' } };
+const USER = { orvo_id: 'u-1', uuid: 'u-1', user_name: 'Ana Ruiz', email: 'ana@example.com', created: '2024-05-01T12:00:00Z' };
 
 type Controls = Record<string, string>;
 
@@ -272,7 +273,7 @@ describe('FixedServiceFormComponent', () => {
       const t = await setup('CO');
       localStorage.setItem('IdToken', 'old-id');
       localStorage.setItem('RefreshToken', 'refresh-1');
-      TestBed.inject(DataService).userDetails = { orvo_id: 'u-1', uuid: 'u-1', user_name: 'Ana Ruiz', email: 'ana@example.com', created: '2024-05-01T12:00:00Z' };
+      TestBed.inject(DataService).userDetails = USER;
       const reset = t.group.reset.bind(t.group);
       vi.spyOn(t.group, 'reset').mockImplementation((...args) => {
         t.log.push('form reset');
@@ -350,12 +351,15 @@ describe('FixedServiceFormComponent', () => {
       ['success false', () => Promise.resolve({ success: false, status: [{ code: 'LINK:ERR1' }] })],
       ['success without a body', () => Promise.resolve({ success: true })],
       ['a body without an ID token', () => Promise.resolve({ success: true, body: { AccessToken: 'a' } })],
+      ['a body without an access token', () => Promise.resolve({ success: true, body: { IdToken: NEW_ID_TOKEN } })],
+      ['tokens with success false', () => Promise.resolve({ success: false, body: LINKED.body })],
       ['an ID token that cannot be read', () => Promise.resolve({ success: true, body: { IdToken: 'garbage', AccessToken: 'a' } })],
       ['an answer that is not JSON', () => Promise.resolve('<html>')],
       ['an empty answer', () => Promise.resolve(null)],
     ])('%s: the general error, values kept, nothing stored, the overlay down', async (_case, answer) => {
       const t = await setup('CO');
       localStorage.setItem('IdToken', 'old-id');
+      TestBed.inject(DataService).userDetails = USER;
       t.sendOTPForAccountLinking.mockImplementation(answer);
       await t.type({ documentNumber: '12-345-678', contractNumber: '123' });
 
@@ -364,7 +368,8 @@ describe('FixedServiceFormComponent', () => {
 
       expect(t.errors).toEqual([{ alertType: 'error', message: LINK_FAILED_MESSAGE }]);
       expect(LINK_FAILED_MESSAGE).toBe('No hemos podido asociar tus cuentas, verifique la\n' + ' '.repeat(8) + 'información o vuelva a intentarlo más tarde.');
-      expect(t.tracked.at(-1)?.[0]).toBe('Service Added Failed');
+      expect(t.tracked.map(([name]) => name)).toEqual(['Add a New Service Submitted', 'Service Added Failed']);
+      expect(t.identify).not.toHaveBeenCalled();
       expect(t.overlay).toEqual({ shown: 1, hidden: 1 });
       expect(t.group.getRawValue()).toMatchObject({ documentNumber: '12-345-678', contractNumber: '123' });
       expect([localStorage.getItem('IdToken'), t.storage.values.size]).toEqual(['old-id', 0]);

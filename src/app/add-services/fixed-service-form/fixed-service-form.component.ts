@@ -12,6 +12,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
+import { usableClaims } from '../../core/session/token-times';
 import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
 import { noop } from '../../core/utils/noop';
 import { KeyboardPlatform } from '../../platform';
@@ -56,9 +57,13 @@ const GT_IDS = {
   documentNumber: 'documentNumberNotColumbiaNotCurrentCountry',
 } as const;
 
+/** The new tokens of a successful link; none unless the answer says success and carries a readable ID token and an access token. */
 const linkedTokens = (answer: unknown): LinkingResponse['body'] | undefined => {
   const linked = typeof answer === 'object' && answer !== null ? (answer as Partial<LinkingResponse>) : undefined;
-  return linked?.success === true && typeof linked.body === 'object' && linked.body !== null ? linked.body : undefined;
+  const tokens = linked?.success === true ? linked.body : undefined;
+  const { IdToken, AccessToken } = (typeof tokens === 'object' && tokens !== null ? tokens : {}) as Record<string, unknown>;
+  const usable = typeof IdToken === 'string' && usableClaims(IdToken) !== undefined && typeof AccessToken === 'string' && AccessToken !== '';
+  return usable ? tokens : undefined;
 };
 
 /** Links a home service in one request: identity document and contract number, date of birth or, in GT, customer code and annex. */
