@@ -9,6 +9,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
+import { PackagesApiService } from '../component/internet-packages/packages-api.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
@@ -39,7 +40,8 @@ function setup({ country = 'CO', prepaidSetting = 'true', prepaidSwitch = true, 
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
-      { provide: KavoriApiService, useValue: { ...PENDING_API, getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: PackagesApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: KavoriApiService, useValue: PENDING_API },
     ],
   });
   TestBed.inject(DataService).setSelectedData(account);
@@ -129,7 +131,8 @@ describe('Tab4Page and the purchase catalogue', () => {
         { provide: AppStorage, useValue: {} },
         { provide: NavController, useValue: { navigateBack: vi.fn(), navigateRoot: vi.fn(async () => true) } },
         { provide: LoadingController, useValue: new FakeLoadingController() },
-        { provide: KavoriApiService, useValue: { ...PENDING_API, getInternetPackagesByList: () => new Promise(() => undefined) } },
+        { provide: KavoriApiService, useValue: PENDING_API },
+        { provide: PackagesApiService, useValue: { getInternetPackagesByList: () => new Promise(() => undefined) } },
       ],
     });
     const data = TestBed.inject(DataService);
