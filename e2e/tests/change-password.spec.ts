@@ -3,6 +3,7 @@ import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { readAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { trackedProperties } from './landing';
 import { PROFILE, editFirstName, openProfile } from './profile';
 import { DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser, submitSignIn } from './session';
 
@@ -115,6 +116,10 @@ test.describe('CO change-password page at 390 px', () => {
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     const [refused] = await fake.requests({ method: 'POST', path: CHANGE_CALL });
     expect(refused?.status).toBe(400);
+    await expect
+      .poll(async () => (await trackedProperties(fake, 'Server Response Failed')).map((report) => report['error_event']))
+      .toContain('change_password');
+    await expectPasswordsKept(page, 'Otra1234!', NEW_PASSWORD);
 
     // The next attempt: the banner goes first; Enter twice while it runs sends once.
     await fake.override({ method: 'POST', path: CHANGE_CALL, delayMs: 2000, times: 1, body: { success: true } });
