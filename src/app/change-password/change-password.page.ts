@@ -94,6 +94,27 @@ export class ChangePasswordPage extends AbstractCommonClass implements OnInit {
     initialValue: this.changePasswordForm.valid,
   });
   protected readonly canSubmit = computed(() => this.formValid() && !this.pending());
+  /** The two password lines; only the new password's row is underlined. */
+  protected readonly lines = computed(() => [
+    {
+      field: 'oldPassword',
+      control: this.passwordOld,
+      label: ' Contraseña anterior ',
+      name: 'contraseña anterior',
+      type: this.oldPasswordType(),
+      toggleId: 'toggleOldPasswordMode',
+      look: null,
+    },
+    {
+      field: 'newPassword',
+      control: this.password,
+      label: ' Nueva contraseña ',
+      name: 'nueva contraseña',
+      type: this.newPasswordType(),
+      toggleId: 'toggleNewPasswordMode',
+      look: this.look().line,
+    },
+  ]);
 
   private readonly alert = viewChild.required(KavoriAlertComponent);
 
