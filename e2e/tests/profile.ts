@@ -8,7 +8,10 @@ export const profileField = (page: Page, id: string) => page.locator(`kavori-pro
 /** The side menu's "Modificar perfil", from the header of the width in use. */
 export async function openProfile(page: Page, desktop: boolean, firstName: string = DEMO_USER.givenName): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await page.locator(desktop ? '#openDrawerWebTopHeader:visible' : 'kavori-header #openDrawer').first().click();
+  const opener = page.locator(desktop ? '#openDrawerWebTopHeader:visible' : 'kavori-header #openDrawer:visible');
+  // While a page transition runs, the leaving page's header still shows; it stays in the stack once hidden.
+  await expect(opener).toHaveCount(1);
+  await opener.click();
   await page.getByRole('button', { name: 'Modificar perfil' }).click();
   await expect(page).toHaveURL(PROFILE);
   await expect(profileField(page, 'firstName')).toHaveValue(firstName);
