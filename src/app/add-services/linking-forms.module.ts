@@ -5,8 +5,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+
 import { ComponentModule } from '../shared/component.module';
-import { DateMaskDirective } from './date-mask.directive';
 import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
 import { MobileServiceFormComponent } from './mobile-service-form/mobile-service-form.component';
 import { SelectDropdownComponent } from './select-dropdown/select-dropdown.component';
@@ -15,8 +16,9 @@ const FORMS = [SelectDropdownComponent, MobileServiceFormComponent, FixedService
 
 /** The linking forms of the add-services page, their pop-over select field and the date mask. */
 @NgModule({
-  declarations: [...FORMS, DateMaskDirective],
-  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption],
-  exports: [...FORMS, DateMaskDirective],
+  declarations: FORMS,
+  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, NgxMaskDirective],
+  exports: FORMS,
+  providers: [provideNgxMask()],
 })
 export class LinkingFormsModule {}
