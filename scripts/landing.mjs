@@ -44,7 +44,9 @@ export const HEROES = { co: [['landing_co.jpg', '']], ni: SMILE, pa: SMILE };
  * the entry page is the likely first screen (its address, no stored user) the
  * bundle and its hero picture are fetched at once, so the tag is defined before
  * the app shows it; elsewhere the bundle waits until the first screen has
- * painted and the browser is idle, so that it does not hold up that screen.
+ * painted and the browser is idle, so that it does not hold up that screen
+ * (the wait of `afterFirstScreen`, platform/first-screen.ts, written out: it
+ * runs before any of the app's code).
  */
 export function startPage(index, edition) {
   if (!index.includes('</head>')) throw new Error('src/index.html has no </head>');
