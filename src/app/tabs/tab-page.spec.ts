@@ -64,6 +64,7 @@ const ROUTES_UNDER_TEST = [
     children: [
       { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
       { path: ROUTES.mobilePrepaidTab1, loadChildren: () => Tab2PageModule },
+      { path: ROUTES.mobilePrepaidTab2, loadChildren: () => Tab1PageModule },
       { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
     ],
   },
@@ -169,7 +170,7 @@ describe('tab pages', () => {
       ['a home account, prepaid features off', HOME, false, null],
     ])('%s', async (_case, account, prepaidOn, accountType) => {
       const { open, root, harness } = await setUp({ account, prepaidOn });
-      await open(account === PREPAID ? '/movil/saldos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
+      await open(account === PREPAID ? '/movil/pagos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
       const card = harness.routeDebugElement?.query(By.directive(PrepaidLaunchComponent));
       expect(card ? (card.componentInstance as PrepaidLaunchComponent).accountType() : null).toBe(accountType);
       if (accountType) expect(root().textContent).toContain('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
@@ -193,8 +194,9 @@ describe('tab pages', () => {
       await open(address);
       const card = cardOf(harness);
       expect(card ? card.account() : null).toBe(shownFor);
-      // A non-empty stamp: the card loads at once.
-      if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
+      // The consumption tab loads its cards on the account number, the other tabs on a non-empty stamp: the card loads at once.
+      if (card && address === '/hogar/mi-servicio') expect([card.account(), card.refreshCard()]).toEqual(['H-1', '']);
+      else if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
     });
 
     it("on the services tab the card loads on the page's own reload stamp: again when the tab frame reports a change, not while the page is left", async () => {
@@ -216,18 +218,20 @@ describe('tab pages', () => {
       expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 3]);
     });
 
-    it('a new account gives the card its number and a new time stamp; what the card reports shows in the banner', async () => {
-      vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
-      const { open, harness, events, data, refresh, root } = await setUp({ account: HOME, country: 'NI' });
+    it('on the consumption tab a new account reaches the card emptied first, then with its number; what the card reports shows in the banner', async () => {
+      const { open, harness, events, data, refresh, root, appUtils } = await setUp({ account: HOME, country: 'NI' });
       await open('/hogar/mi-servicio');
       const card = cardOf(harness)!;
-      expect(card.refreshCard()).toBe(1_000);
+      expect(card.account()).toBe('H-1');
 
-      vi.setSystemTime(5_000);
       data.setSelectedData({ ...HOME, billingAccountId: 'H-2' });
       events.publish(EVENT_TOPICS.ACCOUNT_TYPE, data.getSelectedData());
+      events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
       refresh();
-      expect([card.account(), card.refreshCard()]).toEqual(['H-2', 5_000]);
+      expect(card.account()).toBe('');
+      appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+      refresh();
+      expect([card.account(), card.refreshCard()]).toEqual(['H-2', '']);
 
       card.getError.emit({ error: { message: 'Servicio premium activado.', type: 'success' } });
       refresh();
@@ -319,7 +323,7 @@ describe('tab pages', () => {
   describe('on entry', () => {
     it.each<[string, LinkedAccount, string, string]>([
       ['billing tab of a postpaid line', POSTPAID, '/movil/factura', 'Kavori | Facturacion'],
-      ['balances tab of a prepaid line', PREPAID, '/movil/saldos', 'Kavori | Saldos'],
+      ['consumption tab of a prepaid line', PREPAID, '/movil/saldos', 'Kavori | Consumos'],
     ])('sets the title of the %s', async (_case, account, address, title) => {
       const { open } = await setUp({ account });
       await open(address);
