@@ -76,16 +76,22 @@ describe('Tab2Page', () => {
       expect(bed.cards()).toContain('kavori-package-details');
     });
 
-    it('a home account: the home products; "Personaliza tu wifi" shows only once a product is internet, a disabled link never', async () => {
+    it('a home account: the home products; "Personaliza tu wifi" shows only once a load finds an internet product, a disabled link never', async () => {
       const links = [testLink('home', 'Servicios', 'Personaliza tu wifi'), testLink('home', 'Servicios', 'Velocidad'), testLink('home', 'Servicios', 'Apagado', { enable: false })];
       const bed = await setUpTabPages({ account: HOME, links });
-      await bed.open('/hogar/mi-servicio');
+      const products = (productClass: string) => ({ data: { products: [{ productName: { formattedValue: 'Uno' }, productClass }] } });
+      bed.api.getMyPlanDataForZelnor.mockResolvedValueOnce(products('tv')).mockResolvedValueOnce(products('internet'));
+      const page = await bed.open<Tab2Page>('/hogar/mi-servicio');
       const titles = () => [...bed.root().querySelectorAll('kavori-webviews-component .webview-title')].map((title) => title.textContent?.trim());
+      await bed.harness.fixture.whenStable();
+      bed.refresh();
       expect(bed.cards()).toEqual(['kavori-my-plan-home', 'kavori-webviews-component']);
       expect(titles()).toEqual(['Velocidad']);
       expect(cardOf(bed, MyPlanHomeComponent)!.account()).toBe('5820143');
 
-      bed.appUtils.isInternetServicePresent = true;
+      page.refreshTabTwo({ target: null });
+      bed.refresh();
+      await bed.harness.fixture.whenStable();
       bed.refresh();
       expect(titles()).toEqual(['Personaliza tu wifi', 'Velocidad']);
       expect(document.title).toBe('Kavori | Servicios');

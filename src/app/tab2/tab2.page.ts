@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { SubscriptionLike } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
@@ -6,6 +6,7 @@ import { type AccountTypeFlags, type AccountTypeFlagValues } from '../core/const
 import type { LinkedAccount, WebviewLink } from '../core/models';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
+import { MyPlanHomeComponent } from '../tab3/my-plan-home/my-plan-home.component';
 import { TabPage } from '../tabs/tab-page';
 import { consumptionBlocks, consumptionErrorText, type ConsumptionBlock } from './tab2.rules';
 
@@ -51,7 +52,12 @@ export class Tab2Page extends TabPage {
     const entry = this.displayCards()['loanDebtCard'];
     return isLoanDebtCard(entry) ? entry : null;
   });
-  protected readonly shownLinks = computed(() => this.links().filter((link) => this.checkForWifi(link)));
+  private readonly homeProducts = viewChild(MyPlanHomeComponent);
+  // The wifi link follows the home products card's flag, which each of its loads sets.
+  protected readonly shownLinks = computed(() => {
+    this.homeProducts()?.isLoading();
+    return this.links().filter((link) => this.checkForWifi(link));
+  });
   protected readonly blocks = computed<ConsumptionBlock[]>(() =>
     consumptionBlocks({
       flags: this.flags(),
@@ -169,6 +175,11 @@ export class Tab2Page extends TabPage {
   /** The loan card comes for PA hybrid lines only, with a new loan request each time. */
   getDebtCard(): void {
     if (this.country === 'PA' && this.appUtils.acountTypeForWebviews === 'hybrid') this.displayCards.set(this.tab1Service.getCards());
+  }
+
+  /** A card keeps its element while the cards before it come and go. */
+  protected cardKey(card: string): string {
+    return card;
   }
 
   /** The wifi link only for a home account with an internet product. */

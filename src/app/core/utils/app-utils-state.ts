@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG, isOn } from '../config/app-config';
 import type { HelpSettings, TabKey, WebviewLink } from '../models';
@@ -51,8 +51,7 @@ export class AppUtilsState {
   /** The overlay is wanted; file downloads also clear it directly. */
   isLoading = false;
   previousScreen = '/';
-  /** The home account has an internet product; a signal underneath, so what a template derives from it redraws. */
-  declare isInternetServicePresent: boolean;
+  isInternetServicePresent = false;
   otpTimerObject: OtpTimerObject = { resendOTPTimerStatus: false, resendOTPTimer: 0, otpInterval: undefined, msisdn: 0 };
   isWebWidgetLoaded = false;
   /** Per-tab "no data" flags. */
@@ -69,13 +68,4 @@ export class AppUtilsState {
   awsTimeAlertOpened = false;
   /** Set once a sign-in has completed its new password. */
   clearSessionAlertMessage = false;
-
-  constructor() {
-    const internetService = signal(false);
-    Object.defineProperty(this, 'isInternetServicePresent', {
-      get: () => internetService(),
-      set: (value: boolean) => internetService.set(value),
-      enumerable: true,
-    });
-  }
 }

@@ -37,7 +37,8 @@ export class MyPlanHomeComponent implements OnChanges {
   readonly getPlanError = output<unknown>();
 
   readonly isLoading = signal(false);
-  readonly products = signal<HomeProduct[]>([]);
+  /** The products shown, in answer order. */
+  readonly data = signal<HomeProduct[]>([]);
   /** The last answer's title; a failed load leaves it. */
   readonly title = signal<CardTitle | undefined>(undefined);
 
@@ -53,7 +54,7 @@ export class MyPlanHomeComponent implements OnChanges {
   async getApiData(): Promise<void> {
     this.appUtils.isInternetServicePresent = false;
     this.isLoading.set(true);
-    this.products.set([]);
+    this.data.set([]);
     const requestedFor = this.appUtils.getCurrentAccountNumber();
     // Answers for an account left meanwhile, or for a card gone, change nothing.
     const current = () => !this.destroyed && this.appUtils.getCurrentAccountNumber() === requestedFor;
@@ -62,7 +63,7 @@ export class MyPlanHomeComponent implements OnChanges {
       if (!current()) return;
       const products = homeProductsOf(answer);
       this.isLoading.set(false);
-      this.products.set(products);
+      this.data.set(products);
       const config = isPlainRecord(answer) && isPlainRecord(answer['config']) ? answer['config'] : {};
       this.title.set(isPlainRecord(config['title']) ? (config['title'] as CardTitle) : undefined);
       this.appUtils.isInternetServicePresent = products.some((product) => product.productClass === 'internet');
