@@ -1,8 +1,9 @@
-import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { FAKE_BACKEND_ORIGIN } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
 import { useAccountsFixture } from './dashboard';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { trackedProperties } from './landing';
 import { signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
@@ -33,11 +34,6 @@ async function switchTo(page: Page, entry: string, address: string, selected: st
 /** The numbers whose balances were asked for, in order. */
 async function balanceRequests(): Promise<string[]> {
   return (await fake.requests({ method: 'GET', path: BALANCES })).map((request) => request.path.split('/').at(-2) ?? '');
-}
-
-async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {
-  const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
-  return calls.map((call) => call.body as { event?: string; properties: Record<string, unknown> }).filter((body) => body.event === name).map((body) => body.properties);
 }
 
 test.describe('CO core balance and consumption tab', () => {
@@ -102,8 +98,8 @@ test.describe('CO core balance and consumption tab', () => {
       expect(await balanceRequests()).toContain('88123456');
       expect(await balanceRequests()).not.toContain('88765432');
 
-      await expect.poll(async () => (await trackedEvents('Balance Loaded')).length).toBeGreaterThan(0);
-      const [loaded] = await trackedEvents('Balance Loaded');
+      await expect.poll(async () => (await trackedProperties(fake, 'Balance Loaded')).length).toBeGreaterThan(0);
+      const [loaded] = await trackedProperties(fake, 'Balance Loaded');
       expect(Object.keys(loaded ?? {}).filter((field) => ['core_balance', 'orvo_money_balance', 'credit_available', 'debt_amount', 'journey'].includes(field))).toEqual([
         'core_balance',
         'orvo_money_balance',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +17,7 @@ import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
 import { Tab1PageModule } from '../../tab1/tab1.module';
 import { Tab2PageModule } from '../../tab2/tab2.module';
+import { Tab3PageModule } from '../../tab3/tab3.module';
 
 const entry = (title: string) => ({ title, icon_on: '', icon_off: '', web_icon_on: '', web_icon_off: '', isActive: false });
 export const TEST_TABS: TabList = {
@@ -34,6 +35,30 @@ export const testLink = (accountType: string, section: string, title: string, ex
   enable: true,
   ...extra,
 });
+
+/** The cards of a group in document order, each link card on its own. */
+export const CARD_ELEMENTS = '.card-group > :not(kavori-link-cards), .card-group > kavori-link-cards > *';
+
+/** The tab modules under the tab routes the tests open. */
+export const TAB_TEST_ROUTES: Routes = [
+  {
+    path: ROUTES.mobileTabs,
+    children: [
+      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
+      { path: ROUTES.mobilePrepaidTab1, loadChildren: () => Tab2PageModule },
+      { path: ROUTES.mobilePrepaidTab2, loadChildren: () => Tab1PageModule },
+      { path: ROUTES.mobileTab2, loadChildren: () => Tab2PageModule },
+      { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
+    ],
+  },
+  {
+    path: ROUTES.homeTabs,
+    children: [
+      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
+      { path: ROUTES.homeTab2, loadChildren: () => Tab2PageModule },
+    ],
+  },
+];
 
 /** The card calls the balance and consumption tabs make, answered at once unless a test says otherwise. */
 export interface TabApiFake {
@@ -60,24 +85,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([
-        {
-          path: ROUTES.mobileTabs,
-          children: [
-            { path: ROUTES.mobilePrepaidTab1, loadChildren: () => Tab2PageModule },
-            { path: ROUTES.mobilePrepaidTab2, loadChildren: () => Tab1PageModule },
-            { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-            { path: ROUTES.mobileTab2, loadChildren: () => Tab2PageModule },
-          ],
-        },
-        {
-          path: ROUTES.homeTabs,
-          children: [
-            { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-            { path: ROUTES.homeTab2, loadChildren: () => Tab2PageModule },
-          ],
-        },
-      ]),
+      provideRouter(TAB_TEST_ROUTES),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
       { provide: AppStorage, useValue: { setIntoStorage: async () => undefined, removeFromStorage: async () => undefined } },
@@ -108,7 +116,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
   const root = () => harness.routeNativeElement as HTMLElement;
   const refresh = () => harness.detectChanges();
   /** The consumption tab's cards, in document order. */
-  const cards = () => [...root().querySelectorAll('.card-group > *')].map((el) => el.tagName.toLowerCase());
+  const cards = () => [...root().querySelectorAll(CARD_ELEMENTS)].map((el) => el.tagName.toLowerCase());
   const banner = () => root().querySelector('kavori-alert')?.textContent?.trim() ?? '';
   return { api, data, appUtils, events, tracked, tabBar, harness, open, root, refresh, cards, banner };
 }
