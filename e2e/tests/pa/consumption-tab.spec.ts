@@ -43,6 +43,8 @@ test.describe('PA consumption tab of a hybrid line', () => {
     await balance(page).locator('#coreBalanceDetails').click();
     await expect(balance(page).locator('.bucket-name')).toHaveText(['Saldo promocional', 'Saldo de regalo']);
     await expect(page).toHaveTitle('Kavori | Consumos');
+    // Pull-to-refresh is on once the page has entered.
+    await expect.poll(() => page.locator('kavori-tab2 ion-refresher').evaluate((refresher) => (refresher as HTMLElement & { disabled: boolean }).disabled)).toBe(false);
 
     await balance(page).locator('#coreBalanceTransferLink').click();
     await expect(page).toHaveURL('/movil/consumos/transferencia-inicio');
