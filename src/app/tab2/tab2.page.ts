@@ -39,7 +39,6 @@ export class Tab2Page extends TabPage {
   readonly currentTimeStamp = signal<number | ''>('');
   readonly refresherDisabled = signal(true);
   readonly displayCards = signal<CardFlags>({});
-  protected readonly flags = signal<AccountTypeFlagValues>(NO_FLAGS);
   private readonly noData = signal(false);
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
   private selectedAccount: LinkedAccount | null = null;
@@ -60,7 +59,7 @@ export class Tab2Page extends TabPage {
   });
   protected readonly blocks = computed<ConsumptionBlock[]>(() =>
     consumptionBlocks({
-      flags: this.flags(),
+      flags: this.accountFlags() ?? NO_FLAGS,
       country: this.country,
       prepaidOn: this.prepaidOn(),
       noData: this.noData(),
@@ -122,8 +121,8 @@ export class Tab2Page extends TabPage {
   protected override onAccountChanged(): void {
     super.onAccountChanged();
     this.selectedAccount = this.dataService.getSelectedData() ?? null;
+    // Also sets the plan kind the app's rules read.
     const flags: AccountTypeFlags = this.appUtils.setAccountType(this.appUtils.getPlanType(this.selectedAccount));
-    this.flags.set(flags);
     this.prepaidOn.set(this.appUtils.enablePrepaid());
     this.noData.set(this.appUtils.getIsNoData('tab2'));
     this.cardAccount.set(this.selectedAccount ? this.appUtils.getCurrentAccountNumber() : '');
