@@ -1,538 +1,58 @@
-// Source of the translation bundles in src/assets/i18n/. Edit here, then run
+// Source of the translation bundles in src/assets/i18n/. The texts live by
+// screen family in texts/; edit there, then run
 // `node scripts/i18n/build-bundles.mjs`; the JSON files are what the app loads.
+// Each family exports `texts` (its top-level groups) and, where it has them,
+// `variants`, `absentFrom` and `onlyIn` (the rules below, for its own keys).
+import * as account from './texts/account.mjs';
+import * as payments from './texts/payments.mjs';
+import * as shell from './texts/shell.mjs';
+import * as signIn from './texts/sign-in.mjs';
+
+const FAMILIES = { shell, signIn, account, payments };
 
 /** One bundle per country code, plus en (Spanish texts too; never chosen by the app). */
 export const LANGUAGES = ['bo', 'co', 'cr', 'en', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 
+/** The top-level keys in the order every bundle lists them; a new group is added here too. */
+const BUNDLE_ORDER = [
+  'HELLO', 'HELLO1', 'SETTINGS', 'PREPAIDNUMBER', 'CANCEL', 'CONTINUE', 'APIRESPONSE', 'VIEWDETAILS', 'EASY_RECHARGE', 'CODE',
+  'VALIDATE', 'HYBRID', 'TOPTAB', 'INTERNET_DETAIL', 'PACKAGEDETAIL', 'GENERIC', 'PACKAGE', 'RECARGAS', 'THIRDPARTY',
+  'VERIFYDETAILS', 'BILLINGHISTORY', 'BILLPAY', 'AUTOPAY', 'ADDTOKENBODY', 'ACTIVESUBS', 'CALLCARD', 'SUMMARY', 'BILLDATA',
+  'USAGEDETAILS', 'QUEUEPACKAGE', 'APPUSAGE', 'NUMEROS_FAVORITOS', 'DEBT_LOAN', 'LOAN', 'COMPRAR', 'RECHARGETYPECOMPONENT',
+  'ACCOUNT', 'AGREGAR', 'SOCIAL_AUTH', 'MAINTENANCE_MESSAGE', 'SALDO_PURCHASE', 'SALDO_TRANSFER', 'TRANSACTION',
+  'EMAIL_VERIFICATION', 'VALIDATIONS', 'CREATE_PASSWORD', 'INGRESAR', 'MOBILE_VERIFICATION', 'OFFLINE_SCREEN',
+  'ERROR_MESSAGES', 'ADD_DOCUMENT_PAGE', 'CALL_SMS_DETAIL', 'LOGOUT', 'ADD_SERVICES', 'REFRESH_TOKEN', 'SIGNUP',
+  'CHANGE_PASSWORD', 'SOCIAL_LOGIN', 'LOGIN', 'WCPREMIUM',
+];
+
+// A group in two families would silently lose one of them, and one left out
+// of the order would be missing from every bundle.
+/** The families' groups, in bundle order. */
+export function mergeTexts(families, order) {
+  const owner = new Map();
+  for (const [family, { texts }] of Object.entries(families)) {
+    for (const key of Object.keys(texts)) {
+      if (owner.has(key)) throw new Error(`${key} is in both ${owner.get(key)} and ${family}`);
+      owner.set(key, family);
+    }
+  }
+  const unordered = [...owner.keys()].filter((key) => !order.includes(key));
+  if (unordered.length) throw new Error(`not in BUNDLE_ORDER: ${unordered.join(', ')}`);
+  const unknown = order.filter((key) => !owner.has(key));
+  if (unknown.length) throw new Error(`in BUNDLE_ORDER but in no family: ${unknown.join(', ')}`);
+  return Object.fromEntries(order.map((key) => [key, families[owner.get(key)].texts[key]]));
+}
+
+const rules = (name) => Object.assign({}, ...Object.values(FAMILIES).map((family) => family[name] ?? {}));
+
 /** The text of every key, as every bundle that has the key reads it unless VARIANTS says otherwise. */
-export const TEXTS = {
-  HELLO: 'Hola',
-  HELLO1: '¡Hola!',
-  SETTINGS: 'AJUSTES',
-  PREPAIDNUMBER: 'Número Orvo',
-  CANCEL: 'CANCELAR',
-  CONTINUE: 'continuar',
-  APIRESPONSE: 'No pudimos procesar tu solicitud, inténtalo de nuevo más tarde.',
-  VIEWDETAILS: 'VER DETALLES',
-  EASY_RECHARGE: 'Recarga fácil',
-  CODE: 'Código',
-  VALIDATE: 'VALIDAR',
-  HYBRID: {
-    TITLE: 'Saldo en Dinero',
-    TRANSFIERE_BTN: 'TRANSFIERE<br/>SALDO',
-    TRANSFIERE_TITLE: 'Transfiere saldo',
-    SALDO_ACTUAL: 'Saldo actual:',
-    DESTINATARIO_ORVO: 'Número Orvo de destino',
-    VALOR: 'Valor a transferir',
-    TRANSFIERE_NOTE: 'El saldo transferido no se puede devolver. Verifica el número antes de continuar.',
-    NUMBER_ERROR: 'Ingresa un número Orvo válido.',
-    VALUE_ERROR: 'El valor ingresado supera tu saldo disponible.',
-    TRANSFERIR: 'TRANSFERIR',
-  },
-  TOPTAB: {
-    TITLE1: 'Recargas',
-    TITLE2: 'Paquetes',
-    TITLE3: 'Minutos y SMS',
-    TITLE4: 'Roaming y L. Distancia',
-    TITLE5: 'Planes',
-  },
-  INTERNET_DETAIL: {
-    TITLE: 'Detalle de consumo',
-    PAQUETE: 'Paquete',
-    DETAIL_TEXT: 'El detalle de consumos por aplicación se actualiza cada 20 minutos.',
-    ENCIENDO_EN: 'Se activa el',
-    EMPTY_TEXT: 'Aún no tienes consumo de datos por aplicación en este periodo',
-  },
-  PACKAGEDETAIL: {
-    TITLE: 'Detalle del paquete',
-  },
-  GENERIC: {
-    BUY: 'COMPRAR',
-    CONTINUE: 'CONTINUAR',
-    EDIT: 'EDITAR',
-    CONFIRM: 'CONFIRMAR',
-    ACTIVAR: 'ACTIVAR',
-    PAGAR: 'PAGAR',
-    PRESTAR: 'PRESTAR',
-  },
-  PACKAGE: {
-    EXPIRE: 'Vence:',
-    AVAILABLE: 'Disponible',
-  },
-  RECARGAS: {
-    TITLE: 'Recargas',
-    SALDO: 'Saldo',
-    NUMBER: 'Número a recargar',
-    SUBTITLE: 'Monto a recargar',
-    OTHER: 'Otro valor',
-    HEADER: 'Comprar',
-    MISALDO: 'Mi Saldo:',
-  },
-  THIRDPARTY: {
-    RECHARGE_PAGE_HEADER: 'Recarga a otro número',
-    BUY_PACKAGE_PAGE_HEADER: 'Cambio de línea',
-    RECHARGE_TITLE: 'Número a recargar',
-    PACKAGE_TITLE: 'Número para la compra',
-    SUBTITLE: 'Ingresa el número al que deseas recargar:',
-    SUBTITLE_FAVORITE: 'Ingresa el número favorito al que deseas asociar el paquete:',
-    PREPAIDNO: 'Número prepago',
-    ERROR: 'La configuración del número favorito ha fallado. Vuelva a intentarlo más tarde.',
-    ERROR_NUMBER_CHANGE: 'La configuración del número ha fallado. Vuelva a intentarlo más tarde.',
-    SETTINGS_TEXT: 'Proporciona acceso a los contactos desde la configuración de tu dispositivo',
-    SETTINGS_BARCODE_TEXT: 'Para escanear el código de barras permite el acceso a la cámara desde la configuración de tu dispositivo',
-    CONTACT_HEADER: '¿Qué número te gustaría usar?',
-  },
-  VERIFYDETAILS: {
-    PRODUCTKIND: 'Tipo de producto:',
-    LINENUMBER: 'Número de línea:',
-    PAY_METHOD: 'Método de pago:',
-    SECRETCODE: 'Código secreto:',
-    // The trailing blank separates the label from the code the row shows after it.
-    REFILCARD: 'Tarjeta de recarga ',
-    RECHARGES: 'Recarga',
-    VALIDATECARD: 'VALIDAR TARJETA',
-    NUMBER: 'Número:',
-    RECHARGE: 'Recarga:',
-    TERMS: {
-      PART1: 'Al presionar',
-      PART2: 'estás aceptando los',
-      PART3: 'términos y condiciones',
-    },
-    PAGETITLE: 'Verificación',
-    ALERTMSG: '¿Está seguro de que desea cancelar esta transacción?',
-    EXPIRATION: 'Vencimiento:',
-    CARD: 'Tarjeta:',
-    SALDOACTUAL: 'Saldo actual:',
-  },
-  BILLINGHISTORY: {
-    ALL_INVOICES: 'Ver todas mis facturas',
-    ANOTHER_DOCUMENTS: 'Otros documentos',
-    TO_DATE: 'Hasta',
-    FROM_DATE: 'Desde',
-    OPEN: 'ABRIR',
-    // The bound is appended to the first two by the caller.
-    ERROR: {
-      MINPAYMENT: 'El valor debe ser mayor a ',
-      MAXPAYMENT: 'El valor debe ser menor a ',
-      ZEROPAYMENT: 'El monto a pagar debe ser mayor a $0.',
-    },
-  },
-  BILLPAY: {
-    NUMBER: 'Número',
-    AMOUNT: 'Monto:',
-    VALIDITY: 'Vigencia:',
-    PRICE: 'Precio:',
-    OPTION: 'Opción',
-    TITLE: 'Pago de factura',
-    PAYMENTMETHOD: 'Selecciona tu método de pago',
-    SALDOPRINCIPAL: 'Saldo principal',
-    PAY: 'PAGAR',
-    CREDITCARD: 'Tarjeta de crédito o débito',
-    PACKAGEPURCHASE: 'Compra de paquete',
-    ADD_CARD: 'AGREGAR TARJETA',
-    ADD_CARD_LABEL: 'Agregar una nueva tarjeta',
-    PAYMENTMETHOD_TITLE: 'Métodos de pago',
-    AUTOPAYMENTMETHOD_TITLE: 'Métodos de pago de afiliación',
-    AUTOPAYMENTMETHOD_DETAILS: 'Detalles de afiliación',
-    AUTOCHOOSE_PAYMENTMETHOD: 'Forma de pago',
-    PAYMENTMETHOD_DETAILS: 'Detalles',
-    PKG_PURCHASE_METHOD_DETAILS: 'Detalles de compra',
-    CHOOSE_PAYMENTMETHOD: 'Escoge tu forma de pago',
-    PAY_CARDS_TITLE: 'Pago con tarjeta',
-    AUTOPAY_CARDS_TITLE: 'Afiliación con tarjeta',
-    MY_CARDS: 'Mis tarjetas',
-    ACCEPTED_CARDS: 'Tarjetas aceptadas:',
-    Verification_TITLE: 'Verificación',
-    Verification_SUMMARY: 'Resumen',
-    VERIFICATION_GEN_MESSAGE: 'Revisa tus datos antes de realizar el pago.',
-    INVOICEDETAILS_TITLE: 'Datos de facturación',
-    CARD_EDIT: 'CAMBIAR',
-    PAYMENT_DETAILS: 'Datos de pago:',
-    PAYMENT_ALREADY_SENT: 'Este pago ya fue enviado.',
-    AUTOPAYMENT_DETAILS: 'Detalles de afiliación:',
-    PRODUCT_DETAILS: 'Tipo de producto:',
-    PRODUCT_DETAILS_VALUE: 'Pago de factura',
-    PRODUCT_DETAILS_AUTOPAY_VALUE: 'Pago Automático',
-    LINE_NUMBER: 'Número de línea:',
-    AUTOPAY_LINE_NUMBER: 'Línea a afiliar:',
-    VALUE: 'Valor:',
-    WAY_TO_PAY: 'Forma de pago:',
-    INVOICE_DETAILS: 'Datos de factura:',
-    PAY_METHOD: 'Método de pago:',
-    NAME: 'Nombre:',
-    CARD: 'Tarjeta:',
-    EXPIRATION: 'Vencimiento:',
-    PAYMENT_WITH_SAVING_ACCOUNTS: 'Pago con cuenta de ahorros',
-    BANK_INFORMATION: 'Información bancaria',
-  },
-  AUTOPAY: {
-    CARD_TITLE: 'Afiliaciones a Pagos Automáticos',
-    ADD_CARD_BUTTON: 'AFÍLIATE AHORA',
-    VERIFICATION_TITLE: 'Verificación de afiliación',
-    VERIFICATION_SUB_TITLE: 'Revisa tus datos antes de activar tu afiliación a Pago automático.',
-    AUTO_PAYMENT_LABEL: 'Aún no tienes afiliaciones a pago automático',
-    REMOVE_AUTO_PAYMENT_MEMBERSHIP: '¿Deseas eliminar esta afiliación a pago automático?',
-    AUTO_PAYMENT_ACTIVATION_MSG: 'Se activó exitosamente tu afiliación a Pago Automático.',
-    AUTO_PAYMENT_CONFIRMATION_ALERT_TITLE: 'Afiliaciones a Débito Automático',
-    AUTO_PAYMENT_CONFIRMATION_ALERT_MSG:
-      'Ingresa con tu correo electrónico para ver y administrar tus afiliaciones a pagos automático.',
-    SUCCESS_ENROLLMENT_MESSAGE: 'Tu afiliación a pagos automático ha sido activada exitosamente',
-  },
-  ADDTOKENBODY: {
-    ADD_TOKEN_CARD_TITLE: 'Tarjeta de Débito o Crédito',
-    TITLE1: 'Agrega tu tarjeta',
-    TITLE2: 'Ingresa los datos de tu tarjeta para guardarla de forma segura.',
-    PAGETITLE: 'Agregar Tarjeta',
-  },
-  ACTIVESUBS: {
-    TITLE: 'Suscripciones activas',
-    NOSUBSCRIPTION: 'No tienes suscripciones activas en esta línea',
-    BTNTITLE1: 'ELIMINAR',
-    BTNTITLE2: 'CANCELAR',
-    ALERTHEADER1: 'Cancelar',
-    ALERTHEADER2: '¿Estás seguro de que deseas eliminar tu suscripción activa?',
-    SUCCESSMSG1: 'Tu suscripción ha sido cancelada con éxito',
-    // The offer name goes between BEGIN and LAST.
-    SUCCESSMSG2BEGIN: 'Tu suscripción a',
-    SUCCESSMSG2LAST: 'ha sido cancelada con éxito',
-    ERROR_MESSAGE: 'En este momento no podemos obtener tu suscripciones, intenta de nuevo más tarde',
-    ERROR_MESSAGE_GET: 'En este momento no podemos obtener tu suscripción activa, intente de nuevo más tarde.',
-  },
-  CALLCARD: {
-    EXPIRY: 'Vence el',
-    AT: 'a las',
-    DISPONIBLES: 'disponibles',
-    DE: 'de',
-  },
-  SUMMARY: {
-    DETAILSTITLE: 'Detalles de la transacción',
-    PRIMARYSUCCESSTITLE: '¡Pago realizado con éxito!',
-    PRIMARYSUCCESSTITLE1: '¡Compra realizada con éxito!',
-    PRIMARYSUCCESSTITLE2: '¡Recarga realizada con éxito!',
-    PRIMARYSUCCESSTITLE3: 'Afiliación a débito automático realizada con éxito',
-    SECONDARYSUCCESSTITLE: 'Se ha enviado un mensaje de confirmación de compra a tu teléfono.',
-    SECONDARYSUCCESSTITLE1: 'Has recargado',
-    SECONDARYSUCCESSTITLE2: 'con tu tarjeta terminada en',
-    SECONDARYSUCCESSTITLE3: 'Recibirás un correo electrónico con la confirmación de tu afiliación.',
-    SECONDARYSUCCESSPAGARTITLE: 'Se ha enviado un comprobante a',
-    PRIMARYFAILTITLE: 'La transacción no ha finalizado con éxito.',
-    PRIMARYFAILTITLE1: 'Tu compra no ha finalizado con éxito.',
-    PRIMARYFAILTITLE2: 'Tu recarga no ha finalizado con éxito.',
-    SECONDARYFAILTITLE: 'Te recomendamos intentar realizar el pago más tarde o comunicarte con el banco de tu tarjeta',
-    SECONDARYFAILTITLE1: 'Te recomendamos intentar realizar la compra más tarde o comunicarte con tu banco',
-    SECONDARYFAILTITLE2: 'Te recomendamos intentar realizar tu recarga más tarde o comunicarte con tu banco',
-    SECONDARYFAILTITLE3: 'Te recomendamos intentar realizar la afiliación más tarde o comunicarte con tu banco',
-    PRIMARYWARNINGTITLE: '¡Tu pago está en proceso!',
-    PRIMARYWARNINGTITLE1: '¡Tu compra está en proceso!',
-    PRIMARYWARNINGTITLE2: '¡Tu recarga está en proceso!',
-    PRIMARYWARNINGTITLE3: '¡Tu afiliación está en proceso!',
-    SECONDARYWARNINGTITLE:
-      'Procesar tu pago está tardando más de lo esperado. No te preocupes, te notificaremos tan pronto esté completado. Puedes seguir navegando, esto no interrumpirá el procesamiento',
-    SECONDARYWARNINGTITLE1:
-      'Procesar tu compra está tardando más de lo esperado. No te preocupes, te notificaremos tan pronto esté completada. Puedes seguir navegando, esto no interrumpirá el procesamiento.',
-    SECONDARYWARNINGTITLE2:
-      'Procesar tu recarga está tardando más de lo esperado. No te preocupes, te notificaremos tan pronto esté completada. Puedes seguir navegando, esto no interrumpirá el procesamiento',
-    SECONDARYWARNINGTITLE3:
-      'Procesar tu afiliación está tardando más de lo esperado. No te preocupes, te notificaremos tan pronto esté completada. Puedes seguir navegando, esto no interrumpirá el procesamiento.',
-    ASYNCNEQUISECONDARYWARNINGTITLE: 'Para ver el estado de la transacción consulta la aplicación de Nequi',
-    SAVECHECK: 'Guardar esta tarjeta para futuras compras',
-    BACKTOTOP: 'VOLVER AL INICIO',
-    BACKTOTOP1: 'VOLVER A COMPRAS',
-    CONFIGURE: 'CONFIGURAR',
-  },
-  BILLDATA: {
-    TITLE: 'Datos de Facturación',
-    SUBTITLE: 'Ingresa los datos solicitados para que tu factura sea enviada a tu correo electrónico.',
-  },
-  USAGEDETAILS: {
-    TITLECALL: 'Detalle de Llamadas',
-    TITLESMS: 'Detalle de Mensajes',
-    DETAILTITLECALL: 'Llamadas',
-    DETAILTITLESMS: 'Mensajes',
-    SUBTITLE: 'Consulta el registro de consumo de tu línea',
-    ERROR: {
-      SMSDETAILS: 'En este momento no podemos obtener el detalle de tus mensajes, intenta de nuevo más tarde.',
-      CALLDETAILS: 'En este momento no podemos obtener el detalle de tus llamadas, intenta de nuevo más tarde.',
-    },
-    EMPTY_TEXT_CALL: 'Aún no has realizado llamadas con esta línea',
-    EMPTY_TEXT_MESSAGE: 'Aún no has enviado mensajes con esta línea',
-  },
-  QUEUEPACKAGE: {
-    TITLE: 'Paquetes en cola',
-    DESCRIPTION: 'Estos paquetes se activarán cuando venza tu paquete actual.',
-    ERROR: 'En este momento no podemos obtener tus paquetes en cola, intenta de nuevo más tarde.',
-  },
-  APPUSAGE: {
-    EXPIRESIN: 'Vence en',
-    TITLE1: 'Consumo por aplicación',
-    TITLE2: 'Aplicaciones incluidas',
-  },
-  NUMEROS_FAVORITOS: {
-    TITLE: 'Números Favoritos',
-    DESCRIPTION: 'Asocia un número favorito a tu paquete y llámalo sin preocuparte por tu saldo.',
-    BUTTON: 'AÑADIR NÚMERO',
-    CONFIG_TITLE: 'Añadir número favorito',
-    SUCCESS: 'Tu número favorito ha sido añadido al paquete',
-  },
-  DEBT_LOAN: {
-    TITLE: 'Orvo te presta',
-    DUE_TOTAL_LABEL: 'Total adeudado',
-    CREDIT_LABEL: 'Crédito disponible',
-    BUTTON_LABEL: 'PEDIR PRÉSTAMO',
-    LOAN_ITEM_SUBTITLE: 'Se descontará de tu próxima recarga',
-  },
-  LOAN: {
-    TITLE_EMERGENCY: 'Préstamos de Emergencia',
-  },
-  COMPRAR: {
-    EXPIRY: 'Vigencia:',
-  },
-  RECHARGETYPECOMPONENT: {
-    ERRORFORRECARGAS: 'En este momento no podemos obtener los montos de recarga, intenta de nuevo más tarde.',
-    ERRORFOROTHERS: 'En este momento no podemos obtener los paquetes disponibles, intenta de nuevo más tarde.',
-  },
-  ACCOUNT: {
-    DELETEACCOUNT_TITLE: 'Desea eliminar su cuenta',
-    DELETEACCOUNT_MESSAGE: 'Al eliminar su cuenta todos los datos guardados se perderán.',
-    DELETEACCOUNT_ERROR_MESSAGE: 'En este momento no podemos eliminar la cuenta, inténtalo de nuevo más tarde.',
-  },
-  AGREGAR: {
-    ALERT_NO_MOBILE: 'No tienes líneas móviles asociadas. Agrega una línea Orvo para continuar.',
-  },
-  SOCIAL_AUTH: {
-    GOOGLE_DISABLE_MESSAGE:
-      'En este momento no se puede ingresar con Google. Por favor ingresa en la Web para ver tus cuentas.',
-    Facebook_DISABLE_MESSAGE:
-      'En este momento no se puede ingresar con Facebook. Por favor ingresa en la Web para ver tus cuentas.',
-  },
-  MAINTENANCE_MESSAGE: {
-    INVALIDBRWSERTEXT1: 'Tu navegador no es compatible.',
-    INVALIDBRWSERTEXT2: 'Para obtener la mejor experiencia.',
-    MAINTENANCETEXT1: 'Estamos realizando mejoras en nuestro sitio.',
-    MAINTENANCETEXT2: 'Por favor vuelve a intentarlo más tarde.',
-  },
-  SALDO_PURCHASE: {
-    TITLE: 'Saldo de recargas',
-    CARD_HEADING_TEXT: 'Puedes adquirir un préstamo de emergencia:',
-  },
-  SALDO_TRANSFER: {
-    NUEVO_CODIGO: 'Nuevo codigo',
-    CANCELAR: 'CANCELAR',
-    CONFIRMAR: 'CONFIRMAR',
-    RE_SEND_SUCCESS: 'Te hemos enviado un código nuevo',
-    RE_SEND_FAIL: 'No pudimos enviarte un código nuevo. Inténtalo de nuevo más tarde.',
-  },
-  TRANSACTION: {
-    TITLE: 'Transacción en proceso',
-    SUB_TITLE: 'La confirmación puede tomar varios minutos',
-    NEQUI_SUB_TITLE: 'Acepta la afirmación de Nequi para finalizar el proceso',
-    BUTTON_TEXT: 'VER ESTADO',
-    LINK_TEXT: 'VOLVER A COMPRAS',
-    RETRY_BUTTON: 'REINTENTAR',
-    ORVO_MONEY_TEXT: 'No hemos podido conectarte con Orvo Money',
-  },
-  EMAIL_VERIFICATION: {
-    VERIFICATION_TITLE: 'Verificación',
-    SUB_TITLE: 'Verifique su correo electrónico',
-    PARAGRAPH:
-      'Te hemos enviado un correo electrónico de verificación. Una vez verificado, seleccione Continuar para iniciar sesión.',
-    NO_OTP: '¿No has recibido el correo?',
-    RESEND_OTP: 'Solicitar uno nuevo',
-    ERROR_MESSAGE: 'En este momento no podemos enviarte el mensaje, por favor intente de nuevo más tarde.',
-  },
-  VALIDATIONS: {
-    INVALID_EMAIL: 'El correo electrónico es invalido.',
-  },
-  CREATE_PASSWORD: {
-    TITLE: 'Contraseña',
-    PARAGRAPH: 'Para continuar debes establecer una contraseña',
-    PASSWORD_LABEL: 'La contraseña debe tener al menos 8 caracteres, mayúsculas, minúsculas, números y/o símbolos.',
-    BUTTON: 'CONTINUAR',
-  },
-  INGRESAR: {
-    APP_NAME: 'Bienvenid@ a Kavori!',
-    EMAIL_LOGIN_TEXT: 'CON CORREO',
-    EMAIL_LOGIN_TEXT_DETAIL: 'Gestiona tus productos Orvo móvil, hogar y Empresas desde un solo lugar.',
-    EMAIL_LOGIN_DESCRIPTION: 'Gestiona todos tus servicios Orvo',
-  },
-  MOBILE_VERIFICATION: {
-    LOGIN_ERROR:
-      'No pudimos enviarle un código de verificación en este momento, verifique el número o vuelva a intentarlo más tarde.',
-    JWT_ERROR: 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.',
-    ERR415: 'Hubo un error al agregar la cuenta',
-    ERROR: 'No pudimos verificar el código',
-    NEW_OTP_SENT: 'Se envió un nuevo código de verificación, puede solicitar uno nuevo en {{seconds}} segundos',
-    TRANSACTION_PROGRESS: 'La transacción está en curso, puedes validar el estatus en {{seconds}} segundos',
-  },
-  OFFLINE_SCREEN: {
-    TITLE: 'No tienes conexión a internet',
-    BUTTON: 'INTENTAR DE NUEVO',
-    TITLE1: 'Activa tus datos móviles o Wi-Fi',
-    TITLE2: 'Desactiva el modo avión',
-    TITLE3: 'Verifica que tengas señal',
-    TITLE4: 'Configura tus datos móviles',
-    OPTION1:
-      'Si te conectas utilizando tus datos móviles verifica que esta opción esté activa en tu panel de notificaciones o en los ajustes de conexión de tu teléfono. Recuerda que no necesitas tener activo un paquete de datos para utilizar esta aplicación y su uso es gratuito por lo que no se consumirán tus megas. Si quieres utilizar Wi-Fi verifica que también esté encendido en la configuración de tu teléfono.',
-    OPTION2:
-      'Verifica en tu panel de notificaciones o en los ajustes de conexión de tu teléfono que tengas desactivado el modo avión.',
-    OPTION3:
-      'Observa en tu barra de estado si tienes señal móvil o Wi-Fi. Si no tienes señal en este momento, intenta de nuevo cuando estés en una ubicación con mejor señal.',
-    OPTION4: settingsBySms('Orvo', '101'),
-  },
-  ERROR_MESSAGES: {
-    AVAILABLE_OFFERS: 'En este momento no podemos obtener los productos disponibles, por favor intentelo más tarde.',
-    DEFAULT_ERROR_MSG: 'Hubo un error, inténtelo de nuevo más tarde.',
-  },
-  ADD_DOCUMENT_PAGE: {
-    TITLE: 'Ingresa tu cédula',
-    SUB_TITLE: 'Asocia automáticamente tus cuentas con tu número de cédula',
-    BILLING_ACCOUNT_LABEL: 'Número de Cliente',
-    DOCUMENT_TYPE_LABEL: 'Tipo de documento',
-    DOCUMENT_NUMBER_LABEL: 'Número de documento',
-    MAIN_TITLE: 'Valida tu identidad',
-    SKIP: 'Saltar este paso',
-  },
-  CALL_SMS_DETAIL: {
-    CANCEL: 'Cancelar',
-    DONE: 'Listo',
-    MONTHS: 'Ene, Feb, Mar, Abr, May, Jun, Jul, Ago, Sep, Oct, Nov, Dic',
-    NO_DATA_CALL: 'No hay registro de llamadas durante este periodo',
-    NO_DATA_SMS: 'No hay registro de mensajes durante este periodo',
-  },
-  LOGOUT: {
-    TITLE: 'Ver mis tarjetas',
-    MESSAGE: 'Deberás ingresar con correo electrónico y tu sesión actual se cerrará. ¿Deseas continuar?',
-    CANCEL: 'CANCELAR',
-    OK: 'SÍ',
-  },
-  ADD_SERVICES: {
-    MESSAGE:
-      '¡Buenas noticias! Las cuentas hogar estarán disponibles en 2021. Hasta entonces puedes ir a Velaria para gestionar tus servicios cuenta Hogar',
-    MESSAGE_TITLE: 'Por el momento no puedes acceder a cuentas hogar en Orvo',
-    MESSAGE_BTN_TEXT: 'IR A VELARIA',
-    BILLING_ACCOUNT_LABEL: 'Número de cliente',
-    DOCUMENT_NUMBER_LABEL: 'Número de documento',
-    DOCUMENT_NUMBER_LABEL_ANNEX: 'Código de cliente',
-    DATE_OF_BIRTH_LABEL: 'Fecha de nacimiento',
-    DEFAULT_LINKING_ERROR:
-      'No hemos podido agregar las cuentas automáticamente. Por favor, ingrese la información de la cuenta abajo para agregarla.',
-  },
-  REFRESH_TOKEN: {
-    AWS_ASYNC_TIME_MSG: 'La fecha del dispositivo es incorrecta. Ajusta el reloj e intenta de nuevo.',
-  },
-  SIGNUP: {
-    ERROR_MESSAGE:
-      'Por favor intenta una contraseña diferente única para Orvo. No hemos podido completar el registro con estos datos.',
-  },
-  CHANGE_PASSWORD: {
-    ERROR_MESSAGE:
-      'No hemos podido cambiar la contraseña. Revise su contraseña actual o intente con una nueva contraseña única para Orvo.',
-  },
-  SOCIAL_LOGIN: {
-    ACCESS_WITH_TEXT: 'O acceder con',
-    DONT_HAVE_ACCOUNT_TEXT: 'Si no dispone de una cuenta pulse',
-    HERE_TEXT: 'aquí',
-    FORGOT_YOUR_PASSWORD_TEXT: '¿Olvidaste tu contraseña?',
-  },
-  LOGIN: {
-    EMAIL_TEXT: 'Correo electrónico',
-    LOGIN_WITH_TELEPHONE: 'Ingresar con teléfono',
-    FORGOT_YOUR_PASSWORD_TEXT: '¿Olvidaste tu contraseña?',
-    INGRESAR_TEXT: 'INGRESAR',
-  },
-  WCPREMIUM: {
-    ERROR_LOAD: 'No pudimos cargar los servicios premium, inténtalo de nuevo más tarde.',
-  },
-};
+export const TEXTS = mergeTexts(FAMILIES, BUNDLE_ORDER);
 
 /** Country wording, by key path: the bundles named here read their own text. */
-export const VARIANTS = {
-  'HYBRID.TITLE': { gt: 'Saldo Principal' },
-  'TOPTAB.TITLE4': { gt: 'Internet' },
-  'RECARGAS.SUBTITLE': { ni: 'Monto a recargar:' },
-  'THIRDPARTY.SUBTITLE': { ni: 'Ingresa el número destino.' },
-  'THIRDPARTY.PREPAIDNO': { ni: 'Número Orvo' },
-  'VERIFYDETAILS.RECHARGE': { co: 'Monto:', gt: 'Monto:' },
-  'BILLPAY.NUMBER': { en: 'Número:' },
-  'BILLPAY.PAYMENTMETHOD': { co: 'Selecciona una tarjeta', en: 'Selecciona una tarjeta', gt: 'Selecciona una tarjeta' },
-  'BILLPAY.CHOOSE_PAYMENTMETHOD': { py: 'Elegí tu forma de pago' },
-  'BILLPAY.PRODUCT_DETAILS_AUTOPAY_VALUE': { gt: 'Débito Automático' },
-  'AUTOPAY.CARD_TITLE': { gt: 'Afiliaciones a Débito Automático' },
-  'AUTOPAY.ADD_CARD_BUTTON': { gt: 'AGREGAR LÍNEA' },
-  'AUTOPAY.VERIFICATION_SUB_TITLE': { gt: 'Revisa tus datos antes de activar tu afiliación a Débito automático.' },
-  'AUTOPAY.AUTO_PAYMENT_LABEL': { gt: 'Aún no tienes afiliaciones a débito automático.' },
-  'AUTOPAY.REMOVE_AUTO_PAYMENT_MEMBERSHIP': { gt: '¿Deseas eliminar esta afiliación a débito automático?' },
-  'AUTOPAY.AUTO_PAYMENT_ACTIVATION_MSG': { gt: 'Se activó exitosamente tu afiliación a Débito Automático.' },
-  'AUTOPAY.AUTO_PAYMENT_CONFIRMATION_ALERT_MSG': {
-    gt: 'Ingresa con tu correo electrónico para ver y administrar tus afiliaciones a débito automático.',
-  },
-  'AUTOPAY.AUTO_PAYMENT_CONFIRMATION_ALERT_TITLE': { gt: 'Afiliación a Débito Automático' },
-  'ADDTOKENBODY.ADD_TOKEN_CARD_TITLE': { co: 'Tarjeta de Crédito' },
-  'SUMMARY.PRIMARYSUCCESSTITLE3': { co: 'Afiliación a pago automático realizada con éxito' },
-  'SOCIAL_AUTH.GOOGLE_DISABLE_MESSAGE': {
-    ni: 'En este momento no se puede ingresar con Google. Por favor regístrese con un correo electrónico para ver su cuenta.',
-  },
-  'SOCIAL_AUTH.Facebook_DISABLE_MESSAGE': {
-    ni: 'En este momento no se puede ingresar con Facebook. Por favor regístrese con un correo electrónico para ver su cuenta.',
-  },
-  'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT2': { ni: 'Para obtener la mejor experiencia en nuestro sitio, pruebe Chrome.' },
-  'OFFLINE_SCREEN.OPTION4': {
-    bo: settingsBySms('INTERNET', '683'),
-    co: settingsBySms('ALL', '444'),
-    ni: settingsBySms('INTERNET', '5981'),
-    pa: settingsBySms('Orvo', '1020'),
-    sv: settingsBySms('Orvo', '1020'),
-  },
-  'INGRESAR.APP_NAME': { co: 'Bienvenido(a) a Kavori!', gt: 'Bienvenido(a) a Orvo en Línea!' },
-  'INGRESAR.EMAIL_LOGIN_TEXT_DETAIL': {
-    bo: 'Gestiona tus productos Orvo móvil y hogar desde un solo lugar.',
-    py: 'Gestiona tus servicios Orvo móvil, hogar y Empresas desde un solo lugar.',
-  },
-  'ADD_DOCUMENT_PAGE.TITLE': { gt: 'Asociar mis servicios', sv: 'Ingresa tu documento' },
-  'ADD_DOCUMENT_PAGE.SUB_TITLE': {
-    gt: 'Asocia automáticamente tus cuentas con tu documento de identificación',
-    sv: 'Asocia automáticamente tus cuentas con tu número de documento',
-  },
-  'ADD_DOCUMENT_PAGE.BILLING_ACCOUNT_LABEL': { pa: 'Número Orvo', sv: 'Cuenta de Facturación' },
-  'ADD_SERVICES.BILLING_ACCOUNT_LABEL': { co: 'Número de contrato', sv: 'Cuenta de Facturación' },
-  'SIGNUP.ERROR_MESSAGE': {
-    co: 'No pudimos registrarte. Verifica que tu contraseña sea segura y que no la uses en otros sitios o verifica que no te hayas registrado antes.',
-  },
-};
+export const VARIANTS = rules('variants');
 
 /** Keys that the bundles named here do not carry; a group left empty is dropped too. */
-export const ABSENT_FROM = {
-  'HYBRID.TITLE': ['en'],
-  'HYBRID.TRANSFIERE_BTN': ['en', 'gt'],
-  'HYBRID.TRANSFIERE_TITLE': ['en', 'gt'],
-  'HYBRID.SALDO_ACTUAL': ['en', 'gt'],
-  'HYBRID.DESTINATARIO_ORVO': ['en', 'gt'],
-  'HYBRID.VALOR': ['en', 'gt'],
-  'HYBRID.TRANSFIERE_NOTE': ['en', 'gt'],
-  'HYBRID.NUMBER_ERROR': ['en', 'gt'],
-  'HYBRID.VALUE_ERROR': ['en', 'gt'],
-  'HYBRID.TRANSFERIR': ['en', 'gt'],
-  'THIRDPARTY.SUBTITLE_FAVORITE': ['ni'],
-  'VERIFYDETAILS.PRODUCTKIND': ['cr'],
-  'VERIFYDETAILS.LINENUMBER': ['cr'],
-  'VERIFYDETAILS.PAY_METHOD': ['cr'],
-  'VERIFYDETAILS.SECRETCODE': ['cr'],
-  'VERIFYDETAILS.REFILCARD': ['cr'],
-  'VERIFYDETAILS.RECHARGES': ['cr'],
-  'VERIFYDETAILS.VALIDATECARD': ['cr'],
-  'BILLDATA.TITLE': ['co', 'en', 'gt'],
-  'BILLDATA.SUBTITLE': ['co', 'en', 'gt'],
-  'USAGEDETAILS.EMPTY_TEXT_CALL': ['en'],
-  'USAGEDETAILS.EMPTY_TEXT_MESSAGE': ['en'],
-  'INGRESAR.EMAIL_LOGIN_TEXT': ['co', 'gt'],
-  'INGRESAR.EMAIL_LOGIN_DESCRIPTION': ['co', 'gt'],
-};
+export const ABSENT_FROM = rules('absentFrom');
 
 /** Keys that only the bundles named here carry. */
-export const ONLY_IN = {
-  'PACKAGE.AVAILABLE': ['co', 'en', 'gt'],
-};
-
-function settingsBySms(word, shortNumber) {
-  return `Puede ser que tu teléfono no esté configurado para utilizar internet, envía la palabra “${word}” al ${shortNumber} para recibir la configuración.`;
-}
+export const ONLY_IN = rules('onlyIn');

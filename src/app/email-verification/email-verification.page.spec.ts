@@ -1,16 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
 
-import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppStorage } from '../core/services/app-storage.service';
-import { AppUtils } from '../core/services/app-utils.service';
-import { DataService } from '../core/services/data.service';
+import type { AppUtils } from '../core/services/app-utils.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { countOverlay } from '../core/testing/page-test';
+import { setupSignInStepPage } from '../core/testing/sign-in-step-bed';
 import { MULTILINE_ALERT_CLASS } from '../core/utils/alerts';
 import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
 import { EmailVerificationPageModule } from './email-verification.module';
@@ -31,41 +29,29 @@ interface Options {
 async function setup(options: Options = {}) {
   const sendEmailVerificationCode = vi.fn<(body: unknown) => Promise<unknown>>(async () => ({ success: true }));
   const navigateBack = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    imports: [EmailVerificationPageModule],
+  let track!: MockInstance<AppUtils['segmentTrack']>;
+  const bed = await setupSignInStepPage(EmailVerificationPage, {
+    module: EmailVerificationPageModule,
     providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO' } },
       { provide: KavoriApiService, useValue: { sendEmailVerificationCode } },
       { provide: AppStorage, useValue: { getFromStorage: async () => null } },
       { provide: NavController, useValue: { navigateBack, navigateForward: vi.fn(), back: vi.fn() } },
     ],
+    country: options.country,
+    desktop: options.desktop,
+    address: options.address === null ? null : (options.address ?? ADDRESS),
+    before: (appUtils) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('co', {
+        EMAIL_VERIFICATION: { VERIFICATION_TITLE: 'Verificación', SUB_TITLE: 'Verifique', PARAGRAPH: 'Texto', NO_OTP: '¿No?', RESEND_OTP: 'Solicitar uno nuevo', ERROR_MESSAGE: FAILURE_TEXT },
+        GENERIC: { CONTINUE: 'CONTINUAR' },
+      });
+      translate.use('co');
+      if (options.idToken) localStorage.setItem('IdToken', options.idToken);
+      track = vi.spyOn(appUtils, 'segmentTrack');
+    },
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('co', {
-    EMAIL_VERIFICATION: { VERIFICATION_TITLE: 'Verificación', SUB_TITLE: 'Verifique', PARAGRAPH: 'Texto', NO_OTP: '¿No?', RESEND_OTP: 'Solicitar uno nuevo', ERROR_MESSAGE: FAILURE_TEXT },
-    GENERIC: { CONTINUE: 'CONTINUAR' },
-  });
-  translate.use('co');
-  if (options.idToken) localStorage.setItem('IdToken', options.idToken);
-  const dataService = TestBed.inject(DataService);
-  if (options.address !== null) dataService.setResetPassEmail(options.address ?? ADDRESS);
-  const appUtils = TestBed.inject(AppUtils);
-  vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
-  const overlay = countOverlay(appUtils);
-  const track = vi.spyOn(appUtils, 'segmentTrack');
-  const customAlert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
-
-  const fixture = TestBed.createComponent(EmailVerificationPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  page.ionViewWillEnter();
-  await render();
+  const { page, el, render } = bed;
   const resendRun = vi.spyOn(page, 'onResendVerificationCode');
   /** A click on the link, settled. */
   const resend = async () => {
@@ -74,14 +60,9 @@ async function setup(options: Options = {}) {
     await render();
   };
   return {
-    page,
-    el,
-    dataService,
+    ...bed,
     sendEmailVerificationCode,
     navigateBack,
-    overlay,
-    customAlert,
-    render,
     resend,
     events: (name: string) => track.mock.calls.filter(([event]) => event === name).map(([, props]) => props),
     banner: () => el.querySelector('kavori-alert .alert-message')?.textContent?.trim() ?? null,

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
@@ -9,7 +8,7 @@ import { ROUTES } from '../core/constants';
 import { autoLinkGuard } from '../core/guards';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { TabHeaderModule } from '../tabs/tab-header/tab-header.module';
+import { SignInStepHeaderModule } from '../shared/sign-in-step-header/sign-in-step-header.component';
 import { MobileVerificationPage } from './mobile-verification.page';
 
 const routes: Routes = [
@@ -24,6 +23,6 @@ const routes: Routes = [
 /** The one-time-code page, mounted under phone sign-in, e-mail sign-in, sign-up and add services. */
 @NgModule({
   declarations: [MobileVerificationPage],
-  imports: [SharedModule, ComponentModule, TabHeaderModule, IonButton, IonButtons, IonInput, IonItem, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, SignInStepHeaderModule, IonButton, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class MobileVerificationPageModule {}

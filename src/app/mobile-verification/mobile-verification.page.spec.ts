@@ -146,6 +146,14 @@ describe('MobileVerificationPage', () => {
       expect(el.querySelector('kavori-footer')).not.toBeNull();
     });
 
+    it('phone layout: the back arrow, named by its id, steps back', async () => {
+      const { el } = await setup(PHONE);
+      const arrow = el.querySelector('#onBackPressBtn') as HTMLElement;
+      expect(arrow.getAttribute('aria-label')).toBe('onBackPressBtn');
+      arrow.click();
+      expect(TestBed.inject(NavController).back).toHaveBeenCalledOnce();
+    });
+
     it.each([
       ['five digits', '12345', true],
       ['seven characters', '1234567', true],

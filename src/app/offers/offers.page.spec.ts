@@ -6,13 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
+import { PackagesApiService } from '../component/internet-packages/packages-api.service';
 import { EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount, WebviewLink } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { HeaderService } from '../shared/header/header.service';
 import { OffersPage } from './offers.page';
@@ -30,7 +30,7 @@ function setup(account: LinkedAccount | null = LINE) {
       provideTranslateService(),
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: KavoriApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: PackagesApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)) } },
     ],
   });
   const data = TestBed.inject(DataService);

@@ -10,6 +10,7 @@ import type { BillingInfo, LabelValueRow, OfferProduct } from '../core/models';
 import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { mobileLine } from '../core/testing/accounts';
+import { PaymentApiService } from './payment-api.service';
 import { PaymentHandler } from './payment-handler';
 
 @Component({ template: '', standalone: true })
@@ -25,6 +26,7 @@ function step(flow?: string, method?: string, country = 'CO'): StepComponent {
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: NavController, useValue: {} },
       { provide: KavoriApiService, useValue: {} },
+      { provide: PaymentApiService, useValue: {} },
     ],
   });
   TestBed.inject(DataService).setSelectedData(mobileLine('prepaid'));

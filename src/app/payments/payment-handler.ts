@@ -9,6 +9,7 @@ import type { BillingInfo, CardField, LabelValueRow, PaymentMethodOption, Paymen
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
+import { PaymentApiService } from './payment-api.service';
 import { currentStepState } from './payment-step-state';
 
 type MethodFlag = 'isOrvoMoneyPayment' | 'isAsyncOrvoMoney' | 'isCreditCard' | 'isAsyncNequi' | 'isSaldoPurchase' | 'isPSEBanZozedereNequi';
@@ -70,6 +71,7 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 export abstract class PaymentHandler extends AbstractCommonClass {
   protected readonly appUtils = inject(AppUtils);
   protected readonly apiService = inject(KavoriApiService);
+  protected readonly paymentApi = inject(PaymentApiService);
   protected readonly navController = inject(NavController);
   protected readonly dataService = inject(DataService);
   protected readonly translate = inject(TranslateService);

@@ -1,16 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
+import type { MockInstance } from 'vitest';
 
-import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { AppUtils } from '../core/services/app-utils.service';
-import { DataService } from '../core/services/data.service';
+import type { AppUtils } from '../core/services/app-utils.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { countOverlay } from '../core/testing/page-test';
+import { setupSignInStepPage } from '../core/testing/sign-in-step-bed';
 import { MULTILINE_ALERT_CLASS } from '../core/utils/alerts';
 import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
 import { ResetPasswordPageModule } from './reset-password.module';
@@ -32,33 +28,19 @@ async function setup(options: Options = {}) {
   const postData = vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of({ success: true }));
   const pop = vi.fn(async () => true);
   const navigateBack = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    imports: [ResetPasswordPageModule],
+  let faq!: MockInstance<AppUtils['showFAQLogin']>;
+  const bed = await setupSignInStepPage(ResetPasswordPage, {
+    module: ResetPasswordPageModule,
     providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO' } },
       { provide: KavoriApiService, useValue: { postData, getCognitoServerURL: () => DAR } },
       { provide: NavController, useValue: { pop, navigateBack, navigateForward: vi.fn() } },
     ],
+    country: options.country,
+    desktop: options.desktop,
+    address: options.address === null ? null : (options.address ?? ADDRESS),
+    before: (appUtils) => void (faq = vi.spyOn(appUtils, 'showFAQLogin').mockResolvedValue()),
   });
-  const dataService = TestBed.inject(DataService);
-  if (options.address !== null) dataService.setResetPassEmail(options.address ?? ADDRESS);
-  const appUtils = TestBed.inject(AppUtils);
-  vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
-  const overlay = countOverlay(appUtils);
-  const customAlert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
-  const faq = vi.spyOn(appUtils, 'showFAQLogin').mockResolvedValue();
-
-  const fixture = TestBed.createComponent(ResetPasswordPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  page.ionViewWillEnter();
-  await render();
+  const { page, el } = bed;
   const requestRun = vi.spyOn(page, 'requestCode');
   /** A tap on " CONTINUAR ", settled. */
   const press = async () => {
@@ -66,7 +48,7 @@ async function setup(options: Options = {}) {
     await requestRun.mock.results.at(-1)!.value;
   };
   const text = (id: string) => el.querySelector(`#${id}`)?.textContent ?? null;
-  return { page, el, dataService, postData, pop, navigateBack, overlay, customAlert, faq, render, press, text };
+  return { ...bed, postData, pop, navigateBack, faq, press, text };
 }
 
 describe('ResetPasswordPage', () => {

@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { By } from '@angular/platform-browser';
 
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
+import { PackagesApiService } from '../component/internet-packages/packages-api.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount } from '../core/models';
@@ -14,7 +15,6 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { FakeLoadingController } from '../core/utils/testing/utils-bed';
@@ -35,7 +35,7 @@ function setup({ country = 'CO', prepaidSetting = 'true', prepaidSwitch = true, 
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
-      { provide: KavoriApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: PackagesApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
     ],
   });
   TestBed.inject(DataService).setSelectedData(account);

@@ -11,10 +11,10 @@ import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { CardWidgetsModule } from '../../shared/card-widgets.module';
 import { InternetPackagesComponent } from './internet-packages.component';
+import { PackagesApiService } from './packages-api.service';
 import { PURCHASE_NOT_DONE_TEXT, addOnPrice, categoriesOf, gtPrice, isPurchaseDone, purchaseDoneText } from './internet-packages.rules';
 
 const LINE = mobileLine('postpaid', { msisdn: '87654321', planType: 'POS', name: 'Pospago 25' });
@@ -52,7 +52,7 @@ function setup(country = 'CO', account: LinkedAccount | null = LINE) {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: AppStorage, useValue: {} },
-      { provide: KavoriApiService, useValue: api },
+      { provide: PackagesApiService, useValue: api },
     ],
   });
   TestBed.inject(DataService).setSelectedData(account);

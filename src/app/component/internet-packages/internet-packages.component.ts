@@ -7,7 +7,6 @@ import type { AddOnPackage, InternetPackageCategory, LinkedAccount } from '../..
 import { AppUtils, type SegmentProperty } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
 import {
   PURCHASE_NOT_DONE_TEXT,
   addOnPrice,
@@ -21,6 +20,7 @@ import {
   purchaseDoneText,
   type CardPackage,
 } from './internet-packages.rules';
+import { PackagesApiService } from './packages-api.service';
 
 /** The extra internet packages of the selected line, and their purchase after a confirmation. */
 @Component({
@@ -31,7 +31,7 @@ import {
   standalone: false,
 })
 export class InternetPackagesComponent implements OnChanges {
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(PackagesApiService);
   private readonly appUtils = inject(AppUtils);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);

@@ -87,10 +87,11 @@ const settle = async (ms = 0) => {
 };
 
 // The request signer loads on first use; loading it here, on the real clock,
-// leaves only the fake clock to drive the test.
+// leaves only the fake clock to drive the test. The first import transforms the
+// signer's modules, which on a loaded machine outlasts the default hook timeout.
 beforeAll(async () => {
   await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
-});
+}, 60_000);
 beforeEach(() => vi.useFakeTimers({ now: new Date((ISSUED_AT + 600) * 1000) }));
 afterEach(() => {
   TestBed.inject(HttpTestingController).verify();

@@ -50,7 +50,8 @@ export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
 /**
  * What every back-end call builds on: server choice, the generic wrappers
  * and the failure report. The calls themselves are grouped by family in the
- * subclasses; `KavoriApiService` is the one callers inject.
+ * subclasses: `KavoriApiService` (root-provided) and the services of calls
+ * only lazily loaded screens make (`PaymentApiService`, `PackagesApiService`).
  */
 export abstract class KavoriApiClient {
   protected readonly http = inject(HttpClient);

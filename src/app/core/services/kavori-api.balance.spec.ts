@@ -6,7 +6,7 @@ import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { DATA_BUS_KEYS } from '../constants/app-constants';
 import { mobileLine } from '../testing/accounts';
-import { setupKavoriApi } from '../testing/kavori-api-harness';
+import { itSendsAndReportsEachCall, notJsonServer, setupKavoriApi, type ApiCallRow } from '../testing/kavori-api-harness';
 import type { KavoriApiService } from './kavori-api.service';
 
 const NEWER = AppConfig.DRUPAL_SERVER_URL_ZAZUVURE;
@@ -15,7 +15,7 @@ const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/5731';
 const BALANCE = { coreBalance: { value: 12.5, formattedValue: '$ 12,50' }, coreBalancePayment: { value: 3, formattedValue: '$ 3,00' } };
 const { CORE_BALANCE_DATA: TEXT, CORE_BALANCE_DATA_SEGMENT: SEGMENT } = DATA_BUS_KEYS;
 
-describe('KavoriApiService balance, consumption and plan calls', () => {
+describe('KavoriApiService balance, consumption, plan and catalogue calls', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   describe('promise calls', () => {
@@ -51,6 +51,13 @@ describe('KavoriApiService balance, consumption and plan calls', () => {
       // The voice and SMS reads report their full address.
       expect(reports()).toEqual([expect.objectContaining({ error_event: callName, error_id: 500, error_message: 'Sin saldo', endpoint: endpoint ?? url })]);
     });
+  });
+
+  describe('purchase catalogue', () => {
+    const rows: ApiCallRow<KavoriApiService>[] = [
+      ['getAvaliableOffersList', (a) => a.getAvaliableOffersList('3001'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/availableoffers?_format=json', null, 'comprar_packages', '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json'],
+    ];
+    itSendsAndReportsEachCall(rows, () => setupKavoriApi(), ['comprar_packages']);
   });
 
   describe('stream calls', () => {
@@ -130,5 +137,16 @@ describe('KavoriApiService balance, consumption and plan calls', () => {
       expect(appUtils.setDataEvent).not.toHaveBeenCalled();
       expect(reports()).toEqual([]);
     });
+  });
+});
+
+describe('KavoriApiService balance reads through the browser HTTP stack', () => {
+  const server = notJsonServer();
+
+  it('fails a balance stream on an answer that is not JSON, writing nothing', async () => {
+    const { api, appUtils, reports } = setupKavoriApi({ realHttp: true, selected: mobileLine('prepaid'), settings: { DRUPAL_SERVER_URL_ZAZUVURE: server().origin } });
+    await expect(firstValueFrom(api.getCoreBlanceForZelnorCountry())).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(appUtils.setDataEvent).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
   });
 });

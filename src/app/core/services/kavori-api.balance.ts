@@ -5,10 +5,11 @@ import type { CardResponse } from '../cards/card-response.model';
 import { answerOf } from '../http/answer-of';
 import { urlPath } from '../http/api-address';
 import type { BalanceResponse } from '../models/api';
+import type { AvailableOffersResponse } from '../models/offers';
 import { isHomeAccount } from '../utils/accounts';
 import { KavoriApiClient } from './kavori-api-client';
 
-/** Balance, consumption and plan reads of the selected account. */
+/** Balance, consumption, plan and purchase-catalogue reads of the account's line. */
 export abstract class KavoriBalanceCalls extends KavoriApiClient {
   /**
    * The main balance of the selected line; a home account has none and gets
@@ -63,6 +64,13 @@ export abstract class KavoriBalanceCalls extends KavoriApiClient {
       this.getServerURL(true) + urlPath`/api/v2.0/home/services/billingaccounts/${this.getCurrentAccountNumber()}/products` + '?_format=json';
     const endpoint = '{DRUPAL_SERVER_URL}/api/v2.0/home/services/billingaccounts/{accountNumber}/products?_format=json';
     return answerOf(this.getData<CardResponse>(url, 'products', endpoint));
+  }
+
+  /** The purchase catalogue of a mobile line. */
+  getAvaliableOffersList(accountNumber: string): Promise<AvailableOffersResponse> {
+    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/availableoffers` + '?_format=json';
+    const endpoint = '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json';
+    return answerOf(this.getData<AvailableOffersResponse>(url, 'comprar_packages', endpoint));
   }
 
   /** A path under the selected line's upselling resource. */

@@ -32,19 +32,21 @@ import type {
   UserProfileResponse,
 } from '../models/identity';
 import type { TabList } from '../models/tabs';
-import { KavoriPaymentCalls } from './kavori-api.payment';
+import { KavoriBalanceCalls } from './kavori-api.balance';
 
 export { SERVER_RESPONSE_FAILED } from './kavori-api-client';
 
 /**
- * The one gateway to the back ends. Holds no session state: account, user
- * id, tokens and transaction id are read when each call is made. Server
- * choice, wrappers and the failure report are in `KavoriApiClient`; the
- * balance and plan calls and the offer, payment, card and bill calls are in
- * the classes this one extends.
+ * The back-end client of start-up, sign-in and the tab frame. Holds no
+ * session state: account, user id, tokens and transaction id are read when
+ * each call is made. Server choice, wrappers and the failure report are in
+ * `KavoriApiClient`; the balance, plan and catalogue reads in
+ * `KavoriBalanceCalls`. Calls that only lazily loaded screens make live on
+ * the same client in services of their own (`PaymentApiService`,
+ * `PackagesApiService`).
  */
 @Injectable({ providedIn: 'root' })
-export class KavoriApiService extends KavoriPaymentCalls {
+export class KavoriApiService extends KavoriBalanceCalls {
   userLogin(body: LoginRequest): Promise<SignInResponse> {
     const url = this.config.DAR_SERVER_URL + '/auth/login';
     return answerOf(this.postData<SignInResponse>(url, body, 'user_login', '{DAR_SERVER_URL}/auth/login'));

@@ -12,6 +12,7 @@ import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { SurveyPlatform } from '../../platform';
 import type { FakeSurveyPlatform } from '../../platform/testing/fake-platform';
+import { PaymentApiService } from '../payment-api.service';
 import { PaymentsModule } from '../payments.module';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { filterFailureResponseMessaage } from './summary-view';
@@ -32,6 +33,7 @@ async function setup(state: (PaymentResultState & Record<string, unknown>) | nul
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO' } },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
       { provide: KavoriApiService, useValue: {} },
+      { provide: PaymentApiService, useValue: {} },
     ],
   });
   const bundle = JSON.parse(JSON.stringify((await import('../../../assets/i18n/co.json')).default)) as never;

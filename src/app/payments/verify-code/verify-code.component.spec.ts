@@ -7,6 +7,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { PaymentApiService } from '../payment-api.service';
 import { PaymentsModule } from '../payments.module';
 import { VerifyCodeComponent } from './verify-code.component';
 
@@ -37,7 +38,13 @@ function setup(inputs: Fields) {
   const modals = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [PaymentsModule],
-    providers: [provideRouter([]), provideTranslateService(), { provide: KavoriApiService, useValue: api }, { provide: ModalController, useValue: modals }],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: KavoriApiService, useValue: api },
+      { provide: PaymentApiService, useValue: api },
+      { provide: ModalController, useValue: modals },
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', BUNDLE);

@@ -11,6 +11,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
+import { PaymentApiService } from '../payment-api.service';
 import { isUnknownOutcome } from '../payment-step-state';
 
 /** What the modal closes with when its paying request may or may not have gone through. */
@@ -55,6 +56,7 @@ function limitOf(value: unknown): number | undefined {
 export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
   private readonly appUtils = inject(AppUtils);
   private readonly apiService = inject(KavoriApiService);
+  private readonly paymentApi = inject(PaymentApiService);
   private readonly dataService = inject(DataService);
   private readonly modalController = lazyModalController(inject(EnvironmentInjector));
   private readonly cdr = inject(ChangeDetectorRef);
@@ -209,9 +211,9 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     if (this.isBalanceTransfer) {
       this.appUtils.segmentTrack('OTP Submitted', TRANSFER_JOURNEY);
       const params = this.codeVerifyParams;
-      void this.settle(this.apiService.secureBalanceTransfer({ targetMsisdn: params.targetmsisdn, amount: params.amount, verificationCode: code }));
+      void this.settle(this.paymentApi.secureBalanceTransfer({ targetMsisdn: params.targetmsisdn, amount: params.amount, verificationCode: code }));
     } else if (this.isInvoiceChargeSecurity) {
-      void this.settle(this.apiService.invoiceChargeSecurity(this.codeVerifyParams.targetmsisdn ?? '', this.chargeTarget(), this.chargeBody(code)));
+      void this.settle(this.paymentApi.invoiceChargeSecurity(this.codeVerifyParams.targetmsisdn ?? '', this.chargeTarget(), this.chargeBody(code)));
     } else if (this.isAsyncOrvoMoneyPayment || this.isOrvoMoneyPayment) {
       this.callPurchaseOrderOrvoMoneyApi(code);
     } else {
@@ -244,7 +246,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
           paymentMethodName: this.selectedPaymentMethod,
         };
     if (this.isOrvoMoneyPayment) this.pinEvent('PIN Validation Attempted');
-    void this.settle(this.apiService.orvoMoneyPurchaseOrder(params.purchaseType ?? '', params.msisdn ?? '', params.purchaseorderId ?? '', body));
+    void this.settle(this.paymentApi.orvoMoneyPurchaseOrder(params.purchaseType ?? '', params.msisdn ?? '', params.purchaseorderId ?? '', body));
   }
 
   /** The end of a paying request: its answer closes the modal; a refusal stays with its message. */
@@ -301,7 +303,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     const { amount, targetmsisdn } = this.codeVerifyParams;
     const body: VerificationCodeBody = this.isAsyncOrvoMoneyPayment ? { templateId: this.templateId } : { templateId: this.templateId, params: { amount, targetmsisdn } };
     try {
-      await this.apiService.sendVerificationCode(body, 'securetransferform_re_send_token');
+      await this.paymentApi.sendVerificationCode(body, 'securetransferform_re_send_token');
       this.showStrip('success', 'SALDO_TRANSFER.RE_SEND_SUCCESS');
     } catch {
       this.showStrip('error', 'SALDO_TRANSFER.RE_SEND_FAIL');

@@ -11,6 +11,7 @@ import { Events } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
+import { PaymentApiService } from '../payment-api.service';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
 import { PaymentsModule } from '../payments.module';
 import { VerifyDetailComponent } from './verify-detail.component';
@@ -38,6 +39,7 @@ function setup({ state, handOver = {}, country = 'CO' }: Setup) {
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, TERMS_AND_CONDITIONS_URL: 'https://terms.example/tyc' } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) } },
       { provide: KavoriApiService, useValue: {} },
+      { provide: PaymentApiService, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);

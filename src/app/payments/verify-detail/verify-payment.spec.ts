@@ -14,6 +14,7 @@ import { HandOverService } from '../../core/services/hand-over.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
+import { PaymentApiService } from '../payment-api.service';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
 import { PaymentsModule } from '../payments.module';
 import { VerifyDetailComponent } from './verify-detail.component';
@@ -74,6 +75,7 @@ function setup({ state, refillCode, modal = [] }: Setup) {
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
       { provide: KavoriApiService, useValue: api },
+      { provide: PaymentApiService, useValue: api },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -178,7 +178,7 @@ export abstract class VerifyPayment extends VerifyResult {
     const body: VerificationCodeBody = this.selectedPaymentMethod === PAYMENT_METHOD_TYPE.AsyncOrvoMoney ? { templateId } : { templateId, params };
     let answer: CardResponse;
     try {
-      answer = await this.apiService.sendVerificationCode(body);
+      answer = await this.paymentApi.sendVerificationCode(body);
     } catch (error) {
       this.handleSendTokenFailureResponse(error);
       return;
@@ -262,7 +262,7 @@ export abstract class VerifyPayment extends VerifyResult {
     this.markSubmitted();
     let answer: CardResponse;
     try {
-      answer = await this.apiService.packagePurchaseSaldoPayment(body, account, this.thirdPartyAccountNumber || account, this.isParamLoanReq());
+      answer = await this.paymentApi.packagePurchaseSaldoPayment(body, account, this.thirdPartyAccountNumber || account, this.isParamLoanReq());
     } catch (error) {
       this.setTransactionTypeAndPaymentMethod();
       this.payingRequestFailed(error);
@@ -276,7 +276,7 @@ export abstract class VerifyPayment extends VerifyResult {
     this.markSubmitted();
     let answer: CardResponse;
     try {
-      answer = await this.apiService.rechargeClaim(account, this.thirdPartyAccountNumber || account, this.barCodeInput);
+      answer = await this.paymentApi.rechargeClaim(account, this.thirdPartyAccountNumber || account, this.barCodeInput);
     } catch (error) {
       this.payingRequestFailed(error);
       return;
@@ -314,7 +314,7 @@ export abstract class VerifyPayment extends VerifyResult {
     let last: CardResponse | undefined;
     this.stopPolling = pollOrderStatus<CardResponse>({
       request: (attempt) =>
-        this.apiService.orvoMoneyOrderStatus({ paymentFlow: this.selectedPaymentFlowName ?? '', accountNumber: account, purchaseOrderId, attempt, method, targetMsisdn }),
+        this.paymentApi.orvoMoneyOrderStatus({ paymentFlow: this.selectedPaymentFlowName ?? '', accountNumber: account, purchaseOrderId, attempt, method, targetMsisdn }),
       onAnswer: (answer) => {
         last = answer;
         this.appUtils.setPaymentSurveyFields({ transaction_id: valueOf(answer?.data, 'transactionId') });

@@ -23,7 +23,7 @@ import { SharedModule } from '../shared.module';
       <ion-header class="sign-in-step-header">
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            <ion-button id="goToLoginBtn" aria-label="goToLoginBtn" (click)="goToLogin.emit()">
+            <ion-button [attr.id]="backButtonId()" [attr.aria-label]="backButtonId()" (click)="back.emit()">
               <img src="assets/imgs/back-arrow.svg" alt="" width="24" height="24" />
             </ion-button>
           </ion-buttons>
@@ -42,7 +42,9 @@ export class SignInStepHeaderComponent {
   /** The phone bar's title. */
   readonly title = input('');
   readonly desktopTitle = input('');
-  readonly goToLogin = output<void>();
+  /** The phone bar's back button: its id, also its accessible name. */
+  readonly backButtonId = input('goToLoginBtn');
+  readonly back = output<void>();
 }
 
 @NgModule({

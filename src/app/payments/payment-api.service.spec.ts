@@ -3,12 +3,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { AppConfig } from '../config/app-config';
-import { startLocalHttpServer, type LocalHttpServer } from '../http/testing/local-http-server';
-import type { AddCardRequest, SaldoPurchaseBody } from '../models';
-import { mobileLine } from '../testing/accounts';
-import { setupKavoriApi, type ApiHarnessOptions } from '../testing/kavori-api-harness';
-import type { KavoriApiService } from './kavori-api.service';
+import { AppConfig } from '../core/config/app-config';
+import type { AddCardRequest, SaldoPurchaseBody } from '../core/models';
+import { mobileLine } from '../core/testing/accounts';
+import { itSendsAndReportsEachCall, notJsonServer, setupApiClient, type ApiCallRow, type ApiHarnessOptions } from '../core/testing/kavori-api-harness';
+import { PaymentApiService } from './payment-api.service';
 
 const LEGACY = AppConfig.DRUPAL_SERVER_URL;
 const NEWER = AppConfig.DRUPAL_SERVER_URL_ZAZUVURE;
@@ -21,7 +20,6 @@ const NEW_CARD: AddCardRequest = {
   creditCardDetails: { expirationYear: '2030', expirationMonth: '04', cvv: '987', creditCardNumber: '4111111111111111' },
   billToAddress: { name: 'Ana', street: 'Calle 1' },
 };
-const ADDON = { packageId: 'A9', name: '1 GB', recurrencyType: 'once', category: 'internet', price: 9 };
 const ORDER = { paymentMethodName: 'creditCard', deviceId: 'd-1', amount: 100 };
 
 const CODE_BODY = { templateId: 'T1', params: { amount: 5, targetmsisdn: '3002' } };
@@ -29,16 +27,8 @@ const TRANSFER = { targetMsisdn: '3002', amount: '500', verificationCode: '12345
 const PIN = { purchaseorderId: 'PO-9', code: '1234', paymentMethodName: 'orvoMoney' };
 const WALLET_STATUS = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
 
-type Call = (api: KavoriApiService) => Promise<unknown>;
-// name, call, method, address, body sent, call name, endpoint reported
-type Row = [string, Call, string, string, unknown, string, string];
-
 /** Every promise call in CO for the mobile line 5731, user u-1 and purchase order PO-77. */
-const CO_ROWS: Row[] = [
-  ['getAvaliableOffersList', (a) => a.getAvaliableOffersList('3001'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/availableoffers?_format=json', null, 'comprar_packages', '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json'],
-  ['getInternetPackages', (a) => a.getInternetPackages(), 'GET', LEGACY + '/api/account/5731/paqueorvos/0/2/0?_format=json', null, 'internet_packages', '{DRUPAL_SERVER_URL}/api/account/{accountNumber}/paqueorvos/0/2/0?_format=json'],
-  ['getInternetPackagesByList', (a) => a.getInternetPackagesByList(), 'GET', LEGACY + '/qem/addons/5731?_format=json', null, 'add_ons', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}?_format=json'],
-  ['buyInternetPackages', (a) => a.buyInternetPackages(ADDON), 'GET', LEGACY + '/qem/addons/5731/A9?_format=json', null, 'internet_packages', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}/{item.packageId}?_format=json'],
+const CO_ROWS: ApiCallRow<PaymentApiService>[] = [
   ['packagePurchaseSaldoPayment', (a) => a.packagePurchaseSaldoPayment(SALDO, '3001', '3002', false), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3002&_format=json', SALDO, 'saldo_buy_error', ''],
   ['packagePurchaseSaldoPayment (loan)', (a) => a.packagePurchaseSaldoPayment(SALDO, '3001', '3002', true), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?type=loan&targetMsisdn=3002&_format=json', SALDO, 'saldo_buy_error', ''],
   ['rechargeAndPackagePurchaseOrder (recargas)', (a) => a.rechargeAndPackagePurchaseOrder(CARD, 'recargas', '3001', '3002'), 'PUT', NEWER + '/api/v2.0/payment/mobile/topups/subscribers/3001/purchaseorders/PO-77?targetMsisdn=3002&_format=json', CARD, 'recargaPurchaseOrder', ''],
@@ -64,37 +54,17 @@ const CO_ROWS: Row[] = [
 
 function setup(options: ApiHarnessOptions = {}) {
   localStorage.setItem('userUUID', 'u-1');
-  return setupKavoriApi(options);
+  return setupApiClient(PaymentApiService, options);
 }
 
-describe('KavoriApiService offer, purchase-order, card, bill and invoice calls', () => {
+describe('PaymentApiService purchase-order, card, bill and invoice calls', () => {
   afterEach(() => {
     localStorage.clear();
     TestBed.inject(HttpTestingController).verify();
   });
 
   describe('promise calls', () => {
-    it.each(CO_ROWS)('%s sends its request and resolves with the answer body', async (_name, call, method, url, sent) => {
-      const { api, http, reports } = setup();
-      const answer = call(api);
-      const req = http.expectOne(url);
-      expect(req.request.method).toBe(method);
-      expect(req.request.body).toEqual(sent);
-      req.flush({ data: { ok: true } });
-      await expect(answer).resolves.toEqual({ data: { ok: true } });
-      expect(reports()).toEqual([]);
-    });
-
-    it.each(CO_ROWS)(
-      '%s reports the failure once with its endpoint text and rejects with the HTTP error',
-      async (_name, call, _method, url, _sent, callName, endpoint) => {
-        const { api, http, reports } = setup();
-        const answer = call(api);
-        http.expectOne(url).flush({ message: 'Rechazada' }, { status: 500, statusText: 'Server Error' });
-        await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
-        expect(reports()).toEqual([expect.objectContaining({ error_event: callName, error_id: 500, error_message: 'Rechazada', endpoint })]);
-      },
-    );
+    itSendsAndReportsEachCall(CO_ROWS, setup, ['billing_data']);
 
     it.each([
       ['no connection', (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 0],
@@ -105,19 +75,6 @@ describe('KavoriApiService offer, purchase-order, card, bill and invoice calls',
       fail(http.expectOne(() => true));
       await expect(answer).rejects.toMatchObject({ status });
       expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: status })]);
-    });
-
-    // Payment answers may describe cards, orders and payers: their reports keep status, tag, endpoint and message only.
-    const KEEPS_ANSWER_BODY = ['comprar_packages', 'internet_packages', 'add_ons', 'billing_data'];
-    it.each(CO_ROWS)('%s reports the answer body only when it is not a payment call', async (_name, call, _method, url, _sent, callName) => {
-      const { api, http, reports } = setup();
-      const answer = call(api);
-      http.expectOne(url).flush({ message: 'Rechazada', maskedCreditCardNumber: '411111XXXXXX1111' }, { status: 500, statusText: 'Server Error' });
-      await answer.catch(() => undefined);
-      const [report] = reports();
-      expect(report).toMatchObject({ error_event: callName, error_id: 500, error_message: 'Rechazada', error_type: 'Server Error' });
-      expect(report['raw_response']).toMatchObject({ status: 500, statusText: 'Server Error' });
-      expect('body' in (report['raw_response'] as object)).toBe(KEEPS_ANSWER_BODY.includes(callName));
     });
 
     it.each(['Async_PSE', 'creditCard', 'purchaseorders', 'recargaStatus', 'buyPackageStatus'])('reports a failure of the payment request tagged %s without its answer body', (tag) => {
@@ -164,30 +121,6 @@ describe('KavoriApiService offer, purchase-order, card, bill and invoice calls',
       const { api, http } = setup({ country });
       void api.packagePurchaseSaldoPayment(SALDO, '3001', '3001');
       expect(http.expectOne(() => true).request.url).toBe(base + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3001&_format=json');
-    });
-
-    it.each(['CO', 'NI'])('buys a package in %s with a GET naming the package', (country) => {
-      const { api, http } = setup({ country });
-      void api.buyInternetPackages(ADDON);
-      const req = http.expectOne(LEGACY + '/qem/addons/5731/A9?_format=json');
-      expect(req.request.method).toBe('GET');
-    });
-
-    it('buys a package in GT with a POST of the package fields', async () => {
-      const { api, http, reports } = setup({ country: 'GT' });
-      const answer = api.buyInternetPackages(ADDON);
-      const req = http.expectOne(LEGACY + '/api/account/paqueorvos/compra?_format=json');
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toEqual({ paqueteId: 'A9', type: 'once', category: 'internet', paqueteName: '1 GB', price: 9 });
-      req.flush({}, { status: 503, statusText: 'Unavailable' });
-      await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
-      expect(reports()).toEqual([expect.objectContaining({ error_event: 'paqueorvos', endpoint: '{DRUPAL_SERVER_URL}/api/account/paqueorvos/compra?_format=json' })]);
-    });
-
-    it.each(['CR', 'PA', 'SV'])('has no package purchase in %s: rejects without a request or a report', async (country) => {
-      const { api, reports } = setup({ country });
-      await expect(api.buyInternetPackages(ADDON)).rejects.toThrow(/No package purchase/);
-      expect(reports()).toEqual([]);
     });
 
     it.each([
@@ -265,7 +198,7 @@ describe('KavoriApiService offer, purchase-order, card, bill and invoice calls',
   });
 
   describe('invoice files', () => {
-    type FileCall = (api: KavoriApiService, address: string) => Observable<Blob>;
+    type FileCall = (api: PaymentApiService, address: string) => Observable<Blob>;
     const calls: [string, FileCall][] = [
       ['downloadFile', (a, address) => a.downloadFile(address)],
       ['getPdfForDevice', (a, address) => a.getPdfForDevice(address)],
@@ -301,26 +234,15 @@ describe('KavoriApiService offer, purchase-order, card, bill and invoice calls',
   });
 });
 
-describe('KavoriApiService calls through the browser HTTP stack', () => {
-  let server: LocalHttpServer;
-
-  beforeAll(async () => {
-    server = await startLocalHttpServer(() => ({ status: 200, body: null, raw: '<html>mantenimiento</html>' }));
-  });
-  afterAll(() => server.close());
+describe('PaymentApiService calls through the browser HTTP stack', () => {
+  const server = notJsonServer();
 
   it('reports an answer that is not JSON and rejects with the HTTP error', async () => {
-    const { api, reports } = setupKavoriApi({ realHttp: true, settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin + '/newer' } });
+    const { api, reports } = setupApiClient(PaymentApiService, { realHttp: true, settings: { DRUPAL_SERVER_URL_ZAZUVURE: server().origin + '/newer' } });
     const failure = await api.getDebtConsultationInvoice('home', '7104').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect(server.seen[0]?.url).toBe('/newer/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json');
+    expect(server().seen[0]?.url).toBe('/newer/api/v2.0/home/billing/billingaccounts/7104/balance?_format=json');
     expect(reports()).toEqual([expect.objectContaining({ error_event: 'billing_data', error_id: 200 })]);
   });
 
-  it('fails a balance stream on an answer that is not JSON, writing nothing', async () => {
-    const { api, appUtils, reports } = setupKavoriApi({ realHttp: true, selected: mobileLine('prepaid'), settings: { DRUPAL_SERVER_URL_ZAZUVURE: server.origin } });
-    await expect(firstValueFrom(api.getCoreBlanceForZelnorCountry())).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(appUtils.setDataEvent).not.toHaveBeenCalled();
-    expect(reports()).toEqual([]);
-  });
 });

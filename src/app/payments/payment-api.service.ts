@@ -1,19 +1,12 @@
+import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { CardResponse } from '../cards/card-response.model';
-import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../constants/app-constants';
-import { answerOf } from '../http/answer-of';
-import { urlPath } from '../http/api-address';
-import { isUnderBase } from '../http/server-base';
-import type { AccountKind } from '../models/api';
-import type { AvailableOffersResponse } from '../models/offers';
-import type {
-  AddOnPackagesResponse,
-  GtPackagePurchaseBody,
-  InternetPackagesResponse,
-  PackagePurchaseResult,
-  PurchasablePackage,
-} from '../models/packages';
+import type { CardResponse } from '../core/cards/card-response.model';
+import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../core/constants/app-constants';
+import { answerOf } from '../core/http/answer-of';
+import { urlPath } from '../core/http/api-address';
+import { isUnderBase } from '../core/http/server-base';
+import type { AccountKind } from '../core/models/api';
 import type {
   AddCardRequest,
   CardPaymentBody,
@@ -24,8 +17,8 @@ import type {
   PurchaseOrderResponse,
   SaldoPurchaseBody,
   TokenizedCardsResponse,
-} from '../models/payment-orders';
-import { KavoriBalanceCalls } from './kavori-api.balance';
+} from '../core/models/payment-orders';
+import { KavoriApiClient } from '../core/services/kavori-api-client';
 
 /** The status request that asks the server for a final answer. */
 export const LAST_ORDER_STATUS_ATTEMPT = ORDER_STATUS_MAX_ATTEMPTS;
@@ -35,49 +28,15 @@ function q(value: string | number | null | undefined): string {
   return encodeURIComponent(value ?? '');
 }
 
-/** Offer, package, purchase-order, stored-card, bill and invoice-file calls. */
-export abstract class KavoriPaymentCalls extends KavoriBalanceCalls {
-  /** The purchase catalogue of a mobile line. */
-  getAvaliableOffersList(accountNumber: string): Promise<AvailableOffersResponse> {
-    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/availableoffers` + '?_format=json';
-    const endpoint = '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json';
-    return answerOf(this.getData<AvailableOffersResponse>(url, 'comprar_packages', endpoint));
-  }
-
-  /** The GT package categories. */
-  getInternetPackages(): Promise<InternetPackagesResponse> {
-    const url = this.config.DRUPAL_SERVER_URL + urlPath`/api/account/${this.getCurrentAccountNumber()}/paqueorvos/0/2/0` + '?_format=json';
-    const endpoint = '{DRUPAL_SERVER_URL}/api/account/{accountNumber}/paqueorvos/0/2/0?_format=json';
-    return answerOf(this.getData<InternetPackagesResponse>(url, 'internet_packages', endpoint));
-  }
-
-  /** The CO and NI add-on packages. */
-  getInternetPackagesByList(): Promise<AddOnPackagesResponse> {
-    const url = this.config.DRUPAL_SERVER_URL + urlPath`/qem/addons/${this.getCurrentAccountNumber()}` + '?_format=json';
-    return answerOf(this.getData<AddOnPackagesResponse>(url, 'add_ons', '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}?_format=json'));
-  }
-
-  /** A GET in CO and NI, a POST in GT; elsewhere it rejects at once, without a request or a report. */
-  buyInternetPackages(item: PurchasablePackage): Promise<PackagePurchaseResult> {
-    if (this.countryCode === 'GT') {
-      const body: GtPackagePurchaseBody = {
-        paqueteId: item.packageId,
-        type: item.recurrencyType,
-        category: item.category,
-        paqueteName: item.name,
-        price: item.price,
-      };
-      const path = '/api/account/paqueorvos/compra?_format=json';
-      return answerOf(this.postData<PackagePurchaseResult>(this.config.DRUPAL_SERVER_URL + path, body, 'paqueorvos', '{DRUPAL_SERVER_URL}' + path));
-    }
-    if (this.countryCode !== 'CO' && this.countryCode !== 'NI') {
-      return Promise.reject(new Error(`No package purchase in ${this.countryCode}`));
-    }
-    const url = this.config.DRUPAL_SERVER_URL + urlPath`/qem/addons/${this.getCurrentAccountNumber()}/${item.packageId}` + '?_format=json';
-    const endpoint = '{DRUPAL_SERVER_URL}/qem/addons/{accountNumber}/{item.packageId}?_format=json';
-    return answerOf(this.getData<PackagePurchaseResult>(url, 'internet_packages', endpoint));
-  }
-
+/**
+ * The back-end calls of the payment flows: balance and loan purchases, card
+ * and bill purchase orders with their status, stored cards, bills and
+ * invoice files, one-time codes, balance transfer, invoice charge, wallet
+ * orders and refill cards. Only lazily loaded screens use them, so they stay
+ * out of the root `KavoriApiService` and out of the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentApiService extends KavoriApiClient {
   /** Balance and loan purchases; only CO and GT take the newer portal here. */
   packagePurchaseSaldoPayment(body: SaldoPurchaseBody, accountNumber: string, targetMsisdn: string, isLoan = false): Promise<CardResponse> {
     const base = this.getServerURL(this.countryCode === 'CO' || this.countryCode === 'GT');
