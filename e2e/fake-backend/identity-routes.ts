@@ -4,6 +4,7 @@ import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../
 import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { fixtureVars, listedAccountById, loadFixture } from './fixtures';
 import { header, type Answer, type Route, type RouteContext } from './route-table';
+import { NEW_PASSWORD_RULE } from './routes';
 
 /** The network sign-in may return to the served build of any country that has its own ports. */
 export const HE_REDIRECT_URLS: readonly string[] = Object.keys(LOCAL_PORTS).map((country) => localSettings(country).HE_REDIRECT_URL);
@@ -39,7 +40,7 @@ const isAnswer = (value: Answer | object): value is Answer => 'status' in value 
 
 const SCRIPTED_PROVIDER_TOKENS = { google: SCRIPTED_GOOGLE_ID_TOKEN, facebook: SCRIPTED_FACEBOOK_ACCESS_TOKEN } as const;
 
-/** Sign-in by phone code, social and header enrichment, sign-up, linking, and portal content. */
+/** Sign-in by phone code, social and header enrichment, sign-up, password change, linking, and portal content. */
 export const IDENTITY_ROUTES: readonly Route[] = [
   {
     method: 'POST',
@@ -135,6 +136,29 @@ export const IDENTITY_ROUTES: readonly Route[] = [
       if (!user) return refused(404, 'USER:ERR1', 'Usuario no encontrado.');
       state.passwordChallenges.setPassword(user.email, password);
       return ok('LOGIN:SUCCESS', state.tokens.issueSession({ uuid: user.uuid, email: user.email, secLogin: 'true' }));
+    },
+  },
+  {
+    // The signed-in user's own change: the token's e-mail, an access token of the same user and the current password.
+    method: 'POST',
+    family: 'identity',
+    path: /^\/users\/me\/change-password$/,
+    handle: ({ body, claims, state }) => {
+      const { newPassword, oldPassword, username, cognitoAccessToken, trace } = record(body);
+      const user = state.userByUuid(String(claims?.['custom:UUID']));
+      if (!user || !isRecord(trace) || !text(username) || username.toLowerCase() !== String(claims?.email).toLowerCase()) {
+        return refused(400, 'CHANGE_PASSWORD:ERR0', 'Faltan datos o el usuario no corresponde a la sesión.');
+      }
+      const access = typeof cognitoAccessToken === 'string' ? state.tokens.verify(cognitoAccessToken, { use: 'access' }) : undefined;
+      if (!access?.ok || access.claims['sub'] !== user.uuid) return refused(400, 'CHANGE_PASSWORD:ERR0', 'El token de acceso no es válido.');
+      if (oldPassword !== (state.passwordChallenges.passwordOf(user.email) ?? user.password)) {
+        return refused(400, 'CHANGE_PASSWORD:ERR1', 'La contraseña actual no es correcta.');
+      }
+      if (typeof newPassword !== 'string' || !NEW_PASSWORD_RULE.test(newPassword)) {
+        return refused(400, 'CHANGE_PASSWORD:ERR2', 'La nueva contraseña no cumple la política.');
+      }
+      state.passwordChallenges.setPassword(user.email, newPassword);
+      return { status: 200, body: { success: true } };
     },
   },
   {

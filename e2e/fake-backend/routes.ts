@@ -13,7 +13,7 @@ const incomplete = (details: string): Answer => ({ status: 400, body: { success:
 const PROFILE_UPDATE_FIELDS = ['firstName', 'lastName', 'email', 'phone'] as const;
 const NEW_PASSWORD_CHALLENGE = 'NEW_PASSWORD_REQUIRED';
 /** The identity service's password policy: 8 or more characters with an upper-case letter, a lower-case letter and a digit. */
-const NEW_PASSWORD_RULE = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
+export const NEW_PASSWORD_RULE = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
 
 /** Configuration, accounts, analytics and the e-mail sign-in; the identity routes are in identity-routes.ts. */
 export const ROUTES: readonly Route[] = [

@@ -57,8 +57,11 @@ export class TokenService {
     return { ...tokens, RefreshToken };
   }
 
-  /** Checks signature and kind; `ignoreExpiry` for the expired ID token a refresh carries. */
-  verify(token: string, { ignoreExpiry = false } = {}): TokenCheck {
+  /**
+   * Checks signature and kind (an ID token unless `use` says "access");
+   * `ignoreExpiry` for the expired ID token a refresh carries.
+   */
+  verify(token: string, { ignoreExpiry = false, use = 'id' }: { ignoreExpiry?: boolean; use?: 'id' | 'access' } = {}): TokenCheck {
     const parts = token.split('.');
     if (parts.length !== 3) return { ok: false, reason: 'invalid' };
     const [header, payload, signature] = parts as [string, string, string];
@@ -68,7 +71,7 @@ export class TokenService {
       return { ok: false, reason: 'invalid' };
     }
     const claims = this.decodeUnchecked(token);
-    if (claims['token_use'] !== 'id') return { ok: false, reason: 'invalid' };
+    if (claims['token_use'] !== use) return { ok: false, reason: 'invalid' };
     if (!ignoreExpiry && !(typeof claims.exp === 'number' && claims.exp * 1000 > this.now())) {
       return { ok: false, reason: 'expired' };
     }

@@ -1,6 +1,7 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_OTP } from '../fake-backend/demo-user';
+import { readAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { DASHBOARD, signInAsDemoUser } from './session';
 
@@ -8,8 +9,10 @@ const fake = new FakeBackendClient();
 const ADD_SERVICES = '/vincular';
 const CODE_PAGE = `${ADD_SERVICES}/verificacion`;
 const SEND = `${LOCAL_PATH_PREFIX.identity}/users/me/accounts/mobile`;
+const HOME_LINK = `${LOCAL_PATH_PREFIX.identity}/users/me/accounts/home`;
 const LINE = '3151234567';
 const SEND_FAILED_TEXT = 'No pudimos enviarle un código de verificación en este momento, verifique el número o vuelva a intentarlo más tarde.';
+const LINK_FAILED_TEXT = 'No hemos podido asociar tus cuentas, verifique la información o vuelva a intentarlo más tarde.';
 
 async function openAddServices(page: Page): Promise<void> {
   await signInAsDemoUser(page);
@@ -22,6 +25,14 @@ const addServices = (page: Page) => page.locator('kavori-add-services');
 async function sendLine(page: Page, line: string): Promise<void> {
   await addServices(page).locator('#lineNumber input').fill(line);
   await addServices(page).locator('#addMobileAccountBtn').click();
+}
+
+const homeForm = (page: Page) => addServices(page).locator('kavori-fixed-service-form');
+
+/** Types the document and contract numbers into the CO home form. */
+async function typeHomeLink(page: Page, document: string, contract: string): Promise<void> {
+  await homeForm(page).locator('#documentNumberIsCurrentCountry input').fill(document);
+  await homeForm(page).locator('#contractNumberIsCurrentCountry input').fill(contract);
 }
 
 async function chooseCountry(page: Page, label: string): Promise<void> {
@@ -121,3 +132,84 @@ for (const [layout, viewport] of [
     });
   });
 }
+
+for (const [layout, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`CO home-service form, ${layout} layout`, () => {
+    test.use({ viewport });
+    test.beforeEach(async () => {
+      await fake.reset();
+    });
+
+    test('"Fijo" presets the country and the document type; a home service is linked in one request and its new token kept', async ({ page }) => {
+      await openAddServices(page);
+      const oldToken = await page.evaluate(() => localStorage.getItem('IdToken'));
+      await addServices(page).locator('#onFijoClickBtn').click();
+      await expect(homeForm(page).locator('.select-caption')).toHaveText(['País', 'Tipo de documento']);
+      await expect(homeForm(page).locator('.select-label')).toHaveText(['Zozedere', 'Cédula de Ciudadanía']);
+      await expect(homeForm(page).locator('#documentNumberIsCurrentCountry .label-text')).toHaveText('Número de documento');
+      await expect(homeForm(page).locator('#contractNumberIsCurrentCountry .label-text')).toHaveText('Número de contrato');
+      const button = homeForm(page).locator('#addResidentialAccount');
+
+      await typeHomeLink(page, '12345', '123');
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await typeHomeLink(page, '12-345-678', '12a');
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await typeHomeLink(page, '12-345-678', '123');
+      await button.click();
+
+      await expect(page).toHaveURL(DASHBOARD);
+      await expect(page.locator('kavori-dashboard kavori-alert .alert-message')).toHaveText('El nuevo servicio ha sido agregado.');
+      const [sent] = await fake.requests({ method: 'POST', path: HOME_LINK });
+      // The identity API reads the fields in this order.
+      expect(Object.entries(sent?.body as object)).toEqual([
+        ['billingAccountId', '123'],
+        ['documentType', 'cc'],
+        ['documentNumber', '12345678'],
+        ['documentAppCountry', 'co'],
+        ['issuingCountry', 'co'],
+        ['trace', expect.any(Object)],
+      ]);
+      const stored = await page.evaluate(() => [localStorage.getItem('IdToken'), localStorage.getItem('AccessToken')]);
+      expect(stored[0]).not.toBe(oldToken);
+      expect(stored[1]).toBeTruthy();
+      expect(await readAppStorage(page, ['amplify_access_token'])).toEqual({ amplify_access_token: stored[0] });
+      // The dashboard's reload of the accounts goes out with the new token.
+      await expect.poll(async () => (await fake.requests({ method: 'GET', path: /\/accounts$/ })).at(-1)?.headers['authorization']).toBe(`Bearer ${stored[0]}`);
+    });
+  });
+}
+
+test.describe('CO home-service form, failed links', () => {
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  for (const [name, rule] of [
+    ['HTTP 500', { status: 500, body: { message: 'Error interno' } }],
+    ['an answer that is not JSON', { fault: 'malformed' }],
+    ['the SYNC code of GT and BO, outside them', { status: 200, body: { success: false, status: [{ code: 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2', errorDetails: '' }], body: {} } }],
+  ] as const) {
+    test(`${name}: the general error on one line, the values kept, the session's token unchanged`, async ({ page, pageProblems }) => {
+      await fake.override({ method: 'POST', path: HOME_LINK, times: 1, ...rule });
+      await openAddServices(page);
+      const oldToken = await page.evaluate(() => localStorage.getItem('IdToken'));
+      await addServices(page).locator('#onFijoClickBtn').click();
+      await typeHomeLink(page, '12-345-678', '123');
+      await homeForm(page).locator('#addResidentialAccount').click();
+
+      const banner = addServices(page).locator('kavori-alert .alert-message');
+      await expect(banner).toHaveText(LINK_FAILED_TEXT);
+      expect(await banner.evaluate((e) => (e as HTMLElement).innerText)).toBe(LINK_FAILED_TEXT);
+      await expect(homeForm(page).locator('#documentNumberIsCurrentCountry input')).toHaveValue('12-345-678');
+      await expect(homeForm(page).locator('#contractNumberIsCurrentCountry input')).toHaveValue('123');
+      await expect(homeForm(page).locator('#addResidentialAccount')).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(ADD_SERVICES);
+      expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBe(oldToken);
+      allowFailedRequests(pageProblems, /status of 500/);
+    });
+  }
+});

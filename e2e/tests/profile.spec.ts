@@ -1,7 +1,8 @@
 import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
-import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { allowFailedRequests, expect, test } from './fixtures';
+import { editFirstName, openProfile, profileField as field } from './profile';
 import { signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
@@ -11,27 +12,10 @@ const PROFILE = `${LOCAL_PATH_PREFIX.identity}/users/me`;
 const SAVE_FAILED = 'En este momento no podemos salvar los cambios, intenta de nuevo más tarde.';
 const CLOCK_TEXT = 'La fecha del dispositivo es incorrecta. Ajusta el reloj e intenta de nuevo.';
 
-const field = (page: Page, id: string) => page.locator(`kavori-profile #${id} input`);
-
 /** The names of the analytics track calls the fake received, in order. */
 async function trackedNames(): Promise<string[]> {
   const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
   return calls.map((call) => String((call.body as { event?: unknown }).event));
-}
-
-/** The side menu's "Modificar perfil", from the header of the width in use. */
-async function openProfile(page: Page, desktop: boolean, firstName: string = DEMO_USER.givenName): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await page.locator(desktop ? '#openDrawerWebTopHeader:visible' : 'kavori-header #openDrawer').first().click();
-  await page.getByRole('button', { name: 'Modificar perfil' }).click();
-  await expect(page).toHaveURL('/perfil');
-  await expect(field(page, 'firstName')).toHaveValue(firstName);
-}
-
-async function editFirstName(page: Page, name: string): Promise<void> {
-  await page.locator('kavori-profile #makeEditable').click();
-  await field(page, 'firstName').fill(name);
-  await page.locator('kavori-profile #save').click();
 }
 
 test.describe('CO profile page at 390 px', () => {

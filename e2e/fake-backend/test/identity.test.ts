@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
-import { DEMO_USER } from '../demo-user';
+import { DEMO_USER, NEW_PASSWORD_USER } from '../demo-user';
 import { DEMO_OTP } from '../identity-routes';
 import type { IssuedTokens } from '../types';
 import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../../src/app/platform/scripted-social-sign-in';
@@ -201,6 +201,48 @@ describe('sign-up', () => {
     [{ email: 'ana@kavori.test', trace }, 400],
   ])('resends the confirmation for %j with %s', async (body, status) => {
     expect((await identity('POST', '/auth/resend-confirmation-code', body)).status).toBe(status);
+  });
+});
+
+describe('password change', () => {
+  const trace = { creationChannel: 'zelnor', creationChannelType: 'email' };
+  const NEW = 'Nueva123$';
+  const signIn = (password: string) =>
+    identity('POST', '/auth/login', { username: DEMO_USER.email, password, country: 'co', deviceId: 'test-device' });
+  const demoSession = async () => ((await (await signIn(DEMO_USER.password)).json()) as { body: IssuedTokens }).body;
+  const change = (session: IssuedTokens, body: Record<string, unknown>) =>
+    asUser('POST', '/users/me/change-password', session, { username: DEMO_USER.email, cognitoAccessToken: session.AccessToken, trace, ...body }, false);
+
+  it('changes the password of the session\'s user: the old one is refused from then on, until a reset', async () => {
+    const session = await demoSession();
+    const res = await change(session, { oldPassword: DEMO_USER.password, newPassword: NEW });
+    expect([res.status, await res.json()]).toEqual([200, { success: true }]);
+    expect((await signIn(DEMO_USER.password)).status).toBe(401);
+    expect((await signIn(NEW)).status).toBe(200);
+    await client().reset();
+    expect((await signIn(DEMO_USER.password)).status).toBe(200);
+  });
+
+  it.each<[string, (session: IssuedTokens, other: IssuedTokens) => Record<string, unknown>, string]>([
+    ['a wrong current password', () => ({ oldPassword: 'Otra1234!' }), 'CHANGE_PASSWORD:ERR1'],
+    ['a new password below the rule', () => ({ newPassword: 'corta' }), 'CHANGE_PASSWORD:ERR2'],
+    ['another user name', () => ({ username: 'otra@kavori.test' }), 'CHANGE_PASSWORD:ERR0'],
+    ['no access token', () => ({ cognitoAccessToken: null }), 'CHANGE_PASSWORD:ERR0'],
+    ['the ID token in place of the access token', (session) => ({ cognitoAccessToken: session.IdToken }), 'CHANGE_PASSWORD:ERR0'],
+    ['another user\'s access token', (_, other) => ({ cognitoAccessToken: other.AccessToken }), 'CHANGE_PASSWORD:ERR0'],
+    ['no trace', () => ({ trace: undefined }), 'CHANGE_PASSWORD:ERR0'],
+  ])('refuses %s with 400 and keeps the password', async (_, wrong, code) => {
+    const session = await demoSession();
+    const other = await client().issueToken({ 'custom:UUID': NEW_PASSWORD_USER.uuid, email: NEW_PASSWORD_USER.email });
+    const res = await change(session, { oldPassword: DEMO_USER.password, newPassword: NEW, ...wrong(session, other) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ success: false, status: [{ code }] });
+    expect((await signIn(DEMO_USER.password)).status).toBe(200);
+  });
+
+  it('needs the Bearer token', async () => {
+    const res = await identity('POST', '/users/me/change-password', { username: DEMO_USER.email, oldPassword: DEMO_USER.password, newPassword: NEW, trace });
+    expect(res.status).toBe(401);
   });
 });
 

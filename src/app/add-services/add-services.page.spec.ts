@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,6 +14,7 @@ import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { AddServicesPage } from './add-services.page';
 import { AddServicesPageModule } from './add-services.module';
+import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
 
 const DEFAULT_LINKING_ERROR = 'No hemos podido agregar las cuentas automáticamente.';
 const HOME_APPS = 'https://hogar.test/apps';
@@ -159,6 +161,31 @@ describe('AddServicesPage', () => {
       expect(t.banner()).toEqual(banner);
     });
     expect(t.shown()).toEqual(shown);
+  });
+
+  it('BO: a home link answered with SYNC ERR2 shows the info banner over the mobile form; Residencial again starts an empty home form', async () => {
+    const t = await setup('BO', { accountType: 'home' });
+    const api = TestBed.inject(KavoriApiService) as unknown as { sendOTPForAccountLinking: ReturnType<typeof vi.fn> };
+    api.sendOTPForAccountLinking = vi.fn(async () => ({ success: false, status: [{ code: 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2' }] }));
+    const appUtils = TestBed.inject(AppUtils);
+    vi.spyOn(appUtils, 'showLoading').mockResolvedValue();
+    vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
+    const home = () => t.fixture.debugElement.query(By.directive(FixedServiceFormComponent))?.componentInstance as FixedServiceFormComponent | undefined;
+    home()!.addFijoServicesForm.patchValue({ documentNumber: '1234567', dob: '29/02/2000' });
+
+    home()!.addResidentialAccount();
+    await vi.waitFor(async () => {
+      await t.render();
+      expect(t.banner()).toEqual({ type: 'info', text: 'Por tu seguridad, agregue la cuenta a través de tu cuenta móvil.' });
+    });
+    expect(api.sendOTPForAccountLinking.mock.calls).toEqual([
+      [{ documentType: 'ci', documentNumber: '1234567', documentAppCountry: 'bo', issuingCountry: 'bo', dateOfBirth: '2000-02-29' }, 'home'],
+    ]);
+    expect(t.shown()).toEqual({ mobile: true, home: false });
+
+    await t.tap('onFijoClickBtn');
+    expect(t.banner()).toBeNull();
+    expect(home()!.addFijoServicesForm.getRawValue()).toEqual({ documentNumber: '', dob: '', documentCountry: 'BO', documentType: 'ci' });
   });
 
   it('HIDE_ALERT_COMPONENT hides the banner; a destroyed page withdraws only its own handler', async () => {

@@ -5,6 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+
 import { ComponentModule } from '../shared/component.module';
 import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
 import { MobileServiceFormComponent } from './mobile-service-form/mobile-service-form.component';
@@ -12,10 +14,11 @@ import { SelectDropdownComponent } from './select-dropdown/select-dropdown.compo
 
 const FORMS = [SelectDropdownComponent, MobileServiceFormComponent, FixedServiceFormComponent];
 
-/** The linking forms of the add-services page and their pop-over select field. */
+/** The linking forms of the add-services page, their pop-over select field and the date mask. */
 @NgModule({
   declarations: FORMS,
-  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption],
+  imports: [ComponentModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, NgxMaskDirective],
   exports: FORMS,
+  providers: [provideNgxMask()],
 })
 export class LinkingFormsModule {}

@@ -28,6 +28,7 @@ import {
   type SignInStatus,
   type SignupPageState,
 } from '../core/session';
+import { linkedServiceTraits } from '../core/utils/linked-service-traits';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { asVerificationState, getErrorCode, infoLine, isLinkingSuccess, verificationMode, type VerificationMode } from './verification-state';
@@ -257,16 +258,7 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
   }
 
   getCommonTraits(): Record<string, unknown> {
-    const user = this.dataService.userDetails;
-    return {
-      orvo_id: user?.uuid,
-      user_name: user?.user_name,
-      email: user?.email,
-      registration_date: this.appUtils.getFormattedDate(user?.created, ''),
-      country: this.countryCode,
-      currency: this.appUtils.getCurrencyCode(false),
-      segment_source_name: `Kavori-${this.countryCode}-${this.segment.userAgent}`,
-    };
+    return linkedServiceTraits(this.dataService.userDetails, this.countryCode, this.segment.userAgent);
   }
 
   onResendOtp(): void {

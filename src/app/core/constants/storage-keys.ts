@@ -30,6 +30,8 @@ export const LOCAL_KEYS = Object.freeze({
   LOGGED_IN_USER_NAME: 'loggedin_user_name',
   /** JSON text of the configuration's help settings; kept over logout. */
   ZENDESK_HELP_OBJECT: 'zendesk_help_object',
+  /** The sign-in page's remembered address; kept over logout. */
+  REMEMBER_EMAIL: 'rememberEmail',
   SEGMENT_ANONYMOUS_ID: 'segmentAnonymousId',
   /** The version, dots removed, at which an optional update was declined. */
   SKIP_UPDATE: 'skipupdate',

@@ -38,4 +38,16 @@ describe('AppUtils linking by document', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalledTimes(2);
   });
+
+  it('a persistent copy that cannot be written: nothing further is written, no dashboard, both overlay requests given back', async () => {
+    const { utils, storage, nav } = setup();
+    const hide = vi.spyOn(TestBed.inject(LoadingOverlay), 'hideLoading');
+    storage.setIntoStorage = async () => {
+      throw new Error('store unavailable');
+    };
+    await expect(utils.handleOnSuccessAutoLink({ IdToken: token, AccessToken: 'access-2' })).resolves.toBe(false);
+    expect([localStorage.getItem('IdToken'), localStorage.getItem('AccessToken'), localStorage.getItem('userUUID'), utils.token]).toEqual(['id-token-1', null, 'uuid-123', '']);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
 });

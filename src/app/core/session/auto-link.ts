@@ -36,27 +36,35 @@ export class AutoLink {
    */
   async handleOnSuccessAutoLink(body: AutoLinkTokens | null | undefined): Promise<boolean> {
     void this.overlay.hideLoading();
+    const stored = await this.storeLinkTokens(body);
+    if (stored && !localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
+      void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
+    }
+    void this.overlay.hideLoading();
+    return stored;
+  }
+
+  /**
+   * The new tokens of a link answer replace the session's: the persistent
+   * copy first, then the claims, the in-memory and the local copies; the
+   * refresh token stays. Resolves false, having written nothing, for an
+   * answer without a usable ID token and an access token; also false when
+   * the persistent copy cannot be written, and then nothing further is.
+   */
+  async storeLinkTokens(body: AutoLinkTokens | null | undefined): Promise<boolean> {
     const idToken = body?.IdToken;
     const accessToken = body?.AccessToken;
     const usable = typeof idToken === 'string' && usableClaims(idToken) !== undefined && typeof accessToken === 'string' && accessToken !== '';
-    if (!usable) {
-      void this.overlay.hideLoading();
-      return false;
-    }
+    if (!usable) return false;
     try {
       await this.tokens.replaceKeptIdToken(idToken);
     } catch {
-      void this.overlay.hideLoading();
       return false;
     }
     decodeUserIDToken(idToken);
     this.tokens.current = idToken;
     this.tokens.write('id', idToken);
     this.tokens.write('access', accessToken);
-    if (!localStorage.getItem(LOCAL_KEYS.IS_FROM_HE_OTP)) {
-      void this.navController.navigateForward(['/', ROUTES.dashboard], { state: { addDocumentSuccess: true } });
-    }
-    void this.overlay.hideLoading();
     return true;
   }
 

@@ -14,6 +14,7 @@ describe('AppUtils logout', () => {
       currentuser: 'ana@kavori.test',
       userPhone: '50588887777',
       zendesk_help_object: JSON.stringify(HELP),
+      rememberEmail: 'ana@kavori.test',
       tokenexpiry: '1',
     }).forEach(([key, value]) => localStorage.setItem(key, value));
     storage.values.set('is_session_available', 'true');
@@ -21,12 +22,13 @@ describe('AppUtils logout', () => {
   }
 
   const help = JSON.stringify(HELP);
+  const always = { zendesk_help_object: help, rememberEmail: 'ana@kavori.test' };
   it.each([
-    [true, 'OTP', false, ['/', 'ingresar', 'telefono'], { zendesk_help_object: help, userPhone: '50588887777' }],
-    [true, 'EL', false, ['/', 'ingresar', 'correo'], { zendesk_help_object: help, currentLoggedInUser: 'ana@kavori.test' }],
-    [true, 'SL', true, ['/', 'ingresar'], { zendesk_help_object: help }],
-    [false, 'EL', true, ['/', 'ingresar'], { zendesk_help_object: help }],
-    [false, 'OTP', false, ['/', 'ingresar', 'correo'], { zendesk_help_object: help }],
+    [true, 'OTP', false, ['/', 'ingresar', 'telefono'], { ...always, userPhone: '50588887777' }],
+    [true, 'EL', false, ['/', 'ingresar', 'correo'], { ...always, currentLoggedInUser: 'ana@kavori.test' }],
+    [true, 'SL', true, ['/', 'ingresar'], always],
+    [false, 'EL', true, ['/', 'ingresar'], always],
+    [false, 'OTP', false, ['/', 'ingresar', 'correo'], always],
   ])('remember %s, userType %s, sign-in method page %s: opens %j and keeps only %j', async (remember, userType, methodPage, page, kept) => {
     const { utils, storage, nav, segment } = setup();
     signedIn(userType, storage);
@@ -38,6 +40,15 @@ describe('AppUtils logout', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(page);
     expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Succeeded']);
     expect(segment.clearIdentify).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts back no survivor that was not set', async () => {
+    const { utils, storage } = setup();
+    signedIn('EL', storage);
+    localStorage.removeItem('rememberEmail');
+    localStorage.removeItem('zendesk_help_object');
+    await utils.clearSession();
+    expect({ ...localStorage }).toEqual({});
   });
 
   it('publishes the social logout before clearing and the after-logout topic after "Logout Succeeded"', async () => {
@@ -67,7 +78,7 @@ describe('AppUtils logout', () => {
     localStorage.setItem('isFromHeOTP', 'true');
     await utils.clearSessionForSetPasswordFlow();
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/', 'ingresar', 'correo']);
-    expect({ ...localStorage }).toEqual({ zendesk_help_object: help, currentLoggedInUser: 'ana@kavori.test' });
+    expect({ ...localStorage }).toEqual({ ...always, currentLoggedInUser: 'ana@kavori.test' });
   });
 
   it.each([
@@ -86,7 +97,7 @@ describe('AppUtils logout', () => {
     await utils.clearSession(false, false, toast as unknown as ToastController);
     await flush();
     expect(utils.token).toBe('');
-    expect({ ...localStorage }).toEqual({ zendesk_help_object: help });
+    expect({ ...localStorage }).toEqual(always);
     // The token copy goes even when the engine refuses a whole clear.
     expect(storage.values.has('amplify_access_token')).toBe(false);
     expect(tracked(segment)).toEqual(['Logout Attempted', 'Logout Failed']);

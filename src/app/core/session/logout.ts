@@ -25,6 +25,9 @@ interface KeptAtLogout {
   phone: string | null;
 }
 
+/** Local-storage keys that outlive every logout. */
+const KEPT_OVER_LOGOUT = [LOCAL_KEYS.REMEMBER_EMAIL, LOCAL_KEYS.ZENDESK_HELP_OBJECT];
+
 /** The sign-in page after logout, by the kind of the ended session; stores the number or e-mail to remember. */
 export function pageAfterLogout(rememberUser: boolean, loginMethodPage: boolean, kept: KeptAtLogout): string[] {
   if (rememberUser) {
@@ -79,21 +82,22 @@ export class Logout {
   }
 
   /**
-   * Ends the session: both stores cleared (the help settings kept, and by
-   * sign-in kind the number or e-mail to remember), the in-memory state
-   * reset, then the sign-in page of the session's kind as a new root. The
+   * Ends the session: both stores cleared (the remembered address and the
+   * help settings kept, and by sign-in kind the number or e-mail to
+   * remember), the in-memory state reset, then the sign-in page of the
+   * session's kind as a new root. The
    * in-memory token and local storage go first, whatever the persistent
    * store does; a failure of that store is then reported ("Logout Failed",
    * and the toast when one was given) and the logout still ends.
    */
   async endSession(rememberUser = false, loginMethodPage = false, toastController?: ToastController | null, skipNavigation = false): Promise<void> {
-    let kept: KeptAtLogout & { help: string | null };
+    let kept: KeptAtLogout & { survivors: [string, string | null][] };
     try {
       kept = {
         userType: localStorage.getItem(LOCAL_KEYS.USER_TYPE),
         email: localStorage.getItem(LOCAL_KEYS.CURRENT_USER),
         phone: localStorage.getItem(LOCAL_KEYS.USER_PHONE),
-        help: localStorage.getItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT),
+        survivors: KEPT_OVER_LOGOUT.map((key) => [key, localStorage.getItem(key)]),
       };
       this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
     } catch (error) {
@@ -105,7 +109,7 @@ export class Logout {
     // A chat token still on its way belongs to the ended session.
     this.helpChat.forgetSession();
     localStorage.clear();
-    if (kept.help !== null) localStorage.setItem(LOCAL_KEYS.ZENDESK_HELP_OBJECT, kept.help);
+    for (const [key, value] of kept.survivors) if (value !== null) localStorage.setItem(key, value);
     const storeFailure = await this.storage.clearStorage().then(
       () => undefined,
       (error: unknown) => ({ error }),
