@@ -6,7 +6,7 @@ const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
 const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /** The accounts answers: the default and those tests pick by override. */
-export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests'];
+export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests', 'accounts-balance-lines'];
 
 /** A fixture of that name exists (a plain name: letters, digits, hyphens). */
 export function fixtureExists(name: string): boolean {
@@ -40,17 +40,32 @@ export function fixtureVars(claims: TokenClaims | undefined, origin: string, kno
   return { ...user, origin, authTime: iat, iat, exp: claims ? String(claims.exp) : '' };
 }
 
-/** The account numbers the user has lines under in any accounts fixture: mobile lines and convergent accounts. */
-export function offerAccountNumbers(vars: Record<string, string>): Set<string> {
+type AccountNumberOf = (account: { businessUnit: string; msisdn?: string; billingAccountId: string }) => string | undefined;
+
+/** The numbers `numberOf` gives for the user's services in any accounts fixture. */
+function accountNumbers(vars: Record<string, string>, numberOf: AccountNumberOf): Set<string> {
   const numbers = new Set<string>();
   for (const name of ACCOUNT_FIXTURES) {
-    const { accountList } = loadFixture<{ data: { accountList: { businessUnit: string; msisdn?: string; billingAccountId: string }[] } }>(name, vars).data;
+    const { accountList } = loadFixture<{ data: { accountList: Parameters<AccountNumberOf>[0][] } }>(name, vars).data;
     for (const account of accountList) {
-      if (account.businessUnit === 'mobile' && account.msisdn) numbers.add(account.msisdn);
-      else if (account.businessUnit === 'convergent') numbers.add(account.billingAccountId);
+      const number = numberOf(account);
+      if (number) numbers.add(number);
     }
   }
   return numbers;
+}
+
+/** The account numbers the user has lines under in any accounts fixture: mobile lines and convergent accounts. */
+export function offerAccountNumbers(vars: Record<string, string>): Set<string> {
+  return accountNumbers(vars, (account) => {
+    if (account.businessUnit === 'mobile') return account.msisdn;
+    return account.businessUnit === 'convergent' ? account.billingAccountId : undefined;
+  });
+}
+
+/** The billing accounts of the user's home and convergent services in any accounts fixture. */
+export function homeAccountNumbers(vars: Record<string, string>): Set<string> {
+  return accountNumbers(vars, (account) => (account.businessUnit === 'home' || account.businessUnit === 'convergent' ? account.billingAccountId : undefined));
 }
 
 interface ListedAccount {
