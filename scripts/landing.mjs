@@ -26,10 +26,78 @@ export function shipEdition(bundle, outDir, edition) {
   });
 }
 
-/** The start page with the edition's module script, placed last in <head> so the tag is defined before the app shows it. */
+// The sign-in entry page's own addresses ("/" redirects there).
+export const ENTRY_PATHS = ['/', '/ingresar'];
+const PICTURES = 'assets/landing-page/assets/images/';
+// The hero picture each edition opens with; the element asks for it only once it has rendered.
+// NI and PA pick a size by window width as their <picture> does (first matching source wins).
+const SMILE = [
+  ['man_smile_big.png', '(min-width: 1000px)'],
+  ['man_smile_medium.png', '(min-width: 414px) and (max-width: 999.98px)'],
+  ['man_smile_small.png', '(min-width: 320px) and (max-width: 413.98px)'],
+  ['man_smile_big.png', '(max-width: 319.98px)'],
+];
+export const HEROES = { co: [['landing_co.jpg', '']], ni: SMILE, pa: SMILE };
+
+/**
+ * The start page with the loader of the edition's bundle, last in <head>. Where
+ * the entry page is the likely first screen (its address, no stored user) the
+ * bundle and its hero picture are fetched at once, so the tag is defined before
+ * the app shows it; elsewhere the bundle waits until the first screen has
+ * painted and the browser is idle, so that it does not hold up that screen
+ * (the wait of `afterFirstScreen`, platform/first-screen.ts, written out: it
+ * runs before any of the app's code).
+ */
 export function startPage(index, edition) {
-  const tag = `  <script type="module" src="assets/landing-page/${edition}/prod/wc_landing.js"></script>\n`;
   if (!index.includes('</head>')) throw new Error('src/index.html has no </head>');
+  const heroes = HEROES[edition].map(([file, media]) => [PICTURES + file, media]);
+  const tag = `  <script>
+  (function (w, d) {
+    function load() {
+      var s = d.createElement('script');
+      s.type = 'module';
+      s.src = 'assets/landing-page/${edition}/prod/wc_landing.js';
+      d.head.appendChild(s);
+    }
+    function preload(hero) {
+      var l = d.createElement('link');
+      l.rel = 'preload';
+      l.as = 'image';
+      l.href = hero[0];
+      if (hero[1]) l.media = hero[1];
+      l.setAttribute('fetchpriority', 'high');
+      d.head.appendChild(l);
+    }
+    var user = null;
+    try { user = w.localStorage.getItem('userUUID'); } catch (e) {}
+    if (!user && ${JSON.stringify(ENTRY_PATHS)}.indexOf(w.location.pathname.replace(/(.)\\/$/, '$1')) >= 0) {
+      ${JSON.stringify(heroes)}.forEach(preload);
+      load();
+      return;
+    }
+    function idle() {
+      if (w.requestIdleCallback) w.requestIdleCallback(load, { timeout: 2000 });
+      else w.setTimeout(load, 0);
+    }
+    function painted() {
+      var done = false, observer = null, timer = w.setTimeout(next, 3000);
+      function next() {
+        if (done) return;
+        done = true;
+        w.clearTimeout(timer);
+        if (observer) observer.disconnect();
+        idle();
+      }
+      var P = w.PerformanceObserver;
+      if (!P || !P.supportedEntryTypes || P.supportedEntryTypes.indexOf('paint') < 0) return next();
+      observer = new P(function (list) { if (list.getEntriesByName('first-contentful-paint').length) next(); });
+      observer.observe({ type: 'paint', buffered: true });
+    }
+    if (d.readyState === 'complete') painted();
+    else w.addEventListener('load', painted);
+  })(window, document);
+  </script>
+`;
   return index.replace('</head>', `${tag}</head>`);
 }
 

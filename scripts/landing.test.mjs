@@ -2,15 +2,116 @@ import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 import { COUNTRIES, root } from './lib.mjs';
-import { EDITIONS, shipEdition, startPage } from './landing.mjs';
+import { EDITIONS, ENTRY_PATHS, HEROES, shipEdition, startPage } from './landing.mjs';
 import { buildLandingFonts, FIRST_CODE_POINT, ICON_FAMILY, iconNames, iconSvgFont, ROBOTO_FILES } from './landing-fonts.mjs';
 
-const MODULE_SCRIPT = /<script type="module" src="assets\/landing-page\/(\w+)\/prod\/wc_landing\.js"><\/script>/g;
+const LOADER = / {2}<script>\n {2}\(function \(w, d\) \{\n[\s\S]*?\n {2}<\/script>\n/g;
+
+/**
+ * Runs an edition's start-page loader in a page at `path`, `userUUID` stored or
+ * not; returns what it has added to <head> so far and the page's events to fire.
+ */
+function runLoader(edition, { path, user = null, paintObserver = true }) {
+  const [script] = startPage(readFileSync(join(root, 'src/index.html'), 'utf8'), edition).match(LOADER);
+  const added = [];
+  const handlers = { load: [], idle: [], timers: [], paint: [] };
+  const element = (tag) => ({ tag, attributes: {}, setAttribute(name, value) { this.attributes[name] = value; } });
+  const PerformanceObserver = function (callback) {
+    this.observe = () => handlers.paint.push(callback);
+    this.disconnect = () => (handlers.paint = handlers.paint.filter((c) => c !== callback));
+  };
+  PerformanceObserver.supportedEntryTypes = paintObserver ? ['paint'] : [];
+  const window = {
+    location: { pathname: path },
+    localStorage: { getItem: (key) => (key === 'userUUID' ? user : null) },
+    addEventListener: (type, fn) => handlers[type].push(fn),
+    requestIdleCallback: (fn) => handlers.idle.push(fn),
+    setTimeout: (fn, ms) => handlers.timers.push({ fn, ms }) - 1,
+    clearTimeout: (id) => (handlers.timers[id] = null),
+    PerformanceObserver,
+  };
+  const document = { readyState: 'loading', createElement: element, head: { appendChild: (el) => added.push(el) } };
+  runInNewContext(script.replace(/^\s*<script>|<\/script>\s*$/g, ''), { window, document });
+  const fire = (type) => handlers[type].splice(0).forEach((fn) => fn({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }));
+  const shown = () =>
+    added.map((el) => (el.tag === 'script' ? `${el.type} ${el.src}` : `${el.rel} ${el.as} ${el.href} ${el.media ?? ''} ${el.attributes.fetchpriority}`.replace('  ', ' ')));
+  return { shown, fire, handlers };
+}
+
+describe('start pages', () => {
+  it.each(EDITIONS)('give the %s page one loader script before </head> and leave the rest as it is', (edition) => {
+    const index = readFileSync(join(root, 'src/index.html'), 'utf8');
+    const page = startPage(index, edition);
+    expect(page.match(LOADER)).toHaveLength(1);
+    expect(page.replace(LOADER, '')).toBe(index);
+    expect(page.indexOf('</script>\n</head>')).toBeGreaterThan(0);
+    expect(index).not.toMatch(/wc_landing/);
+  });
+
+  it.each([
+    ['/', null],
+    ['/ingresar', null],
+    ['/ingresar/', null],
+  ])('at %s without a stored user fetch the bundle and the hero picture at once', (path, user) => {
+    const { shown } = runLoader('co', { path, user });
+    expect(shown()).toEqual(['preload image assets/landing-page/assets/images/landing_co.jpg high', 'module assets/landing-page/co/prod/wc_landing.js']);
+  });
+
+  it('preload the NI and PA hero in the size their picture picks at the window width', () => {
+    expect(runLoader('pa', { path: '/' }).shown().slice(0, -1)).toEqual([
+      'preload image assets/landing-page/assets/images/man_smile_big.png (min-width: 1000px) high',
+      'preload image assets/landing-page/assets/images/man_smile_medium.png (min-width: 414px) and (max-width: 999.98px) high',
+      'preload image assets/landing-page/assets/images/man_smile_small.png (min-width: 320px) and (max-width: 413.98px) high',
+      'preload image assets/landing-page/assets/images/man_smile_big.png (max-width: 319.98px) high',
+    ]);
+  });
+
+  it.each([
+    ['the e-mail sign-in page', '/ingresar/correo', null],
+    ['a stored user', '/', 'user-1'],
+    ['another page', '/registro', null],
+  ])('with %s fetch only the bundle, once the page has loaded and painted and the browser is idle', (_case, path, user) => {
+    const { shown, fire } = runLoader('co', { path, user });
+    expect(shown()).toEqual([]);
+    fire('load');
+    expect(shown()).toEqual([]);
+    fire('paint');
+    expect(shown()).toEqual([]);
+    fire('idle');
+    expect(shown()).toEqual(['module assets/landing-page/co/prod/wc_landing.js']);
+  });
+
+  it('waits at most 3 s for the first paint, and not at all where paints cannot be observed', () => {
+    const late = runLoader('co', { path: '/ingresar/correo' });
+    late.fire('load');
+    const [{ fn, ms }] = late.handlers.timers;
+    expect(ms).toBe(3000);
+    fn();
+    late.fire('idle');
+    late.fire('paint');
+    expect(late.shown()).toEqual(['module assets/landing-page/co/prod/wc_landing.js']);
+
+    const blind = runLoader('co', { path: '/ingresar/correo', paintObserver: false });
+    blind.fire('load');
+    blind.fire('idle');
+    expect(blind.shown()).toEqual(['module assets/landing-page/co/prod/wc_landing.js']);
+  });
+
+  it("names the entry page's addresses and each edition's hero as the app and the editions do", () => {
+    const [, entry] = /^\s*loginMethod: '([^']+)',$/m.exec(readFileSync(join(root, 'src/app/core/constants/routes.ts'), 'utf8')) ?? [];
+    expect(ENTRY_PATHS).toEqual(['/', `/${entry}`]);
+    for (const edition of EDITIONS) {
+      const template = readFileSync(join(root, `landing/src/${edition}/landing-web.component.html`), 'utf8') + readFileSync(join(root, `landing/src/${edition}/landing-web.component.ts`), 'utf8');
+      for (const [file] of HEROES[edition]) expect(template).toContain(`'${file}'`);
+    }
+  });
+});
 
 describe('landing editions', () => {
   it('ships the bundle as byte-identical prod and dev copies', () => {
@@ -20,14 +121,6 @@ describe('landing editions', () => {
     const copies = shipEdition(bundle, join(dir, 'out'), 'co');
     expect(copies.map((file) => file.slice(dir.length))).toEqual(['/out/co/prod/wc_landing.js', '/out/co/dev/wc_landing.js']);
     for (const copy of copies) expect(readFileSync(copy).equals(readFileSync(bundle))).toBe(true);
-  });
-
-  it.each(EDITIONS)('gives the %s start page one module script and leaves the rest of the page as it is', (edition) => {
-    const index = readFileSync(join(root, 'src/index.html'), 'utf8');
-    const page = startPage(index, edition);
-    expect([...page.matchAll(MODULE_SCRIPT)].map((m) => m[1])).toEqual([edition]);
-    expect(page.replace(MODULE_SCRIPT, '').replace(/\n {2}\n/, '\n')).toBe(index);
-    expect(index).not.toMatch(/wc_landing/);
   });
 
   it('points only the countries with an edition at a generated start page', () => {

@@ -6,7 +6,7 @@ const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
 const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /** The accounts answers: the default and those tests pick by override. */
-export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests'];
+export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests', 'accounts-balance-lines'];
 
 /** A fixture of that name exists (a plain name: letters, digits, hyphens). */
 export function fixtureExists(name: string): boolean {

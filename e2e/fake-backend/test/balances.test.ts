@@ -43,7 +43,7 @@ describe('balances', () => {
   });
 
   it('add the payment balance when asked for it', async () => {
-    const { body } = await get<BalanceAnswer>(balances('/portal-v2', '86001122', 'coreBalancePayment=true&'));
+    const { body } = await get<BalanceAnswer>(balances('/portal-v2', '86002233', 'coreBalancePayment=true&'));
     expect(body.data?.coreBalancePayment).toEqual(PAYMENT_BALANCE);
   });
 

@@ -11,11 +11,22 @@ test.describe('NI prepaid line with the prepaid features off', () => {
     await fake.reset();
   });
 
-  test('its tab shows the prepaid-launch card, whose button opens the self-care site signed in on the prepaid summary', async ({ page }) => {
+  test('its consumption tab shows the consumption cards, not the prepaid-launch card (that is GT only there)', async ({ page }) => {
     await signInAsDemoUser(page);
     await page.locator('kavori-dashboard .service-entry', { hasText: '88123456' }).click();
     await expect(page).toHaveURL('/movil/saldos');
-    const card = page.locator('kavori-tab2 kavori-prepaid-launch');
+    await expect(page.locator('kavori-tab2 kavori-calls-messages')).toHaveCount(2);
+    await expect(page.locator('kavori-tab2 kavori-internet-usage')).toHaveCount(1);
+    await expect(page.locator('kavori-prepaid-launch')).toHaveCount(0);
+  });
+
+  test('its balances tab shows the prepaid-launch card, whose button opens the self-care site signed in on the prepaid summary', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.locator('kavori-dashboard .service-entry', { hasText: '88123456' }).click();
+    await expect(page).toHaveURL('/movil/saldos');
+    await page.locator('kavori-tabs .tab-bar').getByText('Saldos', { exact: true }).click();
+    await expect(page).toHaveURL('/movil/pagos');
+    const card = page.locator('kavori-tab1 kavori-prepaid-launch');
     await expect(card).toContainText('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
     await expect(card).toContainText('Para consultar tu saldo prepago y comprar paqueorvos ingresa a Orvo En Línea.');
 

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { ROUTES } from '../core/constants';
-import { navigationGuard } from '../core/guards';
+import { navigationGuard } from '../core/guards/navigation-guard.service';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
 import { LoginMethodsComponent } from './login-methods.component';

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
@@ -30,6 +29,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedModule, ComponentModule, SignInWidgetsModule, PasswordComponentModule, IonButton, IonIcon, IonInput, IonItem, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, SignInWidgetsModule, PasswordComponentModule, IonButton, IonInput, IonItem, RouterModule.forChild(routes)],
 })
 export class LoginPageModule {}

@@ -6,8 +6,6 @@ import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
 import { AbstractCommonClass } from '../core/abstract-common';
@@ -100,7 +98,6 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   constructor() {
     super(inject(AppUtils));
-    addIcons({ 'lock-closed-outline': lockClosedOutline });
     this.appUtils.setAuthenticationProvider(AUTH_BY_EMAIL, AUTH_BY_EMAIL);
     this.segment.setPage({ name: 'Login Page', version: this.config.APP_VERSION });
     this.loginForm.controls.password.setValue('');

@@ -15,7 +15,7 @@ describe('paymentRoutes', () => {
   ];
   const routes = paymentRoutes(every);
 
-  it('gives each page its segment, a step its page by the step it names, whatever the flow', () => {
+  it('gives each page its segment, a step its page by the step it names, whatever the flow; the transfer starts on its own page', () => {
     const pages = Object.fromEntries(routes.map((route, i) => [every[i], route.component === PlaceholderPageComponent ? `placeholder:${route.data?.[PLACEHOLDER_PAGE]}` : route.component]));
     expect(routes.map((route) => route.path)).toEqual(every.map((key) => ROUTES[key]));
     for (const key of every) {
@@ -26,7 +26,7 @@ describe('paymentRoutes', () => {
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
       };
-      const expected = key === 'summary' ? PaymentSummaryComponent : (built[step] ?? `placeholder:${key}`);
+      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'transferencia_inicio' ? `placeholder:${key}` : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });

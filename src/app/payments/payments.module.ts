@@ -42,6 +42,8 @@ const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<
 };
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
+  // The transfer starts on its own form page, not on a method step.
+  if (key === 'transferencia_inicio') return undefined;
   const separator = key.indexOf('_');
   if (separator < 0) return BUILT_PAGES[key as keyof typeof BUILT_PAGES];
   return BUILT_STEPS[key.slice(separator + 1) as PaymentStepName];

@@ -7,9 +7,10 @@ import { ComponentModule } from './component.module';
 import { PremiumServiceModule } from './premium-service/premium-service.module';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { IframeComponent } from './web-iframe/iframe.component';
+import { LinkCardsComponent } from './webviews/link-cards.component';
 import { WebviewsComponent } from './webviews/webviews.component';
 
-const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, InternetPackagesComponent];
+const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, LinkCardsComponent, InternetPackagesComponent];
 
 /**
  * The widgets of the tab pages and their cards: the in-card state panel,

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { BalanceCatalogueModule } from '../balance-catalogue/balance-catalogue.module';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
@@ -26,6 +29,16 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [Tab1Page],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    ComponentModule,
+    CardWidgetsModule,
+    BalanceCatalogueModule,
+    PlaceholderPageModule,
+    PaymentsModule,
+    IonRefresher,
+    IonRefresherContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class Tab1PageModule {}

@@ -1,14 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { BalanceCatalogueModule } from '../balance-catalogue/balance-catalogue.module';
 import { ROUTES } from '../core/constants';
-import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
+import { paymentRoutes, PaymentsModule } from '../payments/payments.module';
 import { PlaceholderPageModule } from '../shared/placeholder-page';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { Tab2Page } from './tab2.page';
+import { MyPlanHomeModule } from '../tab3/my-plan-home/my-plan-home.module';
 import { OFFERS_ROUTE, PREMIUM_ROUTE } from '../tabs/shared-tab-routes';
+import { Tab2Page } from './tab2.page';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: Tab2Page },
@@ -16,12 +20,25 @@ const routes: Routes = [
     'thirdParty',
     'pago_inicio',
     'pago_card',
+    'paquete_savingsaccount',
     'pago_verificar',
     'pago_confirmacion',
-    ...paymentSteps('recarga'),
-    ...paymentSteps('paquete'),
+    'recarga_loan',
+    'recarga_inicio',
+    'recarga_card',
+    'recarga_savingsaccount',
+    'recarga_transactionprocess',
+    'recarga_verificar',
+    'recarga_invoicedetail',
+    'recarga_confirmacion',
+    'paquete_inicio',
+    'paquete_card',
+    'paquete_verificar',
+    'paquete_invoicedetail',
+    'paquete_confirmacion',
+    'paquete_transactionprocess',
     'summary',
-    ...paymentSteps('transferencia'),
+    'paquete_loan',
   ]),
   OFFERS_ROUTE,
   {
@@ -36,11 +53,23 @@ const routes: Routes = [
     path: ROUTES.dataConsumptionDetail,
     loadChildren: () => import('../consumption-details/consumption-details.module').then((m) => m.ConsumptionDetailsComponentModule),
   },
+  ...paymentRoutes(['transferencia_inicio', 'transferencia_verificar', 'transferencia_confirmacion']),
   PREMIUM_ROUTE,
 ];
 
 @NgModule({
   declarations: [Tab2Page],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    ComponentModule,
+    CardWidgetsModule,
+    BalanceCatalogueModule,
+    MyPlanHomeModule,
+    PlaceholderPageModule,
+    PaymentsModule,
+    IonRefresher,
+    IonRefresherContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class Tab2PageModule {}

@@ -8,8 +8,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
-import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
+import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS } from '../core/constants';
+import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
@@ -21,11 +21,9 @@ import { PremiumServiceComponent } from '../shared/premium-service/premium-servi
 import { PrepaidLaunchComponent } from '../shared/prepaid-launch/prepaid-launch.component';
 import { PREMIUM_SCRIPT_ID, WcService } from '../shared/wc';
 import { Tab1Page } from '../tab1/tab1.page';
-import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab2Page } from '../tab2/tab2.page';
-import { Tab2PageModule } from '../tab2/tab2.module';
-import { Tab3PageModule } from '../tab3/tab3.module';
 import type { ReloadingTabPage } from './reloading-tab-page';
+import { TAB_TEST_ROUTES, TEST_TABS, testLink as link } from './testing/tab-page-bed';
 import { TabPage } from './tab-page';
 
 const POSTPAID = mobileLine('postpaid', { plan: 'PS4' });
@@ -33,22 +31,6 @@ const PREPAID = mobileLine('prepaid', { msisdn: '88123456' });
 const PREPAID_HOME = mobileLine('DTH HOME PREPAGO');
 const HOME: LinkedAccount = { businessUnit: 'home', billingAccountId: 'H-1', billingType: 'postpaid', displayId: 'H-1' };
 
-const entry = (title: string) => ({ title, icon_on: '', icon_off: '', web_icon_on: '', web_icon_off: '', isActive: false });
-const TABS: TabList = {
-  prepaidTabs: ['Consumos', 'Saldos', 'Servicios'].map(entry),
-  postpaidTabs: [],
-  hybridTabs: ['Factura', 'Consumos', 'Servicios'].map(entry),
-  homeTabs: ['Factura', 'Servicios', 'Compras'].map(entry),
-};
-
-const link = (accountType: string, section: string, title: string, extra: Partial<WebviewLink> = {}): WebviewLink => ({
-  accountType,
-  section,
-  title,
-  url: `https://links.example.test/${encodeURIComponent(title)}`,
-  enable: true,
-  ...extra,
-});
 const LINKS = [
   link('mobile-postpaid', 'Factura', 'Detalle de tu plan', { plan_type: ['PS4'] }),
   link('mobile-postpaid', 'FACTURA', 'Apagado', { enable: false }),
@@ -58,29 +40,11 @@ const LINKS = [
   link('home', 'Factura', 'Hogar'),
 ];
 
-const ROUTES_UNDER_TEST = [
-  {
-    path: ROUTES.mobileTabs,
-    children: [
-      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-      { path: ROUTES.mobilePrepaidTab1, loadChildren: () => Tab2PageModule },
-      { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
-    ],
-  },
-  {
-    path: ROUTES.homeTabs,
-    children: [
-      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-      { path: ROUTES.homeTab2, loadChildren: () => Tab2PageModule },
-    ],
-  },
-];
-
 async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = true, tabsLoaded = true, width = 1280, country = 'CO' } = {}) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(ROUTES_UNDER_TEST),
+      provideRouter(TAB_TEST_ROUTES),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
       { provide: AppStorage, useValue: {} },
@@ -91,9 +55,9 @@ async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = t
   const data = TestBed.inject(DataService);
   data.setSelectedData(account);
   let tabsArrive = () => undefined as void;
-  if (tabsLoaded) data.setTabs(TABS);
+  if (tabsLoaded) data.setTabs(TEST_TABS);
   else {
-    const arrival = new Promise<void>((resolve) => (tabsArrive = () => (data.setTabs(TABS), resolve())));
+    const arrival = new Promise<void>((resolve) => (tabsArrive = () => (data.setTabs(TEST_TABS), resolve())));
     vi.spyOn(TestBed.inject(TabListLoader), 'load').mockImplementation(() => (data.getTabs().prepaidTabs ? undefined : arrival));
   }
   const appUtils = TestBed.inject(AppUtils);
@@ -169,7 +133,7 @@ describe('tab pages', () => {
       ['a home account, prepaid features off', HOME, false, null],
     ])('%s', async (_case, account, prepaidOn, accountType) => {
       const { open, root, harness } = await setUp({ account, prepaidOn });
-      await open(account === PREPAID ? '/movil/saldos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
+      await open(account === PREPAID ? '/movil/pagos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
       const card = harness.routeDebugElement?.query(By.directive(PrepaidLaunchComponent));
       expect(card ? (card.componentInstance as PrepaidLaunchComponent).accountType() : null).toBe(accountType);
       if (accountType) expect(root().textContent).toContain('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
@@ -193,8 +157,9 @@ describe('tab pages', () => {
       await open(address);
       const card = cardOf(harness);
       expect(card ? card.account() : null).toBe(shownFor);
-      // A non-empty stamp: the card loads at once.
-      if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
+      // The consumption tab loads its cards on the account number, the other tabs on a non-empty stamp: the card loads at once.
+      if (card && address === '/hogar/mi-servicio') expect([card.account(), card.refreshCard()]).toEqual(['H-1', '']);
+      else if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
     });
 
     it("on the services tab the card loads on the page's own reload stamp: again when the tab frame reports a change, not while the page is left", async () => {
@@ -216,18 +181,20 @@ describe('tab pages', () => {
       expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 3]);
     });
 
-    it('a new account gives the card its number and a new time stamp; what the card reports shows in the banner', async () => {
-      vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
-      const { open, harness, events, data, refresh, root } = await setUp({ account: HOME, country: 'NI' });
+    it('on the consumption tab a new account reaches the card emptied first, then with its number; what the card reports shows in the banner', async () => {
+      const { open, harness, events, data, refresh, root, appUtils } = await setUp({ account: HOME, country: 'NI' });
       await open('/hogar/mi-servicio');
       const card = cardOf(harness)!;
-      expect(card.refreshCard()).toBe(1_000);
+      expect(card.account()).toBe('H-1');
 
-      vi.setSystemTime(5_000);
       data.setSelectedData({ ...HOME, billingAccountId: 'H-2' });
       events.publish(EVENT_TOPICS.ACCOUNT_TYPE, data.getSelectedData());
+      events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
       refresh();
-      expect([card.account(), card.refreshCard()]).toEqual(['H-2', 5_000]);
+      expect(card.account()).toBe('');
+      appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+      refresh();
+      expect([card.account(), card.refreshCard()]).toEqual(['H-2', '']);
 
       card.getError.emit({ error: { message: 'Servicio premium activado.', type: 'success' } });
       refresh();
@@ -319,7 +286,7 @@ describe('tab pages', () => {
   describe('on entry', () => {
     it.each<[string, LinkedAccount, string, string]>([
       ['billing tab of a postpaid line', POSTPAID, '/movil/factura', 'Kavori | Facturacion'],
-      ['balances tab of a prepaid line', PREPAID, '/movil/saldos', 'Kavori | Saldos'],
+      ['consumption tab of a prepaid line', PREPAID, '/movil/saldos', 'Kavori | Consumos'],
     ])('sets the title of the %s', async (_case, account, address, title) => {
       const { open } = await setUp({ account });
       await open(address);

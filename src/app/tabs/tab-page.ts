@@ -47,9 +47,9 @@ export abstract class TabPage {
   protected readonly appUtils = inject(AppUtils);
   protected readonly config = inject(APP_CONFIG);
   protected readonly country = this.config.COUNTRY_CODE;
-  private readonly dataService = inject(DataService);
-  private readonly events = inject(Events);
-  private readonly headerService = inject(HeaderService);
+  protected readonly dataService = inject(DataService);
+  protected readonly events = inject(Events);
+  protected readonly headerService = inject(HeaderService);
   private readonly tabList = inject(TabListLoader);
   private readonly segment = tabSegmentOf(inject(ActivatedRoute).snapshot);
 
@@ -58,6 +58,8 @@ export abstract class TabPage {
   /** The prepaid-launch card's account type; null: no card. */
   protected readonly prepaidLaunch = signal<string | null>(null);
   protected readonly premiumCard = signal(false);
+  /** The plan kind of the selected account; null while none is selected. */
+  protected readonly accountFlags = signal<AccountTypeFlags | null>(null);
   protected readonly packagesCard = signal(false);
   /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
   protected readonly cardAccount = signal('');
@@ -68,10 +70,7 @@ export abstract class TabPage {
     // Only this page's own handlers go with it; other pages keep theirs.
     const handlers = [
       this.events.subscribe(PLAIN_TOPICS.TAB_CHANGED, () => this.filterLinks()),
-      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => {
-        this.cardRefresh.set(Date.now());
-        this.onAccountChanged();
-      }),
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => this.onAccountTypePublished()),
       this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
       this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.closeFrame()),
     ];
@@ -116,6 +115,11 @@ export abstract class TabPage {
     return false;
   }
 
+  /** Whether this tab shows the prepaid-launch card to prepaid accounts while prepaid features are off; every tab does unless it says not. */
+  protected showsPrepaidLaunch(): boolean {
+    return true;
+  }
+
   /** Whether this tab shows the extra internet packages card for an account of these flags; no tab does unless it says so. */
   protected showsPackagesCard(_flags: AccountTypeFlags): boolean {
     return false;
@@ -131,12 +135,19 @@ export abstract class TabPage {
     return true;
   }
 
+  /** The tab frame or a page classified the selected account: the cards get a new stamp and the layout follows. */
+  protected onAccountTypePublished(): void {
+    this.cardRefresh.set(Date.now());
+    this.onAccountChanged();
+  }
+
   /** A new account: its own layout, and no page of the account before stays on screen. */
-  private onAccountChanged(): void {
+  protected onAccountChanged(): void {
     this.closeFrame();
     const account = this.dataService.getSelectedData();
     const flags = accountTypeFlagsFor(planTypeOf(account));
-    const prepaid = !!account && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
+    this.accountFlags.set(account ? flags : null);
+    const prepaid = !!account && this.showsPrepaidLaunch() && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
     this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
     this.premiumCard.set(!!account && this.showsPremiumCard(flags));
     this.packagesCard.set(!!account && this.showsPackagesCard(flags));
@@ -165,11 +176,12 @@ export abstract class TabPage {
     if (!tab || !this.appUtils.canLoadIframe(tab)) return;
     const { url, title } = (payload ?? {}) as Partial<WebViewData>;
     if (!isOpenableExternalUrl(url)) return;
+    this.alert().hideAlert();
     this.frameData.set({ url, title: typeof title === 'string' ? title : '' });
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
   }
 
-  private closeFrame(): void {
+  protected closeFrame(): void {
     if (this.frameData() === null) return;
     this.frameData.set(null);
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');

@@ -33,7 +33,7 @@ function setup() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const input = () => el.querySelector('ion-input') as HTMLElement & { type: string; value: string };
-  const icon = () => (el.querySelector('#passwordToggle ion-icon') as (HTMLElement & { name?: string }) | null)?.name ?? null;
+  const icon = () => el.querySelector('#passwordToggle [data-icon]')?.getAttribute('data-icon') ?? null;
   const ionInput = fixture.debugElement.query(By.directive(IonInput)).injector.get(IonInput);
   return { fixture, host: fixture.componentInstance, el, input, icon, ionInput };
 }

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, forwardRef, input, output, signal, viewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import type { Observable, Subscription } from 'rxjs';
 
 /** Delay before a requested focus, so the field exists and the keyboard can open. */
@@ -35,10 +33,6 @@ export class PasswordComponent implements ControlValueAccessor, OnInit, OnDestro
   private readonly passwordInput = viewChild(IonInput);
   private subscription: Subscription | undefined;
   private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   ngOnInit(): void {
     this.subscription = this.passwordFocusSubject()?.subscribe((signalled) => {

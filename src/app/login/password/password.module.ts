@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
@@ -9,7 +8,7 @@ import { PasswordComponent } from './password.component';
 /** The password field, for every page that asks for one. */
 @NgModule({
   declarations: [PasswordComponent],
-  imports: [ReactiveFormsModule, IonIcon, IonInput, IonItem],
+  imports: [ReactiveFormsModule, IonInput, IonItem],
   exports: [PasswordComponent],
 })
 export class PasswordComponentModule {}
