@@ -1,5 +1,6 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { expect, test, type Page } from './fixtures';
+import { catalogueBar } from './purchase-catalogue';
 import { DASHBOARD, signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
@@ -34,9 +35,11 @@ for (const width of [390, 1280]) {
       await page.goto('/mobile/purchase?category=roaming');
 
       await expect(page).toHaveURL(desktop ? '/movil/compras' : '/movil/catalogo');
-      await expect(page.locator('kavori-recharge-type #activeCatalogueSection')).toHaveText('roaming');
-      const catalogue = await fake.requests({ method: 'GET', path: /\/availableoffers$/ });
-      expect(catalogue.map((request) => request.path)).toEqual([expect.stringContaining('/subscribers/88123456/availableoffers')]);
+      await expect.poll(async () => (await catalogueBar(page)).active).toEqual(['roaming']);
+      // The link loads the line's offers; the catalogue, opened without the dashboard having loaded them, asks
+      // again at its first stamp, and tab 4 gives it a stamp of its own on desktops.
+      const catalogue = async () => (await fake.requests({ method: 'GET', path: /\/availableoffers$/ })).map((request) => request.path);
+      await expect.poll(catalogue).toEqual(Array(desktop ? 3 : 2).fill(expect.stringContaining('/subscribers/88123456/availableoffers')));
     });
 
     test('signed in, a product link opens the method step with that product', async ({ page }) => {

@@ -106,7 +106,7 @@ test.describe('request pipeline against the real server checks', () => {
     await expect(page).toHaveURL('/movil/compras');
     // The address changes before the lazy tab frame has loaded: stepping back earlier would cancel that
     // navigation and find the router still on the dashboard, with nothing to enter again.
-    await expect(page.locator('kavori-tabs kavori-recharge-type')).toBeAttached();
+    await expect(page.locator('kavori-tabs kavori-tab4')).toBeAttached();
     await page.evaluate(() => history.back());
     await expect.poll(async () => (await fake.requests({ method: 'GET', path: ACCOUNTS })).length).toBe(1);
     expect((await fake.requests({ method: 'GET', path: REFRESH })).map((r) => r.status)).toEqual([200]);

@@ -2,6 +2,7 @@ import { FakeBackendClient } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { readAppStorage, setAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { catalogueBar } from './purchase-catalogue';
 import { DASHBOARD, signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
@@ -36,11 +37,11 @@ for (const width of [390, 1280]) {
 
     test('the purchases tab with a stored mobile line reopens the catalogue in the form of the layout', async ({ page }) => {
       await signInAsDemoUser(page);
-      await setAppStorage(page, { is_selected_account: storedPrepaidLine(), setActiveFloatingTab: 'PAQUETES' });
+      await setAppStorage(page, { is_selected_account: storedPrepaidLine(), setActiveFloatingTab: 'roaming' });
       await page.goto('/movil/compras');
       await expect(page).toHaveURL(width >= 769 ? '/movil/compras' : '/movil/catalogo');
       // On phones the tab-4 page may already be in the stack, hidden under the modal route: the shown catalogue counts.
-      await expect(page.locator('kavori-recharge-type #activeCatalogueSection').filter({ visible: true })).toHaveText('PAQUETES');
+      await expect.poll(async () => (await catalogueBar(page)).active).toEqual(['roaming']);
     });
 
     test('a page that cannot be reopened, or a tab without a stored account, opens the dashboard', async ({ page }) => {

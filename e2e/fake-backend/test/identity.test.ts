@@ -398,13 +398,13 @@ describe('portal content', () => {
     expect(res.status).toBe(200);
     interface Category {
       products?: { offerId: { value: unknown } }[];
-      subcategories?: { products: { offerId: { value: unknown } }[] }[];
+      subcategories?: { products: { offerId: { value: unknown } }[] | string }[];
     }
     const { data } = (await res.json()) as { data: { sections: { class: string; categories: Category[] }[] } };
-    expect(data.sections.map((section) => section.class)).toEqual(['recargas', 'recharges', 'roaming', 'internet']);
+    expect(data.sections.map((section) => section.class)).toEqual(['preplan', 'megapack-internet', 'internet', 'minutes-sms', 'roaming', 'recargas', 'recharges', 'call']);
     const internet = data.sections.find((section) => section.class === 'internet')?.categories ?? [];
     expect(internet.flatMap((category) => category.products ?? []).map((product) => product.offerId.value)).not.toContain(123);
-    expect(internet.flatMap((category) => category.subcategories ?? []).flatMap((sub) => sub.products.map((product) => product.offerId.value))).toContain(123);
+    expect(internet.flatMap((category) => category.subcategories ?? []).flatMap((sub) => (Array.isArray(sub.products) ? sub.products : []).map((product) => product.offerId.value))).toContain(123);
 
     // A home account has no catalogue; the lines and convergent accounts of the other accounts fixtures do.
     expect((await catalogue('5820143')).status).toBe(404);

@@ -4,14 +4,13 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
-import { CATALOGUE_ROUTE, RechargeTypeModule } from '../component/buy-plans/recharge-type/recharge-type.module';
+import { RechargeTypeModule } from '../balance-catalogue/recharge-type/recharge-type.module';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
 import { Tab4Page } from './tab4.page';
 
 const routes: Routes = [
-  CATALOGUE_ROUTE,
   { path: '', pathMatch: 'full', component: Tab4Page },
   ...paymentRoutes([
     'pago_inicio',

@@ -5,16 +5,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { By } from '@angular/platform-browser';
+import { RouterTestingHarness } from '@angular/router/testing';
 
+import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
 import { PackagesApiService } from '../component/internet-packages/packages-api.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
-import type { LinkedAccount } from '../core/models';
+import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { FakeLoadingController } from '../core/utils/testing/utils-bed';
@@ -22,6 +25,8 @@ import { Tab4Page } from './tab4.page';
 import { Tab4PageModule } from './tab4.module';
 
 const PREPAID = mobileLine('prepaid');
+// The catalogue's back end, for the pages that show it: nothing answers.
+const PENDING_API = { getAvaliableOffersList: () => new Promise(() => undefined), getTabs: async () => ({}), getWebviews: async () => ({ weblinks: [] }) };
 const POSTPAID = mobileLine('postpaid');
 const HYBRID = mobileLine('hybrid');
 
@@ -36,6 +41,7 @@ function setup({ country = 'CO', prepaidSetting = 'true', prepaidSwitch = true, 
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: PackagesApiService, useValue: { getInternetPackagesByList: vi.fn(() => new Promise(() => undefined)), getInternetPackages: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: KavoriApiService, useValue: PENDING_API },
     ],
   });
   TestBed.inject(DataService).setSelectedData(account);
@@ -94,5 +100,68 @@ describe('Tab4Page', () => {
     expect(banner()).toBe('');
     card()!.getPackagesPurchaseSuccess.emit('Compra realizada.');
     expect([banner(), alertType()]).toEqual([expect.stringContaining('Compra realizada.'), expect.stringContaining('success')]);
+  });
+});
+
+describe('Tab4Page and the purchase catalogue', () => {
+  const entry = (title: string) => ({ title, icon_on: '', icon_off: '', web_icon_on: '', web_icon_off: '', isActive: false });
+  const TABS: TabList = {
+    prepaidTabs: ['Consumos', 'Saldos', 'Servicios', 'Compras', 'Más'].map(entry),
+    postpaidTabs: [],
+    hybridTabs: ['Factura', 'Consumos', 'Servicios', 'Compras', 'Más'].map(entry),
+    homeTabs: ['Factura', 'Servicios', 'Compras', 'Soporte', 'Más'].map(entry),
+  };
+  const link = (accountType: string, section: string, title: string): WebviewLink => ({ accountType, section, title, url: 'https://links.example.test/x', enable: true });
+
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1024 });
+    vi.restoreAllMocks();
+  });
+
+  async function open({ width = 1280, platformDesktop = false, prepaidOn = true, account = PREPAID as LinkedAccount, address = '/movil/compras' }) {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'movil', children: [{ path: 'compras', loadChildren: () => Tab4PageModule }] },
+          { path: 'hogar', children: [{ path: 'soporte', loadChildren: () => Tab4PageModule }] },
+        ]),
+        provideTranslateService(),
+        { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', ENABLE_PREPAID: 'true' } },
+        { provide: AppStorage, useValue: {} },
+        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateRoot: vi.fn(async () => true) } },
+        { provide: LoadingController, useValue: new FakeLoadingController() },
+        { provide: KavoriApiService, useValue: PENDING_API },
+        { provide: PackagesApiService, useValue: { getInternetPackagesByList: () => new Promise(() => undefined) } },
+      ],
+    });
+    const data = TestBed.inject(DataService);
+    data.setSelectedData(account);
+    data.setTabs(TABS);
+    const appUtils = TestBed.inject(AppUtils);
+    appUtils.enablePrepaidVar = prepaidOn;
+    appUtils.webViews = [link('mobile-prepaid', 'Compras', 'Recarga en línea'), link('home', 'Soporte', 'Soporte técnico')];
+    appUtils.selectedTab = address.startsWith('/hogar') ? 'Soporte' : 'Compras';
+    vi.spyOn(appUtils, 'isPlatformDesktop').mockReturnValue(platformDesktop);
+    const harness = await RouterTestingHarness.create();
+    const page = (await harness.navigateByUrl(address)) as Tab4Page;
+    page.ionViewWillEnter();
+    harness.detectChanges();
+    const catalogue = harness.routeDebugElement?.query(By.directive(RechargeTypeComponent))?.componentInstance as RechargeTypeComponent | undefined;
+    const links = [...(harness.routeNativeElement as HTMLElement).querySelectorAll('kavori-webviews-component .webview-title')].map((t) => t.textContent?.trim());
+    return { catalogue, links };
+  }
+
+  it.each<[string, Parameters<typeof open>[0], boolean, string[]]>([
+    ['a desktop-wide window, prepaid features on, a prepaid line: the catalogue, no links', {}, true, []],
+    ['a phone-wide window on a desktop platform: the catalogue', { width: 390, platformDesktop: true }, true, []],
+    ['a phone-wide window: neither', { width: 390 }, false, []],
+    ['prepaid features off: the links, no catalogue', { prepaidOn: false }, false, ['Recarga en línea']],
+    ['a home account: its links, never the catalogue', { account: homeAccount(), address: '/hogar/soporte' }, false, ['Soporte técnico']],
+  ])('%s', async (_case, options, shown, links) => {
+    const view = await open(options);
+    expect(!!view.catalogue).toBe(shown);
+    expect(view.links).toEqual(links);
+    if (shown) expect([view.catalogue!.account(), view.catalogue!.refreshCard()]).toEqual([PREPAID.msisdn, expect.stringMatching(/^\d+$/)]);
   });
 });

@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, type Type } from '@angular/core';
 
 import { isOn } from '../core/config/app-config';
 import { EVENT_TOPICS } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
+import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
+import { isHomeAccount } from '../core/utils/accounts';
+import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /**
- * The purchases tab page (the support tab of home accounts; mobile lines get
- * the catalogue here), as far as it is built: its link cards, the extra
- * internet packages card, the prepaid-launch card and the in-page frame.
+ * The purchases tab page (the support tab of home accounts), as far as it is
+ * built: the purchase catalogue of mobile lines on desktops, its link cards,
+ * the extra internet packages card, the prepaid-launch card and the in-page
+ * frame.
  */
 @Component({
   selector: 'kavori-tab4',
@@ -20,6 +24,7 @@ import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 })
 export class Tab4Page extends ReloadingTabPage {
   protected readonly reloadSlot = 'tab4AccountChange$';
+  private readonly selection = inject(DataService);
 
   constructor() {
     super();
@@ -33,5 +38,21 @@ export class Tab4Page extends ReloadingTabPage {
     const co = this.country === 'CO' && !this.appUtils.enablePrepaid() && (flags.isHybrid || flags.isATP || flags.isPrepaid);
     const others = this.country !== 'NI' && !isOn(this.config.ENABLE_PREPAID) && (flags.isPostpaid || flags.isHybrid);
     return co || others;
+  }
+
+  /** On desktops (platform or width), with prepaid features on, for a selected account that is not a home one. */
+  shouldOpenRechargeType(): boolean {
+    const account = this.selection.getSelectedData();
+    const desktop = this.appUtils.isPlatformDesktop() || this.appUtils.isDesktop();
+    return desktop && this.appUtils.enablePrepaid() && !!account && !isHomeAccount(account);
+  }
+
+  protected override catalogue(): Type<unknown> | null {
+    return this.shouldOpenRechargeType() ? RechargeTypeComponent : null;
+  }
+
+  /** Where the catalogue stands, the links give way: home accounts and lines without prepaid features keep them. */
+  protected override showsLinks(flags: AccountTypeFlags): boolean {
+    return flags.isHome || !this.appUtils.enablePrepaid();
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, inject, signal, viewChild, type Type } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 
 import { APP_CONFIG } from '../core/config/app-config';
@@ -125,6 +125,16 @@ export abstract class TabPage {
     return false;
   }
 
+  /** The purchase catalogue's component while this tab shows it, asked at every redraw; no tab does unless it says so. */
+  protected catalogue(): Type<unknown> | null {
+    return null;
+  }
+
+  /** Whether this tab shows its configured link cards for an account of these flags. */
+  protected showsLinks(_flags: AccountTypeFlags): boolean {
+    return true;
+  }
+
   /** The tab frame or a page classified the selected account: the cards get a new stamp and the layout follows. */
   protected onAccountTypePublished(): void {
     this.cardRefresh.set(Date.now());
@@ -156,7 +166,8 @@ export abstract class TabPage {
     const kind = this.appUtils.getSelectedAccountType();
     const title = tab ? tabSetOf(this.dataService.getTabs(), kind)[Number(tab.slice(3)) - 1]?.title : undefined;
     const account = this.dataService.getSelectedData();
-    this.links.set(title ? this.appUtils.getFilteredWebviews(account, title).filter((link) => link.enable === true) : []);
+    const shown = !!title && this.showsLinks(accountTypeFlagsFor(planTypeOf(account)));
+    this.links.set(shown ? this.appUtils.getFilteredWebviews(account, title).filter((link) => link.enable === true) : []);
   }
 
   /** Only the tab page on screen shows the link, and only an address that may open. */

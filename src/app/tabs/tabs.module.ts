@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { ModalPopupHeaderComponent } from '../component/buy-plans/modal-popup/modal-popup-header/modal-popup-header.component';
+import { ModalPopUpHeaderComponent } from '../component/buy-plans/modal-popup/modal-popup-header/modal-popup-header.component';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
 import { TabHeaderModule } from './tab-header/tab-header.module';
@@ -9,7 +9,7 @@ import { TabsComponent } from './tabs.component';
 import { TabsRoutingModule } from './tabs-routing.module';
 
 @NgModule({
-  declarations: [TabsComponent, ModalPopupHeaderComponent],
+  declarations: [TabsComponent, ModalPopUpHeaderComponent],
   imports: [SharedModule, TabsRoutingModule, ComponentModule, TabHeaderModule, IonRouterOutlet],
 })
 export class TabsModule {}

@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { RechargeTypeModule } from '../../../balance-catalogue/recharge-type/recharge-type.module';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../../../payments/payments.module';
-import { placeholderRoute, PlaceholderPageModule } from '../../../shared/placeholder-page';
-import { CATALOGUE_ROUTE, RechargeTypeModule } from '../recharge-type/recharge-type.module';
+import { ComponentModule } from '../../../shared/component.module';
+import { PlaceholderPageModule } from '../../../shared/placeholder-page';
 import { SharedModule } from '../../../shared/shared.module';
+import { ModalPopupPage } from './modal-popup.page';
 
 const routes: Routes = [
-  CATALOGUE_ROUTE,
-  placeholderRoute('', 'ModalPopupPage'),
+  { path: '', pathMatch: 'full', component: ModalPopupPage },
   ...paymentRoutes([
     ...paymentSteps('recarga'),
     ...paymentSteps('paquete'),
@@ -21,6 +24,16 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
+  declarations: [ModalPopupPage],
+  imports: [
+    SharedModule,
+    ComponentModule,
+    PlaceholderPageModule,
+    PaymentsModule,
+    RechargeTypeModule,
+    IonRefresher,
+    IonRefresherContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class ModalPopupPageModule {}
