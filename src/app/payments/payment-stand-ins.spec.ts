@@ -36,14 +36,16 @@ describe('method step stand-in', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect([text(el, 'paymentProductName'), text(el, 'paymentProductId'), text(el, 'paymentAccountNumber')]).toEqual(['Internet', '123', '88123456']);
+    expect([text(el, 'paymentEnteredAmount'), text(el, 'paymentThirdPartyNumber')]).toEqual(['null', 'null']);
     expect(localStorage.getItem('payment_type_for_deeplink')).toBeNull();
 
-    data.setPagoInicioRoutesData({ billingInfo: { packageInfo: product('Roaming', 'RO-7') }, paymentFlowName: 'compras' });
+    data.setPagoInicioRoutesData({ billingInfo: { packageInfo: product('Roaming', 'RO-7'), enteredAmount: 0, thirdPartyNumber: '5730012345' }, paymentFlowName: 'compras' });
     data.setPaymentScreenPreviousState(loaded);
     events.publish('reload_choose_payment_screen', false);
     events.publish('reload_choose_payment_screen', true);
     fixture.detectChanges();
     expect(text(el, 'paymentProductName')).toBe(shown);
+    if (shown === 'Roaming') expect([text(el, 'paymentEnteredAmount'), text(el, 'paymentThirdPartyNumber')]).toEqual(['0', '5730012345']);
 
     fixture.destroy();
     events.publish('reload_choose_payment_screen', true);

@@ -44,4 +44,9 @@ export class ChoosePaymentMethodComponent {
     const id: unknown = this.start().billingInfo?.packageInfo?.offerId?.value;
     return id === undefined || id === null ? '' : String(id);
   }
+
+  /** Absent and null values read "null", so a test can tell them from an empty text. */
+  protected shown(value: unknown): string {
+    return value === undefined || value === null ? 'null' : String(value);
+  }
 }
