@@ -16,5 +16,6 @@ const routes: Routes = [{ path: '', component: ConsumptionDetailsComponent }];
 @NgModule({
   declarations: [ConsumptionDetailsComponent, ConsumptionProgressBarComponent, KavoriSelectArrowDirective],
   imports: [SharedModule, ComponentModule, CardWidgetsModule, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+  exports: [ConsumptionProgressBarComponent, KavoriSelectArrowDirective],
 })
 export class ConsumptionDetailsComponentModule {}

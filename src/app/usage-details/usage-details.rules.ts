@@ -99,7 +99,8 @@ export interface FilterChoice {
 
 /**
  * The records that pass every shown filter, in the server's order. Days
- * compare as YYYY-MM-DD text, both bounds inclusive; an unset date bounds nothing.
+ * compare as YYYY-MM-DD text, both bounds inclusive; an unset date bounds
+ * nothing, and a record without a day passes no date bound.
  */
 export function filterRecords(rows: readonly UsageEventRecord[], filters: UsageFilters, choice: FilterChoice): UsageEventRecord[] {
   const byType = filters.evenType?.show === true && choice.selectedEvent !== '';
@@ -107,10 +108,10 @@ export function filterRecords(rows: readonly UsageEventRecord[], filters: UsageF
   const to = filters.endDate?.show === true ? choice.endDate : '';
   return rows.filter((record) => {
     if (byType && record.eventType !== choice.selectedEvent) return false;
+    if (!from && !to) return true;
+    // A record without a day lies in no range.
     const day = recordDay(record);
-    if (from && day < from) return false;
-    if (to && day > to) return false;
-    return true;
+    return day !== '' && (!from || day >= from) && (!to || day <= to);
   });
 }
 
