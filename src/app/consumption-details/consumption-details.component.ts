@@ -8,11 +8,11 @@ import type { CardErrorState } from '../core/cards/card-error-state';
 import type { CardData, CardResponse, FormFieldOption } from '../core/cards/card-response.model';
 import { APP_CONFIG } from '../core/config/app-config';
 import { CONSUMPTION_SEGMENT_LABEL, DEFAULT_ERROR_MESSAGE, TITLE } from '../core/constants';
-import { isPlainRecord, serverMessageOf } from '../core/http/failure';
+import { isPlainRecord, recordAnswerObserver } from '../core/http/failure';
 import { AppUtils } from '../core/services/app-utils.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { HeaderService } from '../shared/header/header.service';
+import { HeaderService, childPageHeader } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { appUsageSample, type AppUsageSample, type SampleApp } from './app-usage-sample';
 import {
@@ -115,14 +115,12 @@ export class ConsumptionDetailsComponent extends AbstractCommonClass implements 
     this.api
       .getData<unknown>(this.api.getServerURL(true) + path, FAILURE_TAG, label)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          // An answer that is no record has nothing to show: the failure path.
-          if (isPlainRecord(answer)) this.processOnSuccessResponse(answer as DataTransparencyAnswer);
-          else this.onFailure('');
-        },
-        error: (failure: unknown) => this.onFailure(serverMessageOf(failure)),
-      });
+      .subscribe(
+        recordAnswerObserver<DataTransparencyAnswer>(
+          (answer) => this.processOnSuccessResponse(answer),
+          (message) => this.onFailure(message),
+        ),
+      );
   }
 
   processOnSuccessResponse(answer: DataTransparencyAnswer): void {
@@ -165,13 +163,7 @@ export class ConsumptionDetailsComponent extends AbstractCommonClass implements 
   }
 
   setTitlePage(): void {
-    this.headerService.setHeaderProperties({
-      shouldShowBackButton: true,
-      showSimpleHeader: true,
-      titleHeader: this.title(),
-      isTranslationRequired: false,
-      hideSimpleHeaderForDesktop: true,
-    });
+    this.headerService.setHeaderProperties(childPageHeader(this.title()));
   }
 
   isAppConsumptionAvailable(): boolean {

@@ -9,10 +9,10 @@ import type { CardErrorState } from '../core/cards/card-error-state';
 import type { CardResponse } from '../core/cards/card-response.model';
 import { APP_CONFIG } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
-import { isPlainRecord, serverMessageOf } from '../core/http/failure';
+import { isPlainRecord, recordAnswerObserver } from '../core/http/failure';
 import { AppUtils } from '../core/services/app-utils.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { HeaderService } from '../shared/header/header.service';
+import { HeaderService, childPageHeader } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import {
   filterRecords,
@@ -30,6 +30,16 @@ import {
 const NEWER_API_COUNTRIES = ['GT', 'CO'];
 
 export type DatePicker = 'start' | 'end';
+
+interface DatePickerView {
+  id: DatePicker;
+  label: string;
+  /** The chosen day as "MMM DD". */
+  text: string;
+  value: string | null;
+  min: string | undefined;
+  max: string | undefined;
+}
 
 /** The change event of a segment or a date picker: its `detail.value`. */
 interface ValueEvent {
@@ -89,8 +99,14 @@ export class UsageDetailsPage extends AbstractCommonClass {
   readonly openPicker = signal<DatePicker | null>(null);
 
   protected readonly TYPE_VALUE_PREFIX = TYPE_VALUE_PREFIX;
-  protected readonly startText = computed(() => pickerText(this.startDate(), this.monthShortNames));
-  protected readonly endText = computed(() => pickerText(this.endDate(), this.monthShortNames));
+  /** The shown date filters, each with its chosen day as text and its limits. */
+  protected readonly pickers = computed<DatePickerView[]>(() => {
+    const { startDate, endDate } = this.filters();
+    const views: DatePickerView[] = [];
+    if (startDate?.show === true) views.push(this.pickerView('start', startDate.label, this.startDate(), this.startDateMin(), this.startDateMax()));
+    if (endDate?.show === true) views.push(this.pickerView('end', endDate.label, this.endDate(), this.endDateMin(), this.endDateMax()));
+    return views;
+  });
 
   private load: Subscription | undefined;
 
@@ -123,14 +139,12 @@ export class UsageDetailsPage extends AbstractCommonClass {
     this.load = this.api
       .getData<unknown>(url, kind.failureTag, usageEndpointLabel(kind))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          // An answer that is no record has nothing to show: the failure path.
-          if (isPlainRecord(answer)) this.onAnswer(answer as CardResponse);
-          else this.handleError('');
-        },
-        error: (failure: unknown) => this.handleError(serverMessageOf(failure)),
-      });
+      .subscribe(
+        recordAnswerObserver<CardResponse>(
+          (answer) => this.onAnswer(answer),
+          (message) => this.handleError(message),
+        ),
+      );
   }
 
   private onAnswer(answer: CardResponse): void {
@@ -205,13 +219,7 @@ export class UsageDetailsPage extends AbstractCommonClass {
   }
 
   setHeaderProperties(): void {
-    this.headerService.setHeaderProperties({
-      shouldShowBackButton: true,
-      showSimpleHeader: true,
-      titleHeader: this.title(),
-      isTranslationRequired: false,
-      hideSimpleHeaderForDesktop: true,
-    });
+    this.headerService.setHeaderProperties(childPageHeader(this.title()));
   }
 
   /** Without the server's own message the page still leaves the spinner, with the general text. */
@@ -219,6 +227,10 @@ export class UsageDetailsPage extends AbstractCommonClass {
     this.setHeaderProperties();
     this.isLoading.set(false);
     this.alert()?.show('error', message || DEFAULT_ERROR_MESSAGE, null, true);
+  }
+
+  private pickerView(id: DatePicker, label: string | undefined, day: string, min: string, max: string): DatePickerView {
+    return { id, label: label ?? '', text: pickerText(day, this.monthShortNames), value: day || null, min: min || undefined, max: max || undefined };
   }
 
   showPicker(picker: DatePicker): void {
