@@ -8,11 +8,13 @@ import type { CardErrorState } from '../core/cards/card-error-state';
 import type { CardData, CardResponse, FormFieldOption } from '../core/cards/card-response.model';
 import { APP_CONFIG } from '../core/config/app-config';
 import { CONSUMPTION_SEGMENT_LABEL, DEFAULT_ERROR_MESSAGE, TITLE } from '../core/constants';
-import { isPlainRecord, recordAnswerObserver } from '../core/http/failure';
+import { isPlainRecord } from '../core/http/failure';
+import { recordAnswerObserver } from '../core/http/record-answer';
 import { AppUtils } from '../core/services/app-utils.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { HeaderService, childPageHeader } from '../shared/header/header.service';
+import { childPageHeader } from '../shared/header/child-page-header';
+import { HeaderService } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { appUsageSample, type AppUsageSample, type SampleApp } from './app-usage-sample';
 import {

@@ -70,15 +70,3 @@ export function rawResponseOf(failure: FailureFields, withBody = true): RawRespo
   if (withBody && failure.error !== undefined) raw.body = failure.error;
   return raw;
 }
-
-/**
- * Handlers of a screen's read of one answer record: the record, or the
- * server's message ("" when it gave none; an answer that is no record has
- * nothing to show and takes the failure path too).
- */
-export function recordAnswerObserver<T>(onAnswer: (answer: T) => void, onFailure: (serverMessage: string) => void) {
-  return {
-    next: (answer: unknown) => (isPlainRecord(answer) ? onAnswer(answer as T) : onFailure('')),
-    error: (failure: unknown) => onFailure(serverMessageOf(failure)),
-  };
-}

@@ -22,11 +22,6 @@ export interface HeaderProperties {
   showModalPopupHeader?: boolean;
 }
 
-/** A child page's header: the back arrow and its title as given; desktops keep the account selector. */
-export function childPageHeader(titleHeader: string): HeaderProperties {
-  return { shouldShowBackButton: true, showSimpleHeader: true, titleHeader, isTranslationRequired: false, hideSimpleHeaderForDesktop: true };
-}
-
 /** Carries header announcements from the pages to the tab frame. Keeps no current record. */
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
