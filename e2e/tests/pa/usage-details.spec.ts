@@ -24,10 +24,10 @@ async function openUnderConsumption(page: Page, address: string): Promise<void> 
 /** Picks a day of March 2026 in a date filter and confirms it. */
 async function pickDay(page: Page, filter: 'start' | 'end', day: number): Promise<void> {
   await page$(page).locator(`#${filter}DateBtn`).click();
-  const picker = page.locator(`ion-popover #${filter}DatePicker`);
+  const picker = page$(page).locator(`#${filter}DatePicker`);
   await picker.locator(`button[data-day="${day}"][data-month="3"][data-year="2026"]`).click();
   await picker.getByRole('button', { name: 'Listo' }).click();
-  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(picker).toHaveCount(0);
 }
 
 test.describe('PA call and SMS records at 390 px', () => {

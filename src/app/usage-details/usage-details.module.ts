@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
@@ -16,6 +15,6 @@ const routes: Routes = [{ path: '', component: UsageDetailsPage }];
 /** Call and SMS records: one page for both. */
 @NgModule({
   declarations: [UsageDetailsPage],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, IonSegment, IonSegmentButton, IonLabel, IonDatetime, IonPopover, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, IonSegment, IonSegmentButton, IonLabel, IonDatetime, RouterModule.forChild(routes)],
 })
 export class UsageDetailsPageModule {}

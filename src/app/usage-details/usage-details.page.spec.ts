@@ -186,6 +186,26 @@ describe('UsageDetailsPage', () => {
     expect([page.startDate(), page.endDate(), page.startDateMax()]).toEqual(['2026-03-20', '2026-03-25', '2026-03-25']);
   });
 
+  it('a date box opens its picker with the limits under the filters; a choice or "Cancelar" closes it', () => {
+    const { page, pending, el, render } = setup();
+    pending().flush(answer());
+    render();
+    (el.querySelector('#endDateBtn') as HTMLButtonElement).click();
+    render();
+    const picker = el.querySelector('#endDatePicker') as HTMLIonDatetimeElement;
+    expect([picker.value, picker.min, picker.max, el.querySelector('#startDatePicker')]).toEqual(['2026-03-12', '2026-03-01', '2026-03-31', null]);
+    expect(el.querySelector('#endDateBtn')?.getAttribute('aria-expanded')).toBe('true');
+    page.dateChange({ detail: { value: '2026-03-11' } }, 'end');
+    render();
+    expect(el.querySelector('#endDatePicker')).toBeNull();
+    (el.querySelector('#startDateBtn') as HTMLButtonElement).click();
+    render();
+    el.querySelector('#startDatePicker')?.dispatchEvent(new CustomEvent('ionCancel'));
+    render();
+    expect(el.querySelector('#startDatePicker')).toBeNull();
+    expect(page.startDate()).toBe('2026-03-08');
+  });
+
   it('an end filter alone limits only the start picker it does not show', () => {
     const { page, pending, texts, el } = setup();
     const only = answer('callsList', {

@@ -97,7 +97,7 @@ export class UsageDetailsPage extends AbstractCommonClass {
   readonly isLoading = signal(false);
   readonly isError = signal<CardErrorState | null>(null);
   readonly monthShortNames: string[];
-  /** The date picker shown, if any. */
+  /** The date picker open under the filters, if any. */
   readonly openPicker = signal<DatePicker | null>(null);
 
   protected readonly TYPE_VALUE_PREFIX = TYPE_VALUE_PREFIX;
@@ -198,6 +198,7 @@ export class UsageDetailsPage extends AbstractCommonClass {
 
   /** A new start day becomes the end picker's first day, a new end day the start picker's last; the other day stays. */
   dateChange(event: ValueEvent, picker: DatePicker): void {
+    this.pickerClosed(picker);
     const day = valueOf(event).slice(0, 10);
     if (!day) return;
     const { startDate, endDate } = this.filters();
@@ -235,8 +236,9 @@ export class UsageDetailsPage extends AbstractCommonClass {
     return { id, label: label ?? '', text: pickerText(day, this.monthShortNames), value: day || null, min: min || undefined, max: max || undefined };
   }
 
+  /** A date box opens its picker under the filters, and closes it again. */
   showPicker(picker: DatePicker): void {
-    this.openPicker.set(picker);
+    this.openPicker.update((open) => (open === picker ? null : picker));
   }
 
   pickerClosed(picker: DatePicker): void {
