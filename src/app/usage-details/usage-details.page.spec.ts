@@ -266,7 +266,7 @@ describe('UsageDetailsPage', () => {
     expect(t.el.querySelector('.card-spinner')).toBeNull();
     expect(t.el.querySelector('kavori-alert')?.textContent).toContain(text);
     expect(t.el.querySelector('kavori-alert #closeBtn, kavori-alert [aria-label], kavori-alert button')).not.toBeNull();
-    expect(t.el.querySelector('.usage-row, ion-segment, .no-period')).toBeNull();
+    expect(t.el.querySelector('.usage-card')).toBeNull();
     expect(t.headers.at(-1)).toMatchObject({ shouldShowBackButton: true, titleHeader: '' });
   });
 

@@ -96,6 +96,8 @@ export class UsageDetailsPage extends AbstractCommonClass {
   readonly subTitle = signal('');
   readonly isLoading = signal(false);
   readonly isError = signal<CardErrorState | null>(null);
+  /** An answer has come for the load under way: a failure leaves no card. */
+  readonly answered = signal(false);
   readonly monthShortNames: string[];
   /** The date picker open under the filters, if any. */
   readonly openPicker = signal<DatePicker | null>(null);
@@ -130,7 +132,9 @@ export class UsageDetailsPage extends AbstractCommonClass {
   callSmsVoiceApiForZelnor(): void {
     this.load?.unsubscribe();
     this.isLoading.set(true);
+    this.answered.set(false);
     this.isError.set(null);
+    this.openPicker.set(null);
     this.title.set('');
     this.subTitle.set('');
     this.selectedEvent.set('');
@@ -155,6 +159,7 @@ export class UsageDetailsPage extends AbstractCommonClass {
     this.title.set(typeof config.title?.value === 'string' ? config.title.value : '');
     this.setHeaderProperties();
     this.isLoading.set(false);
+    this.answered.set(true);
     if (isPlainRecord(answer.data?.noData)) {
       this.createIsErrorObj(answer);
       return;
