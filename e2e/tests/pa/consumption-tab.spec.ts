@@ -27,13 +27,14 @@ test.describe('PA consumption tab of a hybrid line', () => {
   test('holds the consumption cards, then the core balance, which shows its buckets on a tap and opens the transfer page under the tab', async ({ page }) => {
     await openConsumption(page);
     const cards = page.locator('kavori-tab2').locator('.card-group > :not(kavori-link-cards), .card-group > kavori-link-cards > *');
-    await expect(cards).toHaveCount(6);
+    await expect(cards).toHaveCount(7);
     expect(await cards.evaluateAll((elements) => elements.map((element) => element.tagName.toLowerCase()))).toEqual([
       'kavori-internet-usage',
       'kavori-package-details',
       'kavori-calls-messages',
       'kavori-calls-messages',
       'kavori-hybrid-balance',
+      'kavori-balance-card',
       'kavori-webviews-component',
     ]);
     await expect(balance(page).locator('.balance-title')).toHaveText('Saldo principal');
