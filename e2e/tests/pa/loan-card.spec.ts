@@ -1,25 +1,13 @@
 import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { useAccountsFixture } from '../dashboard';
 import { allowFailedRequests, expect, test, type Page } from '../fixtures';
+import { openHybridConsumption } from './hybrid-line';
 import { LENDING } from '../loan-card';
 import { catalogueBar, shownCatalogue } from '../purchase-catalogue';
-import { signInAsDemoUser } from '../session';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 const DEFAULT_ERROR_MESSAGE = 'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.';
 const loanCard = (page: Page) => page.locator('kavori-tab2 kavori-balance-card');
-
-/** The hybrid line's consumption tab at 390 px. */
-async function openConsumption(page: Page): Promise<void> {
-  await useAccountsFixture(fake, 'accounts-balance-lines');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .service-entry', { hasText: '86002233' }).click();
-  await expect(page).toHaveURL('/movil/factura');
-  await page.locator('kavori-tabs .tab-bar').getByText('Consumos', { exact: true }).click();
-  await expect(page).toHaveURL('/movil/consumos');
-}
 
 test.describe('PA loan and debt card of a hybrid line', () => {
   test.beforeEach(async () => {
@@ -27,7 +15,7 @@ test.describe('PA loan and debt card of a hybrid line', () => {
   });
 
   test('follows the core balance on the consumption tab, not on the billing tab; pay opens "recharges"', async ({ page }) => {
-    await openConsumption(page);
+    await openHybridConsumption(page, fake);
     await expect(page.locator('kavori-tab2 kavori-hybrid-balance + kavori-balance-card')).toBeVisible();
     await expect(loanCard(page).locator('#dueTotalAmount')).toHaveText('$ 1.500');
     await expect(loanCard(page).locator('#creditAvailableAmount')).toHaveText('$ 3.000');
@@ -44,7 +32,7 @@ test.describe('PA loan and debt card of a hybrid line', () => {
 
   test('a failed lending load shows the default text', async ({ page, pageProblems }) => {
     await fake.override({ method: 'GET', path: LENDING, status: 500, body: { message: 'Préstamos no disponibles' } });
-    await openConsumption(page);
+    await openHybridConsumption(page, fake);
     await expect(page.locator('kavori-tab2 kavori-alert')).toContainText(DEFAULT_ERROR_MESSAGE);
     await expect(loanCard(page).locator('.loan-row')).toHaveCount(0);
     allowFailedRequests(pageProblems, /status of 500/);

@@ -10,19 +10,9 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { setupApiClient } from '../core/testing/kavori-api-harness';
+import { LENDING_ANSWER } from './balance-card/testing/lending-answer';
 import { DebtLoanService } from './debt-loan.service';
 import { isLoanDebtCard, Tab1Service, UnreadableLendingAnswer } from './tab1.service';
-
-export const LENDING_ANSWER = {
-  config: {
-    title: { value: 'Orvo te presta', show: true },
-    actions: { actions: { info: { label: 'Pide saldo y paga después', show: true }, purchase: { label: 'PAGAR', show: true } } },
-  },
-  data: {
-    creditAvailable: { label: 'Crédito disponible', formattedValue: '$ 3.000', show: true },
-    totalDebt: { label: 'Total adeudado', formattedValue: '$ 1.500', show: true, value: [{ amount: 1500 }] },
-  },
-};
 
 function bed(country: string, account: LinkedAccount | null) {
   const requests: Subject<unknown>[] = [];

@@ -7,17 +7,9 @@ import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { BalanceCatalogueModule } from '../balance-catalogue.module';
 import { loanDebtItemOf, type LoanDebtCardItem } from './loan-debt-card.rules';
+import { LENDING_ANSWER } from './testing/lending-answer';
 
-const FULL = {
-  config: {
-    title: { value: 'Orvo te presta', show: true },
-    actions: { actions: { info: { label: 'Pide saldo y paga después', show: true }, purchase: { label: 'PAGAR', show: true } } },
-  },
-  data: {
-    creditAvailable: { label: 'Crédito disponible', formattedValue: '$ 3.000', show: true },
-    totalDebt: { label: 'Total adeudado', formattedValue: '$ 1.500', show: true, value: [{ amount: 1500 }] },
-  },
-};
+const FULL = LENDING_ANSWER;
 type Answer = typeof FULL;
 const withData = (data: Partial<Record<keyof Answer['data'], unknown>>): unknown => ({ ...FULL, data: { ...FULL.data, ...data } });
 
