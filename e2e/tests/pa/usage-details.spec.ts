@@ -1,8 +1,7 @@
 import { LOCAL_PATH_PREFIX, fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { useAccountsFixture } from '../dashboard';
 import { allowFailedRequests, expect, test, type Page } from '../fixtures';
-import { signInAsDemoUser } from '../session';
+import { openHybridConsumption } from './hybrid-line';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 const DEFAULT_ERROR_MESSAGE = 'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.';
@@ -13,11 +12,7 @@ const rows = (page: Page) => page$(page).locator('.usage-row');
 
 /** The hybrid line's consumption tab at 390 px, then an address under it. */
 async function openUnderConsumption(page: Page, address: string): Promise<void> {
-  await useAccountsFixture(fake, 'accounts-balance-lines');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .service-entry', { hasText: '86002233' }).click();
-  await expect(page).toHaveURL('/movil/factura');
+  await openHybridConsumption(page, fake);
   await page.goto(address);
 }
 
