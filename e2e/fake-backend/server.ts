@@ -13,6 +13,7 @@ import { LENDING_ROUTES } from './lending-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
+import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
 import { verifySignature } from './sigv4';
@@ -31,6 +32,7 @@ const ROUTE_TABLE = routeTable(
   LENDING_ROUTES,
   HOME_PRODUCT_ROUTES,
   SERVICES_ROUTES,
+  USAGE_ROUTES,
   BROWSER_ROUTES,
 );
 
