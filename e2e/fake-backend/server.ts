@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -20,7 +21,7 @@ import type { StoredOverride, TokenClaims } from './types';
 export const LOOPBACK_HOST = '127.0.0.1';
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
-const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
+const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, RECHARGE_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */
