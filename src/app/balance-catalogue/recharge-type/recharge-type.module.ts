@@ -19,6 +19,7 @@ import { RechargeTypeComponent } from './recharge-type.component';
     RecargasComponent,
   ],
   imports: [SharedModule],
-  exports: [RechargeTypeComponent],
+  // The top-up form too, for its own tests' host.
+  exports: [RechargeTypeComponent, RecargasComponent],
 })
 export class RechargeTypeModule {}
