@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError, type Observable } from 'rxjs';
@@ -76,7 +76,7 @@ async function recargasBed({ country = 'CO', width = 390, answer = () => of(amou
   TestBed.configureTestingModule({
     imports: [RecargasHostComponent],
     providers: [
-      provideRouter([]),
+      provideRouter([{ path: '**', children: [] }]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: 'true', IS_PLATFORM_BROWSER: 'false', APP_VERSION: '9.9.9' } },
       { provide: AppStorage, useValue: storage },
@@ -227,6 +227,37 @@ describe('RecargasComponent', () => {
       let latest: unknown;
       bed.utils.getDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE).subscribe((v) => (latest = v)).unsubscribe();
       if (expected.notice) expect(latest).toBe(false);
+    });
+
+    it.each([
+      ['phones: the form shows the notice once its page is back', 390],
+      ['desktops: the result waits on the bus for the form the tab rebuilds', 1280],
+    ])('a result that comes while the entry is on screen, %s', async (_case, width) => {
+      const bed = await recargasBed({ width });
+      const router = TestBed.inject(Router);
+      const latest = () => {
+        let value: unknown;
+        bed.utils.getDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE).subscribe((v) => (value = v)).unsubscribe();
+        return value;
+      };
+      bed.form().thirdPartyRecharge();
+      await router.navigateByUrl('/otro-numero');
+      bed.published.length = 0;
+      bed.utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, result('/'));
+      expect(bed.form().phoneNoForRecharge).toBe('573105551234');
+      await router.navigateByUrl('/');
+      await bed.settle();
+      if (width === 390) {
+        expect(bed.banner()).toContain('Número confirmado');
+        expect(latest()).toBe(false);
+        return;
+      }
+      expect(bed.published.filter((p) => p.startsWith('show:'))).toEqual([]);
+      expect(latest()).toEqual(result('/'));
+      const rebuilt = TestBed.createComponent(RecargasComponent);
+      rebuilt.detectChanges();
+      expect(bed.published).toContain('show:Número confirmado');
+      expect(latest()).toBe(false);
     });
 
     it('after another line, continue hands the prefixed number and reports "Other", also after the own line returns', async () => {

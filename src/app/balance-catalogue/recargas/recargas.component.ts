@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal, viewChild, type OnChanges, type OnInit, type SimpleChanges } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Observable, Subscription } from 'rxjs';
+import { filter, take, type Observable, type Subscription } from 'rxjs';
 
 import { isNewCardInput } from '../../core/cards/card-inputs';
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -111,6 +111,7 @@ export class RecargasComponent implements OnChanges, OnInit {
 
   private readonly alert = viewChild(KavoriAlertComponent);
   private phoneNumberSubscription: Subscription | undefined;
+  private returnWatch: Subscription | undefined;
   private readonly topics: TopicSubscription[] = [];
 
   constructor() {
@@ -279,14 +280,32 @@ export class RecargasComponent implements OnChanges, OnInit {
     this.closeMessage();
   }
 
+  /**
+   * The number is taken at once. The notice waits until the form's page is on
+   * screen again: shown at once by a form already there, or by this form when
+   * its page comes back (phones). On desktops the purchases tab rebuilds the
+   * catalogue on its return, so the result stays on the bus for the new form.
+   */
   actionOnThirdPartyNumChange(result: ThirdPartyNumberResult): void {
     this.isThirdParty = true;
-    const asked = result.requestFrom !== '' && (result.requestFrom === this.currentUrl || result.requestFrom === pathOf(this.router.url));
     const digits = String(result.phoneNo).replace(/\s/g, '');
     this.labelPhoneNumber.set(digits);
     this.phoneNoForRecharge = this.appUtils.getCountryCodePrefix() + digits;
     void this.appStorage.setIntoStorage(STORAGE_KEYS.PHONE_NO_FOR_RECHARGE, this.phoneNoForRecharge).catch(noop);
-    if (asked) this.showThirdPartyNumChgAlert(result);
+    if (result.requestFrom === '') return;
+    if (result.requestFrom === pathOf(this.router.url)) this.showThirdPartyNumChgAlert(result);
+    else if (result.requestFrom === this.currentUrl && !this.isDesktop) this.awaitReturnTo(result.requestFrom);
+  }
+
+  private awaitReturnTo(path: string): void {
+    this.returnWatch?.unsubscribe();
+    this.returnWatch = this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd && pathOf(event.urlAfterRedirects) === path),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.fetchingDataOnNavigationBack());
   }
 
   showThirdPartyNumChgAlert(result: ThirdPartyNumberResult): void {
