@@ -37,6 +37,7 @@ import {
   type RechargeAmountOption,
   type RechargeAmountsResponse,
 } from './recargas.rules';
+import { scanRefillCode } from './refill-code-scan';
 
 export const RECHARGE_AMOUNTS_ERROR = 'En este momento no podemos obtener las opciones de recarga, intenta de nuevo más tarde.';
 const TOP_UP_SECTIONS: readonly unknown[] = ['recharges', 'recargas'];
@@ -328,24 +329,8 @@ export class RecargasComponent implements OnChanges, OnInit {
 
   /** One scan after the permission request, whatever its answer. */
   async openBarCodeReader(): Promise<void> {
-    this.callSegment({ segmentName: 'Scan Attempted' });
-    try {
-      await this.scanner.requestCameraPermission();
-    } catch {
-      return;
-    }
-    let text: string;
-    try {
-      text = await this.scanner.scan();
-    } catch {
-      this.callSegment({ segmentName: 'Scan Failed' });
-      await this.appUtils.alertSetting('barcode');
-      if (await this.deviceSettings.isAvailable().catch(() => false)) await this.deviceSettings.openAppSettings().catch(noop);
-      return;
-    }
-    const read = typeof text === 'string' ? text : '';
-    this.barcodeInput.set(read);
-    this.callSegment({ segmentName: read ? 'Scan Succeeded ' : 'Scan Cancelled ' });
+    const read = await scanRefillCode(this.scanner, this.deviceSettings, this.appUtils, (segmentName) => this.callSegment({ segmentName }));
+    if (read !== undefined) this.barcodeInput.set(read);
   }
 
   /** The code goes through the hand-over, never in the navigation state. */
