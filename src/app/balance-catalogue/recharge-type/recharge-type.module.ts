@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FloatingTabCardComponent } from '../floating-tab-card/floating-tab-card.component';
@@ -18,8 +19,8 @@ import { RechargeTypeComponent } from './recharge-type.component';
     NotifictionPlansComponent,
     RecargasComponent,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
   // The top-up form too, for its own tests' host.
-  exports: [RechargeTypeComponent, RecargasComponent],
+  exports: [RechargeTypeComponent, FloatingTabCardComponent, RoamingTabCardComponent, NotifictionPlansComponent, RecargasComponent],
 })
 export class RechargeTypeModule {}
