@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -29,6 +30,7 @@ const ROUTE_TABLE = routeTable(
   PACKAGE_ROUTES,
   PAYMENT_ROUTES,
   BALANCE_ROUTES,
+  RECHARGE_ROUTES,
   LENDING_ROUTES,
   HOME_PRODUCT_ROUTES,
   SERVICES_ROUTES,

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, type CanActivateFn } from '@angular/router';
 
-import { PAYMENT_ROUTE_LAST_PART, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
+import { PAYMENT_ROUTE_LAST_PART, ROUTES, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
 import type { PaymentStartData, PaymentStepState, TabKey } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
@@ -27,6 +27,8 @@ export interface PaymentTestFixture {
   handOver?: Partial<Record<PaymentHandOverKey, unknown>>;
   /** The tab the flow runs under; tab 1 when absent. */
   tab?: TabKey;
+  /** The other-line number entry instead of a step, opened with these query values. */
+  thirdPartyQuery?: Record<string, string>;
 }
 
 /** Taken once: a second visit finds nothing. */
@@ -59,6 +61,12 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   const fixture = takeFixture();
   const flow = fixture?.start?.paymentFlowName ?? fixture?.flow;
   const step = fixture?.step ?? 'choosePayment';
+  if (fixture?.thirdPartyQuery) {
+    appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
+    dataService.setModalPopUpOpen(false);
+    const entry = router.createUrlTree([appUtils.getRoutesPathFromCompras(ROUTES.thirdParty)], { queryParams: fixture.thirdPartyQuery });
+    return new RedirectCommand(entry, { replaceUrl: true });
+  }
   if (!fixture || !flow || !Object.hasOwn(PAYMENT_ROUTE_LAST_PART, step)) return true;
 
   appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');

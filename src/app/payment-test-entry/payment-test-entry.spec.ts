@@ -25,6 +25,7 @@ async function setup(fixture: unknown) {
         { path: 'prueba-de-pago', loadChildren: () => PaymentTestEntryModule },
         { path: 'movil/saldos/paquete-inicio', component: StepStub },
         { path: 'movil/compras/recarga-verificar', component: StepStub },
+        { path: 'movil/compras/otro-numero', component: StepStub },
       ]),
     ],
   });
@@ -69,6 +70,12 @@ describe('payment test entry', () => {
     const handOver = TestBed.inject(HandOverService);
     expect(handOver.take('payment.refillCode')).toBe('9911');
     expect(handOver.take('password')).toBeUndefined();
+  });
+
+  it('opens the other-line number entry under the tab with the query values given', async () => {
+    const { open, router } = await setup({ tab: 'tab4', thirdPartyQuery: { selectedPaymentFlowName: 'recargas', previousRoute: '//x.example' } });
+    await open();
+    expect(router.url).toBe('/movil/compras/otro-numero?selectedPaymentFlowName=recargas&previousRoute=%2F%2Fx.example');
   });
 
   it.each([

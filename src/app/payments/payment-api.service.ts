@@ -1,3 +1,4 @@
+import { HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
@@ -7,6 +8,7 @@ import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
 import type { AccountKind } from '../core/models/api';
+import type { NumberCheckResponse } from '../core/models/payment';
 import type {
   AddCardRequest,
   CardPaymentBody,
@@ -49,6 +51,14 @@ export class PaymentApiService extends KavoriApiClient {
       q(targetMsisdn) +
       '&_format=json';
     return answerOf(this.postData<CardResponse>(url, body, 'saldo_buy_error', ''));
+  }
+
+  /** Whether another line can receive a top-up ("recharge") or a package ("packets"). */
+  checkThirdPartyNumber(accountNumber: string, type: 'recharge' | 'packets', targetMsisdn: string): Promise<NumberCheckResponse> {
+    const query = new HttpParams({ fromObject: { type, targetmsisdn: targetMsisdn, _format: 'json' } });
+    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/status` + '?' + query.toString();
+    const endpoint = '${serverUrl}/api/v2.0/mobile/upselling/subscribers/${msisdn}/status?type=${type}&targetmsisdn=${targetMsisdn}';
+    return answerOf(this.getData<NumberCheckResponse>(url, 'Check Msisdn', endpoint));
   }
 
   /** Completes the card purchase order of a top-up or package. */

@@ -3,6 +3,7 @@ import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholde
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
+import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
 
@@ -26,7 +27,7 @@ describe('paymentRoutes', () => {
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
       };
-      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'transferencia_inicio' ? `placeholder:${key}` : (built[step] ?? `placeholder:${key}`);
+      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? `placeholder:${key}` : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });

@@ -13,6 +13,7 @@ import { CommonLabelValueComponent } from './common-label-value/common-label-val
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
+import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { VerifyCodeComponent } from './verify-code/verify-code.component';
 import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
@@ -39,6 +40,7 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
+  thirdParty: ThirdPartyRechargeComponent,
 };
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
@@ -57,7 +59,7 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent];
+const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
 /** The payment steps' own widgets. */
 const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
 

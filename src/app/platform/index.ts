@@ -2,8 +2,10 @@ import { makeEnvironmentProviders, type EnvironmentProviders, type Provider } fr
 
 import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';
+import { BarcodeScannerPlatform, BrowserBarcodeScannerPlatform } from './barcode-scanner';
 import { BrowserCloudIdentityPlatform, CloudIdentityPlatform } from './cloud-identity';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
+import { BrowserDeviceSettingsPlatform, DeviceSettingsPlatform } from './device-settings';
 import { ENGAGEMENT_PLATFORM_PROVIDER } from './engagement';
 import { CapacitorExternalBrowserPlatform, ExternalBrowserPlatform } from './external-browser';
 import { BrowserHelpChatPlatform, HelpChatPlatform } from './help-chat';
@@ -17,9 +19,11 @@ import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 
 export * from './analytics';
 export * from './app-lifecycle';
+export * from './barcode-scanner';
 export * from './cloud-identity';
 export * from './deep-link';
 export * from './device';
+export * from './device-settings';
 export * from './engagement';
 export * from './external-browser';
 export * from './first-screen';
@@ -48,6 +52,8 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CloudIdentityPlatform, useClass: BrowserCloudIdentityPlatform },
   { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
+  { provide: BarcodeScannerPlatform, useClass: BrowserBarcodeScannerPlatform },
+  { provide: DeviceSettingsPlatform, useClass: BrowserDeviceSettingsPlatform },
   // The end-to-end builds script the providers; every other build drops the scripted ones.
   ...(ngKavoriEnvironment === 'local'
     ? scriptedSocialPlatforms()

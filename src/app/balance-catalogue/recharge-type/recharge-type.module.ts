@@ -20,6 +20,7 @@ import { RechargeTypeComponent } from './recharge-type.component';
     RecargasComponent,
   ],
   imports: [SharedModule, IonButton],
-  exports: [RechargeTypeComponent, FloatingTabCardComponent, RoamingTabCardComponent, NotifictionPlansComponent],
+  // The top-up form too, for its own tests' host.
+  exports: [RechargeTypeComponent, FloatingTabCardComponent, RoamingTabCardComponent, NotifictionPlansComponent, RecargasComponent],
 })
 export class RechargeTypeModule {}

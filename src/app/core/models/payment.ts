@@ -216,3 +216,17 @@ export interface LabelValueRow {
   /** The link's action, reported with its click. */
   clickEventName?: string;
 }
+
+/** The answer of the other-line check: `value` true when that line can receive the purchase. */
+export interface NumberCheckResponse {
+  data?: { result?: { value?: unknown; formattedValue?: unknown } };
+}
+
+/** What the other-line number entry hands back on the data bus after a good check. */
+export interface ThirdPartyNumberResult {
+  /** As typed, blanks included, without the dial prefix. */
+  phoneNo: string;
+  msisdnResponse: NumberCheckResponse;
+  /** The page the entry was opened from. */
+  requestFrom: string;
+}

@@ -3,9 +3,11 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AnalyticsPlatform, WEB_ANALYTICS_LIBRARY_LOADER } from '../analytics';
 import { AppPlatform } from '../app-lifecycle';
+import { BarcodeScannerPlatform, type CameraPermission } from '../barcode-scanner';
 import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-identity';
 import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
+import { DeviceSettingsPlatform } from '../device-settings';
 import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
 import { HelpChatPlatform } from '../help-chat';
@@ -264,6 +266,52 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
   }
 }
 
+/**
+ * A scanner that answers the permission request with `permission` (or fails
+ * with `permissionFailure`) and each scan with `scanned` (or fails with
+ * `scanFailure`); it records the order of the calls.
+ */
+export class FakeBarcodeScannerPlatform extends BarcodeScannerPlatform {
+  available = true;
+  permission: CameraPermission = 'granted';
+  permissionFailure: Error | undefined;
+  scanned = '';
+  scanFailure: Error | undefined;
+  readonly calls: ('permission' | 'scan')[] = [];
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+
+  async requestCameraPermission(): Promise<CameraPermission> {
+    this.calls.push('permission');
+    if (this.permissionFailure) throw this.permissionFailure;
+    return this.permission;
+  }
+
+  async scan(): Promise<string> {
+    this.calls.push('scan');
+    if (this.scanFailure) throw this.scanFailure;
+    return this.scanned;
+  }
+}
+
+/** Settings that open when `available`; counts the openings. */
+export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
+  available = true;
+  openings = 0;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (!this.available) return false;
+    this.openings++;
+    return true;
+  }
+}
+
 /** Every platform class replaced by its fake; read them back with TestBed.inject. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -288,6 +336,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: DeepLinkPlatform, useClass: FakeDeepLinkPlatform },
     { provide: SplashScreenPlatform, useClass: FakeSplashScreenPlatform },
     { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
+    { provide: BarcodeScannerPlatform, useClass: FakeBarcodeScannerPlatform },
+    { provide: DeviceSettingsPlatform, useClass: FakeDeviceSettingsPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
     { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];

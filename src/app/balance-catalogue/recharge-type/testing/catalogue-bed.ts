@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 
 import { APP_CONFIG, AppConfig } from '../../../core/config/app-config';
 import { EVENT_TOPICS } from '../../../core/constants';
@@ -73,7 +74,11 @@ export function catalogueBed({ country = 'CO', width = 390, account = mobileLine
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: AppStorage, useValue: storage },
-      { provide: KavoriApiService, useValue: { getAvaliableOffersList: offers, getTabs: async () => ({}), getWebviews: async () => ({ weblinks: [] }) } },
+      {
+        provide: KavoriApiService,
+        // The top-up form asks its amounts through the generic read.
+        useValue: { getAvaliableOffersList: offers, getTabs: async () => ({}), getWebviews: async () => ({ weblinks: [] }), getServerURL: () => 'https://portal.example', getData: () => of({ config: {} }) },
+      },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
     ],
   });

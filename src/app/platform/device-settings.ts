@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+
+/** The device's settings app, for permissions the user refused earlier. */
+export abstract class DeviceSettingsPlatform {
+  abstract isAvailable(): Promise<boolean>;
+  /** Opens this app's page of the device settings; false when it cannot. */
+  abstract openAppSettings(): Promise<boolean>;
+}
+
+/** A browser cannot open the device's settings. */
+@Injectable()
+export class BrowserDeviceSettingsPlatform extends DeviceSettingsPlatform {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+}
