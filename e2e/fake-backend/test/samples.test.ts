@@ -3,39 +3,40 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../demo-user';
 import { readSample, SAMPLE_DIR } from '../samples';
-import * as shapes from './sample-shapes';
+import * as accounts from './account-sample-shapes';
+import { Findings, madeUpValues, type J, type SampleReader } from './sample-findings';
+import * as usage from './usage-sample-shapes';
 import { useFakeBackend } from './support';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Check = (f: shapes.Findings, answer: any, read: shapes.SampleReader) => void;
+type Check = (f: Findings, answer: J, read: SampleReader) => void;
 
 const CHECKS: Record<string, Check> = {
-  loadAccounts: shapes.loadAccounts,
-  'sv-accounts.json': shapes.svAccounts,
-  'ni-accounts.json': shapes.niAccounts,
-  'zelnor-voice.json': shapes.voiceBalance,
-  'zelnor-sms.json': shapes.smsBalance,
-  'zelnor-call-detail.json': shapes.callDetail,
-  'zelnor-sms-detail.json': shapes.smsDetail,
-  'consumption-details': shapes.consumptionDetails,
-  'app-usage': shapes.appUsage,
-  'app-usage-response': shapes.appUsageResponse,
+  loadAccounts: accounts.loadAccounts,
+  'sv-accounts.json': accounts.svAccounts,
+  'ni-accounts.json': accounts.niAccounts,
+  'zelnor-voice.json': usage.voiceBalance,
+  'zelnor-sms.json': usage.smsBalance,
+  'zelnor-call-detail.json': usage.callDetail,
+  'zelnor-sms-detail.json': usage.smsDetail,
+  'consumption-details': usage.consumptionDetails,
+  'app-usage': usage.appUsage,
+  'app-usage-response': usage.appUsageResponse,
 };
 
 /** What is wrong with a sample's JSON; a check that trips over a missing member counts as a finding. */
 function findings(name: string, answer: unknown): string[] {
-  const f = new shapes.Findings();
+  const f = new Findings();
   try {
     CHECKS[name]!(f, answer, readSample);
   } catch (error) {
     f.list.push(`check failed: ${String(error)}`);
   }
-  shapes.madeUpValues(f, answer);
+  madeUpValues(f, answer);
   return f.list;
 }
 
-const copy = (name: string): any => structuredClone(readSample(name));
-const mutated = (name: string, change: (answer: any) => void) => {
+const copy = (name: string): J => structuredClone(readSample(name));
+const mutated = (name: string, change: (answer: J) => void) => {
   const answer = copy(name);
   change(answer);
   return answer;
@@ -51,7 +52,7 @@ describe('sample answers among the assets', () => {
   });
 
   // Each broken copy must be caught, and by the rule it breaks.
-  it.each<[string, string, (answer: any) => void, RegExp]>([
+  it.each<[string, string, (answer: J) => void, RegExp]>([
     ['loadAccounts', 'one account fewer', (a) => a.data.accountList.pop(), /17|mobile and home|billing types/],
     ['loadAccounts', 'a line with its keys swapped', (a) => (a.data.accountList[0] = swapFirstKeys(a.data.accountList[0])), /accountList\[0\]: keys/],
     ['loadAccounts', 'exp not an hour after iat', (a) => (a.data.exp = String(Number(a.data.exp) + 1)), /exp - data\.iat/],
@@ -79,7 +80,7 @@ describe('sample answers among the assets', () => {
     ['app-usage', 'a pass fewer', (a) => a.unlimited_apps.pop(), /4 entries/],
     ['app-usage', 'time left that does not add up', (a) => (a.unlimited_apps[2].time_left.text = '7 dias 4 horas'), /\[2\]\.time_left\.text/],
     ['app-usage', 'tags of another resource', (a) => (a.tags[1] = 'qemapi:paqueorvos'), /tags/],
-    ['app-usage-response', 'groups in date order', (a) => a.response.sort((x: any, y: any) => Date.parse(x.subtitle) - Date.parse(y.subtitle)), /date order/],
+    ['app-usage-response', 'groups in date order', (a) => a.response.sort((x: J, y: J) => Date.parse(x.subtitle) - Date.parse(y.subtitle)), /date order/],
     ['app-usage-response', 'members out of alphabetical order', (a) => (a.response[0] = { subtitle: a.response[0].subtitle, apps: a.response[0].apps }), /alphabetical|response\[0\]: keys/],
     ['app-usage-response', 'a pass that app-usage lacks', (a) => (a.response[1].apps[0].text_show = 'Otra app'), /passes: not those/],
     ['app-usage-response', 'a pass icon off the reserved host', (a) => (a.response[2].apps[0].icon = 'https://cdn.orvo-demo.com/apps/x.png'), /icon/],
@@ -108,7 +109,7 @@ describe('sample answers among the assets', () => {
 describe('overrideWithSample', () => {
   const { origin, client } = useFakeBackend();
 
-  async function get(path: string): Promise<{ status: number; body: any }> {
+  async function get(path: string): Promise<{ status: number; body: J }> {
     const { IdToken } = await client().issueToken();
     const res = await fetch(origin() + path, { headers: { authorization: `Bearer ${IdToken}` } });
     return { status: res.status, body: await res.json() };
