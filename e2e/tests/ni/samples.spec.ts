@@ -3,7 +3,7 @@ import { FakeBackendClient } from '../../fake-backend/client';
 import { DEMO_USER } from '../../fake-backend/demo-user';
 import { readSample } from '../../fake-backend/samples';
 import { groupTexts } from '../dashboard';
-import { expect, test, type Page } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { signInAsDemoUser } from '../session';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
@@ -14,15 +14,7 @@ interface SampleAccount {
   displayId: string;
 }
 
-/** The app's requests for the sample folder (it must make none). */
-function sampleFolderRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('tempJsonFiles')) seen.push(request.url());
-  });
-  return seen;
-}
-
+// Every test here also fails if the page fetches the sample folder itself (the pageProblems fixture).
 test.describe('NI with sample answers served', () => {
   test.beforeEach(async ({ page }) => {
     await fake.reset();
@@ -30,7 +22,6 @@ test.describe('NI with sample answers served', () => {
   });
 
   test('the dashboard lists the 17 services of the accounts sample, home and mobile apart, in its order', async ({ page }) => {
-    const folderRequests = sampleFolderRequests(page);
     await fake.overrideWithSample('loadAccounts', { uuid: DEMO_USER.uuid });
     await signInAsDemoUser(page);
 
@@ -38,6 +29,5 @@ test.describe('NI with sample answers served', () => {
     const shown = (unit: string) => accounts.filter((account) => account.businessUnit === unit).map((account) => `${account.displayLabel} ${account.displayId}`);
     await expect(page.locator('kavori-dashboard .account-name')).toHaveCount(17);
     expect(await groupTexts(page)).toEqual({ fijos: shown('home'), moviles: shown('mobile') });
-    expect(folderRequests).toEqual([]);
   });
 });
