@@ -14,6 +14,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { DebtLoanService } from '../../balance-catalogue/debt-loan.service';
 import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
 import { Tab1PageModule } from '../../tab1/tab1.module';
 import { Tab2PageModule } from '../../tab2/tab2.module';
@@ -66,6 +67,8 @@ export interface TabApiFake {
   getMyPlanDataForZelnor: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   getServerURL: () => string;
   getSegmentObject: ReturnType<typeof vi.fn>;
+  /** The loan card's lending request. */
+  getZelnorDebtLoan: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
 }
 
 export interface TabBedOptions {
@@ -82,6 +85,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
     getMyPlanDataForZelnor: vi.fn(async (): Promise<unknown> => ({ data: { products: [] } })),
     getServerURL: () => 'https://portal.example.test',
     getSegmentObject: vi.fn(),
+    getZelnorDebtLoan: vi.fn(() => of<unknown>({ config: { title: { value: 'Orvo te presta', show: true } }, data: {} })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -92,6 +96,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(async () => true) } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: KavoriApiService, useValue: api },
+      { provide: DebtLoanService, useValue: { getZelnorDebtLoan: () => api.getZelnorDebtLoan() } },
     ],
   });
   const data = TestBed.inject(DataService);
