@@ -9,8 +9,10 @@ import {
   type SignUpAnswer,
   type SocialSignInCode,
 } from './sign-in-answers';
+import { sampleOverride, type PortalSampleName, type SampleIds } from './samples';
 import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
 
+export type { PortalSampleName, SampleIds } from './samples';
 export type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
 
 export interface OverrideInput extends Omit<OverrideRule, 'path' | 'match'> {
@@ -43,6 +45,11 @@ export class FakeBackendClient {
 
   async removeOverride(id: string): Promise<void> {
     await this.call('DELETE', `/overrides/${encodeURIComponent(id)}`);
+  }
+
+  /** Answers with a portal sample of the app's assets at its path, the test's uuid or account number put in. */
+  overrideWithSample(name: PortalSampleName, ids: SampleIds, options: { times?: number } = {}): Promise<StoredOverride> {
+    return this.override({ ...sampleOverride(name, ids), times: options.times });
   }
 
   /** Makes the next e-mail sign-ins answer with one of the identity API's status codes. */

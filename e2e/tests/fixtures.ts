@@ -60,7 +60,7 @@ async function scan(page: Page): Promise<string[]> {
 }
 
 interface Fixtures {
-  /** Page errors, console errors and content-security-policy violations; a test fails if any occurred. */
+  /** Page errors, console errors, content-security-policy violations and requests for the sample answers; a test fails if any occurred. */
   pageProblems: string[];
   /** Serious or critical accessibility violations of each page opened and of the last one shown. */
   accessibility: string[];
@@ -71,6 +71,10 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+      // The sample answers ship with the assets for reference only: the app never fetches them.
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/tempJsonFiles/')) problems.push(`sample answer requested: ${request.url()}`);
+      });
       page.on('console', (msg) => {
         if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`);
       });
@@ -81,7 +85,7 @@ export const test = base.extend<Fixtures>({
         });
       });
       await use(problems);
-      expect(problems, 'page errors, console errors or policy violations').toEqual([]);
+      expect(problems, 'page errors, console errors, policy violations or sample requests').toEqual([]);
     },
     { auto: true },
   ],
