@@ -133,9 +133,11 @@ describe('overrideWithSample', () => {
     const { status, body } = await get(`${path}?_format=json`);
     expect(status).toBe(200);
     expect(body).toEqual({ ...copy(name), meta: { ...copy(name).meta, id: '88123456' } });
-    // Another line, or the path with more after it, is not the sample's.
-    expect((await get(`${path.replace('88123456', '87654321')}?_format=json`)).status).toBe(404);
-    expect((await get(`${path}/extra?_format=json`)).status).toBe(404);
+    // Another line, or the path with more after it, is not the sample's (the fake's own route may answer it).
+    for (const other of [`${path.replace('88123456', '87654321')}?_format=json`, `${path}/extra?_format=json`]) {
+      const answer = await get(other);
+      expect(answer.status === 404 || JSON.stringify(answer.body) !== JSON.stringify(body), other).toBe(true);
+    }
   });
 
   it('puts the number in the path encoded, and needs the id its path names', async () => {
