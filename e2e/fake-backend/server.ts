@@ -5,6 +5,7 @@ import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
@@ -20,7 +21,7 @@ import type { StoredOverride, TokenClaims } from './types';
 export const LOOPBACK_HOST = '127.0.0.1';
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
-const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
+const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, CONSUMPTION_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */

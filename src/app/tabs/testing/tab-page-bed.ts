@@ -64,6 +64,9 @@ export const TAB_TEST_ROUTES: Routes = [
 export interface TabApiFake {
   getCoreBlanceForZelnorCountry: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   getMyPlanDataForZelnor: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getInternetUsageForZelnor: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getMinutesAndMessagesData: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getCoreBlanceDetailForZelnor: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   getServerURL: () => string;
   getSegmentObject: ReturnType<typeof vi.fn>;
 }
@@ -80,6 +83,9 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
   const api: TabApiFake = {
     getCoreBlanceForZelnorCountry: vi.fn(() => of<unknown>({ config: { title: { value: 'Saldo', show: true } }, data: {} })),
     getMyPlanDataForZelnor: vi.fn(async (): Promise<unknown> => ({ data: { products: [] } })),
+    getInternetUsageForZelnor: vi.fn(async (): Promise<unknown> => ({ config: {}, data: {} })),
+    getMinutesAndMessagesData: vi.fn(async (): Promise<unknown> => ({ config: {}, data: {} })),
+    getCoreBlanceDetailForZelnor: vi.fn(() => of<unknown>({ config: {}, data: {} })),
     getServerURL: () => 'https://portal.example.test',
     getSegmentObject: vi.fn(),
   };
