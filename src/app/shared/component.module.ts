@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { KavoriGaugeComponent } from './gauge/kavori-gauge.component';
 import { NavigateBackComponent } from './navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from './navigate-web-back/navigate-web-back.component';
 import { CreditCardMaskPipe } from './pipes/credit-card-mask.pipe';
@@ -18,11 +17,11 @@ export class MainPipe {}
 
 const COMMON = [CommonModule, FormsModule, ReactiveFormsModule, MainPipe];
 
-const PAGE_WIDGETS = [NavigateWebBackComponent, NavigateBackComponent, KavoriGaugeComponent];
+const PAGE_WIDGETS = [NavigateWebBackComponent, NavigateBackComponent];
 
 /**
  * The feature module of pages: the common modules, the desktop back link,
- * the payment Cancel button, the gauge and, through `SharedModule`, the shared widgets.
+ * the payment Cancel button and, through `SharedModule`, the shared widgets.
  */
 @NgModule({
   declarations: PAGE_WIDGETS,

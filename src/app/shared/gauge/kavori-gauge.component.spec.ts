@@ -1,7 +1,7 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ComponentModule } from '../component.module';
+import { CardWidgetsModule } from '../card-widgets.module';
 import { gaugeColour, gaugeShare, type GaugeThresholds } from './kavori-gauge.component';
 
 const STEPS: GaugeThresholds = { 0: { color: '#f01e46' }, 40: { color: '#ffaa33' }, 75: { color: '#38c845' } };
@@ -37,7 +37,7 @@ class HostComponent {
   readonly value = signal(39);
 }
 
-@NgModule({ declarations: [HostComponent], imports: [ComponentModule] })
+@NgModule({ declarations: [HostComponent], imports: [CardWidgetsModule] })
 class HostModule {}
 
 describe('KavoriGaugeComponent', () => {
