@@ -12,6 +12,7 @@ import { isPlainRecord } from '../../core/http/failure';
 import { AppPlatform } from '../../platform';
 import { cardParts, ConsumptionCardPages, detailAddress, noDataProperties } from '../consumption-card';
 import {
+  capitalised,
   getGraphaData,
   INTERNET_SECTION,
   INTERNET_THRESHOLDS,
@@ -68,7 +69,7 @@ export class InternetUsageComponent implements OnChanges {
 
   protected readonly content = computed(() => (this.isLoading() || this.isError() ? null : this.data()));
   protected readonly gaugeValue = computed(() => getGraphaData(this.value()));
-  protected readonly subtitle = computed(() => String(this.data()?.data.description?.formattedValue ?? ''));
+  protected readonly subtitle = computed(() => capitalised(String(this.data()?.data.description?.formattedValue ?? '')));
   protected readonly remaining = computed(() => remainingText(this.data()?.data.summaryRemainingValue));
   protected readonly footer = computed(() => {
     const footer = this.content()?.config.footer;

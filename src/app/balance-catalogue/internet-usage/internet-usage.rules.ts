@@ -51,6 +51,11 @@ export function internetPanel(config: CardConfig, type: string, detailsRoute: st
   };
 }
 
+/** Each word with a capital first letter and the rest in lower case. */
+export function capitalised(text: string): string {
+  return text.replace(/\S+/g, (word) => word.charAt(0).toLocaleUpperCase('es') + word.slice(1).toLocaleLowerCase('es'));
+}
+
 /** Whether an answer's `expirationDate` lies before `now`; a date that does not parse never does. */
 export function isExpired(expirationDate: unknown, now: number): boolean {
   if (typeof expirationDate !== 'string' && typeof expirationDate !== 'number') return false;
