@@ -2,6 +2,7 @@ import { FAKE_BACKEND_ORIGIN } from '../../src/environments/local-settings';
 import { FakeBackendClient } from '../fake-backend/client';
 import { recordWindowOpens } from './dashboard';
 import { expect, test, type Page } from './fixtures';
+import { trackedProperties } from './landing';
 import { signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
@@ -29,6 +30,7 @@ test.describe('CO internet balance card', () => {
     await expect(internet(page).locator('path.gauge-value')).toHaveAttribute('stroke', '#f01e46');
     await internet(page).locator('#verDetallesBtnClick').click();
     await expect(page.locator('kavori-tab2 kavori-web-iframe iframe')).toHaveAttribute('src', PAGE);
+    await expect.poll(async () => (await trackedProperties(fake, 'Webview Clicked')).map(({ flag, webview_path }) => [flag, webview_path])).toEqual([['Internet VER DETALLES', PAGE]]);
     await page.locator('kavori-tab2 kavori-web-iframe #backClickedBtn').click();
     await expect(internet(page).locator('#internetRemaining')).toHaveText('39 GB');
   });
