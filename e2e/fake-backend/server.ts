@@ -10,6 +10,7 @@ import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './f
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
+import { LENDING_ROUTES } from './lending-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -21,7 +22,7 @@ import type { StoredOverride, TokenClaims } from './types';
 export const LOOPBACK_HOST = '127.0.0.1';
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
-const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, CONSUMPTION_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
+const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, LENDING_ROUTES, CONSUMPTION_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */

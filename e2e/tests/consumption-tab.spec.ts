@@ -90,6 +90,8 @@ test.describe('CO core balance and consumption tab', () => {
 
       await page.locator('kavori-tabs .tab-bar').getByText('Saldos', { exact: true }).click();
       await expect(card(page).locator('.balance-value')).toHaveText('$ 12.500');
+      // The loan figures are on the data bus from here on, so the next balance event carries them.
+      await expect(page.locator('kavori-tab1 kavori-balance-card #dueTotalAmount')).toHaveText('$ 1.500');
       await fake.clearRequests();
       await switchTo(page, '#accountMoviles0', '/movil/saldos', 'Prepago - 88123456');
       await page.locator('kavori-tabs .tab-bar').getByText('Saldos', { exact: true }).click();
@@ -103,9 +105,11 @@ test.describe('CO core balance and consumption tab', () => {
       expect(Object.keys(loaded ?? {}).filter((field) => ['core_balance', 'orvo_money_balance', 'credit_available', 'debt_amount', 'journey'].includes(field))).toEqual([
         'core_balance',
         'orvo_money_balance',
+        'credit_available',
+        'debt_amount',
         'journey',
       ]);
-      expect(loaded).toMatchObject({ core_balance: 12500, orvo_money_balance: '', journey: 'balance', msisdn: '88123456' });
+      expect(loaded).toMatchObject({ core_balance: 12500, orvo_money_balance: '', credit_available: '$ 3.000', debt_amount: '$ 1.500', journey: 'balance', msisdn: '88123456' });
     });
   });
 });

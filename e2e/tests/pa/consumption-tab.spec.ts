@@ -1,23 +1,11 @@
 import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { useAccountsFixture } from '../dashboard';
 import { allowFailedRequests, expect, test, type Page } from '../fixtures';
-import { signInAsDemoUser } from '../session';
+import { openHybridConsumption } from './hybrid-line';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 const BALANCES = /\/upselling\/subscribers\/[^/]+\/balances$/;
 const balance = (page: Page) => page.locator('kavori-tab2 kavori-hybrid-balance');
-
-/** The hybrid line's consumption tab, at 390 px. */
-async function openConsumption(page: Page): Promise<void> {
-  await useAccountsFixture(fake, 'accounts-balance-lines');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .service-entry', { hasText: '86002233' }).click();
-  await expect(page).toHaveURL('/movil/factura');
-  await page.locator('kavori-tabs .tab-bar').getByText('Consumos', { exact: true }).click();
-  await expect(page).toHaveURL('/movil/consumos');
-}
 
 test.describe('PA consumption tab of a hybrid line', () => {
   test.beforeEach(async () => {
@@ -25,15 +13,16 @@ test.describe('PA consumption tab of a hybrid line', () => {
   });
 
   test('holds the consumption cards, then the core balance, which shows its buckets on a tap and opens the transfer page under the tab', async ({ page }) => {
-    await openConsumption(page);
+    await openHybridConsumption(page, fake);
     const cards = page.locator('kavori-tab2').locator('.card-group > :not(kavori-link-cards), .card-group > kavori-link-cards > *');
-    await expect(cards).toHaveCount(6);
+    await expect(cards).toHaveCount(7);
     expect(await cards.evaluateAll((elements) => elements.map((element) => element.tagName.toLowerCase()))).toEqual([
       'kavori-internet-usage',
       'kavori-package-details',
       'kavori-calls-messages',
       'kavori-calls-messages',
       'kavori-hybrid-balance',
+      'kavori-balance-card',
       'kavori-webviews-component',
     ]);
     await expect(balance(page).locator('.balance-title')).toHaveText('Saldo principal');
@@ -53,7 +42,7 @@ test.describe('PA consumption tab of a hybrid line', () => {
 
   test("a failed balance shows the server's message", async ({ page, pageProblems }) => {
     await fake.override({ method: 'GET', path: BALANCES, status: 500, body: { message: 'El saldo no está disponible por ahora.' } });
-    await openConsumption(page);
+    await openHybridConsumption(page, fake);
     await expect(page.locator('kavori-tab2 kavori-alert')).toContainText('El saldo no está disponible por ahora.');
     await expect(balance(page).locator('.balance-value')).toHaveCount(0);
     allowFailedRequests(pageProblems, /status of 500/);

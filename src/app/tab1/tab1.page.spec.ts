@@ -1,12 +1,13 @@
 import { By } from '@angular/platform-browser';
 import { throwError } from 'rxjs';
 
-import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
+import { BalanceCardComponent } from '../balance-catalogue/balance-card/balance-card.component';
+import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import { mobileLine } from '../core/testing/accounts';
 import { HybridBalanceComponent } from '../balance-catalogue/hybrid-balance/hybrid-balance.component';
 import { SALDO_LOAD_FAILED_TEXT } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { setUpTabPages } from '../tabs/testing/tab-page-bed';
-import type { Tab1Page } from './tab1.page';
+import { LOAN_LOAD_FAILED_TEXT, type Tab1Page } from './tab1.page';
 
 const PREPAID = mobileLine('prepaid', { msisdn: '88123456' });
 
@@ -50,5 +51,67 @@ describe('Tab1Page core balance', () => {
     expect([bed.api.getCoreBlanceForZelnorCountry.mock.calls.length, complete.mock.calls.length, page.refresherDisabled()]).toEqual([loads + 1, 1, true]);
     vi.advanceTimersByTime(100);
     expect(page.refresherDisabled()).toBe(false);
+  });
+});
+
+describe('Tab1Page loan and debt card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const loanCard = (bed: Awaited<ReturnType<typeof setUpTabPages>>) =>
+    bed.harness.routeDebugElement?.query(By.directive(BalanceCardComponent))?.componentInstance as BalanceCardComponent | undefined;
+
+  it.each([
+    ['CO', PREPAID, true],
+    ['PA', PREPAID, true],
+    ['NI', PREPAID, false],
+    ['PA', mobileLine('hybrid'), false],
+    ['CO', mobileLine('postpaid'), false],
+  ])('%s %s: card under the core balance %s', async (country, account, shown) => {
+    const bed = await setUpTabPages({ account, country });
+    await bed.open(account === PREPAID ? '/movil/pagos' : '/movil/factura');
+    bed.refresh();
+    const card = loanCard(bed);
+    expect(!!card).toBe(shown);
+    if (card) {
+      expect(bed.root().querySelector('kavori-hybrid-balance + kavori-balance-card')).not.toBeNull();
+      expect([card.account(), card.segmentEventName(), card.segmentField()]).toEqual(['88123456', 'Balance information is successfully loaded', 'debt_amount']);
+    }
+    // The request goes only where a card subscribes.
+    expect(bed.api.getZelnorDebtLoan.mock.calls.length > 0).toBe(shown);
+  });
+
+  it('a failed lending load shows the credit text', async () => {
+    const bed = await setUpTabPages({ account: PREPAID, country: 'PA' });
+    bed.api.getZelnorDebtLoan.mockReturnValue(throwError(() => ({ status: 500, error: { message: 'Caído' } })));
+    await bed.open('/movil/pagos');
+    bed.refresh();
+    expect(bed.banner()).toBe(LOAN_LOAD_FAILED_TEXT);
+  });
+
+  it('entering again keeps its stream; pull-to-refresh and a purchase give a new one, and a purchase arms the offers refresh at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const bed = await setUpTabPages({ account: PREPAID });
+    const page = await bed.open<Tab1Page>('/movil/pagos');
+    const first = loanCard(bed)!.loans$();
+    page.ionViewWillEnter();
+    bed.refresh();
+    expect(loanCard(bed)!.loans$()).toBe(first);
+
+    page.refreshTabOne({ target: null });
+    bed.refresh();
+    const refreshed = loanCard(bed)!.loans$();
+    expect(refreshed).not.toBe(first);
+
+    const refreshes: unknown[] = [];
+    bed.appUtils.getDataEvent(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB).subscribe((value) => refreshes.push(value));
+    bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'other');
+    bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, EVENT_TOPICS.UPDATE_CARDS_DATA);
+    bed.refresh();
+    expect(loanCard(bed)!.loans$()).not.toBe(refreshed);
+    vi.advanceTimersByTime(0);
+    expect(refreshes).toEqual(['', true]);
   });
 });

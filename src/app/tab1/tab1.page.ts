@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 
 import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
+import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
+import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /** The pull-to-refresh control's event, as far as the page uses it. */
@@ -9,10 +11,11 @@ interface RefresherEvent {
 }
 
 const REFRESHER_PAUSE_MS = 100;
+export const LOAN_LOAD_FAILED_TEXT = 'No podemos obtener su información de crédito en este momento, vuelva a intentarlo más tarde.';
 
 /**
  * The billing tab (the balances tab of prepaid lines), as far as it is built:
- * the core balance of prepaid lines, its links, the prepaid-launch card and the in-page frame.
+ * the core balance and the loan card of prepaid lines, its links, the prepaid-launch card and the in-page frame.
  */
 @Component({
   selector: 'kavori-tab1',
@@ -26,15 +29,30 @@ export class Tab1Page extends ReloadingTabPage {
   /** The core-balance card is a prepaid line's. */
   protected readonly balanceCard = computed(() => this.accountFlags()?.isPrepaid === true);
   readonly refresherDisabled = signal(false);
+  /** The optional cards; null until first asked for. */
+  readonly displayCards = signal<CardFlags | null>(null);
+  /** The loan card sits under the core balance of prepaid lines only. */
+  protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
+    const entry = this.displayCards()?.['loanDebtCard'];
+    return this.balanceCard() && isLoanDebtCard(entry) ? entry : null;
+  });
+  private readonly tab1Service = inject(Tab1Service);
   private refresherTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.refresherTimer));
+    // Only this page's own handler goes with it.
+    const purchases = this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value));
+    inject(DestroyRef).onDestroy(() => {
+      purchases.unsubscribe();
+      clearTimeout(this.refresherTimer);
+    });
   }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
+    // Asked for once; pull-to-refresh and purchases ask again, a new account reloads the card through its input.
+    if (!this.displayCards()) this.getCards();
     // A failed load of the links leaves its text for this tab to report, once.
     const error = this.appUtils.webviewError;
     if (error) {
@@ -48,13 +66,35 @@ export class Tab1Page extends ReloadingTabPage {
     this.alert().show('error', saldoErrorText(failure, this.country), null, true);
   }
 
-  /** Pull-to-refresh: a new stamp for every card. */
+  /** The loan card's load failed. */
+  receiveLoanError(): void {
+    this.alert().show('error', LOAN_LOAD_FAILED_TEXT, null, true);
+  }
+
+  /** Pull-to-refresh: a new stamp for every card, a new loan request. */
   refreshTabOne(event: RefresherEvent): void {
     this.refresherDisabled.set(true);
     this.alert().hideAlert();
     this.reloadCards();
+    this.getCards();
     event.target?.complete();
     clearTimeout(this.refresherTimer);
     this.refresherTimer = setTimeout(() => this.refresherDisabled.set(false), REFRESHER_PAUSE_MS);
+  }
+
+  private getCards(): void {
+    this.displayCards.set(this.tab1Service.getCards());
+  }
+
+  /** After a purchase or top-up: a new loan request for prepaid lines, the offers at once where prepaid features reach the line. */
+  private onPurchaseCompleted(value: unknown): void {
+    if (value !== EVENT_TOPICS.UPDATE_CARDS_DATA) return;
+    // The plan kind the feature rule reads is the selected account's.
+    this.appUtils.setAccountType(this.appUtils.getPlanType(this.dataService.getSelectedData()));
+    if (this.appUtils.acountTypeForWebviews === ACCOUNT_TYPES.Prepaid) this.getCards();
+    if (this.appUtils.featureAll(['prepaid', 'postpaid', 'hybrid'])) {
+      this.appUtils.clearTimeOutWithTimer();
+      this.appUtils.setTimeOutWithTimer(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB, { timeDelay: 0, isRefresh: true });
+    }
   }
 }

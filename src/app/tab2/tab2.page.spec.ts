@@ -30,7 +30,7 @@ describe('Tab2Page', () => {
   describe('layout', () => {
     it('a PA hybrid line: internet, data buckets, calls, messages, core balance, its links; the loan card only once the tab service gives one', async () => {
       const bed = await setUpTabPages({ account: HYBRID, country: 'PA', links: [testLink('mobile-hybrid', 'Consumos', 'Roaming')] });
-      const getCards = vi.spyOn(TestBed.inject(Tab1Service), 'getCards');
+      const getCards = vi.spyOn(TestBed.inject(Tab1Service), 'getCards').mockReturnValue({});
       await bed.open('/movil/consumos');
       expect(bed.cards()).toEqual([
         'kavori-internet-usage',
@@ -47,7 +47,7 @@ describe('Tab2Page', () => {
         ['Mensajes', 'messageData', 'assets/imgs/message.png'],
       ]);
 
-      getCards.mockReturnValue({ loanDebtCard: { loans$: of({}), cardTitle: 'DEBT_LOAN.TITLE' } });
+      getCards.mockReturnValue({ loanDebtCard: { loans$: of([]), cardTitle: 'DEBT_LOAN.TITLE' } });
       bed.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
       bed.refresh();
       expect(bed.cards().slice(4)).toEqual(['kavori-hybrid-balance', 'kavori-balance-card', 'kavori-webviews-component']);

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 
-/** The closable notice box of the catalogue, as far as it is built: its inputs, nothing shown yet. */
+/** A closable notice; closing lasts as long as this instance. */
 @Component({
   selector: 'kavori-notification-plans',
-  template: '',
+  templateUrl: 'notification-plans.component.html',
+  styleUrl: 'notification-plans.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -11,4 +12,9 @@ export class NotifictionPlansComponent {
   readonly headerTxt = input('');
   readonly bodyTxt = input('');
   readonly subBodyTxt = input('');
+  readonly notification = signal(true);
+
+  disableNotification(): void {
+    this.notification.set(false);
+  }
 }

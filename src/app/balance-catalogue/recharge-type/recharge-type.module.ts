@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FloatingTabCardComponent } from '../floating-tab-card/floating-tab-card.component';
@@ -18,7 +19,7 @@ import { RechargeTypeComponent } from './recharge-type.component';
     NotifictionPlansComponent,
     RecargasComponent,
   ],
-  imports: [SharedModule],
-  exports: [RechargeTypeComponent],
+  imports: [SharedModule, IonButton],
+  exports: [RechargeTypeComponent, FloatingTabCardComponent, RoamingTabCardComponent, NotifictionPlansComponent],
 })
 export class RechargeTypeModule {}

@@ -14,6 +14,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { DebtLoanService } from '../../balance-catalogue/debt-loan.service';
 import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
 import { Tab1PageModule } from '../../tab1/tab1.module';
 import { Tab2PageModule } from '../../tab2/tab2.module';
@@ -69,6 +70,8 @@ export interface TabApiFake {
   getCoreBlanceDetailForZelnor: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   getServerURL: () => string;
   getSegmentObject: ReturnType<typeof vi.fn>;
+  /** The loan card's lending request. */
+  getZelnorDebtLoan: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
 }
 
 export interface TabBedOptions {
@@ -88,6 +91,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
     getCoreBlanceDetailForZelnor: vi.fn(() => of<unknown>({ config: {}, data: {} })),
     getServerURL: () => 'https://portal.example.test',
     getSegmentObject: vi.fn(),
+    getZelnorDebtLoan: vi.fn(() => of<unknown>({ config: { title: { value: 'Orvo te presta', show: true } }, data: {} })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -98,6 +102,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(async () => true) } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: KavoriApiService, useValue: api },
+      { provide: DebtLoanService, useValue: { getZelnorDebtLoan: () => api.getZelnorDebtLoan() } },
     ],
   });
   const data = TestBed.inject(DataService);

@@ -106,7 +106,8 @@ export function catalogueBed({ country = 'CO', width = 390, account = mobileLine
     bar: all('kavori-floating-tabs .floating-tab').map((slot) => slot.getAttribute('data-section')),
     active: all('kavori-floating-tabs .floating-tab.active').map((slot) => slot.getAttribute('data-section')),
     body: !!host().querySelector('.catalogue-body'),
-    offerCards: all('kavori-floating-tab-card').length,
+    // The catalogue's own cards, not those inside a subcategory card.
+    offerCards: all('.catalogue-column > kavori-floating-tab-card').length,
     subcategoryCards: all('kavori-roaming-tab-card').length,
     topUpForm: !!host().querySelector('kavori-recargas'),
     alert: host().querySelector('kavori-alert')?.textContent?.trim() ?? '',

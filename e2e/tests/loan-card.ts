@@ -1,0 +1,2 @@
+/** The lending-balance request of the loan card. */
+export const LENDING = /\/lending\/subscribers\/[^/]+\/balance$/;
