@@ -6,6 +6,7 @@ import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
@@ -32,6 +33,7 @@ const ROUTE_TABLE = routeTable(
   BALANCE_ROUTES,
   RECHARGE_ROUTES,
   LENDING_ROUTES,
+  CONSUMPTION_ROUTES,
   HOME_PRODUCT_ROUTES,
   SERVICES_ROUTES,
   USAGE_ROUTES,

@@ -4,16 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
 import { ApiErrorCardComponent } from './api-error-card/api-error-card.component';
 import { ComponentModule } from './component.module';
+import { KavoriGaugeComponent } from './gauge/kavori-gauge.component';
 import { PremiumServiceModule } from './premium-service/premium-service.module';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { IframeComponent } from './web-iframe/iframe.component';
 import { LinkCardsComponent } from './webviews/link-cards.component';
 import { WebviewsComponent } from './webviews/webviews.component';
 
-const WIDGETS = [ApiErrorCardComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, LinkCardsComponent, InternetPackagesComponent];
+const WIDGETS = [ApiErrorCardComponent, KavoriGaugeComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, LinkCardsComponent, InternetPackagesComponent];
 
 /**
  * The widgets of the tab pages and their cards: the in-card state panel,
+ * the gauge,
  * the prepaid-launch card, the premium services card, the in-page frame,
  * the configured link card and the extra internet packages card. Apart
  * from `ComponentModule` so that the sign-in pages do not carry them.

@@ -91,6 +91,8 @@ export class AccountSwitch {
 
   // The selection as it stands when they run: a later pick, made before this navigation ended, wins.
   private afterSwitch(silent: boolean): void {
+    // Cleared before the tab pages' reload runs below, which read it to lay out their cards.
+    this.appUtils.setIsNoData('tab2', false);
     this.dataService.resetAvailableOffersData();
     this.appUtils.setDataEvent(DATA_BUS_KEYS.NEW_COMPRAS_DATA_AVAIL, true);
     if (this.hasOffers()) this.getAvailableOffers();
@@ -98,6 +100,5 @@ export class AccountSwitch {
     if (!silent) this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' });
     this.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGEMSISDN, true);
     this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
-    this.appUtils.setIsNoData('tab2', false);
   }
 }

@@ -9,7 +9,7 @@ import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
 import { DeviceSettingsPlatform } from '../device-settings';
 import { EngagementPlatform } from '../engagement';
-import { ExternalBrowserPlatform, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
+import { ExternalBrowserPlatform, type BrowserClose, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
 import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
@@ -89,6 +89,13 @@ export class FakeAppPlatform extends AppPlatform {
 
 export class FakeExternalBrowserPlatform extends ExternalBrowserPlatform {
   readonly opened: { url: string; target: BrowserTarget; options?: ExternalBrowserOptions }[] = [];
+  private readonly closed$ = new Subject<BrowserClose>();
+  readonly closed = this.closed$.asObservable();
+
+  /** The user leaves the browser: "closePressed" for the themeable one, "exit" for the in-app one. */
+  close(how: BrowserClose): void {
+    this.closed$.next(how);
+  }
 
   async open(url: string, target: BrowserTarget = 'in-app', options?: ExternalBrowserOptions): Promise<boolean> {
     if (!isOpenableExternalUrl(url)) return false;

@@ -70,6 +70,16 @@ describe('TabHeaderComponent', () => {
       expect(bed.overlay).toEqual({ shown: 1, hidden: 1 });
     });
 
+    it("clears the consumption tab's no-data mark before the tab pages reload for the new account", async () => {
+      const bed = await headerBed({ selected: PREPAID });
+      bed.appUtils.setIsNoData('tab2', true);
+      const seen: boolean[] = [];
+      bed.events.subscribe(EVENT_TOPICS.SELECTED_TAB_CHANGE, () => seen.push(bed.appUtils.getIsNoData('tab2')));
+      await bed.click('#openAccounts');
+      await bed.click('#accountMoviles1');
+      expect(seen).toEqual([false]);
+    });
+
     it.each([
       ['the offers page', '/movil/servicios/ofertas?origen=x', 'navigateForward', '/movil/consumos'],
       ['the call records', '/movil/consumos/detalle-llamadas', 'navigateForward', '/movil/consumos'],

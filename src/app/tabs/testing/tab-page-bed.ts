@@ -65,6 +65,9 @@ export const TAB_TEST_ROUTES: Routes = [
 export interface TabApiFake {
   getCoreBlanceForZelnorCountry: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   getMyPlanDataForZelnor: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getInternetUsageForZelnor: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getMinutesAndMessagesData: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  getCoreBlanceDetailForZelnor: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   getServerURL: () => string;
   getSegmentObject: ReturnType<typeof vi.fn>;
   /** The loan card's lending request. */
@@ -83,6 +86,9 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
   const api: TabApiFake = {
     getCoreBlanceForZelnorCountry: vi.fn(() => of<unknown>({ config: { title: { value: 'Saldo', show: true } }, data: {} })),
     getMyPlanDataForZelnor: vi.fn(async (): Promise<unknown> => ({ data: { products: [] } })),
+    getInternetUsageForZelnor: vi.fn(async (): Promise<unknown> => ({ config: {}, data: {} })),
+    getMinutesAndMessagesData: vi.fn(async (): Promise<unknown> => ({ config: {}, data: {} })),
+    getCoreBlanceDetailForZelnor: vi.fn(() => of<unknown>({ config: {}, data: {} })),
     getServerURL: () => 'https://portal.example.test',
     getSegmentObject: vi.fn(),
     getZelnorDebtLoan: vi.fn(() => of<unknown>({ config: { title: { value: 'Orvo te presta', show: true } }, data: {} })),
