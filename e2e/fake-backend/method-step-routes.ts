@@ -18,7 +18,7 @@ function offerName(ctx: RouteContext, offerId: string): string {
     if (Array.isArray(node)) node.forEach(walk);
     else if (typeof node === 'object' && node !== null) {
       const record = node as Record<string, unknown>;
-      if (fields(record['offerId'])['value'] === offerId && isText(fields(record['offerName'])['value'])) found.push(fields(record['offerName'])['value'] as string);
+      if (String(fields(record['offerId'])['value']) === offerId && isText(fields(record['offerName'])['value'])) found.push(fields(record['offerName'])['value'] as string);
       Object.values(record).forEach(walk);
     }
   };
