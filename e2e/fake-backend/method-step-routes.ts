@@ -54,7 +54,8 @@ export const METHOD_STEP_ROUTES: readonly Route[] = [
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/(purchaseorders|bancard\/purchaseordersasync)$/,
     handle: guarded((ctx) => {
       const body = fields(ctx.body);
-      if (!isText(body['paymentMethodName']) || !isText(body['deviceId'])) return refused('Faltan el método de pago o el dispositivo.');
+      // The browser build's device id is the analytics id, empty before analytics answered.
+      if (!isText(body['paymentMethodName']) || typeof body['deviceId'] !== 'string') return refused('Faltan el método de pago o el dispositivo.');
       if (ctx.params[1] === 'packets' ? !isText(body['offerId']) : body['amount'] === undefined) return refused('La orden no está completa.');
       return ok(loadFixture('payments/card-order', { purchaseorderId: `PO-${ctx.state.log.list().length}`, fingerprint: `${ctx.origin}/cdn/fingerprint.js` }));
     }),

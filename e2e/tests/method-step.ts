@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { FakeBackendClient } from '../fake-backend/client';
 import { expect, type Page } from './fixtures';
 
@@ -14,11 +17,18 @@ export interface ExpectedOrder {
   detail: string;
 }
 
+/** An order-details answer of the fake back end with another method list, as an override body. */
+export function orderDetailsVariant(variant: 'low-balance' | 'free', packetId: string, productName: string, targetMsisdn: string): unknown {
+  const vars: Record<string, string> = { packetId, productName, targetMsisdn, amountText: '$ 10.000' };
+  const text = readFileSync(resolve(__dirname, `../fake-backend/fixtures/payments/order-details-${variant}.json`), 'utf8');
+  return JSON.parse(text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => vars[key] ?? ''));
+}
+
 /** The rows of the method step's order card, "label value" each. */
 export async function orderRows(page: Page): Promise<string[]> {
   return page
     .locator('kavori-choose-payment-method kavori-common-label-value[titleid="paymentInfoId"] ion-row')
-    .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, ' ').trim()));
+    .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('ion-col')].map((col) => (col.textContent ?? '').trim()).join(' ').trim()));
 }
 
 /** The labels of the listed methods, in order. */

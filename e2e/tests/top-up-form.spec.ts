@@ -1,6 +1,7 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test } from './fixtures';
+import { expectMethodStepOrder } from './method-step';
 import { openPaymentEntry } from './payment-entry';
 import { shownCatalogue } from './purchase-catalogue';
 import { AMOUNTS_ERROR_TEXT, RECHARGE_AMOUNTS, chooseAmount, openTopUpForm, topUpForm } from './top-up-form';

@@ -15,7 +15,7 @@ import { mobileLine } from '../../core/testing/accounts';
 import { PaymentApiService } from '../payment-api.service';
 import { PaymentsModule } from '../payments.module';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
-import { serverMethods, tableMethods } from './method-list';
+import { optionOf, serverMethods, tableMethods } from './method-list';
 
 const field = (label: string, formattedValue: string, show = true) => ({ label, formattedValue, value: formattedValue, show });
 const option = (paymentMethodName: string, extra: Record<string, unknown> = {}) => ({ paymentMethodName, label: paymentMethodName + ' label', show: true, ...extra });
@@ -120,6 +120,7 @@ describe('method list', () => {
     };
     expect(serverMethods([first, { emergencyLoan: option('emergencyLoan') }]).map((m) => m.paymentMethodName)).toEqual(['Async_OrvoMoney', 'creditCard', 'coreBalance']);
     expect(serverMethods({ show: true, label: 'x' })).toEqual([]);
+    expect([optionOf([first], 'creditCard'), optionOf([first], 'FooBaz'), optionOf({}, 'creditCard')]).toEqual([first.CREDITCARD, undefined, undefined]);
   });
 
   it.each([

@@ -69,9 +69,15 @@ export function noMethodMessage(paymentMethods: unknown): string | undefined {
   return typeof text === 'string' ? text : '';
 }
 
-/** The option a tap looks up: the named entry of the first element, whatever its `show`. */
+/**
+ * The option a tap looks up: the named entry of the first element, whatever
+ * its `show`; like the list, a key that differs only in case matches.
+ */
 export function optionOf(paymentMethods: unknown, method: string | undefined): PaymentMethodOption | undefined {
   const first: unknown = Array.isArray(paymentMethods) ? paymentMethods[0] : undefined;
-  if (typeof first !== 'object' || first === null || method === undefined || !Object.hasOwn(first, method)) return undefined;
-  return (first as Record<string, PaymentMethodOption | undefined>)[method];
+  if (typeof first !== 'object' || first === null || method === undefined) return undefined;
+  const entries = first as Record<string, PaymentMethodOption | undefined>;
+  if (Object.hasOwn(entries, method)) return entries[method];
+  const key = Object.keys(entries).find((name) => name.toLowerCase() === method.toLowerCase());
+  return key === undefined ? undefined : entries[key];
 }
