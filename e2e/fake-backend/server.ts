@@ -15,7 +15,9 @@ import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
+import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
+import { SERVICES_ROUTES } from './services-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
 import type { StoredOverride, TokenClaims } from './types';
@@ -23,7 +25,20 @@ import type { StoredOverride, TokenClaims } from './types';
 export const LOOPBACK_HOST = '127.0.0.1';
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
-const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, RECHARGE_ROUTES, LENDING_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES, METHOD_STEP_ROUTES);
+const ROUTE_TABLE = routeTable(
+  ROUTES,
+  IDENTITY_ROUTES,
+  PACKAGE_ROUTES,
+  PAYMENT_ROUTES,
+  BALANCE_ROUTES,
+  RECHARGE_ROUTES,
+  LENDING_ROUTES,
+  HOME_PRODUCT_ROUTES,
+  SERVICES_ROUTES,
+  USAGE_ROUTES,
+  BROWSER_ROUTES,
+  METHOD_STEP_ROUTES,
+);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */
