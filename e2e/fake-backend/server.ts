@@ -12,6 +12,7 @@ import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBo
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -38,6 +39,7 @@ const ROUTE_TABLE = routeTable(
   SERVICES_ROUTES,
   USAGE_ROUTES,
   BROWSER_ROUTES,
+  METHOD_STEP_ROUTES,
 );
 
 export interface FakeBackendOptions {

@@ -1,5 +1,6 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { expect, test, type Page } from './fixtures';
+import { expectMethodStepOrder } from './method-step';
 import { catalogueBar } from './purchase-catalogue';
 import { DASHBOARD, signInAsDemoUser } from './session';
 
@@ -47,10 +48,7 @@ for (const width of [390, 1280]) {
       await page.goto('/mobile/purchase?category=internet&productId=123');
 
       await expect(page).toHaveURL(desktop ? '/movil/compras/paquete-inicio' : '/movil/catalogo/paquete-inicio');
-      const step = page.locator('kavori-choose-payment-method');
-      await expect(step.locator('#paymentProductName')).toHaveText('Internet 10 GB semanal');
-      await expect(step.locator('#paymentProductId')).toHaveText('123');
-      await expect(step.locator('#paymentFlowName')).toHaveText('compras');
+      await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: '123', detail: 'Internet 10 GB semanal' });
     });
 
     test('a returning payment opens the progress step about a second later, and a browser back keeps it', async ({ page }) => {

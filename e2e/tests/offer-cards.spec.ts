@@ -1,6 +1,7 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { expect, test, type Page } from './fixtures';
 import { trackedProperties } from './landing';
+import { expectMethodStepOrder } from './method-step';
 import { openLine, shownCatalogue, tapSection } from './purchase-catalogue';
 
 const fake = new FakeBackendClient();
@@ -59,10 +60,7 @@ test.describe('CO offer list and subcategory cards', () => {
     await fake.clearRequests();
     await card.locator('#dataPriceFormattedValuePlanquincenal0').click();
     await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
-    await expect(page.locator('#paymentFlowName')).toHaveText('compras');
-    await expect(page.locator('#paymentProductId')).toHaveText('PP-15');
-    await expect(page.locator('#paymentProductName')).toHaveText('Plan quincenal');
-    await expect(page.locator('#paymentAccountNumber')).toHaveText('88123456');
+    await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: 'PP-15', detail: 'Plan quincenal' });
     await expect.poll(async () => (await trackedProperties(fake, 'Product Clicked')).length).toBe(1);
     const [clicked] = await trackedProperties(fake, 'Product Clicked');
     expect(clicked).toMatchObject({
@@ -116,9 +114,9 @@ test.describe('CO offer list and subcategory cards', () => {
     await expect.poll(async () => (await subcategoryCard(page)).offers).toHaveLength(2);
 
     await tapSection(page, 'preplan');
+    await fake.clearRequests();
     await shownCatalogue(page).locator('#dataPriceFormattedValuePlansemanal0').click();
     await expect(page).toHaveURL('/movil/compras/paquete-inicio');
-    await expect(page.locator('#paymentFlowName')).toHaveText('compras');
-    await expect(page.locator('#paymentProductId')).toHaveText('PP-7');
+    await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: 'PP-7', detail: 'Plan semanal' });
   });
 });

@@ -14,7 +14,7 @@ for (const width of [390, 1280]) {
 
     test('opens the method step under tab 1 with the stored start, and only once', async ({ page }) => {
       await openPaymentEntry(page, { start: packageStart() });
-      await expectMethodStepWithPackageStart(page);
+      await expectMethodStepWithPackageStart(page, fake);
 
       // The payment is taken: the entry again has nothing to open.
       await page.goto(PAYMENT_TEST_ENTRY);

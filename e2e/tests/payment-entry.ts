@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import type { FakeBackendClient } from '../fake-backend/client';
 import { setAppStorage } from './app-storage';
 import { expect, type Page } from './fixtures';
+import { expectMethodStepOrder } from './method-step';
 import { signInAsDemoUser } from './session';
 import { storedPrepaidLine } from './stored-account';
 
@@ -49,11 +51,10 @@ export async function openPaymentEntry(page: Page, fixture: Record<string, unkno
 }
 
 /** The method step as the entry opens it with `packageStart()`: under tab 1 of the prepaid line. */
-export async function expectMethodStepWithPackageStart(page: Page): Promise<void> {
+export async function expectMethodStepWithPackageStart(page: Page, fake: FakeBackendClient): Promise<void> {
   await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
-  const step = page.locator('kavori-choose-payment-method');
-  await expect(step.locator('#paymentFlowName')).toHaveText('compras');
-  await expect(step.locator('#paymentProductName')).toHaveText(String(cardFields().offerName.value));
-  await expect(step.locator('#paymentProductId')).toHaveText(String(cardFields().offerId.value));
-  await expect(step.locator('#paymentAccountNumber')).toHaveText(String(storedPrepaidLine()['msisdn']));
+  const line = String(storedPrepaidLine()['msisdn']);
+  const packetId = String(cardFields().offerId.value);
+  // The package is not in the catalogue, so the order names it by its id.
+  await expectMethodStepOrder(page, fake, { kind: 'packets', account: line, target: line, packetId, detail: `Paquete ${packetId}` });
 }

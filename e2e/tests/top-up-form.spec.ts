@@ -1,6 +1,7 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test } from './fixtures';
+import { expectMethodStepOrder } from './method-step';
 import { openPaymentEntry } from './payment-entry';
 import { shownCatalogue } from './purchase-catalogue';
 import { AMOUNTS_ERROR_TEXT, RECHARGE_AMOUNTS, chooseAmount, openTopUpForm, topUpForm } from './top-up-form';
@@ -44,10 +45,8 @@ test.describe('CO top-up form', () => {
     await expect(proceed).toBeEnabled();
     await proceed.click();
     await expect(page).toHaveURL('/movil/catalogo/recarga-inicio');
-    await expect(page.locator('#paymentFlowName')).toHaveText('recargas');
-    await expect(page.locator('#paymentEnteredAmount')).toHaveText('50');
-    await expect(page.locator('#paymentThirdPartyNumber')).toHaveText('null');
-    await expect(page.locator('#paymentAccountNumber')).toHaveText('88123456');
+    // No other line: the order is for the paying line itself.
+    await expectMethodStepOrder(page, fake, { kind: 'recharge', account: '88123456', target: '88123456', amount: '50', detail: 'Recarga' });
   });
 
   test('at 390 px another number: the entry by query values, back with the notice in the form, the number handed and restored by a rebuilt form', async ({ page }) => {
@@ -74,10 +73,10 @@ test.describe('CO top-up form', () => {
     await expect(topUpForm(page).locator('kavori-alert')).not.toContainText('puede recibir la recarga');
     await expect(topUpForm(page).locator('#rechargeNumber')).toHaveText('3105551234');
     await chooseAmount(page, '$20');
+    await fake.clearRequests();
     await topUpForm(page).locator('#rechargeContinue').click();
     await expect(page).toHaveURL('/movil/catalogo/recarga-inicio');
-    await expect(page.locator('#paymentThirdPartyNumber')).toHaveText('573105551234');
-    await expect(page.locator('#paymentEnteredAmount')).toHaveText('20');
+    await expectMethodStepOrder(page, fake, { kind: 'recharge', account: '88123456', target: '573105551234', amount: '20', detail: 'Recarga' });
   });
 
   test('at 1280 px the entry takes its parameters as state and the notice shows in the catalogue banner', async ({ page }) => {

@@ -14,7 +14,7 @@ for (const width of [390, 1280]) {
 
     test('opens the method step under tab 1 with the stored start', async ({ page }) => {
       await openPaymentEntry(page, { start: packageStart() });
-      await expectMethodStepWithPackageStart(page);
+      await expectMethodStepWithPackageStart(page, fake);
     });
   });
 }

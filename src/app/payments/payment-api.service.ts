@@ -8,7 +8,7 @@ import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
 import type { AccountKind } from '../core/models/api';
-import type { NumberCheckResponse } from '../core/models/payment';
+import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
 import type {
   AddCardRequest,
   CardPaymentBody,
@@ -51,6 +51,39 @@ export class PaymentApiService extends KavoriApiClient {
       q(targetMsisdn) +
       '&_format=json';
     return answerOf(this.postData<CardResponse>(url, body, 'saldo_buy_error', ''));
+  }
+
+  /** The order details of a package ("packets") or top-up ("recharge") for the target line. */
+  orderDetails(kind: 'packets' | 'recharge', accountNumber: string, query: Record<string, string>): Promise<OrderDetailsResponse> {
+    const params = new HttpParams({ fromObject: { ...query, _format: 'json' } });
+    const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/${kind}/orderdetails` + '?' + params.toString();
+    return answerOf(this.getData<OrderDetailsResponse>(url, kind === 'packets' ? 'pacakges' : 'recharge', ''));
+  }
+
+  /** Creates the card purchase order of a package, top-up or bill. */
+  cardPurchaseOrder(
+    body: PurchaseOrderBody,
+    order: { kind: AccountKind; flowPath: 'invoices' | 'topups' | 'packets'; accountNumber: string; targetMsisdn: string; bancardAsync: boolean },
+  ): Promise<PurchaseOrderResponse> {
+    const last = order.bancardAsync ? '/bancard/purchaseordersasync' : '/purchaseorders';
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/payment/${order.kind}/${order.flowPath}/${this.getAccountPath(order.kind)}/${order.accountNumber}` +
+      last +
+      '?targetMsisdn=' +
+      q(order.targetMsisdn) +
+      '&_format=json';
+    return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'purchaseorders', ''));
+  }
+
+  /** The new-card form of an automatic-payment enrolment. */
+  enrollmentNewCardForm(kind: AccountKind, accountNumber: string): Promise<PurchaseOrderResponse> {
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/recurringpayment/${kind}/invoices/${this.appUtils.getSubscriptionType()}/${accountNumber}/enrollments/newcardform` +
+      '?_format=json';
+    const endpoint = '{hostName}/api/v2.0/recurringpayment/{accountType}/invoices/{billingType}/{accountNumber}/enrollments/newcardform?_format=json';
+    return answerOf(this.getData<PurchaseOrderResponse>(url, 'Enrollment newcardform', endpoint));
   }
 
   /** Whether another line can receive a top-up ("recharge") or a package ("packets"). */

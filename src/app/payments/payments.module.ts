@@ -5,6 +5,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { ROUTES, type RouteKey } from '../core/constants';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
@@ -66,7 +67,7 @@ const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSum
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
   declarations: [...PAGES, ...WIDGETS],
-  imports: [SharedModule, ComponentModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
   exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}

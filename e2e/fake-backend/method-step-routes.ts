@@ -1,0 +1,69 @@
+import { findUserByUuid } from './demo-user';
+import { loadFixture } from './fixtures';
+import type { Answer, Route, RouteContext } from './route-table';
+
+const ok = (body: unknown): Answer => ({ status: 200, body });
+const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
+const fields = (body: unknown): Record<string, unknown> => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {});
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
+  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
+}
+
+/** The catalogue's name of an offer id, so the order shows what was bought. */
+function offerName(ctx: RouteContext, offerId: string): string {
+  const found: string[] = [];
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (typeof node === 'object' && node !== null) {
+      const record = node as Record<string, unknown>;
+      if (String(fields(record['offerId'])['value']) === offerId && isText(fields(record['offerName'])['value'])) found.push(fields(record['offerName'])['value'] as string);
+      Object.values(record).forEach(walk);
+    }
+  };
+  walk(loadFixture('available-offers', { origin: ctx.origin }));
+  return found[0] ?? `Paquete ${offerId}`;
+}
+
+function orderDetails(ctx: RouteContext, kind: 'packets' | 'recharge'): Answer {
+  const target = ctx.query.get('targetMsisdn');
+  if (!isText(target)) return refused('Falta targetMsisdn.');
+  if (kind === 'packets') {
+    const packetId = ctx.query.get('packetId');
+    if (!isText(packetId)) return refused('Falta packetId.');
+    return ok(loadFixture('payments/order-details', { packetId, productName: offerName(ctx, packetId), targetMsisdn: target, amountText: '$ 10.000' }));
+  }
+  const amount = ctx.query.get('amount');
+  if (!isText(amount)) return refused('Falta el monto.');
+  return ok(loadFixture('payments/order-details', { packetId: 'RECARGA', productName: 'Recarga', targetMsisdn: target, amountText: `$ ${amount}` }));
+}
+
+/** The method step's order details, card purchase orders and the enrolment's card form. */
+export const METHOD_STEP_ROUTES: readonly Route[] = [
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/(packets|recharge)\/orderdetails$/,
+    handle: guarded((ctx) => orderDetails(ctx, ctx.params[1] as 'packets' | 'recharge')),
+  },
+  {
+    // Card orders of bills, top-ups and packages; PY's non-secure sessions take the processor's own segment.
+    method: 'POST',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/(purchaseorders|bancard\/purchaseordersasync)$/,
+    handle: guarded((ctx) => {
+      const body = fields(ctx.body);
+      // The browser build's device id is the analytics id, empty before analytics answered.
+      if (!isText(body['paymentMethodName']) || typeof body['deviceId'] !== 'string') return refused('Faltan el método de pago o el dispositivo.');
+      if (ctx.params[1] === 'packets' ? !isText(body['offerId']) : body['amount'] === undefined) return refused('La orden no está completa.');
+      return ok(loadFixture('payments/card-order', { purchaseorderId: `PO-${ctx.state.log.list().length}`, fingerprint: `${ctx.origin}/cdn/fingerprint.js` }));
+    }),
+  },
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/recurringpayment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/enrollments\/newcardform$/,
+    handle: guarded(() => ok(loadFixture('payments/enrollment-new-card-form', {}))),
+  },
+];

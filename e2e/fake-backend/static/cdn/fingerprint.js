@@ -1,0 +1,2 @@
+// Stand-in of a processor's device-fingerprint script.
+window.kavoriFingerprintLoaded = true;

@@ -1,0 +1,112 @@
+import { FakeBackendClient } from '../fake-backend/client';
+import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { expectMethodStepOrder, listedMethods, ORDER_DETAILS, orderDetailsVariant } from './method-step';
+import { openLine, shownCatalogue } from './purchase-catalogue';
+
+const fake = new FakeBackendClient();
+const ORDER_DETAILS_PATH = '/portal-v2/api/v2.0/mobile/upselling/subscribers/88123456/packets/orderdetails';
+const CARD_ORDER = /\/payment\/mobile\/packets\/subscribers\/88123456\/purchaseorders$/;
+
+/** Opens the fortnightly plan of the CO prepaid line's catalogue at 390 px, at its method step. */
+async function openPlanAtMethodStep(page: Page): Promise<void> {
+  await openLine(page, 390, '#openAccountsMoviles0', '/movil/saldos');
+  await page.locator('#selectTab4').click();
+  await expect(page).toHaveURL('/movil/catalogo');
+  const card = shownCatalogue(page).locator('kavori-floating-tab-card').nth(1);
+  await card.locator('#toggleExpandColumnNotDesktop').click();
+  await fake.clearRequests();
+  await card.locator('#dataPriceFormattedValuePlanquincenal0').click();
+  await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
+}
+
+/** The navigation state a placeholder step shows. */
+async function placeholderState(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.locator('.navigation-state').last().textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
+
+test.describe('CO method step at 390 px', () => {
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  test('shows the order and the allowed methods in key order; a card order hands cards and forms on, loads the fingerprint, and back asks nothing again', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.url().includes('fingerprint')) scripts.push(request.url());
+    });
+    await openPlanAtMethodStep(page);
+    await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: 'PP-15', detail: 'Plan quincenal' });
+    expect(await listedMethods(page)).toEqual(['Saldo de recargas', 'Tarjeta de Crédito', 'Billetera']);
+    await expect(page.locator('#choosePayment0 .method-description')).not.toHaveClass(/low-balance/);
+
+    await page.locator('#choosePayment1').click();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-tarjeta');
+    const [order] = await fake.requests({ method: 'POST', path: CARD_ORDER });
+    expect(order?.body).toEqual({ paymentMethodName: 'creditCard', deviceId: expect.any(String), offerId: 'CC-PP-15' });
+    expect(order?.query).toEqual({ targetMsisdn: '88123456', _format: 'json' });
+    const state = await placeholderState(page);
+    expect(state).toMatchObject({
+      selectedPaymentFlowName: 'compras',
+      selectedPaymentMethod: 'creditCard',
+      cards: [{ cardBrand: { value: 'visa' } }],
+      allowedCards: ['visa', 'mastercard'],
+      billingDataForm: { fullname: { label: 'Nombre:' } },
+      payWithNewCardForm: { numberCard: { label: 'Número de tarjeta' } },
+    });
+    await expect.poll(() => scripts).toEqual([expect.stringMatching(/\/cdn\/fingerprint\.js$/)]);
+
+    await page.goBack();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
+    expect(await listedMethods(page)).toEqual(['Saldo de recargas', 'Tarjeta de Crédito', 'Billetera']);
+    expect(await fake.requests({ method: 'GET', path: ORDER_DETAILS })).toHaveLength(1);
+  });
+
+  test('a fingerprint of another host is not requested', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await openPlanAtMethodStep(page);
+    await fake.override({
+      method: 'POST',
+      path: '/portal-v2/api/v2.0/payment/mobile/packets/subscribers/88123456/purchaseorders',
+      body: { config: { params: { purchaseorderId: 'PO-X', fingerPrint: { link: 'https://elsewhere.example/fp.js' } }, cards: { tokenizedCards: [] }, forms: [] } },
+    });
+    await page.locator('#choosePayment1').click();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-tarjeta');
+    expect(requested.filter((url) => url.includes('elsewhere.example'))).toEqual([]);
+    await expect(page.locator('kavori-choose-payment-method iframe.fingerprint-frame')).toHaveCount(0);
+  });
+
+  test('an order-details failure without a message shows the default text and lists nothing', async ({ page, pageProblems }) => {
+    await fake.override({ method: 'GET', path: ORDER_DETAILS_PATH, status: 500, body: {} });
+    await openPlanAtMethodStep(page);
+    await expect(page.locator('kavori-choose-payment-method kavori-alert')).toContainText('Hubo un error, inténtelo de nuevo más tarde.');
+    expect(await listedMethods(page)).toEqual([]);
+    await expect(page.locator('kavori-choose-payment-method .spinner')).toHaveCount(0);
+    allowFailedRequests(pageProblems, /status of 500/);
+  });
+
+  test('a balance that does not cover the price opens the loan step from the balance', async ({ page }) => {
+    await fake.override({ method: 'GET', path: ORDER_DETAILS_PATH, body: orderDetailsVariant('low-balance', 'PP-15', 'Plan quincenal', '88123456') });
+    await openPlanAtMethodStep(page);
+    await expect(page.locator('#choosePayment0 .method-description')).toHaveClass(/low-balance/);
+    await page.locator('#choosePayment0').click();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-prestamo');
+    expect(await placeholderState(page)).toMatchObject({
+      selectedPaymentMethod: 'Loan_Balance',
+      billingInfo: { isPaymentMethodSaldo: true, orderDetailMessage: { label: 'Tu saldo no alcanza para esta compra.' } },
+    });
+  });
+
+  test('a free package opens the result of its purchase', async ({ page }) => {
+    await fake.override({ method: 'GET', path: ORDER_DETAILS_PATH, body: orderDetailsVariant('free', 'PP-15', 'Plan quincenal', '88123456') });
+    await openPlanAtMethodStep(page);
+    expect(await listedMethods(page)).toEqual(['Saldo de recargas', 'Tarjeta de Crédito', 'Billetera', 'Paquete gratis']);
+    await page.locator('#choosePayment3').click();
+    // The result replaces the step in the history.
+    await expect(page).toHaveURL('/movil/catalogo/paquete-confirmacion');
+    await expect(page.locator('kavori-payment-summary #summaryIcon')).toHaveAttribute('src', 'assets/icon/ok.png');
+    const [purchase] = await fake.requests({ method: 'POST', path: /\/acquiredoffers$/ });
+    expect(purchase?.body).toEqual({ packageId: 'FREE-PP-15', paymentAmount: 0, paymentCurrencyId: 'COP', paymentMethodName: 'freePacket' });
+  });
+});
