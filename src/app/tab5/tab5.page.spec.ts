@@ -28,7 +28,7 @@ describe('Tab5Page', () => {
     const fixture = TestBed.createComponent(Tab5Page);
     fixture.detectChanges();
 
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToDashboardBtn')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToDashboard')!.click();
 
     expect(deepLinks.deeplinkObject.path).toBe('');
     expect(TestBed.inject(DataService).getAccountList()).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('Tab5Page', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
 
-    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToPremiumBtn');
+    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToPremium');
     expect(entry?.textContent?.trim() ?? null).toBe(route === null ? null : 'Servicios Premium');
     entry?.click();
 
