@@ -37,7 +37,7 @@ test.describe('PA consumption tab of a hybrid line', () => {
 
     await balance(page).locator('#coreBalanceTransferLink').click();
     await expect(page).toHaveURL('/movil/consumos/transferencia-inicio');
-    await expect(page.locator('kavori-placeholder-page[data-page="transferencia_inicio"]')).toBeVisible();
+    await expect(page.locator('kavori-transfer-balance')).toBeVisible();
   });
 
   test("a failed balance shows the server's message", async ({ page, pageProblems }) => {
