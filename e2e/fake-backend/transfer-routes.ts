@@ -25,6 +25,7 @@ function prepared(target: string, amount: string): Answer {
     config: {
       result: 'success',
       title: { value: 'Verifica tu transferencia' },
+      description: 'Transfiere saldo a otra línea',
       confirmation: { otpTemplateId: 'transfer-otp' },
       actions: { confirm: { label: 'CONFIRMAR', show: true }, cancel: { label: 'CANCELAR', show: true } },
     },
@@ -60,7 +61,7 @@ export const TRANSFER_ROUTES: readonly Route[] = [
       if (body.amount === ACCEPTED_TRANSFER_AMOUNT) return prepared(body.targetMsisdn, body.amount);
       if (body.amount === REFUSED_TRANSFER_AMOUNT)
         return ok({
-          config: { result: 'fail', footer: '<p id="transferFailFooter">No pudimos preparar tu transferencia.</p><img src="x" onerror="window.transferFailRan = true">' },
+          config: { result: 'fail', footer: '<p id="transferFailFooter">No pudimos preparar tu transferencia.</p><img src="x" alt="" onerror="window.transferFailRan = true">' },
           data: {
             targetMsisdn: { show: true, value: 'El número no puede recibir transferencias.' },
             transferAmount: { show: true, value: 'El monto supera tu saldo disponible.' },

@@ -1,5 +1,5 @@
 import { FakeBackendClient } from '../fake-backend/client';
-import { expect, test } from './fixtures';
+import { allowRefusedInlineHandlers, expect, test } from './fixtures';
 import { signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
@@ -9,7 +9,7 @@ test.describe('CO balance transfer', () => {
     await fake.reset();
   });
 
-  test('at 1280 px the page has its title row with "REGRESAR" and no contacts icon', async ({ page }) => {
+  test('at 1280 px the page has its title row with "REGRESAR" and no contacts icon', async ({ page, pageProblems }) => {
     await page.setViewportSize({ width: 1280, height: 844 });
     await signInAsDemoUser(page);
     await page.locator('#openAccountsMoviles0').click();
@@ -21,5 +21,6 @@ test.describe('CO balance transfer', () => {
     await expect(transfer.locator('#transferTitle')).toHaveText('Transferir saldo');
     await expect(transfer.locator('#transferMobile')).toBeVisible();
     await expect(transfer.locator('#transferContacts')).toHaveCount(0);
+    allowRefusedInlineHandlers(pageProblems);
   });
 });

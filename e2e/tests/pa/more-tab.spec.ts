@@ -1,8 +1,9 @@
+import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
 import { expect, test } from '../fixtures';
 import { moreTab, openMoreTab } from '../more-tab';
 
-const fake = new FakeBackendClient();
+const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 
 test.describe('PA "Más" tab', () => {
   test.beforeEach(async () => {

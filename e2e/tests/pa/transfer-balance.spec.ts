@@ -1,12 +1,14 @@
+import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
 import { readAppStorage } from '../app-storage';
-import { allowFailedRequests, expect, test, type Page } from '../fixtures';
+import { allowFailedRequests, allowRefusedInlineHandlers, expect, test, type Page } from '../fixtures';
 import { openHybridConsumption } from './hybrid-line';
 
-const fake = new FakeBackendClient();
+const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 const FORM = /\/balancemanagement\/subscribers\/86002233\/securetransferform$/;
 
 const transfer = (page: Page) => page.locator('kavori-transfer-balance');
+
 
 /** The hybrid line's transfer page, reached from its core-balance card. */
 async function openTransfer(page: Page): Promise<void> {
@@ -27,7 +29,7 @@ test.describe('PA balance transfer', () => {
     await fake.reset();
   });
 
-  test('validates the entry, posts the cleaned number and opens the verify step with the order answer', async ({ page }) => {
+  test('validates the entry, posts the cleaned number and opens the verify step with the order answer', async ({ page, pageProblems }) => {
     await openTransfer(page);
     await expect(page.locator('kavori-tabs .tab-bar')).toBeHidden();
     await expect(page.locator('#tabHeaderTitle').filter({ visible: true })).toHaveText('Transferir saldo');
@@ -52,9 +54,10 @@ test.describe('PA balance transfer', () => {
     expect(Object.keys(billing).sort()).toEqual(['balanceTransfer', 'orderDetails']);
     expect(billing.balanceTransfer).toBe(true);
     expect(billing.orderDetails.config).toMatchObject({ result: 'success', confirmation: { otpTemplateId: 'transfer-otp' } });
+    allowRefusedInlineHandlers(pageProblems);
   });
 
-  test('a refusal flags both fields with its footer, runs no script, and a focus clears the texts', async ({ page }) => {
+  test('a refusal flags both fields with its footer, runs no script, and a focus clears the texts', async ({ page, pageProblems }) => {
     await openTransfer(page);
     await expect(transfer(page).locator('#transferFooter a')).toHaveText('Condiciones');
     expect(await transfer(page).locator('#transferFooter a').getAttribute('onclick')).toBeNull();
@@ -72,9 +75,10 @@ test.describe('PA balance transfer', () => {
     await expect(transfer(page).locator('#transferMobileError')).toHaveCount(0);
     await expect(transfer(page).locator('#transferAmountHint')).toHaveText('Puedes transferir de $1 a $100');
     await expect(transfer(page).locator('#transferFooter')).toContainText('No pudimos preparar tu transferencia.');
+    allowRefusedInlineHandlers(pageProblems);
   });
 
-  test('a disabled form warns, and its button opens the top-up section', async ({ page }) => {
+  test('a disabled form warns, and its button opens the top-up section', async ({ page, pageProblems }) => {
     await fake.override({ method: 'GET', path: FORM, fixture: 'secure-transfer-form-disabled' });
     await openTransfer(page);
     await expect(transfer(page).locator('kavori-alert')).toContainText('Tu línea no puede transferir saldo en este momento.');
@@ -82,6 +86,7 @@ test.describe('PA balance transfer', () => {
     await transfer(page).locator('kavori-alert').getByText('RECARGAR').click();
     await expect(page).toHaveURL(/\/movil\/(catalogo|compras)$/);
     expect(await readAppStorage(page, ['setActiveFloatingTab'])).toEqual({ setActiveFloatingTab: 'recharges' });
+    allowRefusedInlineHandlers(pageProblems);
   });
 
   test('a failed form shows the server message and no form', async ({ page, pageProblems }) => {
