@@ -15,6 +15,7 @@ import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
 import { ROUTES } from './routes';
+import { SERVICES_ROUTES } from './services-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
@@ -23,7 +24,19 @@ import type { StoredOverride, TokenClaims } from './types';
 export const LOOPBACK_HOST = '127.0.0.1';
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
-const ROUTE_TABLE = routeTable(ROUTES, IDENTITY_ROUTES, PACKAGE_ROUTES, PAYMENT_ROUTES, BALANCE_ROUTES, RECHARGE_ROUTES, LENDING_ROUTES, HOME_PRODUCT_ROUTES, BROWSER_ROUTES, TRANSFER_ROUTES);
+const ROUTE_TABLE = routeTable(
+  ROUTES,
+  IDENTITY_ROUTES,
+  PACKAGE_ROUTES,
+  PAYMENT_ROUTES,
+  BALANCE_ROUTES,
+  RECHARGE_ROUTES,
+  LENDING_ROUTES,
+  HOME_PRODUCT_ROUTES,
+  SERVICES_ROUTES,
+  BROWSER_ROUTES,
+  TRANSFER_ROUTES,
+);
 
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */

@@ -66,7 +66,7 @@ test.describe('CO core balance and consumption tab', () => {
 
   test('the consumption tab of a home account holds its products and, as one is internet, "Personaliza tu wifi"', async ({ page }) => {
     await openTab(page, 390, '#openAccountsFijos0', 'Servicios', '/hogar/mi-servicio');
-    await expect(page.locator('kavori-tab2 kavori-my-plan-home .home-product')).toHaveText(['Internet Hogar 100 Mbps', 'Televisión Digital', 'Telefonía fija']);
+    await expect(page.locator('kavori-tab2 kavori-my-plan-home .product-name')).toHaveText(['Internet Hogar 100 Mbps', 'Televisión Digital', 'Telefonía fija', 'Orvo Total Hogar']);
     await expect(page.locator('kavori-tab2 .webview-title')).toHaveText(['Velocidad de tu internet', 'Personaliza tu wifi']);
     await expect(page).toHaveTitle('Kavori | Servicios');
   });

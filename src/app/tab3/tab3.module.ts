@@ -7,6 +7,7 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { ServicesCardsModule } from './services-cards.module';
 import { Tab3Page } from './tab3.page';
 import { OFFERS_ROUTE, PREMIUM_ROUTE } from '../tabs/shared-tab-routes';
 
@@ -30,6 +31,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [Tab3Page],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ServicesCardsModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab3PageModule {}

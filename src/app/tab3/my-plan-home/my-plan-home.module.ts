@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { SharedModule } from '../../shared/shared.module';
 import { MyPlanHomeComponent } from './my-plan-home.component';
@@ -6,7 +7,7 @@ import { MyPlanHomeComponent } from './my-plan-home.component';
 /** The home products card, for the consumption tab of home accounts. */
 @NgModule({
   declarations: [MyPlanHomeComponent],
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
   exports: [MyPlanHomeComponent],
 })
 export class MyPlanHomeModule {}
