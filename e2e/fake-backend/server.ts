@@ -19,6 +19,7 @@ import { PAYMENT_ROUTES } from './payment-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
+import { TRANSFER_ROUTES } from './transfer-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
 import type { StoredOverride, TokenClaims } from './types';
@@ -40,6 +41,7 @@ const ROUTE_TABLE = routeTable(
   USAGE_ROUTES,
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
+  TRANSFER_ROUTES,
 );
 
 export interface FakeBackendOptions {

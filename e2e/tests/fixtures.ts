@@ -118,3 +118,10 @@ export function allowFailedRequests(problems: string[], pattern: RegExp): void {
 }
 
 export { expect, type Page };
+
+/** Server markup shown through the sanitizer makes the browser report its inline handlers as refused; none of them runs. */
+export function allowRefusedInlineHandlers(problems: string[]): void {
+  for (let i = problems.length - 1; i >= 0; i--) {
+    if (/Executing inline event handler|script-src-attr blocked inline/.test(problems[i] ?? '')) problems.splice(i, 1);
+  }
+}

@@ -39,7 +39,7 @@ async function chooseHomeAccount(page: Page): Promise<void> {
 async function openPremiumList(page: Page): Promise<void> {
   await chooseHomeAccount(page);
   await page.goto('/hogar/mas');
-  await page.locator('#navigateToPremiumBtn').click();
+  await page.locator('#navigateToPremium').click();
   await expect(page).toHaveURL(PREMIUM_LIST);
 }
 
@@ -163,7 +163,7 @@ for (const width of [390, 1280]) {
       await expect(page.locator('kavori-tab2 img[alt="spinnerr"]')).toHaveCount(0);
 
       await page.goto('/hogar/mas');
-      await page.locator('#navigateToPremiumBtn').click();
+      await page.locator('#navigateToPremium').click();
       await expect(page).toHaveURL(PREMIUM_LIST);
 
       await expect(page.locator('kavori-premium kavori-alert [role="status"]')).toContainText(LOAD_FAILURE_TEXT);

@@ -1,6 +1,6 @@
 import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
-import { allowFailedRequests, expect, test, type Page } from '../fixtures';
+import { allowFailedRequests, allowRefusedInlineHandlers, expect, test, type Page } from '../fixtures';
 import { openHybridConsumption } from './hybrid-line';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
@@ -12,7 +12,7 @@ test.describe('PA consumption tab of a hybrid line', () => {
     await fake.reset();
   });
 
-  test('holds the consumption cards, then the core balance, which shows its buckets on a tap and opens the transfer page under the tab', async ({ page }) => {
+  test('holds the consumption cards, then the core balance, which shows its buckets on a tap and opens the transfer page under the tab', async ({ page, pageProblems }) => {
     await openHybridConsumption(page, fake);
     const cards = page.locator('kavori-tab2').locator('.card-group > :not(kavori-link-cards), .card-group > kavori-link-cards > *');
     await expect(cards).toHaveCount(7);
@@ -37,7 +37,8 @@ test.describe('PA consumption tab of a hybrid line', () => {
 
     await balance(page).locator('#coreBalanceTransferLink').click();
     await expect(page).toHaveURL('/movil/consumos/transferencia-inicio');
-    await expect(page.locator('kavori-placeholder-page[data-page="transferencia_inicio"]')).toBeVisible();
+    await expect(page.locator('kavori-transfer-balance #transferFooter')).toContainText('La transferencia tiene un cargo');
+    allowRefusedInlineHandlers(pageProblems);
   });
 
   test("a failed balance shows the server's message", async ({ page, pageProblems }) => {

@@ -5,6 +5,7 @@ import { PaymentSummaryComponent } from './payment-summary/payment-summary.compo
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
+import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
 import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
 
 describe('paymentRoutes', () => {
@@ -27,7 +28,7 @@ describe('paymentRoutes', () => {
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
       };
-      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? `placeholder:${key}` : (built[step] ?? `placeholder:${key}`);
+      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });

@@ -15,6 +15,7 @@ import { PaymentSummaryComponent } from './payment-summary/payment-summary.compo
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
+import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { VerifyCodeComponent } from './verify-code/verify-code.component';
 import { VerifyDetailComponent } from './verify-detail/verify-detail.component';
@@ -46,7 +47,7 @@ const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
   // The transfer starts on its own form page, not on a method step.
-  if (key === 'transferencia_inicio') return undefined;
+  if (key === 'transferencia_inicio') return TransferBalanceComponent;
   const separator = key.indexOf('_');
   if (separator < 0) return BUILT_PAGES[key as keyof typeof BUILT_PAGES];
   return BUILT_STEPS[key.slice(separator + 1) as PaymentStepName];
@@ -60,7 +61,7 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
+const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
 /** The payment steps' own widgets. */
 const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
 

@@ -4,6 +4,7 @@ import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';
 import { BarcodeScannerPlatform, BrowserBarcodeScannerPlatform } from './barcode-scanner';
 import { BrowserCloudIdentityPlatform, CloudIdentityPlatform } from './cloud-identity';
+import { BrowserContactsPlatform, ContactsPlatform } from './contacts';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
 import { BrowserDeviceSettingsPlatform, DeviceSettingsPlatform } from './device-settings';
 import { ENGAGEMENT_PLATFORM_PROVIDER } from './engagement';
@@ -21,6 +22,7 @@ export * from './analytics';
 export * from './app-lifecycle';
 export * from './barcode-scanner';
 export * from './cloud-identity';
+export * from './contacts';
 export * from './deep-link';
 export * from './device';
 export * from './device-settings';
@@ -54,6 +56,7 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
   { provide: BarcodeScannerPlatform, useClass: BrowserBarcodeScannerPlatform },
   { provide: DeviceSettingsPlatform, useClass: BrowserDeviceSettingsPlatform },
+  { provide: ContactsPlatform, useClass: BrowserContactsPlatform },
   // The end-to-end builds script the providers; every other build drops the scripted ones.
   ...(ngKavoriEnvironment === 'local'
     ? scriptedSocialPlatforms()

@@ -140,4 +140,18 @@ describe('BrowserSurveyPlatform', () => {
     (window as { KAMPYLE_ONSITE_SDK?: unknown }).KAMPYLE_ONSITE_SDK = sdk;
     expect(platform().updatePageView()).toBe(done);
   });
+
+  it.each<[string, string, ((id: unknown) => unknown) | undefined, unknown[] | null]>([
+    ['no SDK', '7', undefined, null],
+    ['no form id', '', () => undefined, []],
+    ['a throwing SDK', '7', () => { throw new Error('sdk'); }, null],
+    ['a numeric id', '7', () => undefined, [7]],
+    ['a named id', 'nps-a', () => undefined, ['nps-a']],
+  ])('shows the form with %s', (_, formId, call, shown) => {
+    const calls: unknown[] = [];
+    const showForm = call && vi.fn((id: unknown) => { calls.push(id); return call(id); });
+    (window as { KAMPYLE_ONSITE_SDK?: unknown }).KAMPYLE_ONSITE_SDK = showForm ? { showForm } : undefined;
+    expect(platform().showForm(formId)).toBe(shown !== null && shown.length > 0);
+    if (shown) expect(calls).toEqual(shown);
+  });
 });

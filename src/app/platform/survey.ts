@@ -9,7 +9,7 @@ export const SURVEY_FORM_ELEMENT_ID = 'kampyleFormModal';
 
 interface SurveyGlobals {
   KAMPYLE_FUNC?: { startCheckingTargeting?: () => void };
-  KAMPYLE_ONSITE_SDK?: { updatePageView?: () => unknown };
+  KAMPYLE_ONSITE_SDK?: { updatePageView?: () => unknown; showForm?: (formId: number | string) => unknown };
 }
 
 /** The feedback survey: its SDK, loaded by the start page, and the calls the app makes on it. */
@@ -34,6 +34,8 @@ export abstract class SurveyPlatform {
    * again); false, doing nothing, while the SDK is absent or when it throws.
    */
   abstract updatePageView(): boolean;
+  /** Has the SDK show the form of this id; false, doing nothing, without an id, while the SDK is absent or when it throws. */
+  abstract showForm(formId: string): boolean;
 }
 
 /**
@@ -113,6 +115,18 @@ export class BrowserSurveyPlatform extends SurveyPlatform {
       return true;
     } catch {
       // A failing survey changes nothing else.
+      return false;
+    }
+  }
+
+  showForm(formId: string): boolean {
+    const sdk = (this.document.defaultView as (Window & SurveyGlobals) | null)?.KAMPYLE_ONSITE_SDK;
+    if (!formId || typeof sdk?.showForm !== 'function') return false;
+    try {
+      // The SDK takes the numeric ids it was configured with.
+      sdk.showForm(/^\d+$/.test(formId) ? Number(formId) : formId);
+      return true;
+    } catch {
       return false;
     }
   }

@@ -3,8 +3,9 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
 import { PlaceholderPageModule } from '../shared/placeholder-page';
+import { CardWidgetsModule } from '../shared/card-widgets.module';
+import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { IonButton } from '@ionic/angular/ion-button';
 import { OFFERS_ROUTE } from '../tabs/shared-tab-routes';
 import { Tab5Page } from './tab5.page';
 
@@ -25,6 +26,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [Tab5Page],
-  imports: [SharedModule, IonButton, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RouterModule.forChild(routes)],
 })
 export class Tab5PageModule {}

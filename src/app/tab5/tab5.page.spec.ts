@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -12,13 +12,19 @@ import { DataService } from '../core/services/data.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { Tab5Page } from './tab5.page';
 import { Tab5PageModule } from './tab5.module';
+import { TabListLoader } from '../core/session/tab-list.service';
+import { SurveyPlatform } from '../platform';
+import { FakeSurveyPlatform } from '../platform/testing/fake-platform';
+
+// The tab sets are known: no request for them outlives a test.
+const NO_TAB_FETCH = { provide: TabListLoader, useValue: { load: () => undefined } };
 
 describe('Tab5Page', () => {
   it('"Ver mis servicios" drops a kept link, keeps the session and opens the dashboard', () => {
     const navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [Tab5PageModule],
-      providers: [provideRouter([]), provideTranslateService(), { provide: NavController, useValue: { navigateForward } }],
+      providers: [provideRouter([]), provideTranslateService(), NO_TAB_FETCH, { provide: NavController, useValue: { navigateForward } }],
     });
     const deepLinks = TestBed.inject(DeepLinkService);
     deepLinks.deeplinkObject = { host: '', path: '/mobile/billing', url: '', queryString: '' };
@@ -28,7 +34,7 @@ describe('Tab5Page', () => {
     const fixture = TestBed.createComponent(Tab5Page);
     fixture.detectChanges();
 
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToDashboardBtn')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToDashboard')!.click();
 
     expect(deepLinks.deeplinkObject.path).toBe('');
     expect(TestBed.inject(DataService).getAccountList()).toHaveLength(1);
@@ -52,7 +58,7 @@ describe('Tab5Page', () => {
       imports: [Tab5PageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTranslateService(), NO_TAB_FETCH,
         { provide: NavController, useValue: { navigateForward } },
         { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       ],
@@ -62,10 +68,56 @@ describe('Tab5Page', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
 
-    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToPremiumBtn');
+    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#navigateToPremium');
     expect(entry?.textContent?.trim() ?? null).toBe(route === null ? null : 'Servicios Premium');
     entry?.click();
 
     expect(navigateForward.mock.calls).toEqual(route === null ? [] : [[route]]);
+  });
+
+  it('counts history moves as survey page views, fills the survey record and shows the form', () => {
+    TestBed.configureTestingModule({
+      imports: [Tab5PageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(), NO_TAB_FETCH,
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: APP_CONFIG, useValue: { ...AppConfig, MEDALLIA_FORM_ID: '4411' } },
+      ],
+    });
+    const survey = TestBed.inject(SurveyPlatform) as FakeSurveyPlatform;
+    const utils = TestBed.inject(AppUtils);
+    const record = vi.spyOn(utils, 'setMedaliaFormData').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(Tab5Page);
+    fixture.detectChanges();
+    const router = TestBed.inject(Router) as unknown as { events: { next(event: unknown): void } };
+    router.events.next(new NavigationStart(1, '/mas', 'imperative'));
+    router.events.next(new NavigationStart(2, '/mas', 'popstate'));
+    expect(survey.pageViews).toBe(1);
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#openMedalliaForm')!.click();
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(survey.formsShown).toEqual(['4411']);
+
+    fixture.destroy();
+    router.events.next(new NavigationStart(3, '/mas', 'popstate'));
+    expect(survey.pageViews).toBe(1);
+  });
+
+  it('reports a link tap, then opens it in the page where allowed', () => {
+    TestBed.configureTestingModule({
+      imports: [Tab5PageModule],
+      providers: [provideRouter([]), provideTranslateService(), NO_TAB_FETCH, { provide: NavController, useValue: { navigateForward: vi.fn() } }],
+    });
+    const utils = TestBed.inject(AppUtils);
+    const order: unknown[] = [];
+    vi.spyOn(utils, 'segmentTrack').mockImplementation((event, properties) => void order.push([event, properties]));
+    vi.spyOn(utils, 'openBrowser').mockImplementation(async (...args) => void order.push(['open', ...args]));
+    const fixture = TestBed.createComponent(Tab5Page);
+    fixture.componentInstance.onDynamicItemClick({ accountType: 'mobile-postpaid', section: 'Más', title: 'Mis contratos', url: 'https://x.example/c', enable: true });
+    expect(order).toEqual([
+      ['Webview Clicked', [{ field: 'flag', value: 'Productos contratados MIS CONTRATOS' }, { field: 'webview_path', value: 'https://x.example/c' }]],
+      ['open', 'https://x.example/c', 'Mis contratos', undefined, true],
+    ]);
   });
 });

@@ -1,47 +1,68 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
 
-import { APP_CONFIG } from '../core/config/app-config';
-import { ACCOUNT_TYPES, DATA_BUS_KEYS, ROUTES } from '../core/constants';
+import { DATA_BUS_KEYS, EVENT_TOPICS, ROUTES, TITLE } from '../core/constants';
+import type { WebviewLink } from '../core/models';
 import { DeepLinkService } from '../core/deep-link/deep-link.service';
-import { AppUtils } from '../core/services/app-utils.service';
+import { SurveyPlatform } from '../platform';
+import { WEBVIEW_CLICKED_EVENT } from '../shared/webviews/webviews.component';
 import { WcParamsService } from '../shared/wc/wc-params.service';
+import { TabPage } from '../tabs/tab-page';
 
-/** The "Más" tab, as far as it is built: back to the list of services, and the premium list where it is offered. */
+/** The "Más" tab: the tab's configured links, the premium services where offered, the survey and the way back to the services. */
 @Component({
   selector: 'kavori-tab5',
-  template: `
-    <ion-header><ion-toolbar><ion-title>Más</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">
-      @if (showPremiumlink()) {
-        <ion-button id="navigateToPremiumBtn" fill="clear" (click)="navigateToPremium()">Servicios Premium</ion-button>
-      }
-      <ion-button id="navigateToDashboardBtn" fill="clear" (click)="navigateToDashboard()">Ver mis servicios</ion-button>
-    </ion-content>
-  `,
+  templateUrl: 'tab5.page.html',
+  styleUrl: 'tab5.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab5Page' },
   standalone: false,
 })
-export class Tab5Page implements ViewWillEnter {
+export class Tab5Page extends TabPage {
   private readonly deepLinks = inject(DeepLinkService);
-  private readonly appUtils = inject(AppUtils);
   private readonly navController = inject(NavController);
   private readonly wcParams = inject(WcParamsService);
-  private readonly country = inject(APP_CONFIG).COUNTRY_CODE;
+  private readonly survey = inject(SurveyPlatform);
 
-  readonly showPremiumlink = signal(this.premiumOffered());
+  readonly isDesktop = this.appUtils.isDesktop();
 
-  ionViewWillEnter(): void {
-    this.showPremiumlink.set(this.premiumOffered());
+  constructor() {
+    super();
+    // Back and forward in the browser are page views the survey counts.
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart && event.navigationTrigger === 'popstate'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.survey.updatePageView());
   }
 
-  navigateToDashboard(): void {
-    // A link kept for later is dropped; the session stays.
-    this.deepLinks.resetDeepLinkParams(false, true);
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
-    void this.navController.navigateForward('/' + ROUTES.dashboard);
+  override ionViewWillEnter(): void {
+    this.frameData.set(null);
+    this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
+    this.appUtils.setPageTitle(TITLE.mobileHomeTab5);
+    // This page's own listener takes the account too, so its rows follow at once.
+    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
+    this.headerService.setHeaderProperties({ shouldShowBackButton: false });
+  }
+
+  protected showPremiumlink(): boolean {
+    const flags = this.accountFlags();
+    if (!flags) return false;
+    return (flags.isHome && this.country === 'NI') || ((flags.isPostpaid || flags.isHybrid) && this.country === 'PA');
+  }
+
+  onDynamicItemClick(link: WebviewLink): void {
+    const title = typeof link.title === 'string' ? link.title : '';
+    const url = typeof link.url === 'string' ? link.url : '';
+    this.appUtils.segmentTrack(WEBVIEW_CLICKED_EVENT, [
+      { field: 'flag', value: 'Productos contratados ' + title.toUpperCase() },
+      { field: 'webview_path', value: url },
+    ]);
+    void this.appUtils.openBrowser(url, title, undefined, true);
   }
 
   navigateToPremium(): void {
@@ -49,11 +70,15 @@ export class Tab5Page implements ViewWillEnter {
     if (route) void this.navController.navigateForward(route);
   }
 
-  /** Home accounts in NI; postpaid and hybrid lines in PA. */
-  private premiumOffered(): boolean {
-    if (this.country === 'NI') return this.appUtils.getCurrentAccountType() === 'home';
-    if (this.country !== 'PA' || this.appUtils.getCurrentAccountType() !== 'mobile') return false;
-    const kind = this.appUtils.getSelectedAccountType();
-    return kind === ACCOUNT_TYPES.Postpaid || kind === ACCOUNT_TYPES.Hybrid;
+  openMedalliaForm(): void {
+    this.appUtils.setMedaliaFormData();
+    this.survey.showForm(this.config.MEDALLIA_FORM_ID);
+  }
+
+  navigateToDashboard(): void {
+    // A link kept for later is dropped; the session stays.
+    this.deepLinks.resetDeepLinkParams(false, true);
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
+    void this.navController.navigateForward('/' + ROUTES.dashboard);
   }
 }

@@ -8,6 +8,8 @@ import { CloudIdentityPlatform, type CloudIdentitySettings } from '../cloud-iden
 import { DeepLinkPlatform, type PlatformDeepLink } from '../deep-link';
 import { DevicePlatform, type DeviceInfo } from '../device';
 import { DeviceSettingsPlatform } from '../device-settings';
+import { ContactsPickError, ContactsPlatform } from '../contacts';
+import type { DeviceContact } from '../../core/models/contacts';
 import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserClose, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
 import { HelpChatPlatform } from '../help-chat';
@@ -219,6 +221,14 @@ export class FakeSurveyPlatform extends SurveyPlatform {
     this.pageViews++;
     return true;
   }
+
+  readonly formsShown: string[] = [];
+
+  showForm(formId: string): boolean {
+    if (!this.sdkPresent || !formId) return false;
+    this.formsShown.push(formId);
+    return true;
+  }
 }
 
 /**
@@ -319,6 +329,19 @@ export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
   }
 }
 
+/** A picker that returns `contact`, or fails with `failureCode` when set; counts the picks. */
+export class FakeContactsPlatform extends ContactsPlatform {
+  contact: DeviceContact = { phoneNumbers: [] };
+  failureCode: number | undefined;
+  picks = 0;
+
+  async pickContact(): Promise<DeviceContact> {
+    this.picks++;
+    if (this.failureCode !== undefined) throw new ContactsPickError('pick failed', this.failureCode);
+    return this.contact;
+  }
+}
+
 /** Every platform class replaced by its fake; read them back with TestBed.inject. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -345,6 +368,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SurveyPlatform, useClass: FakeSurveyPlatform },
     { provide: BarcodeScannerPlatform, useClass: FakeBarcodeScannerPlatform },
     { provide: DeviceSettingsPlatform, useClass: FakeDeviceSettingsPlatform },
+    { provide: ContactsPlatform, useClass: FakeContactsPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
     { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];
