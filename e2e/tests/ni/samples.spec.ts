@@ -53,4 +53,13 @@ test.describe('NI with sample answers served', () => {
     expect(masked).toHaveLength(10);
     await expect(page.locator('kavori-usage-details .usage-row .usage-destination')).toHaveText(masked);
   });
+
+  test('the internet-use page lists the apps of its built-in sample, each icon loaded', async ({ page }) => {
+    await openHybridConsumption(page, fake);
+    await page.goto('/movil/consumos/detalle-internet');
+    const rows = page.locator('kavori-consumption-details');
+    const first = (readSample('consumption-details') as { historial: { apps: { nombre: string }[] }[] }).historial[0]!.apps;
+    await expect(rows.locator('.app-name')).toHaveText(first.map((app) => app.nombre));
+    await expect.poll(() => rows.locator('img.app-icon').evaluateAll((icons) => icons.map((icon) => (icon as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+  });
 });
