@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appUsageSample } from '../../../src/app/consumption-details/app-usage-sample';
 import { DEMO_USER } from '../demo-user';
 import { readSample, SAMPLE_DIR } from '../samples';
 import * as accounts from './account-sample-shapes';
@@ -103,6 +104,10 @@ describe('sample answers among the assets', () => {
     walk(src);
     expect(naming).toEqual([]);
     expect(SAMPLE_DIR.startsWith(join(src, 'assets'))).toBe(true);
+  });
+
+  it("keep the NI internet page's built-in sample as its file, key order included", () => {
+    expect(JSON.stringify(appUsageSample, null, 2)).toBe(JSON.stringify(readSample('consumption-details'), null, 2));
   });
 });
 

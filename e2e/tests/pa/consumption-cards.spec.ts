@@ -74,6 +74,8 @@ test.describe('PA consumption cards of a prepaid line at 390 px', () => {
 
     await voice(page).locator('#verDetallesBtnClick').click();
     await expect(page).toHaveURL(`${CONSUMPTION}/detalle-llamadas?previousRoute=${encodeURIComponent(CONSUMPTION)}&data=llamadas`);
+    await expect(page).toHaveTitle('Kavori | Detalle de Llamadas');
+    await expect(page.locator('kavori-usage-details .usage-row .usage-destination')).toHaveText(['6123-45**', '6987-12**', '6555-01**', '6444-77**', '6222-33**', '6111-90**']);
   });
 
   test('the bucket rows come in key order 2, 10, x; a "hide" answer removes the card until an account switch', async ({ page }) => {

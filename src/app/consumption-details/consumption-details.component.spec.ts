@@ -203,7 +203,7 @@ describe('ConsumptionDetailsComponent', () => {
     enter();
     const first = appUsageSample.historial[0]!.apps;
     expect(texts('.app-name')).toEqual(first.map((app) => app.nombre));
-    expect(texts('.app-data')[0]).toBe(`${first[0]!.porcentaje}% | ${Math.trunc(first[0]!.usage)}MB`);
+    expect(texts('.app-data')).toEqual(['35% | 2101MB', '29% | 1708MB', '15% | 903MB', '9% | 512MB']);
     expect(texts('.consumption-title')).toEqual(['Detalle de consumo']);
     expect(texts('.package-note')).toEqual(['El detalle de consumos por aplicación se actualiza cada 20 minutos.']);
     expect(el.querySelector('ion-select, .package-summary')).toBeNull();
