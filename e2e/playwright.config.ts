@@ -29,6 +29,10 @@ function selectedProjects(argv: readonly string[]): Set<string> {
 
 const selected = selectedProjects(process.argv);
 
+/** Set by `npm test`, which runs groups of projects side by side: each keeps its own results folder. */
+const group = process.env['KAVORI_E2E_GROUP'];
+const perGroup = (folder: string) => (group ? `${folder}/${group}` : folder);
+
 type WebServer = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
 
 const fakeBackend = (country: string): WebServer => ({
@@ -65,8 +69,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
-  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
-  outputDir: '../test-results',
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: perGroup('../playwright-report') }]],
+  outputDir: perGroup('../test-results'),
   use: {
     headless: true,
     viewport: { width: 390, height: 844 },

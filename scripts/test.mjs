@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local builds of CO, NI
-// and PA.
+// and PA (one group per country, side by side).
 import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
@@ -34,6 +34,15 @@ await runTogether([
   { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'], env },
   { cmd: ng, args: ['build', '-c', 'production,local,pa', '--output-path', 'dist/e2e-pa'], env },
 ]);
-step('end-to-end tests (projects co, ni, pa and landing)');
-run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
+// Each country's project has its own fake back end and app server, so the
+// groups run side by side; the landing harness borrows PA's fake back end.
+step('end-to-end tests (co | ni | pa and landing, side by side)');
+const groups = { co: ['co'], ni: ['ni'], pa: ['pa', 'landing'] };
+await runTogether(
+  Object.entries(groups).map(([group, projects]) => ({
+    cmd: bin('playwright'),
+    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project])],
+    env: { ...process.env, KAVORI_E2E_GROUP: group },
+  })),
+);
 console.log('\n✓ all checks passed');
