@@ -12,6 +12,7 @@ import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBo
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
@@ -42,6 +43,7 @@ const ROUTE_TABLE = routeTable(
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
+  LOAN_FAVORITE_ROUTES,
 );
 
 export interface FakeBackendOptions {

@@ -11,6 +11,8 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { SharedModule } from '../shared/shared.module';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
@@ -39,6 +41,8 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
+  loan: LoanPackageComponent,
+  invoicedetail: InvoiceDetailsComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
@@ -61,7 +65,16 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
+const PAGES = [
+  TransferBalanceComponent,
+  ChoosePaymentMethodComponent,
+  TransactionProgressComponent,
+  VerifyDetailComponent,
+  PaymentSummaryComponent,
+  ThirdPartyRechargeComponent,
+  LoanPackageComponent,
+  InvoiceDetailsComponent,
+];
 /** The payment steps' own widgets. */
 const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
 
