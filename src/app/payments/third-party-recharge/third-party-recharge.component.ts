@@ -171,6 +171,20 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass implements 
     return this.fromFavoritosData?.config?.actions?.[name];
   }
 
+  /** The buttons' texts: the fixed ones, or in favourites use the form's shown actions ("" hides one). */
+  cancelLabel(): string {
+    return this.fromFavoritos ? this.shownActionLabel('cancel') : 'CANCEL';
+  }
+
+  continueLabel(): string {
+    return this.fromFavoritos ? this.shownActionLabel('continue') : 'CONTINUE';
+  }
+
+  private shownActionLabel(name: 'cancel' | 'continue'): string {
+    const action = this.favoriteAction(name);
+    return action?.show ? (action.label ?? '') : '';
+  }
+
   get showsFavoriteForm(): boolean {
     return FAVORITE_COUNTRIES.includes(this.countryCode);
   }
@@ -190,8 +204,9 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass implements 
     if (focus) this.appUtils.segmentTrack(focus.eventName, focus.props ?? []);
   }
 
+  /** A key released in the favourites field clears its error. */
   onFavoriteKeyUp(): void {
-    this.showErr = false;
+    if (this.fromFavoritos) this.showErr = false;
   }
 
   async continue(): Promise<void> {
