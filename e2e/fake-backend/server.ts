@@ -13,6 +13,7 @@ import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBo
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
@@ -46,6 +47,7 @@ const ROUTE_TABLE = routeTable(
   METHOD_STEP_ROUTES,
   ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
+  LOAN_FAVORITE_ROUTES,
 );
 
 export interface FakeBackendOptions {
