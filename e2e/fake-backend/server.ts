@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { CARD_ORDER_ROUTES } from './card-order-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
@@ -19,6 +20,7 @@ import { PAYMENT_ROUTES } from './payment-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
+import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
@@ -42,6 +44,8 @@ const ROUTE_TABLE = routeTable(
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
+  CARD_ORDER_ROUTES,
+  STORED_CARD_ROUTES,
 );
 
 export interface FakeBackendOptions {
