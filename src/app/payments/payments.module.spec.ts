@@ -1,4 +1,5 @@
 import { ROUTES } from '../core/constants';
+import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
@@ -28,7 +29,8 @@ describe('paymentRoutes', () => {
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
       };
-      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
+      const ownPages: Record<string, unknown> = { summary: PaymentSummaryComponent, thirdParty: ThirdPartyRechargeComponent, addCard: AddTokenizeCardComponent };
+      const expected = key in ownPages ? ownPages[key] : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });
