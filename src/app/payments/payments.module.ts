@@ -9,7 +9,10 @@ import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
+import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
 import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
+import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { ManageCardComponent } from './manage-card/manage-card.component';
@@ -38,6 +41,7 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 // The pages built so far, a step serving every flow; every other page shows its placeholder.
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
+  card: BillPayComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
@@ -64,9 +68,9 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, AddTokenizeCardComponent];
+const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, BillPayComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, AddTokenizeCardComponent];
 /** The payment steps' own widgets, and the stored-cards card of the billing and services tabs. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, ManageCardComponent];
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AddTokenizeBodyComponent, CardFormatDirective, ManageCardComponent];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({

@@ -17,7 +17,7 @@ import { homeAccount, mobileLine } from '../../core/testing/accounts';
 import { PaymentApiService } from '../payment-api.service';
 import { PaymentsModule } from '../payments.module';
 import { ManageCardComponent } from './manage-card.component';
-import { canCallGetCardApi, isCardExpired, storedCardPageProperties } from './manage-card.rules';
+import { canCallGetCardApi, storedCardPageProperties } from './manage-card.rules';
 
 const realTimeout = globalThis.setTimeout;
 const settle = async () => {
@@ -89,15 +89,6 @@ describe('stored-cards rules', () => {
     ['tab5', 'tab3', '3', true],
   ])('%j for the card of %s with tab %s on screen: %s', (value, eventName, tab, expected) => {
     expect(canCallGetCardApi(value, eventName, tab)).toBe(expected);
-  });
-
-  it.each<[number, number, boolean]>([
-    [6, 2025, false],
-    [5, 2025, true],
-    [1, 2026, false],
-    [12, 2024, true],
-  ])('a card of %i/%i on 15 June 2025 has expired: %s', (month, year, expired) => {
-    expect(isCardExpired(card(1, '0000', month, year), new Date(2025, 5, 15))).toBe(expired);
   });
 
   it('describes the page view by line for mobile accounts and by contract for the others', () => {

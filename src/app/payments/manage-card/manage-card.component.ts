@@ -15,7 +15,8 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { PaymentApiService } from '../payment-api.service';
-import { canCallGetCardApi, expiryText, isCardExpired, storedCardPageProperties } from './manage-card.rules';
+import { isCardExpired } from '../bill-pay/bill-pay.component';
+import { canCallGetCardApi, expiryText, storedCardPageProperties } from './manage-card.rules';
 
 /** The card's own reading of the list answer's `config`. */
 export interface StoredCardsConfig {

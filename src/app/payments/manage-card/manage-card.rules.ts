@@ -16,14 +16,6 @@ export function canCallGetCardApi(value: unknown, eventName: string | undefined,
   return value === eventName || 'tab' + selectedTabNumber === eventName;
 }
 
-/** A card expires at the end of its month: only an earlier month than now has expired. */
-export function isCardExpired(card: TokenizedCard, now: Date = new Date()): boolean {
-  const month = Number(card.expirationMonth?.formattedValue ?? card.expirationMonth?.value);
-  const year = Number(card.expirationYear?.formattedValue ?? card.expirationYear?.value);
-  if (!Number.isFinite(month) || !Number.isFinite(year)) return false;
-  return year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1;
-}
-
 /** Month and year as the server formats them, such as 04/2025. */
 export function expiryText(card: TokenizedCard): string {
   return `${card.expirationMonth?.formattedValue ?? ''}/${card.expirationYear?.formattedValue ?? ''}`;
