@@ -29,6 +29,8 @@ export interface PaymentTestFixture {
   tab?: TabKey;
   /** The other-line number entry instead of a step, opened with these query values. */
   thirdPartyQuery?: Record<string, string>;
+  /** The purchase order a method step would have created for the step. */
+  transactionId?: string;
 }
 
 /** Taken once: a second visit finds nothing. */
@@ -72,6 +74,7 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
   dataService.setModalPopUpOpen(false);
   if (fixture.start) dataService.setPagoInicioRoutesData(fixture.start);
+  if (fixture.transactionId) appUtils.transactionId = fixture.transactionId;
   for (const [key, value] of Object.entries(fixture.handOver ?? {})) {
     if (Object.hasOwn(PAYMENT_HAND_OVER, key)) handOver.put(PAYMENT_HAND_OVER[key as PaymentHandOverKey], value);
   }
