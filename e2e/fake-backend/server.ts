@@ -7,6 +7,7 @@ import { BALANCE_ROUTES } from './balance-routes';
 import { CARD_ORDER_ROUTES } from './card-order-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CARD_FORM_ROUTES } from './card-form-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -46,6 +47,7 @@ const ROUTE_TABLE = routeTable(
   TRANSFER_ROUTES,
   CARD_ORDER_ROUTES,
   STORED_CARD_ROUTES,
+  CARD_FORM_ROUTES,
 );
 
 export interface FakeBackendOptions {

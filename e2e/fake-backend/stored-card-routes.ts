@@ -33,7 +33,7 @@ function addCard(ctx: RouteContext, uuid: string): Answer {
   if (!/^\d{3,4}$/.test(String(card['cvv'] ?? ''))) return refused('El código de seguridad no es válido.');
   if (typeof fields(body['billToAddress'])['name'] !== 'string') return refused('Falta el titular.');
   const brand = BRANDS.find(([prefix]) => prefix.test(number))?.[1] ?? 'other';
-  return ok({ data: { tokenizedCard: ctx.state.storedCards.add(uuid, number, month, Number(year), brand) }, config: {} });
+  return { status: 201, body: { message: 'Tarjeta agregada', data: { tokenizedCard: ctx.state.storedCards.add(uuid, number, month, Number(year), brand) } } };
 }
 
 const CARDS = '^\\/api\\/v2\\.0\\/payment\\/(mobile|home)\\/invoices\\/uuid\\/([^/]+)\\/cards';

@@ -2,19 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { FakeBackendClient, LoggedRequest } from '../fake-backend/client';
+import { tokenizedCard } from './card-step';
 import { expect, type Page } from './fixtures';
 
-const cardField = (value: unknown, formattedValue: string) => ({ label: '', value, formattedValue, show: true });
-
 /** A stored card that asks for its CVV, valid to 04/2027. */
-export const CVV_CARD = {
-  tokenizedCardId: cardField('TK-7', 'TK-7'),
-  maskedCreditCardNumber: cardField('411111XXXXXX4242', '**** 4242'),
-  cardBrand: cardField('visa', 'visa'),
-  expirationMonth: cardField(4, '04'),
-  expirationYear: cardField(2027, '2027'),
-  extraValidationRequired: cardField(true, 'true'),
-};
+export const CVV_CARD = tokenizedCard('TK-7', '4242', 4, 2027, true);
 
 /** The card order's answer of the fake back end, for a known order id and the given stored cards. */
 export function cardOrderAnswer(purchaseorderId: string, cards: unknown[]): Record<string, unknown> {

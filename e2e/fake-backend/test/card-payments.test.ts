@@ -73,7 +73,7 @@ describe('stored card routes', () => {
   it('keep the cards each user stores and deletes until a reset', async () => {
     expect(await list()).toEqual([101, 102]);
     const added = await call('POST', CARDS + '?_format=json', ADD);
-    expect(added.status).toBe(200);
+    expect(added.status).toBe(201);
     expect(await list()).toEqual([101, 102, 900]);
     const cards = (await call('GET', CARDS + '?_format=json')).body.data?.tokenizedCards ?? [];
     expect(cards[2]).toMatchObject({ maskedCreditCardNumber: { value: '555555XXXXXX4444', formattedValue: '**** 4444' }, expirationMonth: { formattedValue: '07' }, cardBrand: { value: 'mastercard' } });
