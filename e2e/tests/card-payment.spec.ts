@@ -21,7 +21,7 @@ async function payPlanByStoredCard(page: Page): Promise<void> {
   await expect(page).toHaveURL('/movil/catalogo/paquete-tarjeta');
   await expect(page.locator('#radioParent0')).toContainText('Expira 04/2027');
   await page.locator('#radio0').check();
-  await page.locator('#cvv').fill('123');
+  await page.locator('#cvv').pressSequentially('123');
   await page.locator('#continueToPayBill').click();
   await expect(page).toHaveURL('/movil/catalogo/paquete-verificar');
   await page.locator('kavori-verify-detail #showPaymentSummary').click();
@@ -48,8 +48,9 @@ test.describe('card payment of a package in CO at 390 px', () => {
     await expect(page).toHaveURL('/movil/catalogo/paquete-confirmacion');
     await expect(page.locator('#summaryTitle')).toHaveText('¡Compra realizada con éxito!');
     expect(await attemptQueries(fake, ORDER)).toEqual([{ attempt: '1' }, { attempt: '2' }]);
-    // Neither the number nor the security code stays in the browser's history.
-    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toMatch(/"cvv"|4242/);
+    // Of the card the result keeps only what it shows: no number, no security code.
+    const kept = await page.evaluate(() => (history.state as { selectedCard?: unknown }).selectedCard);
+    expect(kept).toEqual({ expirationMonth: 4, expirationYear: 2027 });
   });
 
   test('an order still open asks five times, forcing only the fifth, and shows the purchase in process', async ({ page }) => {

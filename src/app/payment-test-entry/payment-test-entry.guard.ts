@@ -31,6 +31,8 @@ export interface PaymentTestFixture {
   thirdPartyQuery?: Record<string, string>;
   /** The purchase order a method step would have created for the step. */
   transactionId?: string;
+  /** The add-card page of the tab instead of a step, as the stored-cards card opens it. */
+  addCard?: { eventName?: string };
 }
 
 /** Taken once: a second visit finds nothing. */
@@ -63,6 +65,11 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   const fixture = takeFixture();
   const flow = fixture?.start?.paymentFlowName ?? fixture?.flow;
   const step = fixture?.step ?? 'choosePayment';
+  if (fixture?.addCard) {
+    appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
+    const page = router.parseUrl('/' + appUtils.selectedTabRoute + '/' + ROUTES.addCard);
+    return new RedirectCommand(page, { state: fixture.addCard, replaceUrl: true });
+  }
   if (fixture?.thirdPartyQuery) {
     appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
     dataService.setModalPopUpOpen(false);

@@ -27,6 +27,7 @@ async function setup(fixture: unknown) {
         { path: 'movil/saldos/paquete-inicio', component: StepStub },
         { path: 'movil/compras/recarga-verificar', component: StepStub },
         { path: 'movil/compras/otro-numero', component: StepStub },
+        { path: 'movil/saldos/agregar-tarjeta', component: StepStub },
       ]),
     ],
   });
@@ -78,6 +79,13 @@ describe('payment test entry', () => {
     const { open, router } = await setup({ tab: 'tab4', thirdPartyQuery: { selectedPaymentFlowName: 'recargas', previousRoute: '//x.example' } });
     await open();
     expect(router.url).toBe('/movil/compras/otro-numero?selectedPaymentFlowName=recargas&previousRoute=%2F%2Fx.example');
+  });
+
+  it('opens the add-card page of the tab with the host tab’s name', async () => {
+    const { open, router, step } = await setup({ addCard: { eventName: 'tab1' } });
+    await open();
+    expect(router.url).toBe('/movil/saldos/agregar-tarjeta');
+    expect(step().state).toEqual({ eventName: 'tab1' });
   });
 
   it.each([
