@@ -1,7 +1,10 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { CVV_CARD, attemptQueries, cardOrderAnswer, runStatusTicks } from './card-payment';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
+import { openPaymentEntry } from './payment-entry';
+import { paymentState } from './payment-states';
 import { openLine, shownCatalogue } from './purchase-catalogue';
+import { storedLine } from './stored-account';
 
 const fake = new FakeBackendClient();
 const ORDER = 'PO-CARD';
@@ -77,5 +80,46 @@ test.describe('card payment of a package in CO at 390 px', () => {
     await payPlanByStoredCard(page);
     await expect(page.locator('#summaryTitle')).toHaveText('Tarjeta rechazada por el banco');
     allowFailedRequests(pageProblems, /status of 400/);
+  });
+});
+
+test.describe('automatic-payment enrolment by card in CO at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const ENROLMENT = /\/recurringpayment\/mobile\/invoices\/subscribers\/[^/]+\/enrollments$/;
+  const line = storedLine('postpaid');
+
+  /** The enrolment's verify step of the postpaid line, submitted. */
+  async function enrol(page: Page): Promise<void> {
+    const fixture = paymentState('autopay') as { state: { billingInfo: Record<string, unknown> }; handOver: { selectedCard: Record<string, unknown> } };
+    fixture.state.billingInfo['selectedAccountNumber'] = line['msisdn'];
+    fixture.handOver.selectedCard['idcard'] = 101;
+    await openPaymentEntry(page, fixture, line);
+    await page.locator('kavori-verify-detail #showPaymentSummary').click();
+  }
+
+  test.beforeEach(async () => {
+    await fake.reset();
+  });
+
+  test('enrols the stored card and shows the answer’s own title', async ({ page }) => {
+    await enrol(page);
+    await expect(page).toHaveURL('/movil/factura/afiliacion-confirmacion');
+    await expect(page.locator('#summaryTitle')).toHaveText('¡Listo! Tu pago automático quedó activo.');
+    const [request] = await fake.requests({ method: 'POST', path: ENROLMENT });
+    expect(request?.path).toContain(`/subscribers/${String(line['msisdn'])}/enrollments`);
+    expect(request?.body).toEqual({ tokenizedCardId: 101, deviceId: expect.any(String) });
+  });
+
+  test.describe('answers that do not enrol', () => {
+    for (const [fixture, title] of [
+      ['enrollment-failed', 'No pudimos inscribir tu tarjeta.'],
+      ['enrollment-no-status', '¡Tu afiliación está en proceso!'],
+    ] as const) {
+      test(`${fixture}: "${title}"`, async ({ page }) => {
+        await fake.override({ method: 'POST', path: ENROLMENT, fixture });
+        await enrol(page);
+        await expect(page.locator('#summaryTitle')).toHaveText(title);
+      });
+    }
   });
 });
