@@ -18,9 +18,23 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
   PY: { backend: 4308, app: 4408 },
 };
 
+/**
+ * `npm test` splits the longest suite over a second pair of servers (fake back
+ * end and the same build) this many ports up: test processes are told so by
+ * KAVORI_E2E_PAIR=2, the app knows it from the port it is served on.
+ */
+export const SECOND_PAIR_STEP = 5;
+
+function onSecondPair(appPort: number): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  if (env) return env['KAVORI_E2E_PAIR'] === '2';
+  return Number((globalThis as { location?: { port?: string } }).location?.port) === appPort + SECOND_PAIR_STEP;
+}
+
 export function localPorts(country = 'CO'): { backend: number; app: number } {
   const ports = LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
-  return { backend: ports.backend + LOCAL_PORT_OFFSET, app: ports.app + LOCAL_PORT_OFFSET };
+  const shift = LOCAL_PORT_OFFSET + (onSecondPair(ports.app + LOCAL_PORT_OFFSET) ? SECOND_PAIR_STEP : 0);
+  return { backend: ports.backend + shift, app: ports.app + shift };
 }
 
 export function fakeBackendOrigin(country = 'CO'): string {
@@ -32,6 +46,9 @@ export function localAppOrigin(country = 'CO'): string {
 }
 
 export const FAKE_BACKEND_PORT = localPorts('CO').backend;
+
+/** The PY card processor's script name the PY `local` build lists; the fake back end's hosted-form settings name it. */
+export const PROCESSOR_TEST_SCRIPT = 'processor-test';
 export const FAKE_BACKEND_ORIGIN = fakeBackendOrigin('CO');
 
 export const LOCAL_PATH_PREFIX = {
@@ -84,7 +101,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     DOCUMENT_VIEWER_URL: origin + '/viewer',
     FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
     // PY's card processor: the end-to-end app server answers every assets/bancard script with the fake one.
-    ...(country.toUpperCase() === 'PY' ? { PROCESSOR_SCRIPT_NAMES: 'processor-test' } : {}),
+    ...(country.toUpperCase() === 'PY' ? { PROCESSOR_SCRIPT_NAMES: PROCESSOR_TEST_SCRIPT } : {}),
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
     SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',
