@@ -207,13 +207,12 @@ export abstract class VerifyCardOrder extends VerifyResult {
       answer = outcome === 'failed' ? (errorBodyOf(error) as CardResponse | undefined) : undefined;
       if (isRefusal(error)) this.refused();
       this.dropCardSecrets();
-      void this.appUtils.hideLoading();
       this.onAutoPaymentResponse(outcome, answer, serverMessageOf(error));
       return;
     }
     this.dropCardSecrets();
     if (outcome === 'failed') this.refused();
-    void this.appUtils.hideLoading();
+    // The overlay goes with the hand-off to the result.
     this.onAutoPaymentResponse(outcome, answer, record(record(answer?.config)?.['description'])?.['title']);
   }
 
