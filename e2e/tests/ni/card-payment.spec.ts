@@ -4,7 +4,7 @@ import { attemptQueries, runStatusTicks } from '../card-payment';
 import { expect, test } from '../fixtures';
 import { openPaymentEntry } from '../payment-entry';
 import { paymentState } from '../payment-states';
-import { storedPrepaidLine } from '../stored-account';
+import { storedLine, storedPrepaidLine } from '../stored-account';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
 const ORDER = 'PO-NI';
@@ -39,4 +39,20 @@ test.describe('NI card payment of a package at 390 px', () => {
       expect((await attemptQueries(fake, ORDER)).at(-1)).toEqual(ticks === 5 ? { attempt: '5', force: 'true' } : { attempt: '1' });
     });
   }
+
+  test('a bill paid by stored card sends no invoice data and succeeds once fulfilled', async ({ page }) => {
+    const line = storedLine('postpaid');
+    const bill = paymentState('bill') as { state: { billingInfo: Record<string, unknown> }; handOver: { selectedCard: Record<string, unknown> } };
+    bill.state.billingInfo['selectedAccountNumber'] = line['msisdn'];
+    bill.handOver.selectedCard['idcard'] = 101;
+    await fake.setOrderStates('PO-BILL', ['OPEN', 'FULFILLMENT_COMPLETE']);
+    await page.clock.install();
+    await openPaymentEntry(page, { ...bill, transactionId: 'PO-BILL' }, line);
+    await page.locator('kavori-verify-detail #showPaymentSummary').click();
+    const put = new RegExp(`/payment/mobile/invoices/subscribers/${String(line['msisdn'])}/purchaseorders/PO-BILL$`);
+    await expect.poll(async () => (await fake.requests({ method: 'PUT', path: put }))[0]?.status ?? null).toBe(200);
+    expect((await fake.requests({ method: 'PUT', path: put }))[0]?.body).toEqual({ tokenizedCardId: 101, deviceId: expect.any(String) });
+    await runStatusTicks(page, fake, 'PO-BILL', 2);
+    await expect(page.locator('#summaryTitle')).toHaveText('¡Pago realizado con éxito!');
+  });
 });
