@@ -12,6 +12,7 @@ import { ContactsPickError, ContactsPlatform } from '../contacts';
 import type { DeviceContact } from '../../core/models/contacts';
 import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserClose, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
+import { FileOpenerPlatform, FilePlatform } from '../files';
 import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
@@ -21,10 +22,12 @@ import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
 import { FakeAnalyticsPlatform, FakeEngagementPlatform, FakeWebAnalyticsLibrary } from './fake-analytics';
+import { FakeFileOpenerPlatform, FakeFilePlatform } from './fake-files';
 import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform } from './fake-social-sign-in';
 
-// The analytics and social sign-in fakes live in their own files; specs import them all from here.
+// The analytics, file and social sign-in fakes live in their own files; specs import them all from here.
 export * from './fake-analytics';
+export * from './fake-files';
 export * from './fake-social-sign-in';
 
 export class FakeNetworkPlatform extends NetworkPlatform {
@@ -369,7 +372,10 @@ export function provideFakePlatform(): Provider[] {
     { provide: BarcodeScannerPlatform, useClass: FakeBarcodeScannerPlatform },
     { provide: DeviceSettingsPlatform, useClass: FakeDeviceSettingsPlatform },
     { provide: ContactsPlatform, useClass: FakeContactsPlatform },
+    { provide: FilePlatform, useClass: FakeFilePlatform },
+    { provide: FileOpenerPlatform, useClass: FakeFileOpenerPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
     { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];
 }
+
