@@ -82,6 +82,7 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     ZENDESK_SCRIPT_BASE_URL: origin + LOCAL_PATH_PREFIX.cdn,
     DOCUMENT_VIEWER_URL: origin + '/viewer',
     FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
+    PAYMENT_REDIRECT_HOSTS: '127.0.0.1',
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
     SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',

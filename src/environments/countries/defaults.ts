@@ -53,6 +53,7 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     HOME_APPS_PAGE_URL: code === 'PA' ? `https://hogar.${cc}.kavori.example/apps` : '',
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
+    PAYMENT_REDIRECT_HOSTS: '',
     // Application id the self-care site expects in signed links.
     APP_ID: 'orvoShop',
     // Analytics: without a write key the web library is never loaded and events are dropped.
