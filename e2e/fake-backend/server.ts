@@ -16,6 +16,7 @@ import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
+import { PROGRESS_ROUTES } from './progress-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
@@ -39,6 +40,7 @@ const ROUTE_TABLE = routeTable(
   HOME_PRODUCT_ROUTES,
   SERVICES_ROUTES,
   USAGE_ROUTES,
+  PROGRESS_ROUTES,
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
