@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localAppOrigin } from '../../../src/environments/local-settings';
-import { REFUSED_WALLET_MESSAGE, REFUSED_WALLET_ORDER, WALLET_RETURN_CODE, processorPageUrl } from '../progress-routes';
+import { REFUSED_WALLET_MESSAGE, REFUSED_WALLET_ORDER } from '../progress-routes';
+import { WALLET_RETURN_CODE, processorPageUrl } from '../processor-pages';
 import { bearer, useFakeBackend } from './support';
 
 const { origin, client } = useFakeBackend();
