@@ -13,6 +13,7 @@ import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
+import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -43,6 +44,7 @@ const ROUTE_TABLE = routeTable(
   PROGRESS_ROUTES,
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
+  ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
 );
 

@@ -25,6 +25,9 @@ const ORDER = { paymentMethodName: 'creditCard', deviceId: 'd-1', amount: 100 };
 const CODE_BODY = { templateId: 'T1', params: { amount: 5, targetmsisdn: '3002' } };
 const TRANSFER = { targetMsisdn: '3002', amount: '500', verificationCode: '123456' };
 const PIN = { purchaseorderId: 'PO-9', code: '1234', paymentMethodName: 'orvoMoney' };
+const ASYNC = { amount: 100, paymentMethod: 'Async_PSE', deviceId: 'd-1' };
+const PAYER = { amount: 100, customerName: 'Ana', documentType: 'CC', documentNumber: '1', phone: '3', paymentMethod: 'Async_PSE', deviceId: 'd-1', email: '', address: '' };
+const AT = (flowPath: 'invoices' | 'topups' | 'packets') => ({ kind: 'mobile' as const, flowPath, accountNumber: '3001', targetMsisdn: '3002', method: 'Async_PSE' });
 const CHECK_MSISDN = '${serverUrl}/api/v2.0/mobile/upselling/subscribers/${msisdn}/status?type=${type}&targetmsisdn=${targetMsisdn}';
 const WALLET_STATUS = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
 
@@ -53,6 +56,12 @@ const CO_ROWS: ApiCallRow<PaymentApiService>[] = [
   ['rechargeClaim', (a) => a.rechargeClaim('3001', '3002', '9911'), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/rechargeclaim?_format=json&targetMsisdn=3002', { code: '9911', transactionId: '0' }, 'rechargeclaimEvent', '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/rechargeclaim?_format=json&targetMsisdn={targetMsisdn}'],
   ['orvoMoneyOrderStatus (redirect wallet, last attempt)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'recargas', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 5, method: 'Async_OrvoMoney', targetMsisdn: '3002' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/topups/subscribers/3001/orvomoney/purchaseorders/PO-9/status?targetMsisdn=3002&_format=json&attempt=5&force=true', null, 'Async_OrvoMoney', WALLET_STATUS],
   ['orvoMoneyOrderStatus (PIN wallet)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'compras', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 4, method: 'orvoMoney' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders/PO-9/status?_format=json&attempt=4', null, 'orvoMoney', WALLET_STATUS],
+  ['asyncPurchaseOrder (bill: no target line)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('invoices'), wallet: false }), 'POST', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseordersasync?_format=json', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (top-up)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('topups'), wallet: false }), 'POST', NEWER + '/api/v2.0/payment/mobile/topups/subscribers/3001/purchaseordersasync?_format=json&targetMsisdn=3002', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (home package)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('packets'), kind: 'home', accountNumber: '7104', wallet: false }), 'POST', NEWER + '/api/v2.0/payment/home/packets/billingaccounts/7104/purchaseordersasync?_format=json&targetMsisdn=3002', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (wallet)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('packets'), method: 'orvoMoney', wallet: true }), 'POST', NEWER + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders?targetMsisdn=3002&_format=json', ASYNC, 'orvoMoney', ''],
+  ['completeAsyncOrder (bill: no target line)', (a) => a.completeAsyncOrder(PAYER, { ...AT('invoices'), purchaseOrderId: 'PO-9' }), 'PUT', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseordersasync/PO-9?_format=json', PAYER, 'Async_PSE', ''],
+  ['completeAsyncOrder (home top-up)', (a) => a.completeAsyncOrder(PAYER, { ...AT('topups'), kind: 'home', accountNumber: '7104', purchaseOrderId: 'PO/9' }), 'PUT', NEWER + '/api/v2.0/payment/home/topups/billingaccounts/7104/purchaseordersasync/PO%2F9?_format=json&targetMsisdn=3002', PAYER, 'Async_PSE', ''],
 ];
 
 function setup(options: ApiHarnessOptions = {}) {

@@ -11,6 +11,8 @@ import type { AccountKind } from '../core/models/api';
 import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
 import type {
   AddCardRequest,
+  AsyncOrderBody,
+  AsyncPayerBody,
   CardPaymentBody,
   CurrentBillResponse,
   VerificationCodeBody,
@@ -21,6 +23,15 @@ import type {
   TokenizedCardsResponse,
 } from '../core/models/payment-orders';
 import { KavoriApiClient } from '../core/services/kavori-api-client';
+
+/** Where an asynchronous order lives, and the method that names its requests. */
+export interface AsyncOrderAddress {
+  kind: AccountKind;
+  flowPath: 'invoices' | 'topups' | 'packets';
+  accountNumber: string;
+  targetMsisdn: string;
+  method: string;
+}
 
 /** The status request that asks the server for a final answer. */
 export const LAST_ORDER_STATUS_ATTEMPT = ORDER_STATUS_MAX_ATTEMPTS;
@@ -74,6 +85,33 @@ export class PaymentApiService extends KavoriApiClient {
       q(order.targetMsisdn) +
       '&_format=json';
     return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'purchaseorders', ''));
+  }
+
+  /**
+   * Creates an asynchronous bank order or a wallet order. Bills name no
+   * target line; the request tag is the method.
+   */
+  asyncPurchaseOrder(body: AsyncOrderBody, order: AsyncOrderAddress & { wallet: boolean }): Promise<PurchaseOrderResponse> {
+    const target = 'targetMsisdn=' + q(order.targetMsisdn);
+    let tail: string;
+    if (order.wallet) tail = '/orvomoney/purchaseorders?' + target + '&_format=json';
+    else tail = '/purchaseordersasync?_format=json' + (order.flowPath === 'invoices' ? '' : '&' + target);
+    return answerOf(this.postData<PurchaseOrderResponse>(this.asyncOrderBase(order) + tail, body, order.method, ''));
+  }
+
+  /** Completes an asynchronous bank order with the payer's data; bills name no target line. */
+  completeAsyncOrder(body: AsyncPayerBody, order: AsyncOrderAddress & { purchaseOrderId: string }): Promise<CardResponse> {
+    const url =
+      this.asyncOrderBase(order) +
+      urlPath`/purchaseordersasync/${order.purchaseOrderId}` +
+      '?_format=json' +
+      (order.flowPath === 'invoices' ? '' : '&targetMsisdn=' + q(order.targetMsisdn));
+    return answerOf(this.updateData<CardResponse>(url, body, order.method, ''));
+  }
+
+  /** …/payment/{kind}/{flow}/{path word}/{account} */
+  private asyncOrderBase(order: AsyncOrderAddress): string {
+    return this.getServerURL(true) + urlPath`/api/v2.0/payment/${order.kind}/${order.flowPath}/${this.getAccountPath(order.kind)}/${order.accountNumber}`;
   }
 
   /** The new-card form of an automatic-payment enrolment. */

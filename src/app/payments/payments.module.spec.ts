@@ -3,6 +3,7 @@ import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholde
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -24,6 +25,7 @@ describe('paymentRoutes', () => {
       const step = key.split('_')[1];
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
+        savingsaccount: SavingsAccountsComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,

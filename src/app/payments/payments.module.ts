@@ -3,16 +3,21 @@ import type { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ROUTES, type RouteKey } from '../core/constants';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
+import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -36,6 +41,7 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 // The pages built so far, a step serving every flow; every other page shows its placeholder.
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
+  savingsaccount: SavingsAccountsComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
@@ -61,14 +67,14 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
+const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, SavingsAccountsComponent];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AutoCompleteComponent, FilterListByTextPipe];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
   declarations: [...PAGES, ...WIDGETS],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton, IonSelect, IonSelectOption],
   exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}
