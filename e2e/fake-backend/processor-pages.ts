@@ -1,5 +1,6 @@
 import { LOCAL_PATH_PREFIX, localAppOrigin } from '../../src/environments/local-settings';
-import type { Answer } from './route-table';
+import type { IncomingHttpHeaders } from 'node:http';
+import { header, type Answer } from './route-table';
 
 /** The code the wallet's page adds to its return address. */
 export const WALLET_RETURN_CODE = 'OMW-7731';
@@ -16,6 +17,29 @@ export type ProcessorPage = keyof typeof PROCESSORS;
 /** The address of a processor page that sends the browser back to `returnTo` when paid. */
 export function processorPageUrl(backendOrigin: string, page: ProcessorPage, returnTo: string): string {
   return `${backendOrigin}${LOCAL_PATH_PREFIX.pages}/procesador/${page}?volver=${encodeURIComponent(returnTo)}`;
+}
+
+/** The link value of each method, as the app's link table names it. */
+const LINK_METHODS: Readonly<Record<string, string>> = { Async_PSE: 'pse', Async_Nequi: 'nequi', Async_Bancolombia: 'bancolombia', Async_OrvoMoney: 'orvoMoney' };
+
+/** Which order the processor's page returns to: the account path of its order request and its method. */
+export interface ReturnOrder {
+  type: string;
+  kind: string;
+  word: string;
+  account: string;
+  orderId: string;
+  method: string;
+}
+
+/**
+ * The processor page for an order, sending the browser back to the payment-status
+ * link of the app that asked (its request's Origin); the wallet's page for the wallet.
+ */
+export function processorAddress(backendOrigin: string, headers: IncomingHttpHeaders, order: ReturnOrder): string {
+  const appOrigin = header(headers, 'origin') ?? '';
+  const link = `${appOrigin}/status/${order.type}/${order.kind}/${order.word}/${order.account}/po/${order.orderId}&lapPaymentMethodType=${LINK_METHODS[order.method] ?? ''}`;
+  return processorPageUrl(backendOrigin, order.method === 'Async_OrvoMoney' ? 'billetera' : 'banco', link);
 }
 
 /** The return address, with the wallet's code; undefined unless it is on one of the app builds' origins. */

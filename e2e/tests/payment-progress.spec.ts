@@ -2,13 +2,15 @@ import { FAKE_BACKEND_ORIGIN, localAppOrigin } from '../../src/environments/loca
 import { FakeBackendClient } from '../fake-backend/client';
 import { processorPageUrl } from '../fake-backend/processor-pages';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
-import { openPaymentEntry } from './payment-entry';
+import { orderDetailsVariant } from './method-step';
+import { cardFields, openPaymentEntry, packageStart } from './payment-entry';
 import { DASHBOARD, signInAsDemoUser } from './session';
 
 const fake = new FakeBackendClient();
 const LINE = '88123456';
 const STATUS = /\/payment\/mobile\/packets\/subscribers\/88123456\/purchaseorders\/[^/]+\/status$/;
 const PROGRESS = '/movil/saldos/paquete-en-proceso';
+const ORDER_DETAILS_PATH = `/portal-v2/api/v2.0/mobile/upselling/subscribers/${LINE}/packets/orderdetails`;
 const statusLink = (order: string) => `/status/mobile/packets/subscribers/${LINE}/po/${order}&lapPaymentMethodType=pse`;
 
 /** The progress step as the bank form hands it over: PSE, with the bank's page as its address. */
@@ -39,17 +41,29 @@ test.describe('CO redirect payment progress at 390 px', () => {
     await fake.reset();
   });
 
-  test('the bank page is opened in place of the app; paid there, the return asks once with force and opens the result', async ({ page }) => {
-    await fake.setOrderStates('PO-B1', ['PAYMENT_COMPLETE']);
-    await openPaymentEntry(page, bankProgress('PO-B1'));
+  test('PSE through the payer form: the bank page replaces the app; paid there, the return asks once with force and opens the result', async ({ page }) => {
+    await fake.override({ method: 'GET', path: ORDER_DETAILS_PATH, body: orderDetailsVariant('async', String(cardFields().offerId.value), 'Paquete', LINE) });
+    await openPaymentEntry(page, { start: packageStart() });
+    await page.locator('kavori-choose-payment-method .method-entry', { hasText: 'PSE' }).click();
+    await expect(page).toHaveURL(/paquete-banco$/);
+    const form = page.locator('kavori-savings-account');
+    await form.locator('#autoCompleteInput').fill('Cordillera');
+    await form.locator('#autoCompleteItem0').dispatchEvent('mousedown');
+    await form.locator('#phoneNumber').fill('3001234567');
+    await form.locator('#continueWithSavingsAccount').click();
+
     await expect(page).toHaveURL(/\/pages\/procesador\/banco\?volver=/);
+    const back = new URL(page.url()).searchParams.get('volver') ?? '';
+    const order = /\/po\/([^&/]+)&lapPaymentMethodType=pse$/.exec(back)?.[1] ?? '';
+    expect(back).toBe(localAppOrigin('CO') + statusLink(order));
+    await fake.setOrderStates(order, ['PAYMENT_COMPLETE']);
 
     await payAtTheBank(page);
     // Marked by the step before it left the app.
     expect(await page.evaluate(() => localStorage.getItem('isAsyncPaymentFlow'))).toBe('true');
     await expect(page).toHaveURL(/paquete-confirmacion$/);
     await expect(page.locator('#summaryTitle')).toHaveText('¡Compra realizada con éxito!');
-    expect(await statusRequests()).toEqual([{ path: expect.stringContaining('/purchaseorders/PO-B1/status'), query: { force: 'true', _format: 'json' } }]);
+    expect(await statusRequests()).toEqual([{ path: expect.stringContaining(`/purchaseorders/${order}/status`), query: { force: 'true', _format: 'json' } }]);
     expect(await page.evaluate(() => localStorage.getItem('isRequestFromDeeplinkAndBackClick'))).toBeNull();
   });
 

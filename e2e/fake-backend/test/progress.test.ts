@@ -21,6 +21,29 @@ async function page(kind: 'banco' | 'billetera', returnTo: string): Promise<stri
 }
 
 describe('redirect payment routes', () => {
+  it("name the processors' pages, returning to the status link of the asking app", async () => {
+    const app = localAppOrigin('CO');
+    const headers = { ...bearer((await client().issueToken()).IdToken), Origin: app };
+    const orders = `/portal-v2/api/v2.0/payment/mobile/packets/subscribers/${LINE}`;
+    const payer = { customerName: 'Ana', documentType: 'CC', documentNumber: '1', phone: '3', email: 'a@b.co', address: 'Calle 1' };
+    const bank = await fetch(`${origin()}${orders}/purchaseordersasync/PO-A1?targetMsisdn=${LINE}&_format=json`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ paymentMethod: 'Async_PSE', deviceId: 'd', offerId: '7', ...payer }),
+    });
+    const wallet = await fetch(`${origin()}${orders}/orvomoney/purchaseorders?targetMsisdn=${LINE}&_format=json`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ paymentMethod: 'Async_OrvoMoney', deviceId: 'd', offerId: '7' }),
+    });
+    const address = async (res: Response) => String(((await res.json()) as { data: { redirectUrl: { value: string } } }).data.redirectUrl.value);
+    const bankUrl = new URL(await address(bank));
+    expect([bankUrl.pathname, bankUrl.searchParams.get('volver')]).toEqual(['/pages/procesador/banco', `${app}/status/mobile/packets/subscribers/${LINE}/po/PO-A1&lapPaymentMethodType=pse`]);
+    const walletUrl = new URL(await address(wallet));
+    expect(walletUrl.pathname).toBe('/pages/procesador/billetera');
+    expect(walletUrl.searchParams.get('volver')).toMatch(new RegExp(`^${app}/status/mobile/packets/subscribers/${LINE}/po/PO-W\\d+&lapPaymentMethodType=orvoMoney$`));
+  });
+
   it('answer the status of an order with the states a test set, for every kind of account', async () => {
     await client().setOrderStates('PO-7', ['PENDING', 'PAYMENT_COMPLETE']);
     const states = [];
