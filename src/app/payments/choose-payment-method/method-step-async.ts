@@ -5,7 +5,7 @@ import type { CardField, PaymentMethodOption, PaymentStepState } from '../../cor
 import type { AsyncOrderBody, PurchaseOrderResponse } from '../../core/models/payment-orders';
 import type { AsyncOrderAddress } from '../payment-api.service';
 import { asyncFormOf, asyncOrderKind, asyncPayerBody } from '../savings-accounts/async-payer';
-import { MethodStepCards, record } from './method-step-cards';
+import { MethodStepCards, noop, record } from './method-step-cards';
 
 const WALLET_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.AsyncOrvoMoney, PAYMENT_METHOD_TYPE.OrvoMoney]);
 /** The bank redirects and both wallets: orders paid outside the app or confirmed later. */
@@ -35,12 +35,12 @@ export abstract class MethodStepAsync extends MethodStepCards {
     void this.appUtils.showLoading();
     const bill = this.billInfo;
     if (bill) bill.orderDetails = this.orderDetails;
-    this.trackOrder(this.paymentInfoSegmentLabel, option);
+    void this.trackOrder(this.paymentInfoSegmentLabel, option).catch(noop);
     const wallet = WALLET_METHODS.has(method);
     let answer: PurchaseOrderResponse;
     try {
       const body = await this.asyncOrderBody(option, wallet);
-      if (method === PAYMENT_METHOD_TYPE.AsyncOrvoMoney) this.trackCheckout(option);
+      if (method === PAYMENT_METHOD_TYPE.AsyncOrvoMoney) await this.trackCheckout(option);
       answer = await this.paymentApi.asyncPurchaseOrder(body, { ...this.asyncAddress(method), wallet });
     } catch (failure) {
       return this.failed(failure);
@@ -115,7 +115,7 @@ export abstract class MethodStepAsync extends MethodStepCards {
       deviceId: (await this.appUtils.getDeviceId()) ?? '',
       form,
     });
-    this.trackCheckout(option);
+    await this.trackCheckout(option);
     const done = await this.paymentApi.completeAsyncOrder(body, { ...this.asyncAddress(method), purchaseOrderId: orderId });
     const redirectUrl = record(record(done?.data)?.['redirectUrl']);
     if (!redirectUrl) throw new IncompleteOrder('No processor address');
@@ -136,12 +136,13 @@ export abstract class MethodStepAsync extends MethodStepCards {
     this.navigate(PAYMENT_ROUTE_LAST_PART.transactionprocess, state);
   }
 
-  private trackCheckout(option: PaymentMethodOption): void {
-    this.trackOrder('Checkout Started', option);
-    this.trackOrder('Checkout Attempted', option);
+  /** Sent, in this order, before the request they announce; an analytics fault never stops the payment. */
+  private async trackCheckout(option: PaymentMethodOption): Promise<void> {
+    await this.trackOrder('Checkout Started', option).catch(noop);
+    await this.trackOrder('Checkout Attempted', option).catch(noop);
   }
 
-  private trackOrder(event: string, option: PaymentMethodOption): void {
-    void this.appUtils.callSegmentWithCommonProp(event, this.getSegmentInfoObject(this.billInfo, option), this.getAddOnPropOrderDetails(this.billInfo, this.thirdPartyAccountNumber));
+  private trackOrder(event: string, option: PaymentMethodOption): Promise<void> {
+    return this.appUtils.callSegmentWithCommonProp(event, this.getSegmentInfoObject(this.billInfo, option), this.getAddOnPropOrderDetails(this.billInfo, this.thirdPartyAccountNumber));
   }
 }

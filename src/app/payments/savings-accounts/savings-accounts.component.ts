@@ -216,7 +216,7 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
         form: this.savingsAccountData,
         values: this.savingsAccountForm.getRawValue(),
       });
-      this.goToSegmentTracks(body.bankCode ?? '');
+      await this.goToSegmentTracks(body.bankCode ?? '');
       request = this.paymentApi.completeAsyncOrder(body, {
         kind: this.appUtils.getCurrentAccountType() as 'mobile' | 'home',
         flowPath: asyncOrderKind(this.selectedPaymentFlowName),
@@ -256,12 +256,14 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
     if (route) void this.navController.navigateForward(route, { state: state as never }).catch(() => undefined);
   }
 
-  goToSegmentTracks(bankCode: string): void {
+  /** Sent, in this order, before the request; an analytics fault never stops the payment. */
+  async goToSegmentTracks(bankCode: string): Promise<void> {
     const product = this.getSegmentInfoObject(this.currentBillInfo, null);
     const order = this.getAddOnPropOrderDetails(this.currentBillInfo, this.thirdPartyNumber);
-    void this.appUtils.callSegmentWithCommonProp('Checkout Started', product, order);
-    void this.appUtils.callSegmentWithCommonProp('Checkout Attempted', product, order);
-    void this.appUtils.callSegmentWithCommonProp('Payment Form Loaded', product, { ...order, payment_bank: bankCode });
+    const track = (event: string, extra: Record<string, unknown>) => this.appUtils.callSegmentWithCommonProp(event, product, extra).catch(() => undefined);
+    await track('Checkout Started', order);
+    await track('Checkout Attempted', order);
+    await track('Payment Form Loaded', { ...order, payment_bank: bankCode });
   }
 
   async checkTermsConditions(): Promise<void> {
