@@ -13,6 +13,7 @@ import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { SegmentApiService } from '../../core/services/segment-api.service';
 import { homeAccount, mobileLine } from '../../core/testing/accounts';
 import { AppPlatform } from '../../platform/app-lifecycle';
 import { PageLocationPlatform } from '../../platform/page-location';
@@ -122,7 +123,7 @@ async function setup(options: Options = {}) {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const survey = () => (window as unknown as { quandrel?: { nps?: Record<string, unknown> } }).quandrel?.nps ?? {};
@@ -160,6 +161,28 @@ describe('TransactionProgressComponent', () => {
         expect(banner()).toBe(DEFAULT_ERROR_MESSAGE);
         expect(localStorage.getItem('isAsyncPaymentFlow')).toBeNull();
       }
+    });
+
+    it('leaves the app once the analytics calls made so far are out, or after 2 s at most', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let sent!: () => void;
+      const pending = new Promise<void>((resolve) => (sent = resolve));
+      vi.spyOn(SegmentApiService.prototype, 'whenSent').mockReturnValue(pending);
+      const { page } = await setup({ browser: true, state: bankState() });
+      expect(page.replacedBy).toEqual([]);
+      sent();
+      await settle();
+      expect(page.replacedBy).toEqual([BANK_PAGE]);
+
+      TestBed.resetTestingModule();
+      vi.spyOn(SegmentApiService.prototype, 'whenSent').mockReturnValue(new Promise(() => undefined));
+      const late = await setup({ browser: true, state: bankState() });
+      vi.advanceTimersByTime(1999);
+      await settle();
+      expect(late.page.replacedBy).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(late.page.replacedBy).toEqual([BANK_PAGE]);
     });
 
     it('a listed host opens', async () => {
@@ -342,6 +365,7 @@ describe('TransactionProgressComponent', () => {
       expect(el.textContent).not.toContain('C1');
       step.redirectUrl = WALLET_PAGE;
       step.checkPaymentStatus();
+      await settle();
       expect(page.replacedBy).toEqual([WALLET_PAGE]);
     });
 

@@ -8,8 +8,10 @@ import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, PAYMENT_FLOW_TYPE, PAY
 import { serverMessageOf } from '../../core/http/failure';
 import type { BillingInfo, CardField, OrderStatus, PaymentResultState, PaymentStepState, ServerForm } from '../../core/models';
 import { Events } from '../../core/services/events.service';
+import { SegmentApiService } from '../../core/services/segment-api.service';
 import { HandOverService } from '../../core/services/hand-over.service';
 import { TARGET_SYSTEM } from '../../core/utils/external-pages';
+import { noop } from '../../core/utils/noop';
 import { AppPlatform } from '../../platform/app-lifecycle';
 import { PageLocationPlatform } from '../../platform/page-location';
 import { HeaderService } from '../../shared/header/header.service';
@@ -22,6 +24,8 @@ import { StatusLockout, hostList, isAllowedRedirect, isTrustedLinkState, outcome
 
 const WALLET_IMAGE = '/assets/imgs/bank-transaction-orvomoney.svg';
 const BANK_IMAGE = '/assets/imgs/bank-transaction.svg';
+/** How long the browser build waits for the analytics calls made so far before it leaves the app. */
+export const ANALYTICS_SEND_WAIT_MS = 2000;
 const BILL_OUTCOME_EVENTS: Readonly<Record<string, string>> = { success: 'Invoice Payment Succeeded', failed: 'Invoice Payment Failed' };
 const ORDER_OUTCOME_EVENTS: Readonly<Record<string, string>> = { success: 'Order Completed Displayed', failed: 'Order Failed Displayed' };
 
@@ -47,6 +51,7 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
   private readonly pageLocation = inject(PageLocationPlatform);
   private readonly handOver = inject(HandOverService);
   private readonly progressApi = inject(ProgressApiService);
+  private readonly segmentApi = inject(SegmentApiService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly redirectHosts = hostList(inject(APP_CONFIG).PAYMENT_REDIRECT_HOSTS);
@@ -63,6 +68,8 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
   orvoMoneyCode = '';
   /** The state came from a returning payment link. */
   private fromLink = false;
+  /** The last analytics event of the step, until it is queued. */
+  private lastEvent: Promise<void> = Promise.resolve();
   /** The overlay raised before a phone opened the processor, until the user is back. */
   private redirectOverlay = false;
   private resume: Subscription | undefined;
@@ -139,6 +146,8 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
     this.orvoMoneyCode = this.isOrvoMoneyPayment ? (state.orvoMoneyCode ?? '') : '';
     this.cdr.markForCheck();
 
+    // Sent first: the browser build may leave the app for the processor right after.
+    this.paymentOrderSegmentTracks('Payment in Progress Loaded');
     if (fromLink) {
       localStorage.setItem(LOCAL_KEYS.IS_REQUEST_FROM_DEEPLINK_AND_BACK_CLICK, 'true');
       this.getTransactionDetails();
@@ -147,7 +156,6 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
       this.redirectOverlay = true;
       this.launchPaymentRedirectUrl();
     }
-    this.paymentOrderSegmentTracks('Payment in Progress Loaded');
   }
 
   isOrvoMoney(): void {
@@ -174,12 +182,18 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
     if (!address) return;
     if (!isAllowedRedirect(address, this.redirectHosts)) return this.refuseRedirect();
     localStorage.setItem(LOCAL_KEYS.IS_ASYNC_PAYMENT_FLOW, 'true');
-    if (this.appUtils.isPlatformBrowser()) {
-      if (!this.pageLocation.replace(address)) this.refuseRedirect();
-      return;
-    }
+    if (this.appUtils.isPlatformBrowser()) return void this.leaveFor(address);
     // The overlay stays until the user is back from the processor.
     void this.appUtils.openBrowser(address, '', TARGET_SYSTEM);
+  }
+
+  /** Leaving the page ends its pending analytics calls: they get a moment to go out first. */
+  private async leaveFor(address: string): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ANALYTICS_SEND_WAIT_MS)));
+    await Promise.race([this.lastEvent.then(() => this.segmentApi.whenSent()), limit]);
+    clearTimeout(timer);
+    if (!this.pageLocation.replace(address)) this.refuseRedirect();
   }
 
   /** An address that may not be opened: nothing opens and the user is told. */
@@ -345,7 +359,7 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
     const bill = this.fromLink ? undefined : this.currentBillInfo;
     const outcomeEvents = this.selectedPaymentFlowName === PAYMENT_FLOW_TYPE.Factura ? BILL_OUTCOME_EVENTS : ORDER_OUTCOME_EVENTS;
     const name = outcomeEvents[eventOrOutcome] ?? eventOrOutcome;
-    void this.appUtils.callSegmentWithCommonProp(name, this.getSegmentInfoObject(bill), this.getAddOnPropOrderDetails(bill, this.thirdPartyNumber));
+    this.lastEvent = this.appUtils.callSegmentWithCommonProp(name, this.getSegmentInfoObject(bill), this.getAddOnPropOrderDetails(bill, this.thirdPartyNumber)).catch(noop);
   }
 
   getTransactionImage(): string {
