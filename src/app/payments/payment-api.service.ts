@@ -8,6 +8,7 @@ import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
 import type { AccountKind } from '../core/models/api';
+import type { FavoriteAddResponse } from '../core/models/favorites';
 import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
 import type {
   AddCardRequest,
@@ -23,6 +24,8 @@ import type {
   TokenizedCardsResponse,
 } from '../core/models/payment-orders';
 import { KavoriApiClient } from '../core/services/kavori-api-client';
+import type { LoanOffersResponse } from './loan-package/loan-offers';
+import { FAVORITE_ADD_ENDPOINT } from './third-party-recharge/favorite-number';
 
 /** Where an asynchronous order lives, and the method that names its requests. */
 export interface AsyncOrderAddress {
@@ -132,6 +135,26 @@ export class PaymentApiService extends KavoriApiClient {
     return answerOf(this.getData<NumberCheckResponse>(url, 'Check Msisdn', endpoint));
   }
 
+  /** The loans offered to the selected line for a package (with its id) or a top-up (without). */
+  availableLoans(packageId: string | undefined, method: string): Promise<LoanOffersResponse> {
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/mobile/upselling/subscribers/${this.getCurrentAccountNumber()}/availableloans` +
+      '?' +
+      (packageId ? 'packageId=' + q(packageId) + '&' : '') +
+      'paymentMethodName=' +
+      q(method) +
+      '&_format=json';
+    const endpoint = '{serverUrl}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableloans?paymentMethodName={paymentMethodName}&_format=json';
+    return answerOf(this.getData<LoanOffersResponse>(url, 'comprar', endpoint));
+  }
+
+  /** Registers a favourite number on a line's plan; GT takes the newer portal. */
+  addFavoriteNumber(msisdn: string, productId: string, favoriteNumber: string): Promise<FavoriteAddResponse> {
+    const url = this.getServerURL(this.countryCode === 'GT') + urlPath`/api/v2.0/mobile/favorites/subscribers/${msisdn}/plans/${productId}`;
+    return answerOf(this.postData<FavoriteAddResponse>(url, { favoriteNumber, favoriteClass: 'EXNET' }, 'Favorite Add Failed', FAVORITE_ADD_ENDPOINT));
+  }
+
   /** Completes the card purchase order of a top-up or package. */
   rechargeAndPackagePurchaseOrder(body: CardPaymentBody, paymentFlow: string, accountNumber: string, targetMsisdn: string): Promise<CardResponse> {
     const url = this.mobileOrderAddress(paymentFlow, accountNumber, '') + '?targetMsisdn=' + q(targetMsisdn) + '&_format=json';
@@ -176,6 +199,18 @@ export class PaymentApiService extends KavoriApiClient {
       '?_format=json';
     const endpoint = '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json';
     return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'payment_init', endpoint));
+  }
+
+  /** The order details of a bill payment (CO and PY); only CO takes the newer portal here. */
+  billOrderDetails(kind: AccountKind, accountNumber: string, dueAmount: unknown): Promise<OrderDetailsResponse> {
+    const url =
+      this.getServerURL(this.countryCode === 'CO') +
+      urlPath`/api/v2.0/payment/${kind}/invoices/${this.getAccountPath(kind)}/${accountNumber}/orderdetails` +
+      '?dueamount=' +
+      q(dueAmount as string | number | null | undefined) +
+      '&_format=json';
+    const endpoint = '{hostName}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/orderdetails?dueamount={selectedAmount}&_format=json';
+    return answerOf(this.getData<OrderDetailsResponse>(url, 'orderdetails', endpoint));
   }
 
   /** Completes the card purchase order of a bill. */

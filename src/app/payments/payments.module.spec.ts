@@ -1,6 +1,8 @@
 import { ROUTES } from '../core/constants';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
 import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
@@ -29,6 +31,8 @@ describe('paymentRoutes', () => {
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
+        loan: LoanPackageComponent,
+        invoicedetail: InvoiceDetailsComponent,
       };
       const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);

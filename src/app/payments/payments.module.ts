@@ -15,6 +15,8 @@ import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
 import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
@@ -45,6 +47,8 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
+  loan: LoanPackageComponent,
+  invoicedetail: InvoiceDetailsComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
@@ -67,7 +71,17 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, SavingsAccountsComponent];
+const PAGES = [
+  TransferBalanceComponent,
+  ChoosePaymentMethodComponent,
+  TransactionProgressComponent,
+  VerifyDetailComponent,
+  PaymentSummaryComponent,
+  ThirdPartyRechargeComponent,
+  LoanPackageComponent,
+  InvoiceDetailsComponent,
+  SavingsAccountsComponent,
+];
 /** The payment steps' own widgets. */
 const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AutoCompleteComponent, FilterListByTextPipe];
 
