@@ -47,8 +47,12 @@ test.describe('CO redirect payment progress at 390 px', () => {
     await page.locator('kavori-choose-payment-method .method-entry', { hasText: 'PSE' }).click();
     await expect(page).toHaveURL(/paquete-banco$/);
     const form = page.locator('kavori-savings-account');
-    await form.locator('#autoCompleteInput').fill('Cordillera');
-    await form.locator('#autoCompleteItem0').dispatchEvent('mousedown');
+    const bank = form.locator('#autoCompleteInput');
+    await bank.click();
+    await bank.fill('Cordillera');
+    await expect(form.locator('.auto-complete-item')).toHaveText(['Banco Cordillera']);
+    await form.locator('.auto-complete-item').first().dispatchEvent('mousedown');
+    await expect(bank).toHaveValue('Banco Cordillera');
     await form.locator('#phoneNumber').fill('3001234567');
     await form.locator('#continueWithSavingsAccount').click();
 
