@@ -1,5 +1,6 @@
 import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
+import { processorAddress } from './processor-pages';
 import type { Answer, Route, RouteContext } from './route-table';
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
@@ -58,8 +59,8 @@ export const ASYNC_ORDER_ROUTES: readonly Route[] = [
       const problem = orderProblem(ctx, body);
       if (problem) return refused(problem);
       if (PAYER_FIELDS.some((name) => typeof body[name] !== 'string')) return refused('Faltan datos del pagador.');
-      const orderId = ctx.params[4] ?? '';
-      const address = `${ctx.origin}/pages/procesador.html?orden=${encodeURIComponent(orderId)}`;
+      const [type = '', kind = '', word = '', account = '', orderId = ''] = ctx.params;
+      const address = processorAddress(ctx.origin, ctx.headers, { type, kind, word, account, orderId, method: String(body['paymentMethod']) });
       return ok({ data: { redirectUrl: { label: '', value: address, formattedValue: address, show: false } } });
     }),
   },
@@ -72,7 +73,9 @@ export const ASYNC_ORDER_ROUTES: readonly Route[] = [
       const problem = orderProblem(ctx, body, true);
       if (problem) return refused(problem);
       const purchaseOrderId = `PO-W${ctx.state.log.list().length}`;
-      return ok(loadFixture('payments/wallet-order', { purchaseOrderId, redirectUrl: `${ctx.origin}/pages/procesador.html?orden=${purchaseOrderId}` }));
+      const [type = '', kind = '', word = '', account = ''] = ctx.params;
+      const redirectUrl = processorAddress(ctx.origin, ctx.headers, { type, kind, word, account, orderId: purchaseOrderId, method: 'Async_OrvoMoney' });
+      return ok(loadFixture('payments/wallet-order', { purchaseOrderId, redirectUrl }));
     }),
   },
 ];

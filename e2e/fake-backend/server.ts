@@ -21,6 +21,7 @@ import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
+import { PROGRESS_ROUTES } from './progress-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
@@ -45,6 +46,7 @@ const ROUTE_TABLE = routeTable(
   HOME_PRODUCT_ROUTES,
   SERVICES_ROUTES,
   USAGE_ROUTES,
+  PROGRESS_ROUTES,
   BROWSER_ROUTES,
   BILLING_ROUTES,
   METHOD_STEP_ROUTES,

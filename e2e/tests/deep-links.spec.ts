@@ -51,21 +51,22 @@ for (const width of [390, 1280]) {
       await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: '123', detail: 'Internet 10 GB semanal' });
     });
 
-    test('a returning payment opens the progress step about a second later, and a browser back keeps it', async ({ page }) => {
+    test('a returning payment opens the progress step about a second later, which asks for the order; a browser back keeps it', async ({ page }) => {
+      await fake.setOrderStates('PO42', ['PENDING']);
       await signInAsDemoUser(page);
       await page.goto('/status/mobile/packets/subscribers/88123456/po/PO42&lapPaymentMethodType=pse');
 
       const progressPath = desktop ? '/movil/compras/paquete-en-proceso' : '/movil/catalogo/paquete-en-proceso';
       await expect(page).toHaveURL(progressPath);
       const step = page.locator('kavori-transaction-progress');
-      await expect(step.locator('#progressFlowName')).toHaveText('compras');
-      await expect(step.locator('#progressPaymentMethod')).toHaveText('Async_PSE');
-      await expect(step.locator('#progressAccountNumber')).toHaveText('88123456');
-      await expect(step.locator('#progressPurchaseOrder')).toHaveText('PO42');
+      await expect(step.locator('#transactionTitle')).toHaveText('Transacción en proceso');
+      await expect(step.locator('#checkPaymentStatus')).toHaveText('VER ESTADO');
+      const asked = async () => (await fake.requests({ method: 'GET', path: /\/purchaseorders\/PO42\/status$/ })).map((request) => request.path);
+      await expect.poll(asked).toEqual([expect.stringContaining('/payment/mobile/packets/subscribers/88123456/purchaseorders/PO42/status')]);
 
       await page.goBack();
       await expect(page).toHaveURL(progressPath);
-      await expect(step.locator('#progressPurchaseOrder')).toHaveText('PO42');
+      await expect(step.locator('#checkPaymentStatus')).toBeVisible();
     });
 
     test('a billing link for the prepaid line opens nothing', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { expect, test, type Page } from './fixtures';
 import { orderDetailsVariant } from './method-step';
-import { cardFields, openPaymentEntry, packageStart } from './payment-entry';
+import { PAYMENT_TEST_ENTRY, cardFields, openPaymentEntry, packageStart } from './payment-entry';
 import { storedPrepaidLine } from './stored-account';
 
 const fake = new FakeBackendClient();
@@ -23,10 +23,12 @@ async function openMethodStep(page: Page): Promise<void> {
   await expect(page.locator('kavori-choose-payment-method .method-label')).toHaveText(['Tarjeta de Crédito', 'PSE', 'Botón bancario', 'Billetera en línea', 'Billetera con PIN']);
 }
 
-/** The navigation state the progress step was opened with. */
-async function progressState(page: Page): Promise<Record<string, unknown>> {
-  await expect(page.locator('kavori-transaction-progress')).toHaveCount(1);
-  return page.evaluate(() => history.state as Record<string, unknown>);
+/** The status link the processor's page will send the browser back to: the order the progress step was handed. */
+async function processorReturn(page: Page, method: string): Promise<string> {
+  await expect(page).toHaveURL(/\/pages\/procesador\/banco\?volver=/);
+  const back = new URL(page.url()).searchParams.get('volver') ?? '';
+  expect(back).toMatch(new RegExp(`/status/mobile/packets/subscribers/${LINE}/po/PO-A\\d+&lapPaymentMethodType=${method}$`));
+  return back;
 }
 
 test.describe('CO bank payment at 390 px', () => {
@@ -64,7 +66,8 @@ test.describe('CO bank payment at 390 px', () => {
     await form.locator('#phoneNumber').fill('3109876543');
     await submit.click();
 
-    await expect(page).toHaveURL('/movil/saldos/paquete-en-proceso');
+    // The progress step opens the processor's page in place of the app.
+    await processorReturn(page, 'pse');
     const [done] = await fake.requests({ method: 'PUT', path: COMPLETE });
     expect(done?.path).toMatch(/\/purchaseordersasync\/PO-A\d+$/);
     expect(done?.query).toEqual({ _format: 'json', targetMsisdn: LINE });
@@ -81,20 +84,13 @@ test.describe('CO bank payment at 390 px', () => {
       ['email', 'ana@example.com'],
       ['address', 'Calle 10 # 5-20'],
     ]);
-    const state = await progressState(page);
-    expect(state).toMatchObject({
-      selectedPaymentMethod: 'Async_PSE',
-      selectedPaymentFlowName: 'compras',
-      purchaseOrderId: expect.stringMatching(/^PO-A\d+$/),
-      redirectUrl: { value: expect.stringMatching(/\/pages\/procesador\.html\?orden=PO-A\d+$/) },
-    });
+    expect(await processorReturn(page, 'pse')).toContain(`/po/${done?.path.split('/').at(-1)}&`);
   });
 
   test('an order that asks for no form is completed at once as the form would; a card tap then forgets the bank', async ({ page }) => {
     await openMethodStep(page);
     await page.locator(OTHER_BANK).click();
-    await expect(page).toHaveURL('/movil/saldos/paquete-en-proceso');
-    await expect(page.locator('kavori-savings-account')).toHaveCount(0);
+    await processorReturn(page, 'bancolombia');
     const [done] = await fake.requests({ method: 'PUT', path: COMPLETE });
     expect(done?.query).toEqual({ _format: 'json', targetMsisdn: LINE });
     expect(done?.body).toEqual({
@@ -108,11 +104,13 @@ test.describe('CO bank payment at 390 px', () => {
       email: 'ana@example.com',
       address: 'Calle 10 # 5-20',
     });
-    expect((await progressState(page))['redirectUrl']).toMatchObject({ value: expect.stringContaining('/pages/procesador.html') });
-    expect(await page.evaluate(() => localStorage.getItem('payment_type_for_deeplink'))).toBe('Async_Bancolombia');
 
-    await page.goBack();
+    // Back in the app (still signed in), the bank is remembered until another method is chosen.
+    await page.goto('/');
+    await page.evaluate((fixture) => sessionStorage.setItem('kavoriPaymentFixture', fixture), JSON.stringify({ start: packageStart() }));
+    await page.goto(PAYMENT_TEST_ENTRY);
     await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
+    expect(await page.evaluate(() => localStorage.getItem('payment_type_for_deeplink'))).toBe('Async_Bancolombia');
     await page.locator('#choosePayment0').click();
     await expect(page).toHaveURL('/movil/saldos/paquete-tarjeta');
     expect(await page.evaluate(() => localStorage.getItem('payment_type_for_deeplink'))).toBeNull();

@@ -30,8 +30,9 @@ describe('asynchronous order routes', () => {
 
   it('completes an order with the payer data and answers the processor page as a field', async () => {
     const done = await call('PUT', `${BASE}/packets/subscribers/${LINE}/purchaseordersasync/PO-A1?_format=json&targetMsisdn=${LINE}`, { offerId: 'O', ...PAYER });
-    expect(done.body['data']!['redirectUrl']).toMatchObject({ value: `${origin()}/pages/procesador.html?orden=PO-A1` });
-    const page = await fetch(`${origin()}/pages/procesador.html`);
+    const address = String((done.body['data']!['redirectUrl'] as { value?: unknown }).value);
+    expect(address).toMatch(new RegExp(`^${origin()}/pages/procesador/banco\\?volver=.*%2Fpo%2FPO-A1%26lapPaymentMethodType%3Dpse$`));
+    const page = await fetch(address);
     expect(page.status).toBe(200);
     const { phone: _phone, ...withoutPhone } = PAYER;
     expect((await call('PUT', `${BASE}/packets/subscribers/${LINE}/purchaseordersasync/PO-A1?_format=json&targetMsisdn=${LINE}`, { offerId: 'O', ...withoutPhone })).status).toBe(400);
@@ -40,6 +41,6 @@ describe('asynchronous order routes', () => {
   it('answers a wallet order with its id and address', async () => {
     const order = await call('POST', `${BASE}/packets/subscribers/${LINE}/orvomoney/purchaseorders?targetMsisdn=${LINE}&_format=json`, { offerId: 'O', paymentMethod: 'orvoMoney', deviceId: 'd' });
     expect(order.body['data']!['purchaseOrderId']!['value']).toMatch(/^PO-W\d+$/);
-    expect(order.body['data']!['redirectUrl']!['value']).toMatch(/\/pages\/procesador\.html\?orden=PO-W\d+$/);
+    expect(order.body['data']!['redirectUrl']!['value']).toMatch(/\/pages\/procesador\/billetera\?volver=.*%2Fpo%2FPO-W\d+%26lapPaymentMethodType%3DorvoMoney$/);
   });
 });

@@ -43,14 +43,12 @@ test.describe('NI wallet orders from the method step at 390 px', () => {
     await expect(page.locator(LABEL_VALUE_ROWS('datosDeFacturaId'))).toContainText([/Ana Ruiz/]);
   });
 
-  test('the redirect wallet sends the checkout events and opens the progress step with the address as text', async ({ page }) => {
+  test('the redirect wallet sends the checkout events and opens the wallet page through the progress step', async ({ page }) => {
     await openMethodStep(page);
     await page.locator(REDIRECT_WALLET).click();
-    await expect(page).toHaveURL('/movil/saldos/paquete-en-proceso');
-    await expect(page.locator('kavori-transaction-progress')).toHaveCount(1);
-    const state = await page.evaluate(() => history.state as Record<string, unknown>);
-    expect(state).toMatchObject({ selectedPaymentMethod: 'Async_OrvoMoney', purchaseOrderId: expect.stringMatching(/^PO-W\d+$/) });
-    expect(state['redirectUrl']).toEqual(expect.stringMatching(/\/pages\/procesador\.html\?orden=PO-W\d+$/));
+    // The progress step opens the wallet's page, the address as text, in place of the app.
+    await expect(page).toHaveURL(/\/pages\/procesador\/billetera\?volver=/);
+    expect(new URL(page.url()).searchParams.get('volver')).toMatch(new RegExp(`/status/mobile/packets/subscribers/${LINE}/po/PO-W\\d+&lapPaymentMethodType=orvoMoney$`));
 
     // The analytics library delivers through its own queue, after the order may have left: the unit tests hold
     // the call order; here both events arrive, in order, for this method.

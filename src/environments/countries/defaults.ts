@@ -55,6 +55,7 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     FINGERPRINT_SCRIPT_HOSTS: '',
     // Comma-separated names of the PY card processor's scripts shipped in assets/bancard; empty loads none.
     PROCESSOR_SCRIPT_NAMES: '',
+    PAYMENT_REDIRECT_HOSTS: '',
     // Application id the self-care site expects in signed links.
     APP_ID: 'orvoShop',
     // Analytics: without a write key the web library is never loaded and events are dropped.

@@ -150,6 +150,8 @@ export const PAYMENT_METHOD_TYPE = {
 /** Order-status polling of card and wallet payments: one request every interval, at most this many. */
 export const ORDER_STATUS_POLL_INTERVAL_MS = 4000;
 export const ORDER_STATUS_MAX_ATTEMPTS = 5;
+/** Seconds between two status checks of a redirect payment asked for by hand. */
+export const PAYMENT_STATUS_LOCKOUT_SECONDS = 10;
 
 export const VERIFY_CODE_POPUP_TYPE = {
   AutoLink: 'autoLink',

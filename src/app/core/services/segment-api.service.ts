@@ -204,6 +204,11 @@ export class SegmentApiService {
     this.network.changes.subscribe((status) => (this.connectionType = status.connectionType));
   }
 
+  /** Settles once every call made so far has gone out or failed: a page about to be left waits for it. */
+  whenSent(): Promise<void> {
+    return this.tail;
+  }
+
   private enqueue(work: () => Promise<void>): void;
   private enqueue<T>(work: () => Promise<T>, dropped: T): Promise<T>;
   private enqueue<T>(work: () => Promise<T>, dropped?: T): Promise<T | undefined> {

@@ -19,6 +19,20 @@ export function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
+/**
+ * What the result screen gets as `response`: for a success the answer's data
+ * with its transaction numbers and configuration beside it, else the answer as it came.
+ */
+export function summaryResponse(orderStatus: OrderStatus, answer: CardResponse | undefined): Fields | undefined {
+  if (orderStatus !== 'success' || !answer) return answer;
+  const data = record(answer.data) ?? {};
+  return {
+    ...data,
+    transaction: { numberReference: valueOf(data, 'numberReference'), numberAccess: valueOf(data, 'numberAccess'), transactionId: valueOf(data, 'transactionId') },
+    config: answer.config,
+  };
+}
+
 const LOAN_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.LoanBalance, PAYMENT_METHOD_TYPE.LoanPackets, PAYMENT_METHOD_TYPE.EmergencyLoan]);
 
 /**
@@ -125,13 +139,7 @@ export abstract class VerifyResult extends PaymentHandler {
   }
 
   returnResponseForSummary(orderStatus: OrderStatus, answer: CardResponse | undefined): Fields | undefined {
-    if (orderStatus !== 'success' || !answer) return answer;
-    const data = record(answer.data) ?? {};
-    return {
-      ...data,
-      transaction: { numberReference: valueOf(data, 'numberReference'), numberAccess: valueOf(data, 'numberAccess'), transactionId: valueOf(data, 'transactionId') },
-      config: answer.config,
-    };
+    return summaryResponse(orderStatus, answer);
   }
 
   /** The verify step leaves the history: a back step from the result lands before it. */

@@ -17,6 +17,7 @@ import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
 import { NetworkPlatform, type NetworkStatus } from '../network';
+import { PageLocationPlatform } from '../page-location';
 import { FacebookLoginPlatform, GoogleSignInPlatform } from '../social-sign-in';
 import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
@@ -105,6 +106,18 @@ export class FakeExternalBrowserPlatform extends ExternalBrowserPlatform {
   async open(url: string, target: BrowserTarget = 'in-app', options?: ExternalBrowserOptions): Promise<boolean> {
     if (!isOpenableExternalUrl(url)) return false;
     this.opened.push(options ? { url, target, options } : { url, target });
+    return true;
+  }
+}
+
+/** Records the addresses the page would have been replaced by; the page stays. Decorated: the base's own factory would build the real one. */
+@Injectable()
+export class FakePageLocationPlatform extends PageLocationPlatform {
+  readonly replacedBy: string[] = [];
+
+  replace(url: string): boolean {
+    if (!isOpenableExternalUrl(url)) return false;
+    this.replacedBy.push(url);
     return true;
   }
 }
@@ -356,6 +369,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: DevicePlatform, useClass: FakeDevicePlatform },
     { provide: AppPlatform, useClass: FakeAppPlatform },
     { provide: ExternalBrowserPlatform, useClass: FakeExternalBrowserPlatform },
+    { provide: PageLocationPlatform, useClass: FakePageLocationPlatform },
     { provide: HelpChatPlatform, useClass: FakeHelpChatPlatform },
     { provide: KeyboardPlatform, useClass: FakeKeyboardPlatform },
     { provide: NativeHttpPlatform, useClass: FakeNativeHttpPlatform },

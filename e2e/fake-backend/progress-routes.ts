@@ -1,0 +1,52 @@
+import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { findUserByUuid } from './demo-user';
+import { loadFixture } from './fixtures';
+import { DEFAULT_ORDER_STATE } from './payment-routes';
+import { processorPage, type ProcessorPage } from './processor-pages';
+import type { Answer, Route, RouteContext } from './route-table';
+
+/** A wallet order whose details the server refuses (`status` false). */
+export const REFUSED_WALLET_ORDER = 'PO-VENCIDA';
+export const REFUSED_WALLET_MESSAGE = 'La orden ya no está vigente.';
+
+const ok = (body: unknown): Answer => ({ status: 200, body });
+const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
+
+function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
+  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
+}
+
+/** The redirect payments' status, the wallet's order details and the processors' own pages. */
+export const PROGRESS_ROUTES: readonly Route[] = [
+  {
+    // The state comes from POST /__control/order-states (the last repeats; "" leaves it out).
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/purchaseorders\/([^/]+)\/status$/,
+    handle: guarded(({ params, state }) => {
+      const [, , , , orderId = ''] = params;
+      const stateOrder = state.orderStates.next(orderId) ?? DEFAULT_ORDER_STATE;
+      const answer = loadFixture<{ data: Record<string, unknown> }>('payments/wallet-status', { orderId, stateOrder });
+      if (stateOrder === '') delete answer.data['stateOrder'];
+      return ok(answer);
+    }),
+  },
+  {
+    method: 'GET',
+    family: 'portal',
+    path: /^\/api\/v2\.0\/payment\/mobile\/(topups|packets)\/subscribers\/([^/]+)\/purchaseorders\/([^/]+)\/orderDetails$/,
+    handle: guarded(({ params, query }) => {
+      const [, line = '', orderId = ''] = params;
+      if (query.get('targetMsisdn') !== line) return refused('targetMsisdn debe ser la línea.');
+      if (orderId === REFUSED_WALLET_ORDER) return ok({ data: { status: false, message: REFUSED_WALLET_MESSAGE }, config: {} });
+      return ok(loadFixture('payments/wallet-order-details', { orderId, line }));
+    }),
+  },
+  {
+    method: 'GET',
+    family: 'static',
+    path: /^\/procesador\/(banco|billetera)$/,
+    handle: ({ params, path, query }) =>
+      path.startsWith(`${LOCAL_PATH_PREFIX.pages}/`) ? processorPage(params[0] as ProcessorPage, query.get('volver')) : refused('Not found', 404),
+  },
+];
