@@ -47,8 +47,8 @@ function orderAnswer(ctx: RouteContext, purchase: boolean): Answer {
   return ok({ data: { purchaseOrderId: { label: '', value: orderId, formattedValue: orderId, show: false } }, config: {} });
 }
 
-/** The state the test set for this order, one per status request. */
-function statusAnswer(ctx: RouteContext): Answer {
+/** The state the test set for this order, one per status request of a card order (by attempt). */
+export function cardStatusAnswer(ctx: RouteContext): Answer {
   const attempt = ctx.query.get('attempt') ?? '';
   if (!/^[1-5]$/.test(attempt)) return refused('attempt debe ser de 1 a 5.');
   if ((ctx.query.get('force') === 'true') !== (attempt === '5')) return refused('force=true va solo en el quinto intento.');
@@ -67,8 +67,8 @@ const BILL_ORDER = '^\\/api\\/v2\\.0\\/payment\\/(mobile|home)\\/invoices\\/(sub
 export const CARD_ORDER_ROUTES: readonly Route[] = [
   { method: 'PUT', family: 'portal', path: new RegExp(MOBILE_ORDER + '$'), handle: guarded((ctx) => orderAnswer(ctx, true)) },
   { method: 'PUT', family: 'portal', path: new RegExp(BILL_ORDER + '$'), handle: guarded((ctx) => orderAnswer(ctx, false)) },
-  { method: 'GET', family: 'portal', path: new RegExp(MOBILE_ORDER + '\\/status$'), handle: guarded(statusAnswer) },
-  { method: 'GET', family: 'portal', path: new RegExp(BILL_ORDER + '\\/status$'), handle: guarded(statusAnswer) },
+  { method: 'GET', family: 'portal', path: new RegExp(MOBILE_ORDER + '\\/status$'), handle: guarded(cardStatusAnswer) },
+  { method: 'GET', family: 'portal', path: new RegExp(BILL_ORDER + '\\/status$'), handle: guarded(cardStatusAnswer) },
   {
     // Other outcomes by override with the fixtures "enrollment-failed" and "enrollment-no-status".
     method: 'POST',

@@ -1,4 +1,5 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { cardStatusAnswer } from './card-order-routes';
 import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
 import { DEFAULT_ORDER_STATE } from './payment-routes';
@@ -23,7 +24,10 @@ export const PROGRESS_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/purchaseorders\/([^/]+)\/status$/,
-    handle: guarded(({ params, state }) => {
+    handle: guarded((ctx) => {
+      // The same address serves a card order's polling, which counts its attempts.
+      if (ctx.query.has('attempt')) return cardStatusAnswer(ctx);
+      const { params, state } = ctx;
       const [, , , , orderId = ''] = params;
       const stateOrder = state.orderStates.next(orderId) ?? DEFAULT_ORDER_STATE;
       const answer = loadFixture<{ data: Record<string, unknown> }>('payments/wallet-status', { orderId, stateOrder });
