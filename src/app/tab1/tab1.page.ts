@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 
 import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
-import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
+import { ACCOUNT_TYPES, DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import { isPlainRecord } from '../core/http/failure';
+import { isZelnorCountry } from '../core/utils/country-rules';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
 
 /** The pull-to-refresh control's event, as far as the page uses it. */
@@ -12,6 +14,8 @@ interface RefresherEvent {
 
 const REFRESHER_PAUSE_MS = 100;
 export const LOAN_LOAD_FAILED_TEXT = 'No podemos obtener su información de crédito en este momento, vuelva a intentarlo más tarde.';
+export const INVOICES_LOAD_FAILED_TEXT = 'En este momento no podemos obtener tu historial de facturas, intente de nuevo más tarde.';
+export const CONVERGENT_FAILED_TEXT = 'En este momento no podemos obtener\n        la información solicitada, por favor, intente de nuevo más tarde.';
 
 /**
  * The billing tab (the balances tab of prepaid lines), as far as it is built:
@@ -28,6 +32,11 @@ export class Tab1Page extends ReloadingTabPage {
   protected readonly reloadSlot = 'tab1AccountChange$';
   /** The core-balance card is a prepaid line's. */
   protected readonly balanceCard = computed(() => this.accountFlags()?.isPrepaid === true);
+  /** The billing cards are those of postpaid and hybrid lines and of home accounts. */
+  protected readonly billingCards = computed(() => {
+    const flags = this.accountFlags();
+    return !!flags && (flags.isPostpaid || flags.isHybrid || flags.isHome);
+  });
   readonly refresherDisabled = signal(false);
   /** The optional cards; null until first asked for. */
   readonly displayCards = signal<CardFlags | null>(null);
@@ -69,6 +78,23 @@ export class Tab1Page extends ReloadingTabPage {
   /** The loan card's load failed. */
   receiveLoanError(): void {
     this.alert().show('error', LOAN_LOAD_FAILED_TEXT, null, true);
+  }
+
+  /** The invoice list failed to load. */
+  receiveInvoicesError(): void {
+    this.alert().show('error', INVOICES_LOAD_FAILED_TEXT, null, true);
+  }
+
+  /** A card's convergent button found no home account of the user; home accounts take no such report. */
+  receiveConvergentError(): void {
+    if (this.accountFlags()?.isHome) return;
+    this.alert().show('error', CONVERGENT_FAILED_TEXT, null, true);
+  }
+
+  /** A failed invoice download: the server's word; in the Zelnor countries the general text without one. */
+  receiveDownloadError(body: unknown): void {
+    const message = isPlainRecord(body) && typeof body['message'] === 'string' ? body['message'] : '';
+    this.alert().show('error', message || (isZelnorCountry(this.country) ? DEFAULT_ERROR_MESSAGE : ''), null, true);
   }
 
   /** Pull-to-refresh: a new stamp for every card, a new loan request. */
