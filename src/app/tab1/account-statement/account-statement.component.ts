@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal, type OnChanges, type SimpleChanges } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
-import { filter } from 'rxjs/operators';
 
 import { isNewCardInput } from '../../core/cards/card-inputs';
 import type { CardErrorState } from '../../core/cards/card-error-state';
@@ -113,13 +110,6 @@ export class AccountStatementComponent implements OnChanges {
     const reset = events.subscribe(EVENT_TOPICS.RESET_CARD, (value: unknown) => {
       if (value === true) this.openList.set(false);
     });
-    // Back from the all-invoices page the list may be sorted and its rows opened there.
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.redraws.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       reset.unsubscribe();
@@ -130,8 +120,9 @@ export class AccountStatementComponent implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const newAccount = isNewCardInput(changes, 'account');
     if (isNewCardInput(changes, 'refreshCard')) {
-      // The tab's new stamp on return from the all-invoices page keeps the list that page sorted.
+      // The tab's new stamp on return from the all-invoices page keeps the list that page sorted and draws it again.
       if (!this.keepOnReturn || newAccount) void this.loadAccountStatementData();
+      else this.redraws.update((n) => n + 1);
       this.keepOnReturn = false;
     }
     if (newAccount) {
