@@ -11,6 +11,7 @@ import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './f
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
+import { INVOICE_ROUTES } from './invoice-routes';
 import { LENDING_ROUTES } from './lending-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { PACKAGE_ROUTES } from './package-routes';
@@ -42,6 +43,7 @@ const ROUTE_TABLE = routeTable(
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
+  INVOICE_ROUTES,
 );
 
 export interface FakeBackendOptions {
