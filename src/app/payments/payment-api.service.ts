@@ -140,6 +140,18 @@ export class PaymentApiService extends KavoriApiClient {
     return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'payment_init', endpoint));
   }
 
+  /** The order details of a bill payment (CO and PY); only CO takes the newer portal here. */
+  billOrderDetails(kind: AccountKind, accountNumber: string, dueAmount: unknown): Promise<OrderDetailsResponse> {
+    const url =
+      this.getServerURL(this.countryCode === 'CO') +
+      urlPath`/api/v2.0/payment/${kind}/invoices/${this.getAccountPath(kind)}/${accountNumber}/orderdetails` +
+      '?dueamount=' +
+      q(dueAmount as string | number | null | undefined) +
+      '&_format=json';
+    const endpoint = '{hostName}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/orderdetails?dueamount={selectedAmount}&_format=json';
+    return answerOf(this.getData<OrderDetailsResponse>(url, 'orderdetails', endpoint));
+  }
+
   /** Completes the card purchase order of a bill. */
   sendPayment(body: CardPaymentBody, kind: AccountKind, accountNumber: string): Promise<CardResponse> {
     const url = this.billOrderAddress(kind, accountNumber, this.appUtils.transactionId) + '?_format=json';

@@ -9,6 +9,7 @@ import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payment
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { BillingCardsModule } from './billing-cards.module';
 import { InvoiceHistoryComponent } from './invoice-history/invoice-history.component';
 import { InvoicesModule } from './invoices.module';
 import { Tab1Page } from './tab1.page';
@@ -34,6 +35,7 @@ const routes: Routes = [
     SharedModule,
     ComponentModule,
     CardWidgetsModule,
+    BillingCardsModule,
     BalanceCatalogueModule,
     InvoicesModule,
     PaymentsModule,

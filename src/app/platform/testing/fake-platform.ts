@@ -12,6 +12,7 @@ import { ContactsPickError, ContactsPlatform } from '../contacts';
 import type { DeviceContact } from '../../core/models/contacts';
 import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserClose, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
+import { FileOpenerPlatform, FilePlatform } from '../files';
 import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
@@ -342,6 +343,33 @@ export class FakeContactsPlatform extends ContactsPlatform {
   }
 }
 
+export const FAKE_DATA_DIRECTORY = 'file:///data/kavori/';
+
+/** Keeps written files in memory under their names; `writeFailure` makes the write fail. Decorated: the base's own factory would build the real one. */
+@Injectable()
+export class FakeFilePlatform extends FilePlatform {
+  readonly files = new Map<string, Blob>();
+  writeFailure: Error | undefined;
+
+  async writeDataFile(name: string, data: Blob): Promise<string> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.files.set(name, data);
+    return FAKE_DATA_DIRECTORY + name;
+  }
+}
+
+/** Records what it opened; `openFailure` makes the opening fail. */
+@Injectable()
+export class FakeFileOpenerPlatform extends FileOpenerPlatform {
+  readonly opened: { nativeAddress: string; contentType: string }[] = [];
+  openFailure: Error | undefined;
+
+  async open(nativeAddress: string, contentType: string): Promise<void> {
+    if (this.openFailure) throw this.openFailure;
+    this.opened.push({ nativeAddress, contentType });
+  }
+}
+
 /** Every platform class replaced by its fake; read them back with TestBed.inject. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -369,7 +397,10 @@ export function provideFakePlatform(): Provider[] {
     { provide: BarcodeScannerPlatform, useClass: FakeBarcodeScannerPlatform },
     { provide: DeviceSettingsPlatform, useClass: FakeDeviceSettingsPlatform },
     { provide: ContactsPlatform, useClass: FakeContactsPlatform },
+    { provide: FilePlatform, useClass: FakeFilePlatform },
+    { provide: FileOpenerPlatform, useClass: FakeFileOpenerPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
     { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];
 }
+

@@ -1,9 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 
 import bundle from '../../../assets/i18n/py.json';
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
@@ -16,6 +18,11 @@ import { Events } from '../../core/services/events.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { homeAccount, mobileLine } from '../../core/testing/accounts';
 import { MemoryStorage } from '../../core/testing/memory-storage';
+import { RefreshTokenClass } from '../../core/services/refresh-token.service';
+import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
+import { PaymentApiService } from '../../payments/payment-api.service';
+import { FileOpenerPlatform, FilePlatform } from '../../platform/files';
+import type { FakeFileOpenerPlatform, FakeFilePlatform } from '../../platform/testing/fake-platform';
 import { InvoicesModule } from '../invoices.module';
 import { AccountStatementComponent, EMPTY_ICON } from './account-statement.component';
 import type { InvoiceEntry, InvoiceListResponse } from './invoice-list';
@@ -44,6 +51,7 @@ async function setup(options: { country?: string; stored?: unknown; browser?: bo
   const storage = new MemoryStorage();
   storage.values.set('is_selected_account', options.stored === undefined ? LINE : options.stored);
   const navigate = vi.fn(async () => true);
+  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF']))) };
   TestBed.configureTestingModule({
     imports: [InvoicesModule],
     providers: [
@@ -58,6 +66,12 @@ async function setup(options: { country?: string; stored?: unknown; browser?: bo
       { provide: AppStorage, useValue: storage },
       { provide: NavController, useValue: { navigateForward: navigate } },
       { provide: SegmentApiService, useValue: { getAnonymousId: () => 'anon' } },
+      { provide: PaymentApiService, useValue: files },
+      { provide: LoadingController, useValue: new FakeLoadingController() },
+      {
+        provide: RefreshTokenClass,
+        useValue: { getUpdateTokenForOtherRequestProvider: (name: string) => TestBed.inject(Events).publish(EVENT_TOPICS.TOKEN_CHECK_FOR_OTHER_PROVIDER, { isNetwork: true, requestComponentName: name }) },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -74,6 +88,7 @@ async function setup(options: { country?: string; stored?: unknown; browser?: bo
   const outputs: [string, unknown][] = [];
   card.getAccountError.subscribe((failure) => outputs.push(['account', failure]));
   card.noConvergentAccountFound.subscribe(() => outputs.push(['convergent', null]));
+  card.downloadPdfError.subscribe((body) => outputs.push(['download', body]));
   const el = fixture.nativeElement as HTMLElement;
   const redraw = async () => {
     await drain();
@@ -95,7 +110,7 @@ async function setup(options: { country?: string; stored?: unknown; browser?: bo
   const rows = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.invoice-line'));
   const openRows = () => rows().flatMap((row, i) => (row.getAttribute('aria-expanded') === 'true' ? [i] : []));
   const events = (name: string) => track.mock.calls.filter(([event]) => event === name).map(([, properties]) => properties);
-  return { card, el, storage, data, appUtils, http, navigate, outputs, bind, pending, answer, redraw, rows, openRows, events, events$: TestBed.inject(Events) };
+  return { card, el, storage, data, appUtils, http, navigate, outputs, files, bind, pending, answer, redraw, rows, openRows, events, events$: TestBed.inject(Events) };
 }
 
 describe('AccountStatementComponent loading', () => {
@@ -285,5 +300,68 @@ describe('AccountStatementComponent after a bill payment', () => {
     bed.appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, DATA_BUS_KEYS.UPDATE_BILLING_CARD);
     await drain();
     expect(bed.pending()).toHaveLength(1);
+  });
+});
+
+describe('AccountStatementComponent files', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const ACTIONS = {
+    downloadUrl: { show: true, label: 'PDF', url: '/api/v2.0/billing/invoices/{invoiceId}/files/{invoiceId}.pdf' },
+    secondaryAction: { show: false, label: 'XML', url: '/api/v2.0/billing/invoices/{invoiceId}/files/{invoiceId}.xml' },
+  };
+  const withMarkers = (): InvoiceListResponse => {
+    const list = listOf(2);
+    list.config = { ...CONFIG, actions: ACTIONS };
+    Object.assign(list.data!.invoiceList![0]!, { invoiceId: field('FAC 1', '100001'), secondaryAction: { value: 'si' } });
+    return list;
+  };
+
+  async function opened(country: string) {
+    const bed = await setup({ country, browser: false });
+    await bed.bind({ account: '88123456' });
+    await bed.answer(bed.pending()[0], withMarkers());
+    bed.rows()[0]!.click();
+    await bed.redraw();
+    return bed;
+  }
+
+  it.each<[string, string, string, string, string, string]>([
+    ['CO: the PDF on the Zelnor portal, the shown id in both places', 'CO', '#invoicePdf0', '.pdf', 'PDF', 'application/pdf'],
+    ['PY: the XML the invoice marks', 'PY', '#invoiceXml0', '.xml', 'XML', 'text/xml'],
+    ['"VER FACTURA" downloads the PDF', 'PY', '#invoiceView0', '.pdf', 'PDF', 'application/pdf'],
+  ])('%s', async (_case, country, button, extension, kind, type) => {
+    const bed = await opened(country);
+    bed.el.querySelector<HTMLButtonElement>(button)!.click();
+    await bed.redraw();
+    expect(bed.files.getPdfForDevice).toHaveBeenCalledExactlyOnceWith(`${ZELNOR}/api/v2.0/billing/invoices/FAC%201/files/FAC%201${extension}?_format=json`);
+    const written = TestBed.inject(FilePlatform) as FakeFilePlatform;
+    expect([...written.files.keys()]).toEqual([`Periodo 1${extension}`]);
+    expect((TestBed.inject(FileOpenerPlatform) as FakeFileOpenerPlatform).opened.map((o) => o.contentType)).toEqual([type]);
+    const clicked = [
+      { field: 'invoice_period', value: 'Periodo 1' },
+      { field: 'invoice_id', value: '100001' },
+    ];
+    expect(bed.events(`Invoice ${kind} Download Clicked`)).toEqual([clicked]);
+    expect(bed.events(`Invoice ${kind} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: '100' }]]);
+  });
+
+  it('outside PY an invoice\'s markers add no XML action', async () => {
+    const bed = await opened('CO');
+    expect([bed.el.querySelector('#invoicePdf0'), bed.el.querySelector('#invoiceXml0'), bed.el.querySelector('#invoiceView0')].map((b) => b !== null)).toEqual([true, false, true]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the server\'s message', new Blob([JSON.stringify({ message: 'No existe' })], { type: 'application/json' }), { message: 'No existe' }],
+    ['a body that is not JSON: the default text', new Blob(['<html>'], { type: 'text/html' }), { message: expect.stringContaining('En este momento') }],
+  ])('a failed download reports %s to the page', async (_case, error, body) => {
+    const bed = await opened('PY');
+    bed.files.getPdfForDevice.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 404, error })));
+    // The body is read as a file: the report comes when that reading is done.
+    const reported = new Promise((resolve) => bed.card.downloadPdfError.subscribe(resolve));
+    bed.el.querySelector<HTMLButtonElement>('#invoicePdf0')!.click();
+    expect(await reported).toEqual(body);
+    expect(bed.events('Invoice PDF Download Failed')).toHaveLength(1);
+    expect(bed.events('Invoice PDF Download Succeeded')).toHaveLength(0);
   });
 });

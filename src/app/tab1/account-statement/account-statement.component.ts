@@ -7,14 +7,17 @@ import type { CardErrorState } from '../../core/cards/card-error-state';
 import { messageText, NO_DATA, titleText } from '../../core/cards/card-reader';
 import type { CardConfig } from '../../core/cards/card-response.model';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { DATA_BUS_KEYS, EVENT_TOPICS, FILE_TYPE, LOCAL_KEYS, ROUTES } from '../../core/constants';
+import { COMPONENT_NAME, DATA_BUS_KEYS, EVENT_TOPICS, FILE_TYPE, LOCAL_KEYS, ROUTES } from '../../core/constants';
 import { answerOf } from '../../core/http/answer-of';
 import { isPlainRecord } from '../../core/http/failure';
 import type { LinkedAccount } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
+import type { SegmentProperty } from '../../core/utils/analytics-events';
 import { noop } from '../../core/utils/noop';
+import { reloadsAfterPayment } from '../billing-card/billing-card.rules';
+import { InvoiceDownloadService, invoiceFileAddress, invoiceFileName, type InvoiceFile } from '../invoice-download.service';
 import {
   BILLING_JOURNEY,
   cardEntries,
@@ -22,7 +25,9 @@ import {
   DETAILS_CLICKED,
   detailRows,
   detailsClickedProperties,
+  downloadProperties,
   invoiceAccountOf,
+  invoiceIdText,
   invoicesOf,
   offersAllInvoices,
   periodOf,
@@ -71,7 +76,9 @@ export class AccountStatementComponent implements OnChanges {
   private readonly appUtils = inject(AppUtils);
   private readonly storage = inject(AppStorage);
   private readonly navController = inject(NavController);
-  private readonly country = inject(APP_CONFIG).COUNTRY_CODE;
+  private readonly downloads = inject(InvoiceDownloadService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly country = this.config.COUNTRY_CODE;
   private destroyed = false;
   private billingUpdates: Subscription | undefined;
   /** The answer went to the all-invoices page: the tab's next stamp is its return, not a reason to reload. */
@@ -137,7 +144,7 @@ export class AccountStatementComponent implements OnChanges {
     this.unsubscribeEvents();
     this.billingUpdates = this.appUtils.getDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((value) => {
       if (value !== DATA_BUS_KEYS.UPDATE_BILLING_CARD) return;
-      if (reloadsAfterBillPayment(localStorage.getItem(LOCAL_KEYS.IS_ASYNC_PAYMENT_FLOW), this.appUtils.isPlatformBrowser())) void this.loadAccountStatementData();
+      if (reloadsAfterPayment(localStorage.getItem(LOCAL_KEYS.IS_ASYNC_PAYMENT_FLOW), this.appUtils.isPlatformBrowser())) void this.loadAccountStatementData();
     });
   }
 
@@ -251,10 +258,60 @@ export class AccountStatementComponent implements OnChanges {
     return text(this.data()?.config?.actions?.[name]?.label);
   }
 
-  /** A file of an invoice, after the token check. */
+  /** A file of an invoice, after the token check (not the back-end client's call of that name). */
   downloadFile(entry: InvoiceEntry, kind: FileKind): void {
-    void entry;
-    void kind;
+    this.downloads.requestToken(
+      COMPONENT_NAME.accountStatement,
+      kind,
+      {
+        proceed: (pending) => {
+          if (isPlainRecord(pending)) this.downloadAndOpenFile(pending as InvoiceEntry, kind);
+        },
+        failed: (failure) => this.pdfDownloadError(failure, kind),
+      },
+      entry,
+    );
+  }
+
+  downloadAndOpenFile(entry: InvoiceEntry, kind: FileKind): void {
+    const period = periodOf(entry, this.selectedAccountType);
+    this.downloads.trackClicked(kind, downloadProperties(entry, period, false));
+    this.openFileForZelnorCountry(entry, period, kind);
+  }
+
+  /** The Zelnor portal in every country; the shown invoice id fills the address. */
+  openFileForZelnorCountry(entry: InvoiceEntry, period: string, kind: FileKind): void {
+    const action = this.data()?.config?.actions?.[kind === FILE_TYPE.XML ? 'secondaryAction' : 'downloadUrl'];
+    const file: InvoiceFile = {
+      kind,
+      address: invoiceFileAddress(this.config.DRUPAL_SERVER_URL_NI, action?.url, invoiceIdText(entry, 'formattedValue')),
+      name: invoiceFileName(period, kind),
+    };
+    this.pdfFileName = file.name;
+    this.viewFile(file, downloadProperties(entry, period, true));
+  }
+
+  viewFile(file: InvoiceFile, successProperties: SegmentProperty[]): void {
+    this.downloads.transfer(file, {
+      phoneSuccess: (body) => this.handleSuccessPDFResponse(file, body, successProperties),
+      succeeded: () => this.pdfDownloadSuccessTrack(successProperties, file.kind),
+      failed: (failure) => this.pdfDownloadError(failure, file.kind),
+    });
+  }
+
+  /** Phones: saved and opened; the opener's outcome changes nothing. */
+  handleSuccessPDFResponse(file: InvoiceFile, body: Blob, successProperties: SegmentProperty[]): void {
+    this.downloads.saveAndOpen(file, body, () => this.pdfDownloadSuccessTrack(successProperties, file.kind)).then(noop, (failure: unknown) => this.pdfDownloadError(failure, file.kind));
+  }
+
+  pdfDownloadSuccessTrack(properties: SegmentProperty[], kind: string): void {
+    this.downloads.trackSucceeded(kind, properties);
+  }
+
+  pdfDownloadError(failure: unknown, kind: string): void {
+    void this.downloads.reportFailure(kind, failure).then((body) => {
+      if (!this.destroyed) this.downloadPdfError.emit(body);
+    });
   }
 
   handleConvergentError(): void {
@@ -288,9 +345,4 @@ export class AccountStatementComponent implements OnChanges {
     const now = this.accountOf(await this.selectedAccount());
     return !this.destroyed && !!now && now.type === account.type && now.number === account.number;
   }
-}
-
-/** Reloads when the flag is absent or empty, and on phones when it is "true". */
-export function reloadsAfterBillPayment(flag: string | null, browser: boolean): boolean {
-  return !flag || (!browser && flag === 'true');
 }

@@ -3,11 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 
 import bundle from '../../../assets/i18n/py.json';
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../../core/constants';
+import { Events } from '../../core/services/events.service';
+import { RefreshTokenClass } from '../../core/services/refresh-token.service';
+import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
+import { PaymentApiService } from '../../payments/payment-api.service';
+import { FileOpenerPlatform, FilePlatform } from '../../platform/files';
+import type { FakeFileOpenerPlatform, FakeFilePlatform } from '../../platform/testing/fake-platform';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
@@ -33,7 +43,13 @@ const invoice = (id: string, day: string, markers: Partial<Record<'downloadUrl' 
 
 function answer(): InvoiceListResponse {
   return {
-    config: { actions: { downloadUrl: { label: 'Factura PDF', show: false }, secondaryAction: { label: 'Factura XML' }, tertiaryAction: { label: 'KuDE' } } },
+    config: {
+      actions: {
+        downloadUrl: { label: 'Factura PDF', show: false, url: '/f/{invoiceId}/{invoiceId}.pdf' },
+        secondaryAction: { label: 'Factura XML', url: '/f/{invoiceId}/{invoiceId}.xml' },
+        tertiaryAction: { label: 'KuDE', url: '/kude/{invoiceId}' },
+      },
+    },
     data: {
       invoiceList: [
         invoice('mar', '01/03/2024', { downloadUrl: 'x', secondaryAction: 'y', tertiaryAction: 'z' }),
@@ -46,7 +62,10 @@ function answer(): InvoiceListResponse {
   };
 }
 
+const ZELNOR = 'https://zelnor.test';
+
 async function open(state: Record<string, unknown> | undefined) {
+  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF']))) };
   const storage = new MemoryStorage();
   storage.values.set('is_selected_account', homeAccount());
   TestBed.configureTestingModule({
@@ -54,7 +73,13 @@ async function open(state: Record<string, unknown> | undefined) {
     providers: [
       provideRouter([{ path: 'hogar/factura', children: [{ path: '', component: TabStandIn }, { path: 'historial', component: InvoiceHistoryComponent }] }]),
       provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'PY' } },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'PY', DRUPAL_SERVER_URL_NI: ZELNOR } },
+      { provide: PaymentApiService, useValue: files },
+      { provide: LoadingController, useValue: new FakeLoadingController() },
+      {
+        provide: RefreshTokenClass,
+        useValue: { getUpdateTokenForOtherRequestProvider: (name: string) => TestBed.inject(Events).publish(EVENT_TOPICS.TOKEN_CHECK_FOR_OTHER_PROVIDER, { isNetwork: true, requestComponentName: name }) },
+      },
       { provide: AppStorage, useValue: storage },
       { provide: NavController, useValue: {} },
       { provide: SegmentApiService, useValue: { getAnonymousId: () => 'anon' } },
@@ -65,6 +90,7 @@ async function open(state: Record<string, unknown> | undefined) {
   translate.use('py');
   const appUtils = TestBed.inject(AppUtils);
   const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  vi.spyOn(appUtils, 'isPlatformBrowser').mockReturnValue(false);
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate');
@@ -83,7 +109,8 @@ async function open(state: Record<string, unknown> | undefined) {
     page.changeData({ detail: { value } }, which);
     await redraw();
   };
-  return { page, el, router, navigate, track, redraw, shown, select };
+  const events = (name: string) => track.mock.calls.filter(([event]) => event === name).map(([, properties]) => properties);
+  return { page, el, router, navigate, track, redraw, shown, select, files, events };
 }
 
 describe('InvoiceHistoryComponent', () => {
@@ -158,5 +185,42 @@ describe('InvoiceHistoryComponent', () => {
     await bed.redraw();
     expect(bed.router.url).toBe('/hogar/factura');
     expect(bed.navigate).toHaveBeenCalledWith(['..'], expect.objectContaining({ replaceUrl: true }));
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a KuDE opens as a PDF under a ".kude" name', 'kude', `${ZELNOR}/kude/mar?_format=json`, 'application/pdf'],
+    ['an XML is "application/xml"', 'xml', `${ZELNOR}/f/mar/mar.xml?_format=json`, 'application/xml'],
+  ])('%s; the raw id fills the address', async (_case, kind, address, type) => {
+    const bed = await open({ invoices: answer() });
+    bed.el().querySelector<HTMLButtonElement>('#historyRow4')!.click();
+    await bed.redraw();
+    bed.el().querySelector<HTMLButtonElement>(`#history${kind}4`)!.click();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(bed.files.getPdfForDevice).toHaveBeenCalledExactlyOnceWith(address);
+    expect([...(TestBed.inject(FilePlatform) as FakeFilePlatform).files.keys()]).toEqual([`Periodo mar.${kind}`]);
+    expect((TestBed.inject(FileOpenerPlatform) as FakeFileOpenerPlatform).opened.map((o) => o.contentType)).toEqual([type]);
+    const clicked = [
+      { field: 'invoice_period', value: 'Periodo mar' },
+      { field: 'invoice_id', value: 'mar' },
+    ];
+    expect(bed.events(`Invoice ${kind.toUpperCase()} Download Clicked`)).toEqual([clicked]);
+    expect(bed.events(`Invoice ${kind.toUpperCase()} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: '100' }]]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a body that is not JSON: the default text', new Blob(['<html>'], { type: 'text/html' }), DEFAULT_ERROR_MESSAGE],
+    ['the server\'s message', new Blob([JSON.stringify({ message: 'Sin KuDE' })], { type: 'application/json' }), 'Sin KuDE'],
+  ])('a failed download shows the page\'s banner: %s', async (_case, error, text) => {
+    const bed = await open({ invoices: answer() });
+    bed.files.getPdfForDevice.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500, error })));
+    bed.el().querySelector<HTMLButtonElement>('#historyRow4')!.click();
+    await bed.redraw();
+    // The body is read as a file: the banner comes when that reading is done.
+    const reported = new Promise((resolve) => bed.page.downloadPdfError.subscribe(resolve));
+    bed.el().querySelector<HTMLButtonElement>('#historykude4')!.click();
+    expect(await reported).toBe('Invoice KUDE Download Failed');
+    await bed.redraw();
+    expect(bed.el().querySelector('kavori-alert')?.textContent).toContain(text);
+    expect(bed.events('Invoice KUDE Download Failed')[0]).toEqual(expect.arrayContaining([{ field: 'error_id', value: 500 }]));
   });
 });

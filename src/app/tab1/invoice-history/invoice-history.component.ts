@@ -5,9 +5,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AbstractCommonClass } from '../../core/abstract-common';
 import { isPlainRecord } from '../../core/http/failure';
 import type { LinkedAccount } from '../../core/models';
-import { TITLE } from '../../core/constants';
+import { COMPONENT_NAME, DEFAULT_ERROR_MESSAGE, TITLE } from '../../core/constants';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
+import type { SegmentProperty } from '../../core/utils/analytics-events';
 import { noop } from '../../core/utils/noop';
 import { childPageHeader } from '../../shared/header/child-page-header';
 import { HeaderService } from '../../shared/header/header.service';
@@ -15,8 +16,10 @@ import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.com
 import {
   DETAILS_CLICKED,
   detailRows,
+  downloadProperties,
   hasMarker,
   invoiceAccountOf,
+  invoiceIdText,
   invoicesOf,
   periodOf,
   shownDetailsProperties,
@@ -26,6 +29,8 @@ import {
   type InvoiceListResponse,
 } from '../account-statement/invoice-list';
 import type { InvoiceRowView } from '../account-statement/invoice-row.component';
+import { InvoicesApiService } from '../account-statement/invoices-api.service';
+import { InvoiceDownloadService, invoiceEventName, invoiceFileAddress, invoiceFileName, type InvoiceFile } from '../invoice-download.service';
 import { initialRange, inRange, monthsOf, sortInvoices, withFrom, type MonthRange } from './invoice-months';
 
 /** The page's file kinds, with their marker, action and icon. */
@@ -67,6 +72,8 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
   private readonly appUtils: AppUtils;
   private readonly headerService = inject(HeaderService);
   private readonly storage = inject(AppStorage);
+  private readonly api = inject(InvoicesApiService);
+  private readonly downloads = inject(InvoiceDownloadService);
   protected readonly alert = viewChild(KavoriAlertComponent);
   private destroyed = false;
 
@@ -166,10 +173,64 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
     this.appUtils.segmentTrack(DETAILS_CLICKED, shownDetailsProperties(entry));
   }
 
-  /** A file of an invoice, after the token check. */
+  /** A file of an invoice, after the token check; answered under the list card's name. */
   onClickDownloadButton(entry: InvoiceEntry, kind: HistoryFileKind): void {
-    void entry;
-    void kind;
+    this.alert()?.hideAlert();
+    this.downloads.requestToken(
+      COMPONENT_NAME.accountStatement,
+      kind,
+      {
+        proceed: (pending) => {
+          if (isPlainRecord(pending)) this.downloadAndOpenFile(pending as InvoiceEntry, kind);
+        },
+        failed: (failure) => this.fileDownloadError(failure, kind),
+      },
+      entry,
+    );
+  }
+
+  downloadAndOpenFile(entry: InvoiceEntry, kind: HistoryFileKind): void {
+    const period = periodOf(entry, this.selectedAccountType());
+    this.downloads.trackClicked(kind, downloadProperties(entry, period, false));
+    this.openFile(entry, period, kind);
+  }
+
+  /** The newer portal base; the raw invoice id fills the address. */
+  openFile(entry: InvoiceEntry, period: string, kind: HistoryFileKind): void {
+    const action = HISTORY_FILES.find((file) => file.kind === kind)?.action ?? 'downloadUrl';
+    const file: InvoiceFile = {
+      kind,
+      address: invoiceFileAddress(this.api.getServerURL(true), this.invoices?.config?.actions?.[action]?.url, invoiceIdText(entry, 'value')),
+      name: invoiceFileName(period, kind),
+    };
+    this.fileName = file.name;
+    this.viewFile(file, downloadProperties(entry, period, true));
+  }
+
+  viewFile(file: InvoiceFile, successProperties: SegmentProperty[]): void {
+    this.downloads.transfer(file, {
+      phoneSuccess: (body) => this.handleSuccessResponse(file, body, successProperties),
+      succeeded: () => this.fileDownloadSuccessTrack(successProperties, file.kind),
+      failed: (failure) => this.fileDownloadError(failure, file.kind),
+    });
+  }
+
+  /** Phones: saved, then opened without waiting for the opener. */
+  handleSuccessResponse(file: InvoiceFile, body: Blob, successProperties: SegmentProperty[]): void {
+    this.downloads.saveAndOpen(file, body, () => this.fileDownloadSuccessTrack(successProperties, file.kind)).then(noop, (failure: unknown) => this.fileDownloadError(failure, file.kind));
+  }
+
+  fileDownloadSuccessTrack(properties: SegmentProperty[], kind: string): void {
+    this.downloads.trackSucceeded(kind, properties);
+  }
+
+  /** Reported with the HTTP error; the page's own banner tells the user. */
+  fileDownloadError(failure: unknown, kind: string): void {
+    void this.downloads.reportFailure(kind, failure, true).then((body) => {
+      if (this.destroyed) return;
+      this.downloadPdfError.emit(invoiceEventName(kind, 'Failed'));
+      this.alert()?.show('error', text(body['message']) || DEFAULT_ERROR_MESSAGE, null, true);
+    });
   }
 
   private rowOf(entry: InvoiceEntry, openList: boolean, type: InvoiceAccountType | ''): HistoryRow {
