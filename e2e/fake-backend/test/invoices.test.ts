@@ -52,3 +52,29 @@ describe('invoice list', () => {
     expect(body.data?.noData?.value).toBe(fixture.replace('invoices-', ''));
   });
 });
+
+describe('invoice files', () => {
+  async function file(path: string): Promise<{ status: number; type: string | null; text: string }> {
+    const { IdToken } = await client().issueToken();
+    const res = await fetch(`${origin()}${path}?_format=json`, { headers: bearer(IdToken) });
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  }
+  const FILES = '/api/v2.0/mobile/billing/subscribers/87654321/invoices';
+
+  it.each<[string, string, number, RegExp]>([
+    ['a PDF on the Zelnor portal', `/portal-zelnor${FILES}/FAC-100204/files/FAC-100204.pdf`, 200, /^application\/pdf/],
+    ['an XML on the newer portal', `/portal-v2${FILES}/100204/files/100204.xml`, 200, /^application\/xml/],
+    ['a KuDE as a PDF', `/portal-v2${FILES}/100012/files/100012.kude`, 200, /^application\/pdf/],
+    ['two different ids', `/portal-zelnor${FILES}/FAC-1/files/FAC-2.pdf`, 400, /json/],
+    ['another line', '/portal-zelnor/api/v2.0/mobile/billing/subscribers/999/invoices/1/files/1.pdf', 404, /json/],
+  ])('%s', async (_case, path, status, type) => {
+    const answer = await file(path);
+    expect(answer.status).toBe(status);
+    expect(answer.type).toMatch(type);
+  });
+
+  it('fills the list\'s action addresses with the account they were asked for', async () => {
+    const { body } = await list('/portal-v2/api/v2.0/home/billing/billingaccounts/5820143/invoices');
+    expect(body.config?.actions?.['downloadUrl']?.url).toBe('/api/v2.0/home/billing/billingaccounts/5820143/invoices/{invoiceId}/files/{invoiceId}.pdf');
+  });
+});
