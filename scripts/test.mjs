@@ -36,13 +36,20 @@ await runTogether([
 ]);
 // Each country's project has its own fake back end and app server, so the
 // groups run side by side; the landing harness borrows PA's fake back end.
-step('end-to-end tests (co | ni | pa and landing, side by side)');
-const groups = { co: ['co'], ni: ['ni'], pa: ['pa', 'landing'] };
+// CO, the longest suite, is split in two halves, the second on its own pair
+// of servers (see SECOND_PAIR_STEP in src/environments/local-settings.ts).
+step('end-to-end tests (co first half | co second half | ni | pa and landing, side by side)');
+const groups = [
+  { group: 'co-1', projects: ['co'], shard: '1/2' },
+  { group: 'co-2', projects: ['co'], shard: '2/2', pair: '2' },
+  { group: 'ni', projects: ['ni'] },
+  { group: 'pa', projects: ['pa', 'landing'] },
+];
 await runTogether(
-  Object.entries(groups).map(([group, projects]) => ({
+  groups.map(({ group, projects, shard, pair }) => ({
     cmd: bin('playwright'),
-    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project])],
-    env: { ...process.env, KAVORI_E2E_GROUP: group },
+    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project]), ...(shard ? [`--shard=${shard}`] : [])],
+    env: { ...process.env, KAVORI_E2E_GROUP: group, ...(pair ? { KAVORI_E2E_PAIR: pair } : {}) },
   })),
 );
 console.log('\n✓ all checks passed');

@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { BILLING_ROUTES } from './billing-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
@@ -41,6 +42,7 @@ const ROUTE_TABLE = routeTable(
   SERVICES_ROUTES,
   USAGE_ROUTES,
   BROWSER_ROUTES,
+  BILLING_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
   INVOICE_ROUTES,

@@ -63,7 +63,7 @@ function panel(type: string, title: unknown, message: unknown, config: BillConfi
   const state: CardErrorState = { type, title: titleOf(title), message: messageText(message) };
   if (type === NO_DATA.IS_CONVERGENT) {
     const convergent = config.actions?.convergent;
-    state.comprarBtn = { show: convergent?.show ?? ('' as unknown as boolean), name: convergent?.label ?? '' };
+    state.comprarBtn = { show: convergent?.show === true, name: convergent?.label ?? '' };
   }
   return state;
 }
