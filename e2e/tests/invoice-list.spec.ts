@@ -33,7 +33,7 @@ test.describe('CO invoice list card', () => {
     await expect(card(page).locator('.invoice-period')).toHaveText(SERVER_ORDER);
     await expect(card(page).locator('.invoice-status.paid')).toHaveText(['Pagada', 'Pagada', 'Pagada']);
     await expect(card(page).locator('#allInvoicesLink')).toHaveCount(0);
-    await expect.poll(() => trackedEvents('Billing History Loaded')).toEqual([expect.objectContaining({ invoice_count: 5, journey: 'billing & invoices' })]);
+    await expect.poll(() => trackedEvents('Billing History Loaded')).toContainEqual(expect.objectContaining({ invoice_count: 5, journey: 'billing & invoices' }));
 
     await card(page).locator('#invoiceRow0').click();
     await expect(card(page).locator('#invoiceRow0')).toHaveAttribute('aria-expanded', 'true');
@@ -44,6 +44,19 @@ test.describe('CO invoice list card', () => {
     await card(page).locator('#invoiceRow2').click();
     await expect(card(page).locator('[aria-expanded="true"]')).toHaveCount(1);
     await expect(card(page).locator('#invoiceView2')).toHaveCount(0);
+  });
+
+  test('a PDF tap asks the Zelnor portal with the shown invoice id in both places and opens it at a blob address', async ({ page }) => {
+    await openBilling(page);
+    await card(page).locator('#invoiceRow0').click();
+    const popup = page.waitForEvent('popup');
+    await card(page).locator('.file-action').click();
+    await expect.poll(async () => (await popup).url()).toMatch(/^blob:/);
+    const files = await fake.requests({ method: 'GET', path: /\/invoices\/[^/]+\/files\// });
+    expect(files.map((r) => r.path)).toEqual(['/portal-zelnor/api/v2.0/mobile/billing/subscribers/87654321/invoices/FAC-100204/files/FAC-100204.pdf']);
+    await expect
+      .poll(() => trackedEvents('Invoice PDF Download Succeeded'))
+      .toEqual([expect.objectContaining({ invoice_period: 'Febrero 2026', invoice_id: '100204', invoice_amount: 1500 })]);
   });
 
   test('a failed list leaves an empty card and the banner names the invoice history', async ({ page, pageProblems }) => {

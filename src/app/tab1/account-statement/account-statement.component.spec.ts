@@ -343,7 +343,7 @@ describe('AccountStatementComponent files', () => {
       { field: 'invoice_id', value: '100001' },
     ];
     expect(bed.events(`Invoice ${kind} Download Clicked`)).toEqual([clicked]);
-    expect(bed.events(`Invoice ${kind} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: '100' }]]);
+    expect(bed.events(`Invoice ${kind} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: 100 }]]);
   });
 
   it('outside PY an invoice\'s markers add no XML action', async () => {

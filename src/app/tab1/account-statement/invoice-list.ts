@@ -144,13 +144,13 @@ export function shownDetailsProperties(entry: InvoiceEntry) {
   ];
 }
 
-/** The click properties of a download; success adds the amount. */
-export function downloadProperties(entry: InvoiceEntry, period: string, withAmount: boolean) {
+/** The click properties of a download, the raw id and amount as sent; success adds the amount. */
+export function downloadProperties(entry: InvoiceEntry, period: string, withAmount: boolean): { field: string; value: unknown }[] {
   const properties = [
     { field: 'invoice_period', value: period },
-    { field: 'invoice_id', value: text(entry.invoiceId?.value) },
+    { field: 'invoice_id', value: entry.invoiceId?.value ?? '' },
   ];
-  return withAmount ? [...properties, { field: 'invoice_amount', value: text(entry.invoiceAmount?.value) }] : properties;
+  return withAmount ? [...properties, { field: 'invoice_amount', value: entry.invoiceAmount?.value ?? '' }] : properties;
 }
 
 /** The id that fills "{invoiceId}": the card takes the shown text, the all-invoices page the raw value. */

@@ -204,7 +204,7 @@ describe('InvoiceHistoryComponent', () => {
       { field: 'invoice_id', value: 'mar' },
     ];
     expect(bed.events(`Invoice ${kind.toUpperCase()} Download Clicked`)).toEqual([clicked]);
-    expect(bed.events(`Invoice ${kind.toUpperCase()} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: '100' }]]);
+    expect(bed.events(`Invoice ${kind.toUpperCase()} Download Succeeded`)).toEqual([[...clicked, { field: 'invoice_amount', value: 100 }]]);
   });
 
   it.each<[string, unknown, string]>([
