@@ -90,6 +90,14 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
   /** Rows change in place: a new count redraws them. */
   private readonly redraws = signal(0);
 
+  /** "Desde" and "Hasta", each with its options and value. */
+  protected readonly selects = computed(() => {
+    const { fromOptions, toOptions, from, to } = this.range();
+    return [
+      { id: 'invoicesFromMonth', which: 'from' as const, label: 'BILLINGHISTORY.FROM_DATE', options: fromOptions, value: from },
+      { id: 'invoicesToMonth', which: 'to' as const, label: 'BILLINGHISTORY.TO_DATE', options: toOptions, value: to },
+    ];
+  });
   protected readonly rows = computed<HistoryRow[]>(() => {
     this.redraws();
     const open = this.openList();
