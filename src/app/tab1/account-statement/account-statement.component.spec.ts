@@ -189,6 +189,15 @@ describe('AccountStatementComponent loading', () => {
     await bed.answer(second, listOf(1));
     expect(bed.rows().map((row) => row.querySelector('.invoice-period')?.textContent)).toEqual(['Hogar 1']);
   });
+
+  it('a dropped answer of the last load started still ends the spinner', async () => {
+    const bed = await setup();
+    await bed.bind({ account: '88123456' });
+    // The selection changed without a new load for it.
+    bed.storage.values.set('is_selected_account', HOME);
+    await bed.answer(bed.pending()[0], listOf(3));
+    expect([bed.card.isLoading(), bed.card.data(), bed.rows().length]).toEqual([false, null, 0]);
+  });
 });
 
 describe('AccountStatementComponent rows', () => {

@@ -83,6 +83,8 @@ export class AccountStatementComponent implements OnChanges {
   private billingUpdates: Subscription | undefined;
   /** The answer went to the all-invoices page: the tab's next stamp is its return, not a reason to reload. */
   private keepOnReturn = false;
+  /** The account of the last load started. */
+  private latestLoad: InvoiceAccount | undefined;
 
   readonly account = input<string | null | undefined>(undefined);
   readonly refreshCard = input<string | number | null | undefined>(undefined);
@@ -165,6 +167,7 @@ export class AccountStatementComponent implements OnChanges {
     this.selectedAccountNumber = account.number;
     this.isError.set(null);
     this.data.set(null);
+    this.latestLoad = account;
     await this.getBillingAccountHistory(account);
   }
 
@@ -174,9 +177,13 @@ export class AccountStatementComponent implements OnChanges {
       answer = await answerOf(this.api.getBillingAccountHistory(account.type, account.number));
     } catch (failure) {
       if (await this.stillSelected(account)) this.errorData(failure, HISTORY_LOADED);
+      else this.endDroppedLoad(account);
       return;
     }
-    if (!(await this.stillSelected(account))) return;
+    if (!(await this.stillSelected(account))) {
+      this.endDroppedLoad(account);
+      return;
+    }
     if (!isPlainRecord(answer) || !isPlainRecord(answer['data'])) {
       this.errorData(MALFORMED_LIST, HISTORY_LOADED);
       return;
@@ -337,6 +344,11 @@ export class AccountStatementComponent implements OnChanges {
 
   private async selectedAccount(): Promise<Partial<LinkedAccount> | null> {
     return this.storage.getFromStorage<Partial<LinkedAccount>>(this.appUtils.IS_SELECTED_ACCOUNT).catch(() => null);
+  }
+
+  /** A dropped answer of the last load started ends its spinner: no other answer is coming. */
+  private endDroppedLoad(account: InvoiceAccount): void {
+    if (!this.destroyed && this.latestLoad === account) this.isLoading.set(false);
   }
 
   /** An answer counts only while the card lives and the stored selection is still the account it was asked for. */
