@@ -22,10 +22,12 @@ import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
 import { FakeAnalyticsPlatform, FakeEngagementPlatform, FakeWebAnalyticsLibrary } from './fake-analytics';
+import { FakeFileOpenerPlatform, FakeFilePlatform } from './fake-files';
 import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform } from './fake-social-sign-in';
 
-// The analytics and social sign-in fakes live in their own files; specs import them all from here.
+// The analytics, file and social sign-in fakes live in their own files; specs import them all from here.
 export * from './fake-analytics';
+export * from './fake-files';
 export * from './fake-social-sign-in';
 
 export class FakeNetworkPlatform extends NetworkPlatform {
@@ -340,33 +342,6 @@ export class FakeContactsPlatform extends ContactsPlatform {
     this.picks++;
     if (this.failureCode !== undefined) throw new ContactsPickError('pick failed', this.failureCode);
     return this.contact;
-  }
-}
-
-export const FAKE_DATA_DIRECTORY = 'file:///data/kavori/';
-
-/** Keeps written files in memory under their names; `writeFailure` makes the write fail. Decorated: the base's own factory would build the real one. */
-@Injectable()
-export class FakeFilePlatform extends FilePlatform {
-  readonly files = new Map<string, Blob>();
-  writeFailure: Error | undefined;
-
-  async writeDataFile(name: string, data: Blob): Promise<string> {
-    if (this.writeFailure) throw this.writeFailure;
-    this.files.set(name, data);
-    return FAKE_DATA_DIRECTORY + name;
-  }
-}
-
-/** Records what it opened; `openFailure` makes the opening fail. */
-@Injectable()
-export class FakeFileOpenerPlatform extends FileOpenerPlatform {
-  readonly opened: { nativeAddress: string; contentType: string }[] = [];
-  openFailure: Error | undefined;
-
-  async open(nativeAddress: string, contentType: string): Promise<void> {
-    if (this.openFailure) throw this.openFailure;
-    this.opened.push({ nativeAddress, contentType });
   }
 }
 
