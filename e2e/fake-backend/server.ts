@@ -14,7 +14,9 @@ import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { INVOICE_ROUTES } from './invoice-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
+import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -44,8 +46,10 @@ const ROUTE_TABLE = routeTable(
   BROWSER_ROUTES,
   BILLING_ROUTES,
   METHOD_STEP_ROUTES,
+  ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
   INVOICE_ROUTES,
+  LOAN_FAVORITE_ROUTES,
 );
 
 export interface FakeBackendOptions {

@@ -1,8 +1,11 @@
 import { ROUTES } from '../core/constants';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -24,9 +27,12 @@ describe('paymentRoutes', () => {
       const step = key.split('_')[1];
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
+        savingsaccount: SavingsAccountsComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
+        loan: LoanPackageComponent,
+        invoicedetail: InvoiceDetailsComponent,
       };
       const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);

@@ -3,16 +3,23 @@ import type { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ROUTES, type RouteKey } from '../core/constants';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
+import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -36,9 +43,12 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 // The pages built so far, a step serving every flow; every other page shows its placeholder.
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
+  savingsaccount: SavingsAccountsComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
+  loan: LoanPackageComponent,
+  invoicedetail: InvoiceDetailsComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
@@ -61,14 +71,24 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
+const PAGES = [
+  TransferBalanceComponent,
+  ChoosePaymentMethodComponent,
+  TransactionProgressComponent,
+  VerifyDetailComponent,
+  PaymentSummaryComponent,
+  ThirdPartyRechargeComponent,
+  LoanPackageComponent,
+  InvoiceDetailsComponent,
+  SavingsAccountsComponent,
+];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AutoCompleteComponent, FilterListByTextPipe];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
   declarations: [...PAGES, ...WIDGETS],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton, IonSelect, IonSelectOption],
   exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}
