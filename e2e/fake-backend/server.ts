@@ -14,6 +14,7 @@ import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './f
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
+import { INVOICE_ROUTES } from './invoice-routes';
 import { LENDING_ROUTES } from './lending-routes';
 import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
@@ -52,6 +53,7 @@ const ROUTE_TABLE = routeTable(
   METHOD_STEP_ROUTES,
   ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
+  INVOICE_ROUTES,
   LOAN_FAVORITE_ROUTES,
   CARD_ORDER_ROUTES,
   STORED_CARD_ROUTES,

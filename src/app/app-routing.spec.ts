@@ -119,7 +119,7 @@ describe('route tree', () => {
     [at('mobileTabs', 'modalPopup', 'recarga_transactionprocess'), 'TransactionProgressComponent', ['auth']],
     [at('mobileTabs', 'mobileTab4', 'paquete_inicio'), 'ChoosePaymentMethodComponent', ['auth']],
     [at('mobileTabs', 'mobileHomeTab1', 'pago_confirmacion'), 'PaymentSummaryComponent', ['auth']],
-    [at('homeTabs', 'mobileHomeTab1', 'invoiceHistory'), 'invoiceHistory', ['auth']],
+    [at('homeTabs', 'mobileHomeTab1', 'invoiceHistory'), 'InvoiceHistoryComponent', ['auth']],
   ])('%s shows %s behind guards %j', (address, page, guards) => {
     const entry = pageAt(address);
     expect(entry && pageName(entry)).toBe(page);

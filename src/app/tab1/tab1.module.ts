@@ -6,11 +6,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { BalanceCatalogueModule } from '../balance-catalogue/balance-catalogue.module';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
 import { BillingCardsModule } from './billing-cards.module';
+import { InvoiceHistoryComponent } from './invoice-history/invoice-history.component';
+import { InvoicesModule } from './invoices.module';
 import { Tab1Page } from './tab1.page';
 
 const routes: Routes = [
@@ -25,7 +26,7 @@ const routes: Routes = [
     'thirdParty',
     ...paymentSteps('transferencia'),
   ]),
-  placeholderRoute(ROUTES.invoiceHistory, 'invoiceHistory'),
+  { path: ROUTES.invoiceHistory, component: InvoiceHistoryComponent },
 ];
 
 @NgModule({
@@ -36,7 +37,7 @@ const routes: Routes = [
     CardWidgetsModule,
     BillingCardsModule,
     BalanceCatalogueModule,
-    PlaceholderPageModule,
+    InvoicesModule,
     PaymentsModule,
     IonRefresher,
     IonRefresherContent,

@@ -42,7 +42,7 @@ const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
 
 async function setUp(account: LinkedAccount) {
   TestBed.configureTestingModule({
-    providers: [provideRouter(ROUTES_UNDER_TEST), provideTranslateService(), { provide: AppStorage, useValue: {} }, { provide: NavController, useValue: {} }],
+    providers: [provideRouter(ROUTES_UNDER_TEST), provideTranslateService(), { provide: AppStorage, useValue: { getFromStorage: async () => null } }, { provide: NavController, useValue: {} }],
   });
   const data = TestBed.inject(DataService);
   data.setSelectedData(account);

@@ -47,7 +47,7 @@ async function setUp({ account = POSTPAID as LinkedAccount | null, prepaidOn = t
       provideRouter(TAB_TEST_ROUTES),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
-      { provide: AppStorage, useValue: {} },
+      { provide: AppStorage, useValue: { getFromStorage: async () => null } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
     ],

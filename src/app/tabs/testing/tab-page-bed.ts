@@ -102,7 +102,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       provideRouter(TAB_TEST_ROUTES),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, ENABLE_PREPAID: prepaidOn ? 'true' : 'false' } },
-      { provide: AppStorage, useValue: { setIntoStorage: async () => undefined, removeFromStorage: async () => undefined } },
+      { provide: AppStorage, useValue: { getFromStorage: async () => null, setIntoStorage: async () => undefined, removeFromStorage: async () => undefined } },
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(async () => true) } },
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: KavoriApiService, useValue: api },
