@@ -5,8 +5,10 @@ import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
 import { BILLING_ROUTES } from './billing-routes';
+import { CARD_ORDER_ROUTES } from './card-order-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CARD_FORM_ROUTES } from './card-form-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -20,6 +22,7 @@ import { PAYMENT_ROUTES } from './payment-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
+import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
@@ -44,6 +47,9 @@ const ROUTE_TABLE = routeTable(
   BILLING_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
+  CARD_ORDER_ROUTES,
+  STORED_CARD_ROUTES,
+  CARD_FORM_ROUTES,
 );
 
 export interface FakeBackendOptions {

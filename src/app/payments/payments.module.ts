@@ -3,14 +3,21 @@ import type { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ROUTES, type RouteKey } from '../core/constants';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
+import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
+import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
+import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
+import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { ManageCardComponent } from './manage-card/manage-card.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
@@ -36,6 +43,7 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 // The pages built so far, a step serving every flow; every other page shows its placeholder.
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
+  card: BillPayComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
@@ -43,6 +51,7 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
   thirdParty: ThirdPartyRechargeComponent,
+  addCard: AddTokenizeCardComponent,
 };
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
@@ -61,14 +70,14 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
-/** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent];
+const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, BillPayComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, AddTokenizeCardComponent];
+/** The payment steps' own widgets, and the stored-cards card of the billing and services tabs. */
+const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AddTokenizeBodyComponent, CardFormatDirective, ManageCardComponent];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({
   declarations: [...PAGES, ...WIDGETS],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, IonRow, IonCol, IonButton, IonSelect, IonSelectOption],
   exports: [PlaceholderPageModule, ...PAGES, ...WIDGETS],
 })
 export class PaymentsModule {}
