@@ -16,7 +16,9 @@ import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBo
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
+import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -48,7 +50,9 @@ const ROUTE_TABLE = routeTable(
   BILLING_ROUTES,
   AUTO_PAYMENT_ROUTES,
   METHOD_STEP_ROUTES,
+  ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
+  LOAN_FAVORITE_ROUTES,
   CARD_ORDER_ROUTES,
   STORED_CARD_ROUTES,
   CARD_FORM_ROUTES,

@@ -14,12 +14,17 @@ import { SharedModule } from '../shared/shared.module';
 import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
 import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
 import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
+import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
+import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { ManageCardComponent } from './manage-card/manage-card.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -44,9 +49,12 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
   card: BillPayComponent,
+  savingsaccount: SavingsAccountsComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
+  loan: LoanPackageComponent,
+  invoicedetail: InvoiceDetailsComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
@@ -70,9 +78,31 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, BillPayComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent, AddTokenizeCardComponent];
+const PAGES = [
+  TransferBalanceComponent,
+  ChoosePaymentMethodComponent,
+  BillPayComponent,
+  TransactionProgressComponent,
+  VerifyDetailComponent,
+  PaymentSummaryComponent,
+  ThirdPartyRechargeComponent,
+  LoanPackageComponent,
+  InvoiceDetailsComponent,
+  SavingsAccountsComponent,
+  AddTokenizeCardComponent,
+];
 /** The payment steps' own widgets, and the stored-cards card of the billing and services tabs. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AddTokenizeBodyComponent, CardFormatDirective, ManageCardComponent];
+const WIDGETS = [
+  CommonLabelValueComponent,
+  TermsConditionsComponent,
+  PaymentSummaryInfoComponent,
+  VerifyCodeComponent,
+  AddTokenizeBodyComponent,
+  CardFormatDirective,
+  AutoCompleteComponent,
+  FilterListByTextPipe,
+  ManageCardComponent,
+];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({

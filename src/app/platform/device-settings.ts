@@ -18,3 +18,15 @@ export class BrowserDeviceSettingsPlatform extends DeviceSettingsPlatform {
     return false;
   }
 }
+
+/** This app's page of the phone's settings; the plugin loads on first use (`native-pickers.ts`). */
+@Injectable()
+export class NativeDeviceSettingsPlatform extends DeviceSettingsPlatform {
+  async isAvailable(): Promise<boolean> {
+    return (await import('./native-pickers')).nativeSettingsAvailable();
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return (await import('./native-pickers')).openNativeAppSettings();
+  }
+}

@@ -4,9 +4,9 @@ import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';
 import { BarcodeScannerPlatform, BrowserBarcodeScannerPlatform } from './barcode-scanner';
 import { BrowserCloudIdentityPlatform, CloudIdentityPlatform } from './cloud-identity';
-import { BrowserContactsPlatform, ContactsPlatform } from './contacts';
+import { ContactsPlatform, NativeContactsPlatform } from './contacts';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
-import { BrowserDeviceSettingsPlatform, DeviceSettingsPlatform } from './device-settings';
+import { DeviceSettingsPlatform, NativeDeviceSettingsPlatform } from './device-settings';
 import { ENGAGEMENT_PLATFORM_PROVIDER } from './engagement';
 import { CapacitorExternalBrowserPlatform, ExternalBrowserPlatform } from './external-browser';
 import { BrowserHelpChatPlatform, HelpChatPlatform } from './help-chat';
@@ -55,8 +55,9 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
   { provide: BarcodeScannerPlatform, useClass: BrowserBarcodeScannerPlatform },
-  { provide: DeviceSettingsPlatform, useClass: BrowserDeviceSettingsPlatform },
-  { provide: ContactsPlatform, useClass: BrowserContactsPlatform },
+  // Both fall back to doing nothing where the native plugin is missing (the browser build).
+  { provide: DeviceSettingsPlatform, useClass: NativeDeviceSettingsPlatform },
+  { provide: ContactsPlatform, useClass: NativeContactsPlatform },
   // The end-to-end builds script the providers; every other build drops the scripted ones.
   ...(ngKavoriEnvironment === 'local'
     ? scriptedSocialPlatforms()
