@@ -1,6 +1,7 @@
 import type { AppUtils } from '../core/services/app-utils.service';
 import { noop } from '../core/utils/noop';
-import { isContactsPermissionDenied, type ContactsPlatform, type DeviceSettingsPlatform } from '../platform';
+import { isContactsPermissionDenied, type ContactsPlatform } from '../platform/contacts';
+import type { DeviceSettingsPlatform } from '../platform/device-settings';
 
 export interface ContactPickOptions {
   /** After the user opened the settings from the refusal prompt, pick again. */

@@ -16,7 +16,11 @@ export class ContactsPickError extends Error {
   }
 }
 
-/** The phone's contacts picker. */
+/**
+ * The phone's contacts picker. Provided where first injected, so that only
+ * the lazy pages that pick a contact load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeContactsPlatform() })
 export abstract class ContactsPlatform {
   /** One contact the user chose; rejects (a `ContactsPickError` where known) when none could be picked. */
   abstract pickContact(): Promise<DeviceContact>;

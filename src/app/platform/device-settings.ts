@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-/** The device's settings app, for permissions the user refused earlier. */
+/** The device's settings app, for permissions the user refused earlier; provided where first injected. */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeDeviceSettingsPlatform() })
 export abstract class DeviceSettingsPlatform {
   abstract isAvailable(): Promise<boolean>;
   /** Opens this app's page of the device settings; false when it cannot. */

@@ -291,6 +291,8 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
  * with `permissionFailure`) and each scan with `scanned` (or fails with
  * `scanFailure`); it records the order of the calls.
  */
+// Decorated for a factory of its own: the platform class's (provided in root) would build the real one.
+@Injectable()
 export class FakeBarcodeScannerPlatform extends BarcodeScannerPlatform {
   available = true;
   permission: CameraPermission = 'granted';
@@ -317,6 +319,7 @@ export class FakeBarcodeScannerPlatform extends BarcodeScannerPlatform {
 }
 
 /** Settings that open when `available`; counts the openings. */
+@Injectable()
 export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
   available = true;
   openings = 0;
@@ -333,6 +336,7 @@ export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
 }
 
 /** A picker that returns `contact`, or fails with `failureCode` when set; counts the picks. */
+@Injectable()
 export class FakeContactsPlatform extends ContactsPlatform {
   contact: DeviceContact = { phoneNumbers: [] };
   failureCode: number | undefined;
