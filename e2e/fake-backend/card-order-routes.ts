@@ -76,7 +76,9 @@ export const CARD_ORDER_ROUTES: readonly Route[] = [
     path: /^\/api\/v2\.0\/recurringpayment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/enrollments$/,
     handle: guarded((ctx) => {
       const problem = cardProblem(fields(ctx.body), false);
-      return problem ? refused(problem) : ok(loadFixture('enrollment-success', { account: ctx.params[2] ?? '' }));
+      if (problem) return refused(problem);
+      ctx.state.enrollments.enrol(String(ctx.claims?.['custom:UUID']), ctx.params[2] ?? '');
+      return ok(loadFixture('enrollment-success', { account: ctx.params[2] ?? '' }));
     }),
   },
 ];

@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { AUTO_PAYMENT_ROUTES } from './auto-payment-routes';
 import { BILLING_ROUTES } from './billing-routes';
 import { CARD_ORDER_ROUTES } from './card-order-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
@@ -50,6 +51,7 @@ const ROUTE_TABLE = routeTable(
   PROGRESS_ROUTES,
   BROWSER_ROUTES,
   BILLING_ROUTES,
+  AUTO_PAYMENT_ROUTES,
   METHOD_STEP_ROUTES,
   ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,

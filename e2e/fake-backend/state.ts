@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { fixtureExists } from './fixtures';
+import { Enrollments } from './enrollments';
 import { CredentialStore } from './sigv4';
 import { StoredCards } from './stored-cards';
 import { TokenService } from './tokens';
@@ -293,6 +294,7 @@ export class BackendState {
   readonly orderStates = new OrderStates();
   readonly profiles = new ProfileEdits();
   readonly storedCards = new StoredCards();
+  readonly enrollments = new Enrollments();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -311,6 +313,7 @@ export class BackendState {
     this.registrations.reset();
     this.profiles.reset();
     this.storedCards.reset();
+    this.enrollments.reset();
   }
 
   /** A built-in user or one created through sign-up. */

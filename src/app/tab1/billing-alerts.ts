@@ -3,7 +3,7 @@ import { isPlainRecord, serverMessageOf } from '../core/http/failure';
 import { isZelnorCountry } from '../core/utils/country-rules';
 
 /** The kinds of failure the billing tab's cards report. */
-export type BillingFailureKind = 'bill' | 'paymentInit' | 'downloadPdf' | 'account' | 'convergent';
+export type BillingFailureKind = 'bill' | 'paymentInit' | 'downloadPdf' | 'account' | 'convergent' | 'autopay' | 'deleteAutopayFailure';
 
 export const ACCOUNT_FAILED_TEXT = 'En este momento no podemos obtener tu historial de facturas, intente de nuevo más tarde.';
 export const CONVERGENT_FAILED_TEXT = 'En este momento no podemos obtener\n        la información solicitada, por favor, intente de nuevo más tarde.';
@@ -31,5 +31,9 @@ export function billingFailureText(kind: BillingFailureKind, failure: unknown, c
       return bodyMessage(failure) || DEFAULT_ERROR_MESSAGE;
     case 'bill':
       return serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE;
+    case 'autopay':
+    case 'deleteAutopayFailure':
+      // The automatic-payment card reports its text itself.
+      return (typeof failure === 'string' ? failure : '') || DEFAULT_ERROR_MESSAGE;
   }
 }

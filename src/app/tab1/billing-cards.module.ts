@@ -6,9 +6,10 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
+import { AutoPaymentComponent } from './auto-payment/auto-payment.component';
 import { BillingCardComponent } from './billing-card/billing-card.component';
 
-const CARDS = [BillingCardComponent];
+const CARDS = [BillingCardComponent, AutoPaymentComponent];
 
 /** The billing tab's own cards; loaded with the tab. */
 @NgModule({

@@ -8,6 +8,7 @@ import { HybridBalanceComponent } from '../balance-catalogue/hybrid-balance/hybr
 import { SALDO_LOAD_FAILED_TEXT } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { setUpTabPages } from '../tabs/testing/tab-page-bed';
 import { CONVERGENT_FAILED_TEXT, PAYMENT_INIT_FAILED_TEXT } from './billing-alerts';
+import { AutoPaymentComponent } from './auto-payment/auto-payment.component';
 import { BillingCardComponent } from './billing-card/billing-card.component';
 import { LOAN_LOAD_FAILED_TEXT, type Tab1Page } from './tab1.page';
 
@@ -158,5 +159,38 @@ describe('Tab1Page bill card', () => {
     billCard(bed)!.noConvergentAccountFound.emit();
     bed.refresh();
     expect(bed.banner()).toBe('');
+  });
+});
+
+describe('Tab1Page automatic-payment card', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const autoPayCard = (bed: Awaited<ReturnType<typeof setUpTabPages>>) =>
+    bed.harness.routeDebugElement?.query(By.directive(AutoPaymentComponent))?.componentInstance as AutoPaymentComponent | undefined;
+
+  it.each([
+    ['CO', mobileLine('postpaid', { msisdn: '88123456' }), '/movil/factura', '88123456'],
+    ['PY', homeAccount(), '/hogar/factura', '5820143'],
+    ['NI', mobileLine('postpaid', { msisdn: '88123456' }), '/movil/factura', null],
+    ['CR', mobileLine('postpaid', { msisdn: '88123456' }), '/movil/factura', null],
+    ['CO', PREPAID, '/movil/pagos', null],
+  ])('%s %o at %s: the card between the bill and what follows gets %s', async (country, account, address, number) => {
+    const bed = await setUpTabPages({ account, country });
+    await bed.open(address);
+    expect(autoPayCard(bed)?.account() ?? null).toBe(number);
+    if (number) expect(bed.root().querySelector('kavori-billing-card + kavori-auto-payment')).not.toBeNull();
+  });
+
+  it.each([
+    ['loadAutoPayError', 'error', 'Sin estado', 'Sin estado'],
+    ['loadAutoPayError', 'error', '', DEFAULT_ERROR_MESSAGE],
+    ['deleteAutoPayError', 'error', '', DEFAULT_ERROR_MESSAGE],
+    ['deleteAutoPaySuccess', 'success', 'Afiliación eliminada', 'Afiliación eliminada'],
+  ] as const)('%s %j shows a banner of type %s', async (output, type, value, text) => {
+    const bed = await setUpTabPages({ account: mobileLine('postpaid'), country: 'CO' });
+    await bed.open('/movil/factura');
+    (autoPayCard(bed)![output] as { emit(v: unknown): void }).emit(value);
+    bed.refresh();
+    expect([bed.banner(), bed.root().querySelector('kavori-alert .alert-icon')?.getAttribute('alt')]).toEqual([text, type]);
   });
 });

@@ -13,6 +13,7 @@ interface RefresherEvent {
 }
 
 const REFRESHER_PAUSE_MS = 100;
+const AUTO_PAYMENT_COUNTRIES: ReadonlySet<string> = new Set(['CO', 'GT', 'SV', 'BO', 'PA', 'HN', 'PY']);
 export const LOAN_LOAD_FAILED_TEXT = 'No podemos obtener su información de crédito en este momento, vuelva a intentarlo más tarde.';
 
 /**
@@ -36,6 +37,8 @@ export class Tab1Page extends ReloadingTabPage {
     const flags = this.accountFlags();
     return !!flags && (flags.isPostpaid || flags.isHybrid || flags.isHome);
   });
+  /** The automatic-payment card sits under the bill in these countries only. */
+  protected readonly autoPaymentCard = computed(() => this.billingCard() && AUTO_PAYMENT_COUNTRIES.has(this.country));
   /** Home accounts have no convergent account to miss. */
   protected readonly reportsConvergent = computed(() => this.accountFlags()?.isHome !== true);
   readonly refresherDisabled = signal(false);
@@ -81,6 +84,10 @@ export class Tab1Page extends ReloadingTabPage {
   receiveBillingError(kind: BillingFailureKind, failure?: unknown): void {
     if (kind === 'convergent' && !this.reportsConvergent()) return;
     this.alert().show('error', billingFailureText(kind, failure, this.country), null, true);
+  }
+
+  showSuccessAlert(text: string): void {
+    this.alert().show('success', text, null, true);
   }
 
   /** A total of 0 is not paid. */

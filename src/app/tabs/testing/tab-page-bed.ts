@@ -16,6 +16,7 @@ import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { DebtLoanService } from '../../balance-catalogue/debt-loan.service';
 import { PaymentApiService } from '../../payments/payment-api.service';
+import { AutoPaymentApiService } from '../../tab1/auto-payment/auto-payment-api.service';
 import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
 import { Tab1PageModule } from '../../tab1/tab1.module';
 import { Tab2PageModule } from '../../tab2/tab2.module';
@@ -108,6 +109,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       { provide: KavoriApiService, useValue: api },
       { provide: DebtLoanService, useValue: { getZelnorDebtLoan: () => api.getZelnorDebtLoan() } },
       { provide: PaymentApiService, useValue: { getDebtConsultationInvoice: api.getDebtConsultationInvoice } },
+      { provide: AutoPaymentApiService, useValue: { getEnrollmentStatus: () => new Promise<unknown>(() => undefined) } },
     ],
   });
   const data = TestBed.inject(DataService);
