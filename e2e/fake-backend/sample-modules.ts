@@ -19,6 +19,6 @@ export const SAMPLE_MODULES = {
 };
 
 /** A fresh copy of a sample, for a test that may change it. */
-export function sampleAnswer(name: keyof typeof SAMPLE_MODULES): unknown {
-  return structuredClone(SAMPLE_MODULES[name]);
+export function sampleAnswer(name: keyof typeof SAMPLE_MODULES): object {
+  return structuredClone(SAMPLE_MODULES[name]) as object;
 }
