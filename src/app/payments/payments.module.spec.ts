@@ -1,5 +1,6 @@
 import { ROUTES } from '../core/constants';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
+import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
@@ -24,6 +25,7 @@ describe('paymentRoutes', () => {
       const step = key.split('_')[1];
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
+        card: BillPayComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
