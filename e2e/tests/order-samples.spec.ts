@@ -29,7 +29,7 @@ test.describe('CO with the top-up, order and purchase-order samples served', () 
     }
   });
 
-  test('at 390 px the method step lists the shown sample methods; the card order requests no script but the fake back end\'s stub', async ({ page }) => {
+  test('at 390 px the method step lists the shown sample methods; the card step shows the stored sample cards; the card order requests no script but the fake back end\'s stub', async ({ page }) => {
     const line = String(storedPrepaidLine()['msisdn']);
     await fake.overrideWithSample('package-payment-method-gt.json', { accountNumber: line });
     await fake.overrideWithSample('package-payment-init-gt.json', { accountNumber: line });
@@ -54,5 +54,16 @@ test.describe('CO with the top-up, order and purchase-order samples served', () 
     expect(await page.evaluate(() => (window as { kavoriFingerprintTagsLoaded?: boolean }).kavoriFingerprintTagsLoaded)).toBe(true);
     // The integration markup stays data: no script element of its own.
     await expect(page.locator('script[src*="@fingerPrint"]')).toHaveCount(0);
+
+    const step = page.locator('kavori-bill-pay');
+    await expect(step.locator('.card-number')).toHaveText(['**** 1111', '**** 4444']);
+    await expect(step.locator('.card-expiry')).toHaveText(['Expira 04/2029', 'Expira 11/2030']);
+    await step.locator('#addNewCardItem').click();
+    await expect(step.locator('kavori-add-tokenize-body form label')).toHaveText([
+      'Número completo de la tarjeta',
+      'Código de seguridad',
+      'Nombre del tarjetahabiente',
+      'Quiero guardar mis datos para futuros pagos',
+    ]);
   });
 });

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { sampleAnswer } from '../../../../e2e/fake-backend/sample-modules';
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
@@ -12,6 +12,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
+import { BillPayComponent } from '../bill-pay/bill-pay.component';
 import { PaymentsModule } from '../payments.module';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { BILLPAY_METHODS } from './method-list';
@@ -61,7 +62,18 @@ async function gtPackageStep() {
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const listed = () => [...el.querySelectorAll('[id^="choosePayment"].method-entry')].map((entry) => entry.querySelector('.method-label')?.textContent?.trim());
-  return { el, http, nav, settle, listed };
+  /** The card order of the card method, answered by the purchase-order sample; the state handed to the card step. */
+  const cardOrder = async () => {
+    (el.querySelector('#choosePayment1') as HTMLButtonElement).click();
+    await settle();
+    const order = http.expectOne((request) => request.method === 'POST' && request.url.includes('/purchaseorders'));
+    const answer = sampleAnswer('package-payment-init-gt.json') as { config: { params: { fingerPrint: { link: string } } } };
+    order.flush(answer);
+    await settle();
+    const [, extras] = nav.navigateForward.mock.calls.at(-1)!;
+    return { order, answer, state: (extras as { state: Record<string, unknown> }).state };
+  };
+  return { el, http, nav, settle, listed, cardOrder };
 }
 
 describe('ChoosePaymentMethodComponent with the order and purchase-order samples as its answers', () => {
@@ -76,23 +88,45 @@ describe('ChoosePaymentMethodComponent with the order and purchase-order samples
   });
 
   it('a card order hands on the two stored cards and the six form fields, and adds no script but the loopback stub', async () => {
-    const { el, http, nav, settle } = await gtPackageStep();
-    (el.querySelector('#choosePayment1') as HTMLButtonElement).click();
-    await settle();
-    const order = http.expectOne((request) => request.method === 'POST' && request.url.includes('/purchaseorders'));
+    const { cardOrder } = await gtPackageStep();
+    const { order, answer, state } = await cardOrder();
     expect(order.request.url).toBe(`${PORTAL}/api/v2.0/payment/mobile/packets/subscribers/${LINE}/purchaseorders?targetMsisdn=${LINE}&_format=json`);
-    const answer = sampleAnswer('package-payment-init-gt.json') as { config: { params: { fingerPrint: { link: string } } } };
-    order.flush(answer);
-    await settle();
-
-    const [, extras] = nav.navigateForward.mock.calls.at(-1)!;
-    const state = (extras as { state: { cards: { maskedCreditCardNumber: { formattedValue: string } }[]; payWithNewCardForm: Record<string, unknown>; allowedCards: string[] } }).state;
-    expect(state.cards.map((card) => card.maskedCreditCardNumber.formattedValue)).toEqual(['**** 1111', '**** 4444']);
-    expect(Object.keys(state.payWithNewCardForm)).toEqual(['nameCard', 'numberCard', 'expirationDateMonth', 'expirationDateYear', 'cvv', 'rememberCard']);
-    expect(state.allowedCards).toEqual(['VISA', 'MASTERCARD']);
+    const handed = state as { cards: { maskedCreditCardNumber: { formattedValue: string } }[]; payWithNewCardForm: Record<string, unknown>; allowedCards: string[] };
+    expect(handed.cards.map((card) => card.maskedCreditCardNumber.formattedValue)).toEqual(['**** 1111', '**** 4444']);
+    expect(Object.keys(handed.payWithNewCardForm)).toEqual(['nameCard', 'numberCard', 'expirationDateMonth', 'expirationDateYear', 'cvv', 'rememberCard']);
+    expect(handed.allowedCards).toEqual(['VISA', 'MASTERCARD']);
     // The server's integration markup is data: only the stub's address becomes a script, nothing with its placeholder.
     expect([...document.querySelectorAll('script')].map((script) => script.getAttribute('src'))).toEqual([answer.config.params.fingerPrint.link]);
     expect(document.documentElement.innerHTML).not.toContain('@fingerPrint');
+  });
+
+  it('the card step shows the two stored cards, and "Agregar Tarjeta" the new-card form with the sample\'s fields it knows', async () => {
+    const { cardOrder } = await gtPackageStep();
+    const { state } = await cardOrder();
+    TestBed.inject(TranslateService).setTranslation('es', { BILLPAY: { ADD_CARD: 'Agregar Tarjeta' } });
+    TestBed.inject(TranslateService).use('es');
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+    const fixture = TestBed.createComponent(BillPayComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string) => [...el.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+    expect(texts('.card-number')).toEqual(['**** 1111', '**** 4444']);
+    expect(texts('.card-expiry')).toEqual(['Expira 04/2029', 'Expira 11/2030']);
+    expect(texts('#addNewCardItem')).toEqual(['Agregar Tarjeta']);
+
+    el.querySelector<HTMLInputElement>('#addNewCard')!.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // The form reads one expiry field, `expirationDate`: the sample's month and year selects have no place in it.
+    expect(texts('kavori-add-tokenize-body form label')).toEqual([
+      'Número completo de la tarjeta',
+      'Código de seguridad',
+      'Nombre del tarjetahabiente',
+      'Quiero guardar mis datos para futuros pagos',
+    ]);
+    expect(el.querySelector<HTMLInputElement>('#cardNumer')!.placeholder).toBe('0000 0000 0000 0000');
+    expect(el.querySelector<HTMLInputElement>('#cvc')!.type).toBe('password');
   });
 
   it("keeps the built-in method table as the fixed method list's sample", () => {
