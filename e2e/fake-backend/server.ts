@@ -6,6 +6,7 @@ import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CARD_FORM_ROUTES } from './card-form-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -42,6 +43,7 @@ const ROUTE_TABLE = routeTable(
   BROWSER_ROUTES,
   METHOD_STEP_ROUTES,
   TRANSFER_ROUTES,
+  CARD_FORM_ROUTES,
 );
 
 export interface FakeBackendOptions {

@@ -15,6 +15,7 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
   CO: { backend: 4300, app: 4400 },
   NI: { backend: 4301, app: 4401 },
   PA: { backend: 4302, app: 4402 },
+  PY: { backend: 4308, app: 4408 },
 };
 
 export function localPorts(country = 'CO'): { backend: number; app: number } {
