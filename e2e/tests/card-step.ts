@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { expect, type Page } from './fixtures';
 import { storedPrepaidLine } from './stored-account';
 
-const cf = (value: unknown, formattedValue: string = String(value)) => ({ label: '', value, formattedValue, show: true });
+const cf = (value: unknown, formattedValue = String(value)) => ({ label: '', value, formattedValue, show: true });
 
 /** A stored card as the order answers list it. */
 export function tokenizedCard(id: string, last4: string, month: number, year: number, extraValidationRequired = false): Record<string, unknown> {

@@ -27,6 +27,7 @@ const CARD_FORM: ServerForm = {
   nameCard: field('Nombre'),
   identificationType: field('Tipo', { required: true }, { options: [{ value: 'CC', label: 'Cédula' }, { value: 'CE', label: 'Extranjería' }] }),
   numberQuotas: field('Cuotas', {}, { options: [{ value: '1', label: '1' }, { value: '2', label: '2' }] }),
+  rememberCard: field('Guardar tarjeta', { required: false }),
 };
 const ACTIONS = { confirm: { label: 'CONTINUAR', show: true }, cancel: { label: 'CANCELAR', show: true } };
 
@@ -142,6 +143,8 @@ describe('AddTokenizeBodyComponent in a payment', () => {
     t.type('expDate', '0427');
     t.type('cvc', '123');
     t.type('nameOnCard', ' ANA RUIZ ');
+    t.input('createPaymentToken').click();
+    t.fixture.detectChanges();
     t.continueButton().click();
     await vi.runAllTimersAsync();
     const card = TestBed.inject(HandOverService).take(PAYMENT_HAND_OVER.selectedCard);
@@ -152,7 +155,7 @@ describe('AddTokenizeBodyComponent in a payment', () => {
       cvv: '123',
       name: 'ANA RUIZ',
       documentType: 'CC',
-      createPaymentToken: false,
+      createPaymentToken: true,
       cardType: 'VISA',
       quotasNumber: '1',
     });
@@ -162,6 +165,7 @@ describe('AddTokenizeBodyComponent in a payment', () => {
     expect(JSON.stringify(options.state)).not.toMatch(/4111|"123"/);
     t.fixture.detectChanges();
     expect(t.input('cardNumer').value).toBe('');
+    expect(t.input('createPaymentToken').checked).toBe(false);
     expect(t.component.mainForm.controls.documentType.value).toBeNull();
     expect(t.el.querySelector<HTMLImageElement>('#cardBrandIcon')!.getAttribute('src')).toContain('card_image_icon');
   });

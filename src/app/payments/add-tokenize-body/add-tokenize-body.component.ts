@@ -256,6 +256,18 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
 
   // ---- Events ----
 
+  /**
+   * The box writes its control itself (and the selects are Ionic's): the
+   * forms package's own check-box and option directives would join the
+   * start-up code.
+   */
+  toggleRemember(event: Event): void {
+    const c = this.mainForm.controls.createPaymentToken;
+    c.setValue((event.target as HTMLInputElement).checked);
+    c.markAsDirty();
+    this.refresh();
+  }
+
   /** After the formatter: brand icon back, unaccepted brands marked, the CVV size by brand. */
   getCardBrand(brandClass: string): void {
     this.brandClass = brandClass;
