@@ -1,9 +1,8 @@
+import { PROCESSOR_TEST_SCRIPT } from '../../src/environments/local-settings';
 import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
 import type { Answer, Route, RouteContext } from './route-table';
 
-/** The processor script name the PY `local` build lists (PROCESSOR_SCRIPT_NAMES). */
-export const PROCESSOR_TEST_LIBRARY = 'processor-test';
 
 const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
 
@@ -25,7 +24,7 @@ export const CARD_FORM_ROUTES: readonly Route[] = [
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/invoices\/([^/]+)\/cards\/newcardform$/,
     handle: guarded(({ params }) => ({
       status: 200,
-      body: { config: { forms: { newBancardForm: { processId: `PROC-${params[1]}`, library: PROCESSOR_TEST_LIBRARY } } } },
+      body: { config: { forms: { newBancardForm: { processId: `PROC-${params[1]}`, library: PROCESSOR_TEST_SCRIPT } } } },
     })),
   },
   {

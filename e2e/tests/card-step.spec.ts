@@ -1,5 +1,5 @@
 import { FakeBackendClient } from '../fake-backend/client';
-import { cardStepFixture, expectAmexAccepted, historyStateText, newCardFields, tokenizedCard, typeCard } from './card-step';
+import { CARD_ACTIONS, cardStepFixture, expectAmexAccepted, historyStateText, newCardFields, tokenizedCard, typeCard } from './card-step';
 import { expect, test, type Page } from './fixtures';
 import { expectMethodStepWithPackageStart, openPaymentEntry, packageStart } from './payment-entry';
 import { LABEL_VALUE_ROWS } from './payment-states';
@@ -20,6 +20,7 @@ async function openCardStepFromPackage(page: Page): Promise<void> {
       data: { description: { label: 'Compra:', value: 'Orden PO-CARDS', formattedValue: 'Orden PO-CARDS', show: true } },
       config: {
         params: { purchaseorderId: 'PO-CARDS' },
+        actions: CARD_ACTIONS,
         cards: { tokenizedCards: [tokenizedCard('TK-1', '1111', 4, 2027), tokenizedCard('TK-2', '4242', 1, 2024, true)] },
         forms: [{ newCardForm: newCardFields() }],
       },

@@ -18,6 +18,9 @@ export function tokenizedCard(id: string, last4: string, month: number, year: nu
   };
 }
 
+/** The buttons a card order's answer offers. */
+export const CARD_ACTIONS = { confirm: { label: 'CONTINUAR', show: true }, cancel: { label: 'CANCELAR', show: true } };
+
 /** The fake back end's new-card form: its field map. */
 export function newCardFields(): Record<string, unknown> {
   const answer = JSON.parse(readFileSync(resolve(__dirname, '../fake-backend/fixtures/payments/new-card-form.json'), 'utf8')) as { config: { forms: Record<string, unknown> } };
@@ -36,7 +39,7 @@ export function cardStepFixture(state: Record<string, unknown> = {}): Record<str
       payWithNewCardForm: newCardFields(),
       billingInfo: {
         selectedAccountNumber: storedPrepaidLine()['msisdn'],
-        orderDetails: { config: { actions: { cancel: { label: 'CANCELAR', show: true } } } },
+        orderDetails: { config: { actions: CARD_ACTIONS } },
       },
       ...state,
     },

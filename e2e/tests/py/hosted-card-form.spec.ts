@@ -1,5 +1,4 @@
-import { fakeBackendOrigin } from '../../../src/environments/local-settings';
-import { PROCESSOR_TEST_LIBRARY } from '../../fake-backend/card-form-routes';
+import { PROCESSOR_TEST_SCRIPT, fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
 import { cardStepFixture, tokenizedCard } from '../card-step';
 import { expect, test, type Page } from '../fixtures';
@@ -37,10 +36,10 @@ test.describe('PY hosted card form at 390 px', () => {
 
   test('a phone-code session gets the checkout form, a second after the script', async ({ page }) => {
     const requested: string[] = [];
-    await openCardStep(page, (p) => signInByPhoneCode(p, 'PY'), PROCESSOR_TEST_LIBRARY, requested);
+    await openCardStep(page, (p) => signInByPhoneCode(p, 'PY'), PROCESSOR_TEST_SCRIPT, requested);
     const container = page.locator('kavori-bill-pay #iframe-container');
     await expect(container).toHaveText('Checkout P-42');
-    expect(requested).toEqual([expect.stringMatching(new RegExp(`${PROCESSOR_SCRIPTS}${PROCESSOR_TEST_LIBRARY}\\.js$`))]);
+    expect(requested).toEqual([expect.stringMatching(new RegExp(`${PROCESSOR_SCRIPTS}${PROCESSOR_TEST_SCRIPT}\\.js$`))]);
     const [call, ...more] = await calls(page);
     expect(more).toEqual([]);
     expect(call).toMatchObject({ entry: 'Checkout', processId: 'P-42', options: '' });
@@ -51,7 +50,7 @@ test.describe('PY hosted card form at 390 px', () => {
 
   test('an e-mail session gets the card registration form; its stored cards are listed', async ({ page }) => {
     const requested: string[] = [];
-    await openCardStep(page, signInAsDemoUser, PROCESSOR_TEST_LIBRARY, requested);
+    await openCardStep(page, signInAsDemoUser, PROCESSOR_TEST_SCRIPT, requested);
     const step = page.locator('kavori-bill-pay');
     await expect(step.locator('#radioParent0')).toContainText('Expira 04/2027');
     await step.locator('#addNewCard').click();
