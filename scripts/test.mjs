@@ -1,7 +1,8 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local builds of CO, NI,
-// PA and PY (groups CO; NI with PY; PA with the landing harness; side by side).
+// PA and PY (groups: CO in two halves; NI with PY; PA with the landing
+// harness; side by side).
 import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
@@ -37,13 +38,20 @@ await runTogether([
 ]);
 // Each country's project has its own fake back end and app server, so the
 // groups run side by side; the landing harness borrows PA's fake back end.
-step('end-to-end tests (co | ni and py | pa and landing, side by side)');
-const groups = { co: ['co'], ni: ['ni', 'py'], pa: ['pa', 'landing'] };
+// CO, the longest suite, is split in two halves, the second on its own pair
+// of servers (see SECOND_PAIR_STEP in src/environments/local-settings.ts).
+step('end-to-end tests (co first half | co second half | ni and py | pa and landing, side by side)');
+const groups = [
+  { group: 'co-1', projects: ['co'], shard: '1/2' },
+  { group: 'co-2', projects: ['co'], shard: '2/2', pair: '2' },
+  { group: 'ni', projects: ['ni', 'py'] },
+  { group: 'pa', projects: ['pa', 'landing'] },
+];
 await runTogether(
-  Object.entries(groups).map(([group, projects]) => ({
+  groups.map(({ group, projects, shard, pair }) => ({
     cmd: bin('playwright'),
-    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project])],
-    env: { ...process.env, KAVORI_E2E_GROUP: group },
+    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project]), ...(shard ? [`--shard=${shard}`] : [])],
+    env: { ...process.env, KAVORI_E2E_GROUP: group, ...(pair ? { KAVORI_E2E_PAIR: pair } : {}) },
   })),
 );
 console.log('\n✓ all checks passed');

@@ -18,9 +18,23 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
   PY: { backend: 4308, app: 4408 },
 };
 
+/**
+ * `npm test` splits the longest suite over a second pair of servers (fake back
+ * end and the same build) this many ports up: test processes are told so by
+ * KAVORI_E2E_PAIR=2, the app knows it from the port it is served on.
+ */
+export const SECOND_PAIR_STEP = 5;
+
+function onSecondPair(appPort: number): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  if (env) return env['KAVORI_E2E_PAIR'] === '2';
+  return Number((globalThis as { location?: { port?: string } }).location?.port) === appPort + SECOND_PAIR_STEP;
+}
+
 export function localPorts(country = 'CO'): { backend: number; app: number } {
   const ports = LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
-  return { backend: ports.backend + LOCAL_PORT_OFFSET, app: ports.app + LOCAL_PORT_OFFSET };
+  const shift = LOCAL_PORT_OFFSET + (onSecondPair(ports.app + LOCAL_PORT_OFFSET) ? SECOND_PAIR_STEP : 0);
+  return { backend: ports.backend + shift, app: ports.app + shift };
 }
 
 export function fakeBackendOrigin(country = 'CO'): string {

@@ -20,15 +20,13 @@ import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
 import { GENERIC_CARD_ICON } from '../../shared/pipes/credit-card-type.pipe';
 import { PaymentApiService } from '../payment-api.service';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
-import { TermsConditionsComponent } from '../terms-conditions/terms-conditions.component';
 import { CardFormApiService } from './card-form-api.service';
-import { addCardRequest, applyFieldValidators, cardEmail, createCardForm, cvcValidatorsFor, limitOf, newSelectedCard, typedCard, type CardFormValues } from './card-form';
+import { CardTerms } from './card-terms';
+import { addCardRequest, applyFieldValidators, cancelLabelOf, cardEmail, confirmActionOf, createCardForm, cvcValidatorsFor, limitOf, newSelectedCard, typedCard, type CardFormValues } from './card-form';
 import { HostedCardForm } from './hosted-card-form';
 
 export const SELECT_DEFAULTS_DELAY_MS = 200;
-export const TERMS_TITLE = 'Términos y Condiciones';
 const BRAND_ICONS: ReadonlySet<string> = new Set(['visa', 'mastercard', 'amex', 'dinersclub']);
-const CONFIRM_ORDER = ['confirm', 'initSubmit', 'submit', 'accept'] as const;
 
 type Actions = Record<string, CardAction | undefined>;
 const record = (value: unknown): Record<string, unknown> | undefined => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined);
@@ -58,7 +56,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
   private readonly segment = inject(SegmentApiService);
   private readonly config = inject(APP_CONFIG);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly modalController = lazyModalController(inject(EnvironmentInjector));
+  private readonly terms = new CardTerms(this.appUtils, this.kavoriApi, lazyModalController(inject(EnvironmentInjector)), this.config);
   private readonly hosted = new HostedCardForm(this.appUtils, this.config.PROCESSOR_SCRIPT_NAMES);
 
   readonly addTokenizeCard = input(false);
@@ -220,15 +218,12 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
     return BRAND_ICONS.has(this.brandClass) ? `/assets/credit-card-icons/${this.brandClass}.svg` : this.genericIcon;
   }
 
-  confirmAction(): CardAction | undefined {
-    if (!CONFIRM_ORDER.some((role) => this.actions[role]?.show)) return undefined;
-    const label = CONFIRM_ORDER.map((role) => this.actions[role]?.label).find((text) => text !== undefined && text !== null);
-    return { show: true, label: label ?? '' };
+  confirmAction(): { label: string } | undefined {
+    return confirmActionOf(this.actions);
   }
 
   cancelLabel(): string | undefined {
-    if (!this.actions['cancel']?.show && !this.actions['initCancel']?.show) return undefined;
-    return this.actions['cancel']?.label || this.actions['initCancel']?.label || '';
+    return cancelLabelOf(this.actions);
   }
 
   /** The length text under a field. */
@@ -290,29 +285,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
   }
 
   checkTermsConditions(): void {
-    this.appUtils.segmentTrack('Credit Card TAC Clicked', []);
-    if (this.countryCode === 'GT') {
-      void this.appUtils.openWebviewTermsConditions(this.config.TERMS_AND_CONDITIONS_URL);
-    } else if (this.countryCode === 'CO') {
-      void this.openTermsModal();
-    } else {
-      // The other countries, CR included, have the terms page.
-      void this.appUtils.openBrowser(this.config.TERMS_AND_CONDITIONS_URL, TERMS_TITLE);
-    }
-  }
-
-  private async openTermsModal(): Promise<void> {
-    void this.appUtils.showLoading();
-    try {
-      const answer = await this.kavoriApi.getTermsConditions();
-      const modals = await this.modalController();
-      const modal = await modals.create({ component: TermsConditionsComponent, componentProps: { terms: answer?.[0]?.data ?? '' } });
-      await modal.present();
-    } catch {
-      // Nothing opens.
-    } finally {
-      void this.appUtils.hideLoading();
-    }
+    void this.terms.open();
   }
 
   showVerifySection(): void {

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators, type AbstractControl, type ValidatorFn } from '@angular/forms';
 
-import type { FormFieldConfig } from '../../core/cards/card-response.model';
+import type { CardAction, FormFieldConfig } from '../../core/cards/card-response.model';
 import type { ServerForm, SelectedCard } from '../../core/models';
 import type { AddCardRequest } from '../../core/models/payment-orders';
 import { expiryYear } from '../../core/utils/server-values';
@@ -171,4 +171,19 @@ export function addCardRequest(card: TypedCard, context: { deviceId: string; acc
     creditCardDetails: details,
     billToAddress: { name: orNull(card.name), street: orNull(card.address) },
   };
+}
+
+const CONFIRM_ORDER = ['confirm', 'initSubmit', 'submit', 'accept'] as const;
+
+/** The continue button: shown when one of the confirming roles is; the first present label in that order. */
+export function confirmActionOf(actions: Readonly<Record<string, CardAction | undefined>> | undefined): { label: string } | undefined {
+  if (!CONFIRM_ORDER.some((role) => actions?.[role]?.show)) return undefined;
+  const label = CONFIRM_ORDER.map((role) => actions?.[role]?.label).find((text) => text !== undefined && text !== null);
+  return { label: label ?? '' };
+}
+
+/** The cancel button's label when `cancel` or `initCancel` is shown ("" leaves the button's own); undefined hides it. */
+export function cancelLabelOf(actions: Readonly<Record<string, CardAction | undefined>> | undefined): string | undefined {
+  if (!actions?.['cancel']?.show && !actions?.['initCancel']?.show) return undefined;
+  return actions['cancel']?.label || actions['initCancel']?.label || '';
 }

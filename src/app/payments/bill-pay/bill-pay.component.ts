@@ -10,6 +10,7 @@ import { HandOverService } from '../../core/services/hand-over.service';
 import { lazyController } from '../../core/services/lazy-controller';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
+import { cancelLabelOf } from '../add-tokenize-body/card-form';
 import { PaymentHandler } from '../payment-handler';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
 
@@ -186,9 +187,7 @@ export class BillPayComponent extends PaymentHandler implements AfterViewInit {
   }
 
   cancelLabel(): string | undefined {
-    const actions = this.actionsBtn;
-    if (!actions?.['cancel']?.show && !actions?.['initCancel']?.show) return undefined;
-    return actions['cancel']?.label || actions['initCancel']?.label || '';
+    return cancelLabelOf(this.actionsBtn);
   }
 
   // ---- Choice ----
