@@ -56,7 +56,9 @@ export function requirementsFor(family: Family, rest: string): Requirements {
   switch (family) {
     case 'portal': {
       const open = rest.includes('/app/configuration');
-      return { formatJson: true, bearer: !open, signature: false, apiKey: false };
+      // The favourite-number registration is the one portal call without a format suffix.
+      const unformatted = rest.startsWith('/api/v2.0/mobile/favorites/');
+      return { formatJson: !unformatted, bearer: !open, signature: false, apiKey: false };
     }
     case 'identity':
       return rest.startsWith('/users/me')

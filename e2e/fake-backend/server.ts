@@ -4,6 +4,7 @@ import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
+import { BILLING_ROUTES } from './billing-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { CARD_FORM_ROUTES } from './card-form-routes';
@@ -13,7 +14,9 @@ import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBo
 import { HOME_PRODUCT_ROUTES } from './home-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { LENDING_ROUTES } from './lending-routes';
+import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
+import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
 import { routeTable, type Answer, type Route } from './route-table';
 import { PAYMENT_ROUTES } from './payment-routes';
@@ -41,9 +44,12 @@ const ROUTE_TABLE = routeTable(
   SERVICES_ROUTES,
   USAGE_ROUTES,
   BROWSER_ROUTES,
+  BILLING_ROUTES,
   METHOD_STEP_ROUTES,
+  ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
   CARD_FORM_ROUTES,
+  LOAN_FAVORITE_ROUTES,
 );
 
 export interface FakeBackendOptions {

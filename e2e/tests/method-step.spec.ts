@@ -91,10 +91,10 @@ test.describe('CO method step at 390 px', () => {
     await expect(page.locator('#choosePayment0 .method-description')).toHaveClass(/low-balance/);
     await page.locator('#choosePayment0').click();
     await expect(page).toHaveURL('/movil/catalogo/paquete-prestamo');
-    expect(await placeholderState(page)).toMatchObject({
-      selectedPaymentMethod: 'Loan_Balance',
-      billingInfo: { isPaymentMethodSaldo: true, orderDetailMessage: { label: 'Tu saldo no alcanza para esta compra.' } },
-    });
+    // The loan step warns with the balance method's own message.
+    await expect(page.locator('kavori-loan-package kavori-alert')).toContainText('Tu saldo no alcanza para esta compra.');
+    const [loans] = await fake.requests({ method: 'GET', path: /\/availableloans$/ });
+    expect(loans?.query['paymentMethodName']).toBe('Loan_Balance');
   });
 
   test('a free package opens the result of its purchase', async ({ page }) => {

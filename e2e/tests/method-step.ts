@@ -18,7 +18,7 @@ export interface ExpectedOrder {
 }
 
 /** An order-details answer of the fake back end with another method list, as an override body. */
-export function orderDetailsVariant(variant: 'low-balance' | 'free', packetId: string, productName: string, targetMsisdn: string): unknown {
+export function orderDetailsVariant(variant: 'low-balance' | 'free' | 'async', packetId: string, productName: string, targetMsisdn: string): unknown {
   const vars: Record<string, string> = { packetId, productName, targetMsisdn, amountText: '$ 10.000' };
   const text = readFileSync(resolve(__dirname, `../fake-backend/fixtures/payments/order-details-${variant}.json`), 'utf8');
   return JSON.parse(text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => vars[key] ?? ''));

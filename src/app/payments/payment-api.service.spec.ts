@@ -25,7 +25,11 @@ const ORDER = { paymentMethodName: 'creditCard', deviceId: 'd-1', amount: 100 };
 const CODE_BODY = { templateId: 'T1', params: { amount: 5, targetmsisdn: '3002' } };
 const TRANSFER = { targetMsisdn: '3002', amount: '500', verificationCode: '123456' };
 const PIN = { purchaseorderId: 'PO-9', code: '1234', paymentMethodName: 'orvoMoney' };
+const ASYNC = { amount: 100, paymentMethod: 'Async_PSE', deviceId: 'd-1' };
+const PAYER = { amount: 100, customerName: 'Ana', documentType: 'CC', documentNumber: '1', phone: '3', paymentMethod: 'Async_PSE', deviceId: 'd-1', email: '', address: '' };
+const AT = (flowPath: 'invoices' | 'topups' | 'packets') => ({ kind: 'mobile' as const, flowPath, accountNumber: '3001', targetMsisdn: '3002', method: 'Async_PSE' });
 const CHECK_MSISDN = '${serverUrl}/api/v2.0/mobile/upselling/subscribers/${msisdn}/status?type=${type}&targetmsisdn=${targetMsisdn}';
+const LOANS = '{serverUrl}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableloans?paymentMethodName={paymentMethodName}&_format=json';
 const WALLET_STATUS = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
 
 /** Every promise call in CO for the mobile line 5731, user u-1 and purchase order PO-77. */
@@ -50,9 +54,17 @@ const CO_ROWS: ApiCallRow<PaymentApiService>[] = [
   ['orvoMoneyPurchaseOrder', (a) => a.orvoMoneyPurchaseOrder('packets', '3001', 'PO-9', PIN), 'PUT', NEWER + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders/PO-9?_format=json', PIN, 'orvomoneypurchasedata', '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}?_format=json'],
   ['checkThirdPartyNumber', (a) => a.checkThirdPartyNumber('3001', 'recharge', '573105551234'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/status?type=recharge&targetmsisdn=573105551234&_format=json', null, 'Check Msisdn', CHECK_MSISDN],
   ['checkThirdPartyNumber (a target that would add to the query)', (a) => a.checkThirdPartyNumber('3001', 'packets', '57&type=x#y'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/status?type=packets&targetmsisdn=57%26type=x%23y&_format=json', null, 'Check Msisdn', CHECK_MSISDN],
+  ['availableLoans (package)', (a) => a.availableLoans('PP 15', 'Loan_Balance'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/5731/availableloans?packageId=PP%2015&paymentMethodName=Loan_Balance&_format=json', null, 'comprar', LOANS],
+  ['availableLoans (top-up)', (a) => a.availableLoans(undefined, 'emergencyLoan'), 'GET', NEWER + '/api/v2.0/mobile/upselling/subscribers/5731/availableloans?paymentMethodName=emergencyLoan&_format=json', null, 'comprar', LOANS],
   ['rechargeClaim', (a) => a.rechargeClaim('3001', '3002', '9911'), 'POST', NEWER + '/api/v2.0/mobile/upselling/subscribers/3001/rechargeclaim?_format=json&targetMsisdn=3002', { code: '9911', transactionId: '0' }, 'rechargeclaimEvent', '{hostName}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/rechargeclaim?_format=json&targetMsisdn={targetMsisdn}'],
   ['orvoMoneyOrderStatus (redirect wallet, last attempt)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'recargas', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 5, method: 'Async_OrvoMoney', targetMsisdn: '3002' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/topups/subscribers/3001/orvomoney/purchaseorders/PO-9/status?targetMsisdn=3002&_format=json&attempt=5&force=true', null, 'Async_OrvoMoney', WALLET_STATUS],
   ['orvoMoneyOrderStatus (PIN wallet)', (a) => a.orvoMoneyOrderStatus({ paymentFlow: 'compras', accountNumber: '3001', purchaseOrderId: 'PO-9', attempt: 4, method: 'orvoMoney' }), 'GET', LEGACY + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders/PO-9/status?_format=json&attempt=4', null, 'orvoMoney', WALLET_STATUS],
+  ['asyncPurchaseOrder (bill: no target line)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('invoices'), wallet: false }), 'POST', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseordersasync?_format=json', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (top-up)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('topups'), wallet: false }), 'POST', NEWER + '/api/v2.0/payment/mobile/topups/subscribers/3001/purchaseordersasync?_format=json&targetMsisdn=3002', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (home package)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('packets'), kind: 'home', accountNumber: '7104', wallet: false }), 'POST', NEWER + '/api/v2.0/payment/home/packets/billingaccounts/7104/purchaseordersasync?_format=json&targetMsisdn=3002', ASYNC, 'Async_PSE', ''],
+  ['asyncPurchaseOrder (wallet)', (a) => a.asyncPurchaseOrder(ASYNC, { ...AT('packets'), method: 'orvoMoney', wallet: true }), 'POST', NEWER + '/api/v2.0/payment/mobile/packets/subscribers/3001/orvomoney/purchaseorders?targetMsisdn=3002&_format=json', ASYNC, 'orvoMoney', ''],
+  ['completeAsyncOrder (bill: no target line)', (a) => a.completeAsyncOrder(PAYER, { ...AT('invoices'), purchaseOrderId: 'PO-9' }), 'PUT', NEWER + '/api/v2.0/payment/mobile/invoices/subscribers/3001/purchaseordersasync/PO-9?_format=json', PAYER, 'Async_PSE', ''],
+  ['completeAsyncOrder (home top-up)', (a) => a.completeAsyncOrder(PAYER, { ...AT('topups'), kind: 'home', accountNumber: '7104', purchaseOrderId: 'PO/9' }), 'PUT', NEWER + '/api/v2.0/payment/home/topups/billingaccounts/7104/purchaseordersasync/PO%2F9?_format=json&targetMsisdn=3002', PAYER, 'Async_PSE', ''],
 ];
 
 function setup(options: ApiHarnessOptions = {}) {
@@ -67,7 +79,7 @@ describe('PaymentApiService purchase-order, card, bill and invoice calls', () =>
   });
 
   describe('promise calls', () => {
-    itSendsAndReportsEachCall(CO_ROWS, setup, ['billing_data', 'Check Msisdn']);
+    itSendsAndReportsEachCall(CO_ROWS, setup, ['billing_data', 'Check Msisdn', 'comprar']);
 
     it.each([
       ['no connection', (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 0],
@@ -124,6 +136,23 @@ describe('PaymentApiService purchase-order, card, bill and invoice calls', () =>
       const { api, http } = setup({ country });
       void api.packagePurchaseSaldoPayment(SALDO, '3001', '3001');
       expect(http.expectOne(() => true).request.url).toBe(base + '/api/v2.0/mobile/upselling/subscribers/3001/acquiredoffers?targetMsisdn=3001&_format=json');
+    });
+
+    it.each([
+      ['GT', NEWER],
+      ['BO', ZELNOR_PORTAL],
+    ])('registers a favourite number in %s at %s, without a format suffix', async (country, base) => {
+      const { api, http, reports } = setup({ country });
+      const answer = api.addFavoriteNumber('59170000001', 'FAV/1', '70000002');
+      const req = http.expectOne(() => true);
+      expect([req.request.method, req.request.url, req.request.body]).toEqual([
+        'POST',
+        base + '/api/v2.0/mobile/favorites/subscribers/59170000001/plans/FAV%2F1',
+        { favoriteNumber: '70000002', favoriteClass: 'EXNET' },
+      ]);
+      req.flush({ message: 'No' }, { status: 500, statusText: 'Server Error' });
+      await expect(answer).rejects.toMatchObject({ status: 500 });
+      expect(reports()).toEqual([expect.objectContaining({ error_event: 'Favorite Add Failed', endpoint: '{hostName}/api/v2.0/mobile/favorites/subscribers/{msisdn}/plans/{productId}' })]);
     });
 
     it.each([

@@ -8,9 +8,12 @@ import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
 import type { AccountKind } from '../core/models/api';
+import type { FavoriteAddResponse } from '../core/models/favorites';
 import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
 import type {
   AddCardRequest,
+  AsyncOrderBody,
+  AsyncPayerBody,
   CardPaymentBody,
   CurrentBillResponse,
   VerificationCodeBody,
@@ -21,6 +24,17 @@ import type {
   TokenizedCardsResponse,
 } from '../core/models/payment-orders';
 import { KavoriApiClient } from '../core/services/kavori-api-client';
+import type { LoanOffersResponse } from './loan-package/loan-offers';
+import { FAVORITE_ADD_ENDPOINT } from './third-party-recharge/favorite-number';
+
+/** Where an asynchronous order lives, and the method that names its requests. */
+export interface AsyncOrderAddress {
+  kind: AccountKind;
+  flowPath: 'invoices' | 'topups' | 'packets';
+  accountNumber: string;
+  targetMsisdn: string;
+  method: string;
+}
 
 /** The status request that asks the server for a final answer. */
 export const LAST_ORDER_STATUS_ATTEMPT = ORDER_STATUS_MAX_ATTEMPTS;
@@ -76,6 +90,33 @@ export class PaymentApiService extends KavoriApiClient {
     return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'purchaseorders', ''));
   }
 
+  /**
+   * Creates an asynchronous bank order or a wallet order. Bills name no
+   * target line; the request tag is the method.
+   */
+  asyncPurchaseOrder(body: AsyncOrderBody, order: AsyncOrderAddress & { wallet: boolean }): Promise<PurchaseOrderResponse> {
+    const target = 'targetMsisdn=' + q(order.targetMsisdn);
+    let tail: string;
+    if (order.wallet) tail = '/orvomoney/purchaseorders?' + target + '&_format=json';
+    else tail = '/purchaseordersasync?_format=json' + (order.flowPath === 'invoices' ? '' : '&' + target);
+    return answerOf(this.postData<PurchaseOrderResponse>(this.asyncOrderBase(order) + tail, body, order.method, ''));
+  }
+
+  /** Completes an asynchronous bank order with the payer's data; bills name no target line. */
+  completeAsyncOrder(body: AsyncPayerBody, order: AsyncOrderAddress & { purchaseOrderId: string }): Promise<CardResponse> {
+    const url =
+      this.asyncOrderBase(order) +
+      urlPath`/purchaseordersasync/${order.purchaseOrderId}` +
+      '?_format=json' +
+      (order.flowPath === 'invoices' ? '' : '&targetMsisdn=' + q(order.targetMsisdn));
+    return answerOf(this.updateData<CardResponse>(url, body, order.method, ''));
+  }
+
+  /** …/payment/{kind}/{flow}/{path word}/{account} */
+  private asyncOrderBase(order: AsyncOrderAddress): string {
+    return this.getServerURL(true) + urlPath`/api/v2.0/payment/${order.kind}/${order.flowPath}/${this.getAccountPath(order.kind)}/${order.accountNumber}`;
+  }
+
   /** The new-card form of an automatic-payment enrolment. */
   enrollmentNewCardForm(kind: AccountKind, accountNumber: string): Promise<PurchaseOrderResponse> {
     const url =
@@ -92,6 +133,26 @@ export class PaymentApiService extends KavoriApiClient {
     const url = this.getServerURL(true) + urlPath`/api/v2.0/mobile/upselling/subscribers/${accountNumber}/status` + '?' + query.toString();
     const endpoint = '${serverUrl}/api/v2.0/mobile/upselling/subscribers/${msisdn}/status?type=${type}&targetmsisdn=${targetMsisdn}';
     return answerOf(this.getData<NumberCheckResponse>(url, 'Check Msisdn', endpoint));
+  }
+
+  /** The loans offered to the selected line for a package (with its id) or a top-up (without). */
+  availableLoans(packageId: string | undefined, method: string): Promise<LoanOffersResponse> {
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/mobile/upselling/subscribers/${this.getCurrentAccountNumber()}/availableloans` +
+      '?' +
+      (packageId ? 'packageId=' + q(packageId) + '&' : '') +
+      'paymentMethodName=' +
+      q(method) +
+      '&_format=json';
+    const endpoint = '{serverUrl}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableloans?paymentMethodName={paymentMethodName}&_format=json';
+    return answerOf(this.getData<LoanOffersResponse>(url, 'comprar', endpoint));
+  }
+
+  /** Registers a favourite number on a line's plan; GT takes the newer portal. */
+  addFavoriteNumber(msisdn: string, productId: string, favoriteNumber: string): Promise<FavoriteAddResponse> {
+    const url = this.getServerURL(this.countryCode === 'GT') + urlPath`/api/v2.0/mobile/favorites/subscribers/${msisdn}/plans/${productId}`;
+    return answerOf(this.postData<FavoriteAddResponse>(url, { favoriteNumber, favoriteClass: 'EXNET' }, 'Favorite Add Failed', FAVORITE_ADD_ENDPOINT));
   }
 
   /** Completes the card purchase order of a top-up or package. */
@@ -138,6 +199,18 @@ export class PaymentApiService extends KavoriApiClient {
       '?_format=json';
     const endpoint = '{this.getServerURL(true)}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json';
     return answerOf(this.postData<PurchaseOrderResponse>(url, body, 'payment_init', endpoint));
+  }
+
+  /** The order details of a bill payment (CO and PY); only CO takes the newer portal here. */
+  billOrderDetails(kind: AccountKind, accountNumber: string, dueAmount: unknown): Promise<OrderDetailsResponse> {
+    const url =
+      this.getServerURL(this.countryCode === 'CO') +
+      urlPath`/api/v2.0/payment/${kind}/invoices/${this.getAccountPath(kind)}/${accountNumber}/orderdetails` +
+      '?dueamount=' +
+      q(dueAmount as string | number | null | undefined) +
+      '&_format=json';
+    const endpoint = '{hostName}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/orderdetails?dueamount={selectedAmount}&_format=json';
+    return answerOf(this.getData<OrderDetailsResponse>(url, 'orderdetails', endpoint));
   }
 
   /** Completes the card purchase order of a bill. */

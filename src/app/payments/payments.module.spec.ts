@@ -2,8 +2,11 @@ import { ROUTES } from '../core/constants';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { paymentRoutes, paymentSteps, type PaymentPageKey } from './payments.module';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransactionProgressComponent } from './transaction-progress/transaction-progress.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -26,9 +29,12 @@ describe('paymentRoutes', () => {
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
         card: BillPayComponent,
+        savingsaccount: SavingsAccountsComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
+        loan: LoanPackageComponent,
+        invoicedetail: InvoiceDetailsComponent,
       };
       const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);

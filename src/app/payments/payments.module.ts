@@ -13,11 +13,16 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { SharedModule } from '../shared/shared.module';
 import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
 import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
+import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
+import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
+import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
+import { LoanPackageComponent } from './loan-package/loan-package.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
+import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
 import { TermsConditionsComponent } from './terms-conditions/terms-conditions.component';
 import { ThirdPartyRechargeComponent } from './third-party-recharge/third-party-recharge.component';
 import { TransferBalanceComponent } from './transfer-balance/transfer-balance.component';
@@ -42,9 +47,12 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
   card: BillPayComponent,
+  savingsaccount: SavingsAccountsComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
+  loan: LoanPackageComponent,
+  invoicedetail: InvoiceDetailsComponent,
 };
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
@@ -67,9 +75,29 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   });
 }
 
-const PAGES = [TransferBalanceComponent, ChoosePaymentMethodComponent, BillPayComponent, TransactionProgressComponent, VerifyDetailComponent, PaymentSummaryComponent, ThirdPartyRechargeComponent];
+const PAGES = [
+  TransferBalanceComponent,
+  ChoosePaymentMethodComponent,
+  BillPayComponent,
+  TransactionProgressComponent,
+  VerifyDetailComponent,
+  PaymentSummaryComponent,
+  ThirdPartyRechargeComponent,
+  LoanPackageComponent,
+  InvoiceDetailsComponent,
+  SavingsAccountsComponent,
+];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AddTokenizeBodyComponent, CardFormatDirective];
+const WIDGETS = [
+  CommonLabelValueComponent,
+  TermsConditionsComponent,
+  PaymentSummaryInfoComponent,
+  VerifyCodeComponent,
+  AddTokenizeBodyComponent,
+  CardFormatDirective,
+  AutoCompleteComponent,
+  FilterListByTextPipe,
+];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({

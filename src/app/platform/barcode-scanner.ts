@@ -3,7 +3,8 @@ import { Injectable } from '@angular/core';
 /** The answer to a camera permission request. */
 export type CameraPermission = 'granted' | 'denied' | 'unavailable';
 
-/** The phone's camera as a barcode reader. */
+/** The phone's camera as a barcode reader; provided where first injected. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBarcodeScannerPlatform() })
 export abstract class BarcodeScannerPlatform {
   /** Whether a scanner can run here at all. */
   abstract isAvailable(): boolean;

@@ -16,7 +16,11 @@ export class ContactsPickError extends Error {
   }
 }
 
-/** The phone's contacts picker. */
+/**
+ * The phone's contacts picker. Provided where first injected, so that only
+ * the lazy pages that pick a contact load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeContactsPlatform() })
 export abstract class ContactsPlatform {
   /** One contact the user chose; rejects (a `ContactsPickError` where known) when none could be picked. */
   abstract pickContact(): Promise<DeviceContact>;
@@ -24,11 +28,22 @@ export abstract class ContactsPlatform {
 
 export const CONTACTS_UNAVAILABLE = 'Contacts picker not available';
 
-/** A browser has no contacts picker; the phone builds attach theirs here. */
+/** A browser has no contacts picker. */
 @Injectable()
 export class BrowserContactsPlatform extends ContactsPlatform {
   async pickContact(): Promise<DeviceContact> {
     throw new ContactsPickError(CONTACTS_UNAVAILABLE, 0);
+  }
+}
+
+/**
+ * The phone's own picker, loaded with its plugin on the first pick so that
+ * neither joins the start-up code (`native-pickers.ts`).
+ */
+@Injectable()
+export class NativeContactsPlatform extends ContactsPlatform {
+  async pickContact(): Promise<DeviceContact> {
+    return (await import('./native-pickers')).pickNativeContact();
   }
 }
 

@@ -2,11 +2,8 @@ import { makeEnvironmentProviders, type EnvironmentProviders, type Provider } fr
 
 import { AnalyticsPlatform, CapacitorAnalyticsPlatform } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-lifecycle';
-import { BarcodeScannerPlatform, BrowserBarcodeScannerPlatform } from './barcode-scanner';
 import { BrowserCloudIdentityPlatform, CloudIdentityPlatform } from './cloud-identity';
-import { BrowserContactsPlatform, ContactsPlatform } from './contacts';
 import { CapacitorDevicePlatform, DevicePlatform } from './device';
-import { BrowserDeviceSettingsPlatform, DeviceSettingsPlatform } from './device-settings';
 import { ENGAGEMENT_PLATFORM_PROVIDER } from './engagement';
 import { CapacitorExternalBrowserPlatform, ExternalBrowserPlatform } from './external-browser';
 import { BrowserHelpChatPlatform, HelpChatPlatform } from './help-chat';
@@ -20,12 +17,9 @@ import { BrowserSurveyPlatform, SurveyPlatform } from './survey';
 
 export * from './analytics';
 export * from './app-lifecycle';
-export * from './barcode-scanner';
 export * from './cloud-identity';
-export * from './contacts';
 export * from './deep-link';
 export * from './device';
-export * from './device-settings';
 export * from './engagement';
 export * from './external-browser';
 export * from './first-screen';
@@ -54,9 +48,6 @@ const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CloudIdentityPlatform, useClass: BrowserCloudIdentityPlatform },
   { provide: SplashScreenPlatform, useClass: BrowserSplashScreenPlatform },
   { provide: SurveyPlatform, useClass: BrowserSurveyPlatform },
-  { provide: BarcodeScannerPlatform, useClass: BrowserBarcodeScannerPlatform },
-  { provide: DeviceSettingsPlatform, useClass: BrowserDeviceSettingsPlatform },
-  { provide: ContactsPlatform, useClass: BrowserContactsPlatform },
   // The end-to-end builds script the providers; every other build drops the scripted ones.
   ...(ngKavoriEnvironment === 'local'
     ? scriptedSocialPlatforms()
@@ -66,7 +57,12 @@ const PLATFORM_PROVIDERS: Provider[] = [
       ]),
 ];
 
-/** The phone bridge's plugins and outside services, each behind its own class. */
+/**
+ * The phone bridge's plugins and outside services, each behind its own class.
+ * The barcode scanner, contacts picker and device settings are provided where
+ * first injected and imported from their own files, so they stay out of the
+ * start-up code.
+ */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders(PLATFORM_PROVIDERS);
 }

@@ -10,6 +10,7 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { BillingCardsModule } from './billing-cards.module';
 import { Tab1Page } from './tab1.page';
 
 const routes: Routes = [
@@ -33,6 +34,7 @@ const routes: Routes = [
     SharedModule,
     ComponentModule,
     CardWidgetsModule,
+    BillingCardsModule,
     BalanceCatalogueModule,
     PlaceholderPageModule,
     PaymentsModule,

@@ -3,10 +3,12 @@ import { throwError } from 'rxjs';
 
 import { BalanceCardComponent } from '../balance-catalogue/balance-card/balance-card.component';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
-import { mobileLine } from '../core/testing/accounts';
+import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { HybridBalanceComponent } from '../balance-catalogue/hybrid-balance/hybrid-balance.component';
 import { SALDO_LOAD_FAILED_TEXT } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { setUpTabPages } from '../tabs/testing/tab-page-bed';
+import { CONVERGENT_FAILED_TEXT, PAYMENT_INIT_FAILED_TEXT } from './billing-alerts';
+import { BillingCardComponent } from './billing-card/billing-card.component';
 import { LOAN_LOAD_FAILED_TEXT, type Tab1Page } from './tab1.page';
 
 const PREPAID = mobileLine('prepaid', { msisdn: '88123456' });
@@ -113,5 +115,48 @@ describe('Tab1Page loan and debt card', () => {
     expect(loanCard(bed)!.loans$()).not.toBe(refreshed);
     vi.advanceTimersByTime(0);
     expect(refreshes).toEqual(['', true]);
+  });
+});
+
+describe('Tab1Page bill card', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const billCard = (bed: Awaited<ReturnType<typeof setUpTabPages>>) =>
+    bed.harness.routeDebugElement?.query(By.directive(BillingCardComponent))?.componentInstance as BillingCardComponent | undefined;
+
+  it.each([
+    [mobileLine('postpaid', { msisdn: '88123456' }), '/movil/factura', '88123456'],
+    [mobileLine('hybrid', { msisdn: '88123456' }), '/movil/factura', '88123456'],
+    [homeAccount(), '/hogar/factura', '5820143'],
+    [PREPAID, '/movil/pagos', null],
+  ])('%o at %s: the card gets the account %s', async (account, address, number) => {
+    const bed = await setUpTabPages({ account });
+    await bed.open(address);
+    expect(billCard(bed)?.account() ?? null).toBe(number);
+  });
+
+  it.each([
+    ['CO', 'getCurrentBillError', { error: { message: 'Sin factura' } }, 'Sin factura'],
+    ['CO', 'getCurrentBillError', { status: 0 }, DEFAULT_ERROR_MESSAGE],
+    ['CO', 'getPaymentInitError', { error: { message: 'No' } }, PAYMENT_INIT_FAILED_TEXT],
+    ['NI', 'getPaymentInitError', { error: { message: 'No' } }, 'No'],
+    ['NI', 'getPaymentInitError', { error: {} }, DEFAULT_ERROR_MESSAGE],
+    ['CO', 'downloadPdfError', { message: 'x' }, 'x'],
+    ['CO', 'zeroPaymentError', 'Zero payment Error', 'BILLINGHISTORY.ERROR.ZEROPAYMENT'],
+    ['CO', 'noConvergentAccountFound', undefined, CONVERGENT_FAILED_TEXT.replace(/\s+/g, ' ')],
+  ] as const)('%s %s shows %j as %j', async (country, output, value, text) => {
+    const bed = await setUpTabPages({ account: mobileLine('postpaid'), country });
+    await bed.open('/movil/factura');
+    (billCard(bed)![output] as { emit(v: unknown): void }).emit(value);
+    bed.refresh();
+    expect(bed.banner().replace(/\s+/g, ' ')).toBe(text);
+  });
+
+  it('a home account shows nothing when no convergent account was found', async () => {
+    const bed = await setUpTabPages({ account: homeAccount() });
+    await bed.open('/hogar/factura');
+    billCard(bed)!.noConvergentAccountFound.emit();
+    bed.refresh();
+    expect(bed.banner()).toBe('');
   });
 });

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
+import { billingFailureText, type BillingFailureKind } from './billing-alerts';
 
 /** The pull-to-refresh control's event, as far as the page uses it. */
 interface RefresherEvent {
@@ -15,7 +17,8 @@ export const LOAN_LOAD_FAILED_TEXT = 'No podemos obtener su información de cré
 
 /**
  * The billing tab (the balances tab of prepaid lines), as far as it is built:
- * the core balance and the loan card of prepaid lines, its links, the prepaid-launch card and the in-page frame.
+ * the current bill of postpaid, hybrid and home accounts, the core balance and the loan card of prepaid lines,
+ * its links, the prepaid-launch card and the in-page frame.
  */
 @Component({
   selector: 'kavori-tab1',
@@ -28,6 +31,13 @@ export class Tab1Page extends ReloadingTabPage {
   protected readonly reloadSlot = 'tab1AccountChange$';
   /** The core-balance card is a prepaid line's. */
   protected readonly balanceCard = computed(() => this.accountFlags()?.isPrepaid === true);
+  /** The bill card is postpaid, hybrid and home accounts'. */
+  protected readonly billingCard = computed(() => {
+    const flags = this.accountFlags();
+    return !!flags && (flags.isPostpaid || flags.isHybrid || flags.isHome);
+  });
+  /** Home accounts have no convergent account to miss. */
+  protected readonly reportsConvergent = computed(() => this.accountFlags()?.isHome !== true);
   readonly refresherDisabled = signal(false);
   /** The optional cards; null until first asked for. */
   readonly displayCards = signal<CardFlags | null>(null);
@@ -37,6 +47,7 @@ export class Tab1Page extends ReloadingTabPage {
     return this.balanceCard() && isLoanDebtCard(entry) ? entry : null;
   });
   private readonly tab1Service = inject(Tab1Service);
+  private readonly translate = inject(TranslateService);
   private refresherTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -64,6 +75,17 @@ export class Tab1Page extends ReloadingTabPage {
   /** The balance card's load failed: the server's word in the Zelnor countries, a fixed text elsewhere. */
   receiveSaldoError(failure: unknown): void {
     this.alert().show('error', saldoErrorText(failure, this.country), null, true);
+  }
+
+  /** A billing card's failure, by its kind. */
+  receiveBillingError(kind: BillingFailureKind, failure?: unknown): void {
+    if (kind === 'convergent' && !this.reportsConvergent()) return;
+    this.alert().show('error', billingFailureText(kind, failure, this.country), null, true);
+  }
+
+  /** A total of 0 is not paid. */
+  receiveZeroPayment(): void {
+    this.alert().show('error', this.translate.instant('BILLINGHISTORY.ERROR.ZEROPAYMENT'), null, true);
   }
 
   /** The loan card's load failed. */

@@ -19,7 +19,8 @@ import { SegmentApiService } from '../../core/services/segment-api.service';
 import { answerOf } from '../../core/http/answer-of';
 import { noop } from '../../core/utils/noop';
 import { PAYMENT_HAND_OVER } from '../../payments/payment-step-state';
-import { BarcodeScannerPlatform, DeviceSettingsPlatform } from '../../platform';
+import { BarcodeScannerPlatform } from '../../platform/barcode-scanner';
+import { DeviceSettingsPlatform } from '../../platform/device-settings';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import type { AlertButton, AlertLink, AlertType } from '../../shared/kavori-alert/kavori-alert.model';
 import {

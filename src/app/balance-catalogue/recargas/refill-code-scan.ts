@@ -1,6 +1,7 @@
 import type { AppUtils } from '../../core/services/app-utils.service';
 import { noop } from '../../core/utils/noop';
-import type { BarcodeScannerPlatform, DeviceSettingsPlatform } from '../../platform';
+import type { BarcodeScannerPlatform } from '../../platform/barcode-scanner';
+import type { DeviceSettingsPlatform } from '../../platform/device-settings';
 
 /**
  * One scan of a refill card after the camera permission request, whatever

@@ -137,7 +137,7 @@ const NEEDS_FLOW_STATE: readonly string[] = [...PAYMENT_STEP_SEGMENTS, ROUTES.su
 const tabAddress = (frame: string, tab: string): string => `/${frame}/${tab}`;
 
 // Where flows start and end: every tab of both frames and the purchases modal.
-const FLOW_HOME_ADDRESSES: readonly string[] = [
+export const FLOW_HOME_ADDRESSES: readonly string[] = [
   ...[
     ROUTES.mobilePrepaidTab1,
     ROUTES.mobilePrepaidTab2,

@@ -9,3 +9,4 @@ export * from './webview';
 export * from '../cards/card-response.model';
 export * from './packages';
 export * from './payment-orders';
+export * from './favorites';

@@ -100,3 +100,28 @@ export interface VerificationCodeBody {
   templateId: string | undefined;
   params?: Pick<CodeVerifyParams, 'amount' | 'targetmsisdn'> | CodeVerifyParams;
 }
+
+/** The body that creates an asynchronous bank order or a wallet order. */
+export interface AsyncOrderBody {
+  amount?: number | string;
+  isPartialPayment?: boolean;
+  offerId?: string;
+  paymentMethod: string;
+  deviceId: string;
+}
+
+/** The body that completes an asynchronous bank order with the payer's data, in the order the server reads it. */
+export interface AsyncPayerBody {
+  amount?: number | string;
+  offerId?: string | number;
+  customerName: string;
+  customerType?: string;
+  documentType: string;
+  documentNumber: string;
+  phone: string;
+  bankCode?: string;
+  paymentMethod: string;
+  deviceId: string;
+  email: string;
+  address: string;
+}

@@ -136,29 +136,38 @@ export class ExternalPages {
 
   /**
    * Browser build, after a document download: a PDF opens in a new window
-   * through a blob address. Any other type is only saved: a blob address
-   * renders in the app's origin, where a script in an XML, HTML or SVG file
-   * could read the session.
+   * through a blob address: the window the tap opened when given (a window
+   * opened after the download would be blocked), else a new one. Any other
+   * type is only saved, under `fileName` when given: a blob address renders
+   * in the app's origin, where a script in an XML, HTML or SVG file could
+   * read the session. False when the PDF found no window to show in.
    */
-  handleFileDownloadSuccess(fileType: string, data: BlobPart, mimeType: string): void {
+  handleFileDownloadSuccess(fileType: string, data: BlobPart, mimeType: string, target?: Window | null, fileName?: string): boolean {
     this.state.isLoading = false;
     const type = fileType === FILE_TYPE.XML ? 'text/xml' : mimeType;
     if (opensInWindow(type)) {
       const address = URL.createObjectURL(new Blob([data], { type: PDF_TYPE }));
       void this.overlay.hideLoading();
-      window.open(address, '_blank');
-      return;
+      const shown = target === undefined ? window.open(address, '_blank') : target;
+      if (!shown || shown.closed) {
+        URL.revokeObjectURL(address);
+        return false;
+      }
+      if (target) target.location.href = address;
+      setTimeout(() => URL.revokeObjectURL(address), SAVED_ADDRESS_LIFETIME_MS);
+      return true;
     }
     const address = URL.createObjectURL(new Blob([data], { type: SAVED_TYPE }));
     void this.overlay.hideLoading();
     const link = document.createElement('a');
     link.href = address;
-    link.download = downloadName(fileType);
+    link.download = fileName ?? downloadName(fileType);
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), SAVED_ADDRESS_LIFETIME_MS);
+    return true;
   }
 
   /**

@@ -15,7 +15,7 @@ export const record = (value: unknown): Record<string, unknown> | undefined => (
 export const noop = (): void => undefined;
 
 /** The entry of a forms list whose key is one of the names; the forms themselves when they are a record. */
-function formsEntry(forms: unknown, names: readonly string[]): Record<string, unknown> | undefined {
+export function formsEntry(forms: unknown, names: readonly string[]): Record<string, unknown> | undefined {
   if (Array.isArray(forms)) return (forms as unknown[]).map(record).find((entry) => !!entry && names.some((name) => name in entry));
   return record(forms);
 }

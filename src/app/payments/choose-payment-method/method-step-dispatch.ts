@@ -11,7 +11,8 @@ import { AppStorage } from '../../core/services/app-storage.service';
 import { Events } from '../../core/services/events.service';
 import { isThirdPartyNumberResult } from '../../balance-catalogue/recargas/recargas.rules';
 import { optionOf } from './method-list';
-import { MethodStepCards, noop, record } from './method-step-cards';
+import { ASYNC_METHODS, MethodStepAsync } from './method-step-async';
+import { formsEntry, noop, record } from './method-step-cards';
 import type { ListedMethod } from './method-step-entry';
 
 const CARD_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.CreditCard, PAYMENT_METHOD_TYPE.Bancard, PAYMENT_METHOD_TYPE.BancardAsync]);
@@ -20,7 +21,7 @@ const pathOf = (url: string): string => url.split(/[?#]/)[0] ?? '';
 
 /** The taps of the method step: the dispatch, balance check, loans, free packages, another line and the top-up link. */
 @Directive()
-export abstract class MethodStepDispatch extends MethodStepCards {
+export abstract class MethodStepDispatch extends MethodStepAsync {
   protected readonly events = inject(Events);
   private readonly storage = inject(AppStorage);
   protected readonly routerRef = inject(Router);
@@ -53,7 +54,7 @@ export abstract class MethodStepDispatch extends MethodStepCards {
     } else if (method === PAYMENT_METHOD_TYPE.LoanBalance || method === PAYMENT_METHOD_TYPE.EmergencyLoan) {
       this.packageSelected();
       this.loanHandOff(method);
-    }
+    } else if (ASYNC_METHODS.has(method)) void this.asyncOrder(option as PaymentMethodOption);
   }
 
   private packageSelected(option?: PaymentMethodOption): void {
@@ -84,8 +85,14 @@ export abstract class MethodStepDispatch extends MethodStepCards {
 
   verifyHandOff(): void {
     const bill = this.billInfo;
+    // The PIN wallet is verified against its own order answer and invoice-data form.
+    const wallet = this.selectedPaymentMethod === PAYMENT_METHOD_TYPE.OrvoMoney ? this.purchaseOrderResponse : undefined;
+    if (wallet) {
+      const forms = wallet.config?.forms;
+      this.billingDataForm = Array.isArray(forms) ? (formsEntry(forms, ['billingDataForm'])?.['billingDataForm'] ?? '') : '';
+    }
     if (bill) {
-      bill.orderDetails = this.orderDetails;
+      bill.orderDetails = wallet ? { ...wallet } : this.orderDetails;
       bill.packageId = this.getPacketId(this.paymentObj, bill);
       bill.productPrice = this.getProductPrice(bill) as number;
     }

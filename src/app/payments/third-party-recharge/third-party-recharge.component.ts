@@ -1,36 +1,52 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, type OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AbstractCommonClass } from '../../core/abstract-common';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_FLOW_TYPE, TITLE, type PaymentFlowType } from '../../core/constants';
-import type { NumberCheckResponse, ThirdPartyNumberResult } from '../../core/models';
+import { DATA_BUS_KEYS, EVENT_TOPICS, FLOW_HOME_ADDRESSES, PAYMENT_FLOW_TYPE, TITLE, type PaymentFlowType } from '../../core/constants';
+import { serverMessageOf } from '../../core/http/failure';
+import type { FavoriteAddResponse, FavoriteFormResponse, FavoriteNumberRouteState, FavoriteResult, NumberCheckResponse, ThirdPartyNumberResult } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { noop } from '../../core/utils/noop';
+import { absolutePath } from '../../core/utils/payment-routes';
+import { TabRoutes } from '../../core/utils/tabs';
+import { ContactsPlatform } from '../../platform/contacts';
+import { DeviceSettingsPlatform } from '../../platform/device-settings';
 import { HeaderService } from '../../shared/header/header.service';
+import { pickContactNumber } from '../contact-pick';
 import { PaymentApiService } from '../payment-api.service';
 import { currentStepState } from '../payment-step-state';
-import { TabRoutes } from '../../core/utils/tabs';
-import { absolutePath } from '../../core/utils/payment-routes';
+import { FAVORITE_ADD_ENDPOINT, FAVORITE_ADD_FAILED, FAVORITE_COUNTRIES, favoriteNumberValidators } from './favorite-number';
 
 interface EntryParams {
   selectedPaymentFlowName?: unknown;
   previousRoute?: unknown;
+  extraParams?: unknown;
+  segmentEventOnFocus?: unknown;
+}
+
+type ExtraParams = FavoriteNumberRouteState['extraParams'];
+type FocusEvent = NonNullable<FavoriteNumberRouteState['segmentEventOnFocus']>;
+
+const FAVORITES_JOURNEY = [{ field: 'journey', value: 'favorites' }];
+
+/**
+ * A way back from outside input: a path of plain segments at or under one of
+ * the current tab frame's tabs or its purchases modal, else the fallback.
+ */
+export function safePreviousRoute(route: unknown, tabFrame: string, fallback: string): string {
+  if (typeof route !== 'string' || !/^(\/[\w-]+)+$/.test(route)) return fallback;
+  const known = FLOW_HOME_ADDRESSES.some((home) => home.split('/')[1] === tabFrame && (route === home || route.startsWith(home + '/')));
+  return known ? route : fallback;
 }
 
 /**
- * A way back from outside input: a path of plain segments under the current
- * tab frame (its tabs and the purchases modal), else the flow's tab.
+ * The number of another line: checked with the back end for a purchase, or
+ * registered as a favourite number of a plan (BO and GT).
  */
-export function safePreviousRoute(route: unknown, tabFrame: string, fallback: string): string {
-  if (typeof route === 'string' && /^(\/[\w-]+)+$/.test(route) && route.split('/')[1] === tabFrame && route.split('/').length > 2) return route;
-  return fallback;
-}
-
-/** The number of another line to top up or buy for, checked with the back end. */
 @Component({
   selector: 'kavori-third-party-recharge',
   templateUrl: 'third-party-recharge.component.html',
@@ -39,37 +55,44 @@ export function safePreviousRoute(route: unknown, tabFrame: string, fallback: st
   host: { 'data-page': 'ThirdPartyRechargeComponent' },
   standalone: false,
 })
-export class ThirdPartyRechargeComponent extends AbstractCommonClass {
+export class ThirdPartyRechargeComponent extends AbstractCommonClass implements OnInit {
   private readonly appUtils: AppUtils;
   private readonly events = inject(Events);
   private readonly header = inject(HeaderService);
   private readonly paymentApi = inject(PaymentApiService);
   private readonly navController = inject(NavController);
   private readonly tabs = inject(TabRoutes);
+  private readonly router = inject(Router);
+  private readonly contacts = inject(ContactsPlatform);
+  private readonly deviceSettings = inject(DeviceSettingsPlatform);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly countryCode = inject(APP_CONFIG).COUNTRY_CODE;
+  readonly countryCode = inject(APP_CONFIG).COUNTRY_CODE;
 
-  readonly title = 'THIRDPARTY.BUY_PACKAGE_PAGE_HEADER';
+  title = 'THIRDPARTY.BUY_PACKAGE_PAGE_HEADER';
+  subTitle = 'THIRDPARTY.SUBTITLE';
   readonly paymentFlowTypes = PAYMENT_FLOW_TYPE;
+  readonly isPlatformBrowser: boolean;
   selectedPaymentFlowName: PaymentFlowType | '' = '';
   previousRoute = '';
-  readonly thirdPartyForm: FormGroup<{ phoneNo: FormControl<string> }>;
+  thirdPartyForm: FormGroup<{ phoneNo: FormControl<string> }>;
   showErr = false;
-  /** The server's reason; empty shows the general failure text. */
+  /** The server's reason; empty shows the mode's general failure text. */
   errorMessage = '';
+  redirectPrevious = true;
+  fromFavoritos = false;
+  fromFavoritosData: FavoriteFormResponse | null = null;
+  extraParams: ExtraParams | undefined;
+  segmentEventOnFocus: FocusEvent | undefined;
+  readonly segmentCommonProp = FAVORITES_JOURNEY;
 
   constructor() {
     const appUtils = inject(AppUtils);
     super(appUtils);
     this.appUtils = appUtils;
-    this.thirdPartyForm = new FormGroup({
-      phoneNo: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(appUtils.getPhoneNumberMinLength()), Validators.maxLength(appUtils.getPhoneNumberMaxLength())],
-      }),
-    });
+    this.isPlatformBrowser = appUtils.isPlatformBrowser();
+    this.thirdPartyForm = this.buildRechargaForm();
     this.appUtils.setPageTitle(TITLE.thirdParty);
-    this.getPreviousRouteParams(inject(Router), inject(ActivatedRoute));
+    this.getPreviousRouteParams(this.router, inject(ActivatedRoute));
   }
 
   /** From the navigation state, or from the query when it names the way back. */
@@ -82,6 +105,42 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass {
     this.selectedPaymentFlowName = flow === PAYMENT_FLOW_TYPE.Recargas || flow === PAYMENT_FLOW_TYPE.Compras ? flow : '';
     const fallback = absolutePath(this.appUtils.selectedTabRoute || this.appUtils.getTabRouteName('tab1'));
     this.previousRoute = safePreviousRoute(params.previousRoute, this.tabs.tabFrame(), fallback);
+  }
+
+  ngOnInit(): void {
+    this.setFavoritosData(currentStepState<EntryParams>(this.router));
+  }
+
+  buildRechargaForm(): FormGroup<{ phoneNo: FormControl<string> }> {
+    return this.numberForm([Validators.required, Validators.minLength(this.appUtils.getPhoneNumberMinLength()), Validators.maxLength(this.appUtils.getPhoneNumberMaxLength())]);
+  }
+
+  buildFavoritosForm(): void {
+    this.thirdPartyForm = this.numberForm(favoriteNumberValidators(this.favoriteField()));
+  }
+
+  private numberForm(validators: ValidatorFn[]): FormGroup<{ phoneNo: FormControl<string> }> {
+    return new FormGroup({ phoneNo: new FormControl('', { nonNullable: true, validators }) });
+  }
+
+  setFavoritosData(state: EntryParams): void {
+    this.redirectPrevious = true;
+    const extra = state.extraParams;
+    if (typeof extra !== 'object' || extra === null) return;
+    this.redirectPrevious = false;
+    this.extraParams = extra as ExtraParams;
+    const focus = state.segmentEventOnFocus as FocusEvent | undefined;
+    this.segmentEventOnFocus = typeof focus?.eventName === 'string' ? focus : undefined;
+    if (this.extraParams.fromFavoritos !== true) return;
+    this.title = 'NUMEROS_FAVORITOS.CONFIG_TITLE';
+    this.subTitle = 'THIRDPARTY.SUBTITLE_FAVORITE';
+    this.fromFavoritos = true;
+    this.fromFavoritosData = this.extraParams.formData ?? null;
+    if (this.fromFavoritosData) {
+      const description = this.fromFavoritosData.config?.form?.registerFavorite?.description;
+      this.subTitle = description?.show ? (description.value ?? '') : '';
+      this.buildFavoritosForm();
+    }
   }
 
   ionViewWillEnter(): void {
@@ -104,9 +163,51 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass {
     this.cdr.markForCheck();
   }
 
+  /** The favourites form's number field; its form exists only in BO and GT. */
+  favoriteField(): NonNullable<NonNullable<NonNullable<FavoriteFormResponse['config']>['form']>['registerFavorite']>['msisdn'] {
+    return this.fromFavoritosData?.config?.form?.registerFavorite?.msisdn;
+  }
+
+  favoriteAction(name: 'cancel' | 'continue'): { label?: string; show?: boolean } | undefined {
+    return this.fromFavoritosData?.config?.actions?.[name];
+  }
+
+  /** The buttons' texts: the fixed ones, or in favourites use the form's shown actions ("" hides one). */
+  cancelLabel(): string {
+    return this.fromFavoritos ? this.shownActionLabel('cancel') : 'CANCEL';
+  }
+
+  continueLabel(): string {
+    return this.fromFavoritos ? this.shownActionLabel('continue') : 'CONTINUE';
+  }
+
+  private shownActionLabel(name: 'cancel' | 'continue'): string {
+    const action = this.favoriteAction(name);
+    return action?.show ? (action.label ?? '') : '';
+  }
+
+  get showsFavoriteForm(): boolean {
+    return FAVORITE_COUNTRIES.includes(this.countryCode);
+  }
+
+  setPhone(phone: string): void {
+    this.thirdPartyForm.controls.phoneNo.setValue(phone);
+    this.thirdPartyForm.controls.phoneNo.markAsDirty();
+    this.showErr = false;
+    this.errorMessage = '';
+    this.cdr.markForCheck();
+  }
+
   foucsInput(): void {
     this.showErr = false;
     this.errorMessage = '';
+    const focus = this.segmentEventOnFocus;
+    if (focus) this.appUtils.segmentTrack(focus.eventName, focus.props ?? []);
+  }
+
+  /** A key released in the favourites field clears its error. */
+  onFavoriteKeyUp(): void {
+    if (this.fromFavoritos) this.showErr = false;
   }
 
   async continue(): Promise<void> {
@@ -148,16 +249,61 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass {
     this.setErrorToTrue(typeof result?.formattedValue === 'string' ? result.formattedValue : '');
   }
 
+  async continueFavoritos(): Promise<void> {
+    const extra = this.extraParams;
+    if (!extra || this.thirdPartyForm.invalid) return;
+    const productId = extra.productId?.formatValue;
+    const number = this.thirdPartyForm.controls.phoneNo.value.replace(/\s/g, '');
+    this.appUtils.showLoading();
+    let answer: FavoriteAddResponse | undefined;
+    try {
+      answer = await this.paymentApi.addFavoriteNumber(String(extra.msisdn ?? ''), productId === undefined || productId === null ? '' : String(productId), number);
+    } catch (failure) {
+      this.handleFavoriteDataFailureResponse(failure, serverMessageOf(failure));
+      return;
+    } finally {
+      this.appUtils.hideLoading();
+    }
+    const result = answer?.data?.result;
+    if (result?.value === true) this.handleFavoriteDataSuccessResponse(result);
+    else this.handleFavoriteDataFailureResponse(answer, typeof result?.message === 'string' ? result.message : '');
+  }
+
+  handleFavoriteDataSuccessResponse(result: NonNullable<NonNullable<FavoriteAddResponse['data']>['result']>): void {
+    this.appUtils.segmentTrack('Favorite Add Completed', this.segmentCommonProp);
+    this.returnAndRefresh({ value: true, message: typeof result.message === 'string' ? result.message : '' });
+  }
+
+  handleFavoriteDataFailureResponse(failure: unknown, message: string): void {
+    this.paymentApi.getSegmentObject(failure, 'Favorite Add failed', FAVORITE_ADD_ENDPOINT);
+    this.setErrorToTrue(this.countryCode === 'BO' ? message || FAVORITE_ADD_FAILED : '');
+  }
+
+  /** Back to the favourites card with the outcome; `reload` has it load its plans again. */
+  returnAndRefresh(favoriteResult: FavoriteResult): void {
+    void this.navController.navigateBack(this.previousRoute, { queryParams: { reload: 'true' }, state: { favoriteResult } }).catch(noop);
+  }
+
   setErrorToTrue(message: string): void {
     this.errorMessage = message;
     this.showErr = true;
     this.cdr.markForCheck();
   }
 
+  /** The text under the field: the reason given, else the mode's general failure. */
+  errorText(): string {
+    return this.errorMessage || (this.fromFavoritos ? 'THIRDPARTY.ERROR' : 'THIRDPARTY.ERROR_NUMBER_CHANGE');
+  }
+
   cancel(): void {
     this.goBack();
     if (this.selectedPaymentFlowName !== PAYMENT_FLOW_TYPE.Compras) this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     if (this.countryCode === 'GT' && this.selectedPaymentFlowName === PAYMENT_FLOW_TYPE.Recargas) this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, 'recharges');
+  }
+
+  async selectContact(): Promise<void> {
+    const phone = await pickContactNumber(this.contacts, this.deviceSettings, this.appUtils, { retryAfterSettings: true });
+    if (phone !== undefined) this.setPhone(phone);
   }
 
   private goBack(): void {

@@ -14,7 +14,9 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { noop } from '../../core/utils/noop';
-import { ContactsPlatform, DeviceSettingsPlatform, isContactsPermissionDenied } from '../../platform';
+import { ContactsPlatform } from '../../platform/contacts';
+import { DeviceSettingsPlatform } from '../../platform/device-settings';
+import { pickContactNumber } from '../contact-pick';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import {
@@ -155,20 +157,8 @@ export class TransferBalanceComponent extends AbstractCommonClass implements OnI
 
   async selectContact(): Promise<void> {
     if (!this.enableForm) return;
-    let numbers;
-    try {
-      numbers = (await this.contacts.pickContact()).phoneNumbers ?? [];
-    } catch (failure) {
-      if (isContactsPermissionDenied(failure) && (await this.deviceSettings.isAvailable().catch(() => false))) {
-        await this.appUtils.alertSetting('contact');
-        await this.deviceSettings.openAppSettings().catch(noop);
-      }
-      return;
-    }
-    const entries = numbers.filter((entry) => typeof entry?.value === 'string');
-    if (entries.length === 0) return;
-    if (entries.length === 1) this.setPhone(this.appUtils.getFormatedNumber({ phoneNumbers: entries }));
-    else this.setPhone(await this.appUtils.presentAlertRadio(entries));
+    const phone = await pickContactNumber(this.contacts, this.deviceSettings, this.appUtils);
+    if (phone !== undefined) this.setPhone(phone);
   }
 
   setPhone(phone: string): void {

@@ -12,6 +12,7 @@ import { ContactsPickError, ContactsPlatform } from '../contacts';
 import type { DeviceContact } from '../../core/models/contacts';
 import { EngagementPlatform } from '../engagement';
 import { ExternalBrowserPlatform, type BrowserClose, type BrowserTarget, type ExternalBrowserOptions } from '../external-browser';
+import { FileOpenerPlatform, FilePlatform } from '../files';
 import { HelpChatPlatform } from '../help-chat';
 import { KeyboardPlatform } from '../keyboard';
 import { NATIVE_HTTP_UNAVAILABLE, NativeHttpError, NativeHttpPlatform, type NativeHttpResponse } from '../native-http';
@@ -21,10 +22,12 @@ import { SplashScreenPlatform } from '../splash-screen';
 import { SurveyPlatform } from '../survey';
 import { isOpenableExternalUrl } from '../url-policy';
 import { FakeAnalyticsPlatform, FakeEngagementPlatform, FakeWebAnalyticsLibrary } from './fake-analytics';
+import { FakeFileOpenerPlatform, FakeFilePlatform } from './fake-files';
 import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform } from './fake-social-sign-in';
 
-// The analytics and social sign-in fakes live in their own files; specs import them all from here.
+// The analytics, file and social sign-in fakes live in their own files; specs import them all from here.
 export * from './fake-analytics';
+export * from './fake-files';
 export * from './fake-social-sign-in';
 
 export class FakeNetworkPlatform extends NetworkPlatform {
@@ -288,6 +291,8 @@ export class FakeHelpChatPlatform extends HelpChatPlatform {
  * with `permissionFailure`) and each scan with `scanned` (or fails with
  * `scanFailure`); it records the order of the calls.
  */
+// Decorated for a factory of its own: the platform class's (provided in root) would build the real one.
+@Injectable()
 export class FakeBarcodeScannerPlatform extends BarcodeScannerPlatform {
   available = true;
   permission: CameraPermission = 'granted';
@@ -314,6 +319,7 @@ export class FakeBarcodeScannerPlatform extends BarcodeScannerPlatform {
 }
 
 /** Settings that open when `available`; counts the openings. */
+@Injectable()
 export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
   available = true;
   openings = 0;
@@ -330,6 +336,7 @@ export class FakeDeviceSettingsPlatform extends DeviceSettingsPlatform {
 }
 
 /** A picker that returns `contact`, or fails with `failureCode` when set; counts the picks. */
+@Injectable()
 export class FakeContactsPlatform extends ContactsPlatform {
   contact: DeviceContact = { phoneNumbers: [] };
   failureCode: number | undefined;
@@ -369,7 +376,10 @@ export function provideFakePlatform(): Provider[] {
     { provide: BarcodeScannerPlatform, useClass: FakeBarcodeScannerPlatform },
     { provide: DeviceSettingsPlatform, useClass: FakeDeviceSettingsPlatform },
     { provide: ContactsPlatform, useClass: FakeContactsPlatform },
+    { provide: FilePlatform, useClass: FakeFilePlatform },
+    { provide: FileOpenerPlatform, useClass: FakeFileOpenerPlatform },
     { provide: GoogleSignInPlatform, useClass: FakeGoogleSignInPlatform },
     { provide: FacebookLoginPlatform, useClass: FakeFacebookLoginPlatform },
   ];
 }
+

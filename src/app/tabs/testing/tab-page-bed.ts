@@ -15,6 +15,7 @@ import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { DebtLoanService } from '../../balance-catalogue/debt-loan.service';
+import { PaymentApiService } from '../../payments/payment-api.service';
 import { FakeLoadingController } from '../../core/utils/testing/utils-bed';
 import { Tab1PageModule } from '../../tab1/tab1.module';
 import { Tab2PageModule } from '../../tab2/tab2.module';
@@ -72,6 +73,8 @@ export interface TabApiFake {
   getSegmentObject: ReturnType<typeof vi.fn>;
   /** The loan card's lending request. */
   getZelnorDebtLoan: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
+  /** The bill card's bill; pending unless a test answers it. */
+  getDebtConsultationInvoice: ReturnType<typeof vi.fn<(kind: string, id: string) => Promise<unknown>>>;
 }
 
 export interface TabBedOptions {
@@ -92,6 +95,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
     getServerURL: () => 'https://portal.example.test',
     getSegmentObject: vi.fn(),
     getZelnorDebtLoan: vi.fn(() => of<unknown>({ config: { title: { value: 'Orvo te presta', show: true } }, data: {} })),
+    getDebtConsultationInvoice: vi.fn(() => new Promise<unknown>(() => undefined)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -103,6 +107,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: KavoriApiService, useValue: api },
       { provide: DebtLoanService, useValue: { getZelnorDebtLoan: () => api.getZelnorDebtLoan() } },
+      { provide: PaymentApiService, useValue: { getDebtConsultationInvoice: api.getDebtConsultationInvoice } },
     ],
   });
   const data = TestBed.inject(DataService);

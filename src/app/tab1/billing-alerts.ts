@@ -1,0 +1,35 @@
+import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
+import { isPlainRecord, serverMessageOf } from '../core/http/failure';
+import { isZelnorCountry } from '../core/utils/country-rules';
+
+/** The kinds of failure the billing tab's cards report. */
+export type BillingFailureKind = 'bill' | 'paymentInit' | 'downloadPdf' | 'account' | 'convergent';
+
+export const ACCOUNT_FAILED_TEXT = 'En este momento no podemos obtener tu historial de facturas, intente de nuevo más tarde.';
+export const CONVERGENT_FAILED_TEXT = 'En este momento no podemos obtener\n        la información solicitada, por favor, intente de nuevo más tarde.';
+export const PAYMENT_INIT_FAILED_TEXT = 'Te recomendamos intentes realizar el pago más tarde.';
+
+/** The `message` of a reported body itself (the downloads report the body, not the HTTP error). */
+function bodyMessage(body: unknown): string {
+  const message = isPlainRecord(body) ? body['message'] : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * The banner text of a card's failure. A failure without the server's word
+ * shows the default text in every country: an empty banner tells nothing.
+ */
+export function billingFailureText(kind: BillingFailureKind, failure: unknown, country: string): string {
+  switch (kind) {
+    case 'account':
+      return ACCOUNT_FAILED_TEXT;
+    case 'convergent':
+      return CONVERGENT_FAILED_TEXT;
+    case 'paymentInit':
+      return isZelnorCountry(country) ? serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE : PAYMENT_INIT_FAILED_TEXT;
+    case 'downloadPdf':
+      return bodyMessage(failure) || DEFAULT_ERROR_MESSAGE;
+    case 'bill':
+      return serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE;
+  }
+}
