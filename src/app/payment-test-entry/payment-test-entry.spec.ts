@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { FirstScreenDecision } from '../core/start-up';
@@ -26,6 +27,7 @@ async function setup(fixture: unknown) {
         { path: 'movil/saldos/paquete-inicio', component: StepStub },
         { path: 'movil/compras/recarga-verificar', component: StepStub },
         { path: 'movil/compras/otro-numero', component: StepStub },
+        { path: 'movil/saldos/agregar-tarjeta', component: StepStub },
       ]),
     ],
   });
@@ -60,9 +62,9 @@ describe('payment test entry', () => {
     expect(sessionStorage.getItem(PAYMENT_TEST_FIXTURE)).toBeNull();
   });
 
-  it('opens a step with its state as the navigation state and hands over only the payment keys', async () => {
+  it('opens a step with its state as the navigation state, its purchase order, and hands over only the payment keys', async () => {
     const state = { selectedPaymentFlowName: 'recargas', billingInfo: { enteredAmount: 50 } };
-    const { open, router, step } = await setup({ flow: 'recargas', step: 'verifyDetail', tab: 'tab4', state, handOver: { refillCode: '9911', password: 'x' } });
+    const { open, router, step } = await setup({ flow: 'recargas', step: 'verifyDetail', tab: 'tab4', state, handOver: { refillCode: '9911', password: 'x' }, transactionId: 'PO-5' });
     await open();
 
     expect(router.url).toBe('/movil/compras/recarga-verificar');
@@ -70,12 +72,20 @@ describe('payment test entry', () => {
     const handOver = TestBed.inject(HandOverService);
     expect(handOver.take('payment.refillCode')).toBe('9911');
     expect(handOver.take('password')).toBeUndefined();
+    expect(TestBed.inject(AppUtils).transactionId).toBe('PO-5');
   });
 
   it('opens the other-line number entry under the tab with the query values given', async () => {
     const { open, router } = await setup({ tab: 'tab4', thirdPartyQuery: { selectedPaymentFlowName: 'recargas', previousRoute: '//x.example' } });
     await open();
     expect(router.url).toBe('/movil/compras/otro-numero?selectedPaymentFlowName=recargas&previousRoute=%2F%2Fx.example');
+  });
+
+  it('opens the add-card page of the tab with the host tab’s name', async () => {
+    const { open, router, step } = await setup({ addCard: { eventName: 'tab1' } });
+    await open();
+    expect(router.url).toBe('/movil/saldos/agregar-tarjeta');
+    expect(step().state).toEqual({ eventName: 'tab1' });
   });
 
   it.each([

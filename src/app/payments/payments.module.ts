@@ -13,6 +13,7 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { SharedModule } from '../shared/shared.module';
 import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
 import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
+import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
 import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
 import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
@@ -20,6 +21,7 @@ import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-pay
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
 import { LoanPackageComponent } from './loan-package/loan-package.component';
+import { ManageCardComponent } from './manage-card/manage-card.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
@@ -57,6 +59,7 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
   thirdParty: ThirdPartyRechargeComponent,
+  addCard: AddTokenizeCardComponent,
 };
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
@@ -86,8 +89,9 @@ const PAGES = [
   LoanPackageComponent,
   InvoiceDetailsComponent,
   SavingsAccountsComponent,
+  AddTokenizeCardComponent,
 ];
-/** The payment steps' own widgets. */
+/** The payment steps' own widgets, and the stored-cards card of the billing and services tabs. */
 const WIDGETS = [
   CommonLabelValueComponent,
   TermsConditionsComponent,
@@ -97,6 +101,7 @@ const WIDGETS = [
   CardFormatDirective,
   AutoCompleteComponent,
   FilterListByTextPipe,
+  ManageCardComponent,
 ];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
