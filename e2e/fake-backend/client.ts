@@ -49,7 +49,7 @@ export class FakeBackendClient {
 
   /** Answers with a portal sample of the app's assets at its path, the test's uuid or account number put in. */
   overrideWithSample(name: PortalSampleName, ids: SampleIds, options: { times?: number } = {}): Promise<StoredOverride> {
-    return this.override({ ...sampleOverride(name, ids), times: options.times });
+    return this.override({ ...sampleOverride(name, ids, this.origin), times: options.times });
   }
 
   /** Makes the next e-mail sign-ins answer with one of the identity API's status codes. */

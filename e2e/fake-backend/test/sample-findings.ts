@@ -50,12 +50,17 @@ export const countOf = (values: readonly unknown[], value: unknown) => values.fi
 export const NATIONAL_LINE = /^0\d{7}$/;
 const RESERVED_MAIL = /@([a-z0-9-]+\.)*(example\.(com|net|org)|[a-z0-9-]+\.(test|example|invalid))$/;
 export const RESERVED_HOST = /^([a-z0-9-]+\.)*example\.(com|net|org)$/;
+/** The fake back end's own scripts, which a sample may name. */
+const LOOPBACK = '127.0.0.1';
 
-/** Checks every sample: mail on reserved domains only, every text read as made up. */
+/** Checks every sample: mail on reserved domains only, addresses on reserved hosts or loopback. */
 export function madeUpValues(f: Findings, value: unknown, where = ''): void {
   if (typeof value === 'string') {
     for (const mail of value.match(/[^\s"@]+@[^\s"@]+/g) ?? []) f.form(mail, RESERVED_MAIL, `${where}: mail address`);
-    for (const address of value.match(/https?:\/\/[^\s"]+/g) ?? []) f.that(RESERVED_HOST.test(new URL(address).hostname), `${where}: ${address} is not on a reserved host`);
+    for (const address of value.match(/https?:\/\/[^\s"]+/g) ?? []) {
+      const host = new URL(address).hostname;
+      f.that(RESERVED_HOST.test(host) || host === LOOPBACK, `${where}: ${address} is not on a reserved host`);
+    }
   } else if (value !== null && typeof value === 'object') {
     for (const [key, member] of Object.entries(value)) madeUpValues(f, member, `${where}.${key}`);
   }

@@ -4,52 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { appUsageSample } from '../../../src/app/consumption-details/app-usage-sample';
 import { DEMO_USER } from '../demo-user';
 import { readSample, SAMPLE_DIR } from '../samples';
-import * as accounts from './account-sample-shapes';
-import { Findings, madeUpValues, type J, type SampleReader } from './sample-findings';
-import * as usage from './usage-sample-shapes';
+import { CHECKS, copy, findings, mutated, readAnswer, swapFirstKeys } from './sample-checks';
+import { type J } from './sample-findings';
 import { useFakeBackend } from './support';
-
-type Check = (f: Findings, answer: J, read: SampleReader) => void;
-
-const CHECKS: Record<string, Check> = {
-  loadAccounts: accounts.loadAccounts,
-  'sv-accounts.json': accounts.svAccounts,
-  'ni-accounts.json': accounts.niAccounts,
-  'zelnor-voice.json': usage.voiceBalance,
-  'zelnor-sms.json': usage.smsBalance,
-  'zelnor-call-detail.json': usage.callDetail,
-  'zelnor-sms-detail.json': usage.smsDetail,
-  'consumption-details': usage.consumptionDetails,
-  'app-usage': usage.appUsage,
-  'app-usage-response': usage.appUsageResponse,
-};
-
-/** What is wrong with a sample's JSON; a check that trips over a missing member counts as a finding. */
-function findings(name: string, answer: unknown): string[] {
-  const f = new Findings();
-  try {
-    CHECKS[name]!(f, answer, readSample);
-  } catch (error) {
-    f.list.push(`check failed: ${String(error)}`);
-  }
-  madeUpValues(f, answer);
-  return f.list;
-}
-
-const copy = (name: string): J => structuredClone(readSample(name));
-const mutated = (name: string, change: (answer: J) => void) => {
-  const answer = copy(name);
-  change(answer);
-  return answer;
-};
-const swapFirstKeys = (value: Record<string, unknown>) => {
-  const [a, b, ...rest] = Object.entries(value);
-  return Object.fromEntries([b!, a!, ...rest]);
-};
 
 describe('sample answers among the assets', () => {
   it.each(Object.keys(CHECKS))('%s holds JSON of its documented shape', (name) => {
-    expect(findings(name, readSample(name))).toEqual([]);
+    expect(findings(name, readAnswer(name))).toEqual([]);
   });
 
   // Each broken copy must be caught, and by the rule it breaks.

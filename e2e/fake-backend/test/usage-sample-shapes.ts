@@ -133,13 +133,13 @@ export function smsDetail(f: Findings, answer: J, read: SampleReader): void {
 }
 
 /** source, source:resource, source:line, source:resource:line. */
-function cacheTags(f: Findings, tags: J, resource: string): void {
+export function cacheTags(f: Findings, tags: J, resource: string): void {
   const line = String(list(tags)[2] ?? '').split(':')[1] ?? '';
   f.form(line, NATIONAL_LINE, 'tags: line');
   f.equal(tags, ['qemapi', `qemapi:${resource}`, `qemapi:${line}`, `qemapi:${resource}:${line}`], 'tags');
 }
 
-const OFFSET_WITHOUT_COLON = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{4}$/;
+export const OFFSET_WITHOUT_COLON = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{4}$/;
 
 export function consumptionDetails(f: Findings, answer: J): void {
   f.keys(answer, ['historial', 'last_update', 'tags'], 'answer');
