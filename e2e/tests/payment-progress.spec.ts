@@ -62,7 +62,15 @@ test.describe('CO redirect payment progress at 390 px', () => {
     expect(back).toBe(localAppOrigin('CO') + statusLink(order));
     await fake.setOrderStates(order, ['PAYMENT_COMPLETE']);
 
+    // The step moves on as soon as the status answers: hold the answer until the step has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/purchaseorders\/[^/]+\/status\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await payAtTheBank(page);
+    release();
     // Marked by the step before it left the app.
     expect(await page.evaluate(() => localStorage.getItem('isAsyncPaymentFlow'))).toBe('true');
     await expect(page).toHaveURL(/paquete-confirmacion$/);
