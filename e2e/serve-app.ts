@@ -9,6 +9,9 @@ import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES } from './content-types';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
+// The card processor's scripts are not in the repository: every one the app asks for is the fake back end's stand-in.
+const PROCESSOR_SCRIPTS = '/assets/bancard/';
+const PROCESSOR_STAND_IN = resolve(__dirname, 'fake-backend/static/processor/hosted-form.js');
 const port = Number(process.env['APP_PORT'] ?? 4400);
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 // The build does not change while it is served.
@@ -21,8 +24,8 @@ if (!existsSync(join(root, 'index.html'))) {
 
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-  let file = normalize(join(root, path));
-  const found = file.startsWith(root) && existsSync(file) && !statSync(file).isDirectory();
+  let file = path.startsWith(PROCESSOR_SCRIPTS) && extname(path) === '.js' ? PROCESSOR_STAND_IN : normalize(join(root, path));
+  const found = (file === PROCESSOR_STAND_IN || file.startsWith(root)) && existsSync(file) && !statSync(file).isDirectory();
   // App routes fall back to the page; a missing file (an image, a chunk) is a 404, as hosting answers it.
   if (!found && extname(path) !== '') {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

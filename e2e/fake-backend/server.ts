@@ -7,6 +7,7 @@ import { BALANCE_ROUTES } from './balance-routes';
 import { BILLING_ROUTES } from './billing-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
+import { CARD_FORM_ROUTES } from './card-form-routes';
 import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
@@ -48,6 +49,7 @@ const ROUTE_TABLE = routeTable(
   ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
   LOAN_FAVORITE_ROUTES,
+  CARD_FORM_ROUTES,
 );
 
 export interface FakeBackendOptions {

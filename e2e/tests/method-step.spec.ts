@@ -19,10 +19,9 @@ async function openPlanAtMethodStep(page: Page): Promise<void> {
   await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
 }
 
-/** The navigation state a placeholder step shows. */
+/** The navigation state the step was opened with, as the browser keeps it. */
 async function placeholderState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.locator('.navigation-state').last().textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  return page.evaluate(() => JSON.parse(JSON.stringify(history.state ?? {})) as Record<string, unknown>);
 }
 
 test.describe('CO method step at 390 px', () => {

@@ -40,11 +40,17 @@ export function packageStart(): Record<string, unknown> {
 }
 
 /**
- * Signs the demo user in with the line selected (the prepaid one unless
- * given), puts the payment where the entry reads it and opens the entry.
+ * Signs the demo user in (by e-mail unless told otherwise) with the line
+ * selected (the prepaid one unless given), puts the payment where the entry
+ * reads it and opens the entry.
  */
-export async function openPaymentEntry(page: Page, fixture: Record<string, unknown>, line: Record<string, unknown> = storedPrepaidLine()): Promise<void> {
-  await signInAsDemoUser(page);
+export async function openPaymentEntry(
+  page: Page,
+  fixture: Record<string, unknown>,
+  line: Record<string, unknown> = storedPrepaidLine(),
+  signIn: (page: Page) => Promise<void> = signInAsDemoUser,
+): Promise<void> {
+  await signIn(page);
   await setAppStorage(page, { is_selected_account: line });
   await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), { key: FIXTURE_KEY, value: JSON.stringify(fixture) });
   await page.goto(PAYMENT_TEST_ENTRY);

@@ -24,8 +24,9 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
 /** The phone-code sign-in of the demo line, through the pages. */
 export async function signInByPhoneCode(page: Page, country: string): Promise<void> {
   await page.goto('/ingresar/telefono');
-  // CO lines have ten digits; the fake back end knows the demo line by its last eight.
-  await page.locator('#phoneNumber input').fill((country === 'CO' ? '30' : '') + DEMO_USER.phone);
+  // CO lines have ten digits, PY lines nine; the fake back end knows the demo line by its last eight.
+  const prefix: Record<string, string> = { CO: '30', PY: '9' };
+  await page.locator('#phoneNumber input').fill((prefix[country] ?? '') + DEMO_USER.phone);
   await page.locator('#doOTPLoginBtn').click();
   await page.locator('#otpInput input').fill(DEMO_OTP);
   await page.locator('#onVerifyBtn').click();

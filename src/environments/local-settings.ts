@@ -15,6 +15,7 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
   CO: { backend: 4300, app: 4400 },
   NI: { backend: 4301, app: 4401 },
   PA: { backend: 4302, app: 4402 },
+  PY: { backend: 4308, app: 4408 },
 };
 
 /**
@@ -45,6 +46,9 @@ export function localAppOrigin(country = 'CO'): string {
 }
 
 export const FAKE_BACKEND_PORT = localPorts('CO').backend;
+
+/** The PY card processor's script name the PY `local` build lists; the fake back end's hosted-form settings name it. */
+export const PROCESSOR_TEST_SCRIPT = 'processor-test';
 export const FAKE_BACKEND_ORIGIN = fakeBackendOrigin('CO');
 
 export const LOCAL_PATH_PREFIX = {
@@ -96,6 +100,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     ZENDESK_SCRIPT_BASE_URL: origin + LOCAL_PATH_PREFIX.cdn,
     DOCUMENT_VIEWER_URL: origin + '/viewer',
     FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1',
+    // PY's card processor: the end-to-end app server answers every assets/bancard script with the fake one.
+    ...(country.toUpperCase() === 'PY' ? { PROCESSOR_SCRIPT_NAMES: PROCESSOR_TEST_SCRIPT } : {}),
     // Analytics events go to the fake back end, which checks the write key.
     SEGMENT_WRITE_KEY: 'local-placeholder-write-key',
     SEGMENT_API_URL: origin + LOCAL_PATH_PREFIX.analytics + '/v1',

@@ -1,5 +1,6 @@
 import { ROUTES } from '../core/constants';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
+import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
 import { LoanPackageComponent } from './loan-package/loan-package.component';
@@ -28,6 +29,7 @@ describe('paymentRoutes', () => {
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
         savingsaccount: SavingsAccountsComponent,
+        card: BillPayComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,

@@ -13,6 +13,9 @@ import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-p
 import { SharedModule } from '../shared/shared.module';
 import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
 import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
+import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
+import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
+import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
@@ -44,6 +47,7 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
   savingsaccount: SavingsAccountsComponent,
+  card: BillPayComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
@@ -74,6 +78,7 @@ export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
 const PAGES = [
   TransferBalanceComponent,
   ChoosePaymentMethodComponent,
+  BillPayComponent,
   TransactionProgressComponent,
   VerifyDetailComponent,
   PaymentSummaryComponent,
@@ -83,7 +88,16 @@ const PAGES = [
   SavingsAccountsComponent,
 ];
 /** The payment steps' own widgets. */
-const WIDGETS = [CommonLabelValueComponent, TermsConditionsComponent, PaymentSummaryInfoComponent, VerifyCodeComponent, AutoCompleteComponent, FilterListByTextPipe];
+const WIDGETS = [
+  CommonLabelValueComponent,
+  TermsConditionsComponent,
+  PaymentSummaryInfoComponent,
+  VerifyCodeComponent,
+  AutoCompleteComponent,
+  FilterListByTextPipe,
+  AddTokenizeBodyComponent,
+  CardFormatDirective,
+];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */
 @NgModule({

@@ -53,6 +53,8 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     HOME_APPS_PAGE_URL: code === 'PA' ? `https://hogar.${cc}.kavori.example/apps` : '',
     // Comma-separated https hosts that may serve payment device-fingerprint scripts.
     FINGERPRINT_SCRIPT_HOSTS: '',
+    // Comma-separated names of the PY card processor's scripts shipped in assets/bancard; empty loads none.
+    PROCESSOR_SCRIPT_NAMES: '',
     // Application id the self-care site expects in signed links.
     APP_ID: 'orvoShop',
     // Analytics: without a write key the web library is never loaded and events are dropped.
