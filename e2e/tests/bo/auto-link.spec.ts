@@ -23,7 +23,7 @@ for (const width of [390, 1280]) {
       await expect(form.locator('#chooseIdentifier')).toContainText('Móvil');
       await form.locator('#documentNumber input').fill('12-345-678');
       await form.locator('#msisdn input').fill('7123456');
-      await expect(form.locator('#submitAddDocument')).toBeEnabled();
+      await expect(form.locator('#submitAddDocument')).not.toHaveAttribute('aria-disabled', 'true');
       await form.locator('#msisdn input').fill('71234567');
       const before = await idToken(page);
       await form.locator('#submitAddDocument').click();
