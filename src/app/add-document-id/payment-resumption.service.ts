@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { APP_CONFIG } from '../core/config/app-config';
+import { APP_CONFIG, isOn } from '../core/config/app-config';
 import { APP_STORAGE_KEYS, LOCAL_KEYS, PAYMENT_ROUTE_LAST_PART, ROUTES, type PaymentRouteLastPartKey } from '../core/constants';
 import { EVENT_TOPICS } from '../core/constants/app-constants';
 import type { LinkedAccount, PaymentRedirectionTempData } from '../core/models';
@@ -11,7 +11,6 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { UserProfileLoader } from '../core/start-up/user-profile';
-import { isOn } from '../core/config/app-config';
 import { noop } from '../core/utils/noop';
 import { accountListOf } from '../dashboard/dashboard-accounts';
 
