@@ -10,7 +10,7 @@ function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => 
   return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
 }
 
-/** The new-card form, the PY hosted form's settings and card storing; variants by override. */
+/** The new-card form and the PY hosted form's settings; variants by override. Storing a card is `STORED_CARD_ROUTES`'. */
 export const CARD_FORM_ROUTES: readonly Route[] = [
   {
     method: 'GET',
@@ -26,17 +26,5 @@ export const CARD_FORM_ROUTES: readonly Route[] = [
       status: 200,
       body: { config: { forms: { newBancardForm: { processId: `PROC-${params[1]}`, library: PROCESSOR_TEST_SCRIPT } } } },
     })),
-  },
-  {
-    // Only the user's own cards; the body stays in the request log.
-    method: 'POST',
-    family: 'portal',
-    path: /^\/api\/v2\.0\/payment\/(mobile|home)\/invoices\/uuid\/([^/]+)\/cards$/,
-    handle: guarded(({ params, claims, body }) => {
-      if (params[1] !== claims?.['custom:UUID']) return refused('Forbidden', 403);
-      const details = (body as { creditCardDetails?: { creditCardNumber?: unknown } } | null)?.creditCardDetails;
-      if (typeof details?.creditCardNumber !== 'string' || details.creditCardNumber === '') return refused('Falta el número de tarjeta.');
-      return { status: 201, body: { message: 'Tarjeta agregada' } };
-    }),
   },
 ];

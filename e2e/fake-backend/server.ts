@@ -5,6 +5,7 @@ import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
 import { BALANCE_ROUTES } from './balance-routes';
 import { BILLING_ROUTES } from './billing-routes';
+import { CARD_ORDER_ROUTES } from './card-order-routes';
 import { RECHARGE_ROUTES } from './recharge-routes';
 import { BROWSER_ROUTES } from './browser-routes';
 import { CARD_FORM_ROUTES } from './card-form-routes';
@@ -23,6 +24,7 @@ import { PAYMENT_ROUTES } from './payment-routes';
 import { USAGE_ROUTES } from './usage-routes';
 import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
+import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
@@ -49,6 +51,8 @@ const ROUTE_TABLE = routeTable(
   ASYNC_ORDER_ROUTES,
   TRANSFER_ROUTES,
   LOAN_FAVORITE_ROUTES,
+  CARD_ORDER_ROUTES,
+  STORED_CARD_ROUTES,
   CARD_FORM_ROUTES,
 );
 

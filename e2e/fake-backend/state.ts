@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import { findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { fixtureExists } from './fixtures';
 import { CredentialStore } from './sigv4';
+import { StoredCards } from './stored-cards';
 import { TokenService } from './tokens';
 import type { LoggedRequest, OverrideRule, PathMatch, StoredOverride } from './types';
 
@@ -291,6 +292,7 @@ export class BackendState {
   readonly unlinked = new UnlinkedAccounts();
   readonly orderStates = new OrderStates();
   readonly profiles = new ProfileEdits();
+  readonly storedCards = new StoredCards();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -308,6 +310,7 @@ export class BackendState {
     this.orderStates.reset();
     this.registrations.reset();
     this.profiles.reset();
+    this.storedCards.reset();
   }
 
   /** A built-in user or one created through sign-up. */

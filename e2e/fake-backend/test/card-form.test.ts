@@ -22,10 +22,16 @@ describe('card form routes', () => {
     expect((settings.body['config']!['forms'] as Record<string, unknown>)['newBancardForm']).toEqual({ processId: 'PROC-0981123456', library: 'processor-test' });
   });
 
+  const card = (creditCardNumber: string | null) => ({
+    deviceId: 'd-1',
+    accountNumber: '5820143',
+    creditCardDetails: { expirationYear: '2030', expirationMonth: '04', cvv: '123', creditCardNumber },
+    billToAddress: { name: 'ANA RUIZ', street: null },
+  });
   it.each<[string, string, unknown, number]>([
-    ['a card of the user', '{uuid}', { creditCardDetails: { creditCardNumber: '4111111111111111' } }, 201],
-    ['a card without number', '{uuid}', { creditCardDetails: { creditCardNumber: null } }, 400],
-    ["another user's cards", 'someone-else', { creditCardDetails: { creditCardNumber: '4111111111111111' } }, 403],
+    ['a card of the user', '{uuid}', card('4111111111111111'), 201],
+    ['a card without number', '{uuid}', card(null), 400],
+    ["another user's cards", 'someone-else', card('4111111111111111'), 403],
   ])('store %s', async (_, uuid, body, status) => {
     expect((await call('POST', `${PORTAL}/home/invoices/uuid/${uuid}/cards?_format=json`, body)).status).toBe(status);
   });

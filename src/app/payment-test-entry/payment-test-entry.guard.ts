@@ -29,6 +29,10 @@ export interface PaymentTestFixture {
   tab?: TabKey;
   /** The other-line number entry instead of a step, opened with these query values. */
   thirdPartyQuery?: Record<string, string>;
+  /** The purchase order a method step would have created for the step. */
+  transactionId?: string;
+  /** The add-card page of the tab instead of a step, as the stored-cards card opens it. */
+  addCard?: { eventName?: string };
   /** The document step after sign-up instead of a step, as the set-password detour of a PY payment leaves it. */
   autoLink?: AutoLinkTestFixture;
 }
@@ -79,6 +83,11 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   const flow = fixture?.start?.paymentFlowName ?? fixture?.flow;
   const step = fixture?.step ?? 'choosePayment';
   if (fixture?.autoLink) return openAutoLink(fixture.autoLink, dataService, router);
+  if (fixture?.addCard) {
+    appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
+    const page = router.parseUrl('/' + appUtils.selectedTabRoute + '/' + ROUTES.addCard);
+    return new RedirectCommand(page, { state: fixture.addCard, replaceUrl: true });
+  }
   if (fixture?.thirdPartyQuery) {
     appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
     dataService.setModalPopUpOpen(false);
@@ -90,6 +99,7 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
   dataService.setModalPopUpOpen(false);
   if (fixture.start) dataService.setPagoInicioRoutesData(fixture.start);
+  if (fixture.transactionId) appUtils.transactionId = fixture.transactionId;
   for (const [key, value] of Object.entries(fixture.handOver ?? {})) {
     if (Object.hasOwn(PAYMENT_HAND_OVER, key)) handOver.put(PAYMENT_HAND_OVER[key as PaymentHandOverKey], value);
   }

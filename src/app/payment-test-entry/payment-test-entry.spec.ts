@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { FirstScreenDecision } from '../core/start-up';
@@ -27,6 +28,7 @@ async function setup(fixture: unknown) {
         { path: 'movil/compras/recarga-verificar', component: StepStub },
         { path: 'movil/compras/otro-numero', component: StepStub },
         { path: 'registro/documento', component: StepStub },
+        { path: 'movil/saldos/agregar-tarjeta', component: StepStub },
       ]),
     ],
   });
@@ -61,9 +63,9 @@ describe('payment test entry', () => {
     expect(sessionStorage.getItem(PAYMENT_TEST_FIXTURE)).toBeNull();
   });
 
-  it('opens a step with its state as the navigation state and hands over only the payment keys', async () => {
+  it('opens a step with its state as the navigation state, its purchase order, and hands over only the payment keys', async () => {
     const state = { selectedPaymentFlowName: 'recargas', billingInfo: { enteredAmount: 50 } };
-    const { open, router, step } = await setup({ flow: 'recargas', step: 'verifyDetail', tab: 'tab4', state, handOver: { refillCode: '9911', password: 'x' } });
+    const { open, router, step } = await setup({ flow: 'recargas', step: 'verifyDetail', tab: 'tab4', state, handOver: { refillCode: '9911', password: 'x' }, transactionId: 'PO-5' });
     await open();
 
     expect(router.url).toBe('/movil/compras/recarga-verificar');
@@ -71,6 +73,7 @@ describe('payment test entry', () => {
     const handOver = TestBed.inject(HandOverService);
     expect(handOver.take('payment.refillCode')).toBe('9911');
     expect(handOver.take('password')).toBeUndefined();
+    expect(TestBed.inject(AppUtils).transactionId).toBe('PO-5');
   });
 
   it('opens the other-line number entry under the tab with the query values given', async () => {
@@ -89,6 +92,13 @@ describe('payment test entry', () => {
     // Only the detour's own marks are set.
     expect([localStorage.getItem('isPaymentRedirectionReq'), localStorage.getItem('userUUID')]).toEqual(['true', null]);
     localStorage.clear();
+  });
+
+  it('opens the add-card page of the tab with the host tab’s name', async () => {
+    const { open, router, step } = await setup({ addCard: { eventName: 'tab1' } });
+    await open();
+    expect(router.url).toBe('/movil/saldos/agregar-tarjeta');
+    expect(step().state).toEqual({ eventName: 'tab1' });
   });
 
   it.each([

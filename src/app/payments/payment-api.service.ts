@@ -127,6 +127,16 @@ export class PaymentApiService extends KavoriApiClient {
     return answerOf(this.getData<PurchaseOrderResponse>(url, 'Enrollment newcardform', endpoint));
   }
 
+  /** Enrols a card in the automatic payment of an account. */
+  createEnrollment(body: CardPaymentBody, kind: AccountKind, accountNumber: string): Promise<CardResponse> {
+    const url =
+      this.getServerURL(true) +
+      urlPath`/api/v2.0/recurringpayment/${kind}/invoices/${this.appUtils.getSubscriptionType()}/${accountNumber}/enrollments` +
+      '?_format=json';
+    const endpoint = '{hostName}/api/v2.0/recurringpayment/{accountType}/invoices/{billingType}/{accountNumber}/enrollments?_format=json';
+    return answerOf(this.postData<CardResponse>(url, body, 'Create Erollments', endpoint));
+  }
+
   /** Whether another line can receive a top-up ("recharge") or a package ("packets"). */
   checkThirdPartyNumber(accountNumber: string, type: 'recharge' | 'packets', targetMsisdn: string): Promise<NumberCheckResponse> {
     const query = new HttpParams({ fromObject: { type, targetmsisdn: targetMsisdn, _format: 'json' } });

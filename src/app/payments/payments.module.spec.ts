@@ -1,4 +1,5 @@
 import { ROUTES } from '../core/constants';
+import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
 import { PLACEHOLDER_PAGE, PlaceholderPageComponent } from '../shared/placeholder-page';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
@@ -28,15 +29,16 @@ describe('paymentRoutes', () => {
       const step = key.split('_')[1];
       const built: Record<string, unknown> = {
         inicio: ChoosePaymentMethodComponent,
-        savingsaccount: SavingsAccountsComponent,
         card: BillPayComponent,
+        savingsaccount: SavingsAccountsComponent,
         transactionprocess: TransactionProgressComponent,
         verificar: VerifyDetailComponent,
         confirmacion: PaymentSummaryComponent,
         loan: LoanPackageComponent,
         invoicedetail: InvoiceDetailsComponent,
       };
-      const expected = key === 'summary' ? PaymentSummaryComponent : key === 'thirdParty' ? ThirdPartyRechargeComponent : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
+      const ownPages: Record<string, unknown> = { summary: PaymentSummaryComponent, thirdParty: ThirdPartyRechargeComponent, addCard: AddTokenizeCardComponent };
+      const expected = key in ownPages ? ownPages[key] : key === 'transferencia_inicio' ? TransferBalanceComponent : (built[step] ?? `placeholder:${key}`);
       expect([key, pages[key]]).toEqual([key, expected]);
     }
   });

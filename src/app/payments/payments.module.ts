@@ -11,15 +11,17 @@ import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
 import { SharedModule } from '../shared/shared.module';
-import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
-import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { AddTokenizeBodyComponent } from './add-tokenize-body/add-tokenize-body.component';
 import { CardFormatDirective } from './add-tokenize-body/card-format.directive';
+import { AddTokenizeCardComponent } from './add-tokenize-card/add-tokenize-card.component';
+import { AutoCompleteComponent } from './auto-complete/auto-complete.component';
+import { FilterListByTextPipe } from './auto-complete/filter-list-by-text.pipe';
 import { BillPayComponent } from './bill-pay/bill-pay.component';
 import { ChoosePaymentMethodComponent } from './choose-payment-method/choose-payment-method.component';
 import { CommonLabelValueComponent } from './common-label-value/common-label-value.component';
 import { InvoiceDetailsComponent } from './invoice-details/invoice-details.component';
 import { LoanPackageComponent } from './loan-package/loan-package.component';
+import { ManageCardComponent } from './manage-card/manage-card.component';
 import { PaymentSummaryComponent } from './payment-summary/payment-summary.component';
 import { PaymentSummaryInfoComponent } from './payment-summary-info/payment-summary-info.component';
 import { SavingsAccountsComponent } from './savings-accounts/savings-accounts.component';
@@ -46,8 +48,8 @@ export function paymentSteps(flow: FlowPrefix): PaymentStepKey[] {
 // The pages built so far, a step serving every flow; every other page shows its placeholder.
 const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
   inicio: ChoosePaymentMethodComponent,
-  savingsaccount: SavingsAccountsComponent,
   card: BillPayComponent,
+  savingsaccount: SavingsAccountsComponent,
   transactionprocess: TransactionProgressComponent,
   verificar: VerifyDetailComponent,
   confirmacion: PaymentSummaryComponent,
@@ -57,6 +59,7 @@ const BUILT_STEPS: Partial<Record<PaymentStepName, Type<unknown>>> = {
 const BUILT_PAGES: Partial<Record<Exclude<PaymentPageKey, PaymentStepKey>, Type<unknown>>> = {
   summary: PaymentSummaryComponent,
   thirdParty: ThirdPartyRechargeComponent,
+  addCard: AddTokenizeCardComponent,
 };
 
 function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
@@ -86,17 +89,19 @@ const PAGES = [
   LoanPackageComponent,
   InvoiceDetailsComponent,
   SavingsAccountsComponent,
+  AddTokenizeCardComponent,
 ];
-/** The payment steps' own widgets. */
+/** The payment steps' own widgets, and the stored-cards card of the billing and services tabs. */
 const WIDGETS = [
   CommonLabelValueComponent,
   TermsConditionsComponent,
   PaymentSummaryInfoComponent,
   VerifyCodeComponent,
-  AutoCompleteComponent,
-  FilterListByTextPipe,
   AddTokenizeBodyComponent,
   CardFormatDirective,
+  AutoCompleteComponent,
+  FilterListByTextPipe,
+  ManageCardComponent,
 ];
 
 /** The payment flows' pages and widgets, shared by every tab module and the purchases modal. */

@@ -45,6 +45,7 @@ export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
   'invoice_charge_security',
   'orvomoneypurchasedata',
   'rechargeclaimEvent',
+  'Create Erollments',
 ]);
 
 /**

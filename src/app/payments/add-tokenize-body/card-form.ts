@@ -5,8 +5,8 @@ import type { ServerForm, SelectedCard } from '../../core/models';
 import type { AddCardRequest } from '../../core/models/payment-orders';
 import { expiryYear } from '../../core/utils/server-values';
 import { customEmailValidator, mustBeTruthyValidator, noWhitespaceValidator } from '../../core/utils/validators';
-import { isValidCardNumber, isValidExpiry } from '../../shared/pipes/card-brands';
 import { CreditCardTypePipe } from '../../shared/pipes/credit-card-type.pipe';
+import { isValidCardNumber, isValidExpiry } from './card-checks';
 
 /** Server field key → control of `mainForm`, in the order validation is attached. */
 export const CARD_FORM_FIELDS = {

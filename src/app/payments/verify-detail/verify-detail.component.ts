@@ -39,11 +39,9 @@ export class VerifyDetailComponent extends VerifyPayment {
   private readonly config = inject(APP_CONFIG);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  payWithTokenizedCards = false;
   lablePhoneNumber = '';
   actionsBtn: VerifyActions | undefined;
   previousRoute = '';
-  selectedAccountType: string | undefined = '';
   datosDePago: LabelValueRow[] = [];
   formaDePago: LabelValueRow[] = [];
   datosDeFactura: LabelValueRow[] = [];

@@ -1,30 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
-import type { PaymentResultState, PaymentStepState } from '../../core/models';
-import { AppUtils } from '../../core/services/app-utils.service';
-import { DataService } from '../../core/services/data.service';
-import { HandOverService } from '../../core/services/hand-over.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
-import { mobileLine } from '../../core/testing/accounts';
-import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
-import { PaymentApiService } from '../payment-api.service';
-import { PAYMENT_HAND_OVER } from '../payment-step-state';
-import { PaymentsModule } from '../payments.module';
-import { VerifyDetailComponent } from './verify-detail.component';
+import type { PaymentStepState } from '../../core/models';
+import { httpError, setupVerifyStep, survey, type Fields, type VerifyStepSetup } from '../testing/verify-step-bed';
 
-type Fields = Record<string, unknown>;
 const realTimeout = globalThis.setTimeout;
 const field = (value: unknown) => ({ label: 'x', value, formattedValue: String(value), show: true });
 const amount = (value: number, currencyId = 'COP') => ({ label: 'Total:', value: [{ amount: value, currencyId }], formattedValue: `$ ${value}`, show: true });
 const answer = (result: unknown, extra: Fields = {}) => ({ data: { result: { value: result }, transactionId: 'TX-1', ...extra }, config: { home: 1 } });
-const httpError = (status: number, message?: string) => new HttpErrorResponse({ status, url: 'https://portal.test/x', error: message ? { message } : null });
 
 const packageInfo = { offerId: field('PK-77'), offerName: field('5 GB'), price: { label: 'Precio:', value: [{ amount: 3000, currencyId: 'USD' }], formattedValue: '$ 3.000', show: true } };
 const order = (data: Fields = { amount: amount(10000) }, config: Fields = {}) => ({ data, config: { otpTemplateId: 'INV_OTP', confirmation: { otpTemplateId: 'CONF_OTP' }, ...config } });
@@ -43,70 +26,8 @@ const transfer = (): PaymentStepState => ({
   billingInfo: { balanceTransfer: true, orderDetails: order({ transferAmount: field('500'), targetMsisdn: field('3007654321') }) as never },
 });
 
-interface Setup {
-  state: PaymentStepState;
-  refillCode?: string;
-  /** What the code modal closes with, one per opening. */
-  modal?: unknown[];
-}
-
-function setup({ state, refillCode, modal = [] }: Setup) {
-  const codeAnswer = { config: { forms: { code: { show: true } } } };
-  const api = {
-    sendVerificationCode: vi.fn(async (_body: Fields): Promise<Fields> => codeAnswer),
-    packagePurchaseSaldoPayment: vi.fn(async (): Promise<Fields> => answer(true)),
-    rechargeClaim: vi.fn(async () => answer(1)),
-    orvoMoneyOrderStatus: vi.fn(async (_request: { attempt: number }) => ({ data: { stateOrder: { value: 'OPEN' } } }) as Fields),
-  };
-  const opened: Fields[] = [];
-  const modals = {
-    create: vi.fn(async (options: { componentProps: Fields; cssClass: string }) => {
-      opened.push({ ...options.componentProps, cssClass: options.cssClass });
-      return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: modal.shift() }) };
-    }),
-  };
-  const nav = { back: vi.fn(), navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    imports: [PaymentsModule],
-    providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO' } },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
-      { provide: KavoriApiService, useValue: api },
-      { provide: PaymentApiService, useValue: api },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', { BILLPAY: { PAYMENT_ALREADY_SENT: 'Este pago ya fue enviado.' } });
-  translate.use('es');
-  TestBed.inject(DataService).setSelectedData(mobileLine('prepaid', { msisdn: '573001234567' }));
-  if (refillCode) TestBed.inject(HandOverService).put(PAYMENT_HAND_OVER.refillCode, refillCode);
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
-  const appUtils = TestBed.inject(AppUtils);
-  let overlay = 0;
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void (overlay += 1));
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay = Math.max(0, overlay - 1)));
-  const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const segment = vi.spyOn(appUtils, 'callSegmentWithCommonProp').mockResolvedValue();
-  const fixture = TestBed.createComponent(VerifyDetailComponent);
-  const step = fixture.componentInstance;
-  step.ionViewWillEnter();
-  fixture.detectChanges();
-  const alert = fixture.debugElement.query(By.directive(KavoriAlertComponent)).componentInstance as KavoriAlertComponent;
-  const shown = vi.spyOn(alert, 'show');
-  const results = () => nav.navigateForward.mock.calls.map((call) => call as unknown as [string, { state: PaymentResultState; replaceUrl?: boolean }]);
-  const result = () => results().at(-1)?.[1].state;
-  /** Submits and lets every answer in. */
-  const submit = async (done: () => boolean = () => results().length > 0) => {
-    step.showPaymentSummary();
-    for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => realTimeout(resolve, 0));
-  };
-  return { step, api, modals, opened, nav, track, segment, shown, results, result, submit, overlay: () => overlay, bill: () => step.currentBillInfo };
-}
-
-const survey = () => (window as { quandrel?: { nps?: Fields } }).quandrel?.nps ?? {};
+type Setup = VerifyStepSetup;
+const setup = setupVerifyStep;
 
 describe('VerifyDetailComponent payment by method', () => {
   beforeEach(() => ((window as { quandrel?: unknown }).quandrel = { nps: { transaction_id: 'old', payment_method: 'old' } }));
@@ -125,10 +46,11 @@ describe('VerifyDetailComponent payment by method', () => {
       ['balance', { state: compras('coreBalance') }, ['packagePurchaseSaldoPayment'], undefined],
       ['emergency loan', { state: compras('emergencyLoan') }, ['packagePurchaseSaldoPayment'], undefined],
       ['invoice charge top-up', { state: { ...compras('invoiceCharge'), selectedPaymentFlowName: 'recargas' } }, ['packagePurchaseSaldoPayment'], undefined],
-      ['card purchase', { state: compras('creditCard') }, [], undefined],
-      ['enrolment', { state: { selectedPaymentFlowName: 'autopayment', selectedPaymentMethod: 'creditCard', billingInfo: {} } }, [], undefined],
-      ['bill payment', { state: { selectedPaymentFlowName: 'factura', selectedPaymentMethod: 'creditCard', billingInfo: {} } }, [], undefined],
+      ['card purchase', { state: compras('creditCard') }, ['rechargeAndPackagePurchaseOrder'], undefined],
+      ['enrolment', { state: { selectedPaymentFlowName: 'autopayment', selectedPaymentMethod: 'creditCard', billingInfo: {} } }, ['createEnrollment'], undefined],
+      ['bill payment', { state: { selectedPaymentFlowName: 'factura', selectedPaymentMethod: 'creditCard', billingInfo: {} } }, ['sendPayment'], undefined],
     ])('%s', async (_, options, calls, popupType) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const { api, opened, submit, overlay } = setup(options);
       await submit(() => false);
       const made = Object.entries(api)
@@ -137,7 +59,9 @@ describe('VerifyDetailComponent payment by method', () => {
       expect(made).toEqual(calls);
       expect(opened[0]?.['popupType']).toBe(popupType);
       if (popupType) expect(opened[0]?.['cssClass']).toBe('auto-height');
-      expect(overlay()).toBe(0);
+      // A card order keeps the overlay while its status is asked for.
+      const polled = calls.includes('rechargeAndPackagePurchaseOrder') || calls.includes('sendPayment');
+      expect(overlay()).toBe(polled ? 1 : 0);
     });
 
     it('hands the modal the code request, its answer and the purchase body', async () => {

@@ -10,7 +10,9 @@ import type { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-aler
 import { pollOrderStatus } from '../order-status-poll';
 import { isUnknownOutcome } from '../payment-step-state';
 import { VerifyCodeComponent } from '../verify-code/verify-code.component';
-import { VerifyResult, record, valueOf, type Fields } from './verify-result';
+import { billingDataOf } from './card-order-rules';
+import { VerifyCardOrder } from './verify-card-order';
+import { MissingOrderData, record, required, valueOf, type Fields } from './verify-result';
 
 /** Shown when a payment already sent is submitted again. */
 export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';
@@ -27,14 +29,6 @@ const WALLET_SUCCESS = 'FULFILLMENT_COMPLETE';
 const WALLET_FAILED: ReadonlySet<string> = new Set(['FULFILLMENT_NON_COMPLETE', 'PAYMENT_NON_COMPLETE']);
 
 
-/** The order lacks what the request needs: the payment is not prepared. */
-class MissingOrderData extends Error {}
-
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value === undefined || value === null || value === '') throw new MissingOrderData(what);
-  return value;
-}
-
 /** A money amount as the body carries it: a number, from a number or numeric text. */
 function amountOf(value: unknown, what: string): number {
   const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -48,10 +42,10 @@ const priceEntry = (value: unknown): Fields | undefined => record(Array.isArray(
 /**
  * The submit of the verify step: pays by method (one-time code, wallet PIN,
  * balance, loan or invoice charge, refill card) and hands every outcome to
- * the result screen. The card order and the enrolment are the card steps'.
+ * the result screen; the card order and the enrolment are its base's.
  */
 @Directive()
-export abstract class VerifyPayment extends VerifyResult {
+export abstract class VerifyPayment extends VerifyCardOrder {
   private readonly modals = lazyModalController(inject(EnvironmentInjector));
   /** The step's inline alert. */
   protected abstract inlineAlert(): KavoriAlertComponent | undefined;
@@ -99,16 +93,6 @@ export abstract class VerifyPayment extends VerifyResult {
     return this.callPurchaseOrderApi();
   }
 
-  /** The card purchase order with its status polling. */
-  callPurchaseOrderApi(): Promise<void> {
-    return this.appUtils.hideLoading();
-  }
-
-  /** The automatic-payment enrolment. */
-  continueAutoPaymentZelnorCountries(): Promise<void> {
-    return this.appUtils.hideLoading();
-  }
-
   // ---- One-time code and the code modal ----
 
   /** The paying account of the wallet and its code: the step's, else the selected one. */
@@ -148,12 +132,7 @@ export abstract class VerifyPayment extends VerifyResult {
 
   private billingDataValues(): BillingDataValues {
     const forms = this.orderConfig()?.['forms'];
-    const form = this.billingDataForm ?? record(record(Array.isArray(forms) ? forms[0] : undefined)?.['billingDataForm']);
-    const text = (name: string): string => {
-      const value = record(record(form)?.[name])?.['value'];
-      return value === undefined || value === null ? '' : String(value);
-    };
-    return { fullname: text('fullname'), nit: text('nit'), address: text('address'), email: text('email') };
+    return billingDataOf(this.billingDataForm ?? record(record(Array.isArray(forms) ? forms[0] : undefined)?.['billingDataForm']));
   }
 
   otpTemplateId(): string | undefined {

@@ -11,6 +11,14 @@ export const record = (value: unknown): Fields | undefined => (typeof value === 
 /** The `value` of a server field of the record. */
 export const valueOf = (source: unknown, key: string): unknown => record(record(source)?.[key])?.['value'];
 
+/** The order lacks what the request needs: the payment is not prepared. */
+export class MissingOrderData extends Error {}
+
+export function required<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null || value === '') throw new MissingOrderData(what);
+  return value;
+}
+
 const LOAN_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.LoanBalance, PAYMENT_METHOD_TYPE.LoanPackets, PAYMENT_METHOD_TYPE.EmergencyLoan]);
 
 /**

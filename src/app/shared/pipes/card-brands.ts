@@ -88,36 +88,3 @@ export function formatExpiry(value: string | null | undefined): string {
 export function formatCvc(value: string | null | undefined): string {
   return onlyDigits((value ?? '').normalize('NFKC')).slice(0, 4);
 }
-
-function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
-/** Not empty, digits once blanks and hyphens go, a known brand of a length it has, and the Luhn check. */
-export function isValidCardNumber(value: string | null | undefined): boolean {
-  const digits = (value ?? '').replace(/[\s-]/g, '');
-  if (!/^\d+$/.test(digits)) return false;
-  const brand = cardBrandOf(digits);
-  return !!brand && brand.lengths.includes(digits.length) && luhn(digits);
-}
-
-/** Valid until the end of its month: month 1 to 12, a two-digit year in this century. */
-export function isValidExpiry(value: string | null | undefined, now: Date = new Date()): boolean {
-  const text = (value ?? '').trim();
-  if (text.length < 5) return false;
-  const [monthText, yearText, ...rest] = text.split(/[\s/]+/).filter(Boolean);
-  if (rest.length || !monthText || !yearText || !/^\d{1,2}$/.test(monthText) || !/^(\d{2}|\d{4})$/.test(yearText)) return false;
-  const month = Number(monthText);
-  if (month < 1 || month > 12) return false;
-  const year = yearText.length === 2 ? Math.floor(now.getFullYear() / 100) * 100 + Number(yearText) : Number(yearText);
-  return new Date(year, month, 1).getTime() > now.getTime();
-}
