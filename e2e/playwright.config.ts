@@ -13,10 +13,11 @@ const ROOT = resolve(__dirname, '..');
  * with its own fake back end and app server on its country's ports.
  */
 const BUILDS = [
-  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'pa/**', 'py/**', 'landing/**'] },
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'pa/**', 'py/**', 'bo/**', 'landing/**'] },
   { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
   { project: 'pa', country: 'PA', dist: 'dist/e2e-pa/browser', testMatch: 'pa/**/*.spec.ts', testIgnore: undefined },
   { project: 'py', country: 'PY', dist: 'dist/e2e-py/browser', testMatch: 'py/**/*.spec.ts', testIgnore: undefined },
+  { project: 'bo', country: 'BO', dist: 'dist/e2e-bo/browser', testMatch: 'bo/**/*.spec.ts', testIgnore: undefined },
 ] as const;
 
 /** The landing element's own tests: its harness pages, no app build. */

@@ -1,8 +1,8 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local builds of CO, NI,
-// PA and PY (groups: CO in two halves; NI with PY; PA with the landing
-// harness; side by side).
+// PA, PY and BO (groups: CO in two halves; NI with PY; PA and BO with the
+// landing harness; side by side).
 import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
@@ -24,28 +24,29 @@ run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
 step('landing editions');
 const { buildLanding } = await import('./landing.mjs');
 await buildLanding();
-// Six builds side by side: production CO and NI, and the end-to-end builds
-// (production, local back end) of CO, NI, PA and PY, each with its own fake back end
+// Seven builds side by side: production CO and NI, and the end-to-end builds
+// (production, local back end) of CO, NI, PA, PY and BO, each with its own fake back end
 // port, all with the initial chunks merged (see `buildEnv`).
 const env = buildEnv();
-step('production builds CO and NI, end-to-end builds CO, NI, PA and PY');
+step('production builds CO and NI, end-to-end builds CO, NI, PA, PY and BO');
 await runTogether([
   ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`], env })),
   { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'], env },
   { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'], env },
   { cmd: ng, args: ['build', '-c', 'production,local,pa', '--output-path', 'dist/e2e-pa'], env },
   { cmd: ng, args: ['build', '-c', 'production,local,py', '--output-path', 'dist/e2e-py'], env },
+  { cmd: ng, args: ['build', '-c', 'production,local,bo', '--output-path', 'dist/e2e-bo'], env },
 ]);
 // Each country's project has its own fake back end and app server, so the
 // groups run side by side; the landing harness borrows PA's fake back end.
 // CO, the longest suite, is split in two halves, the second on its own pair
 // of servers (see SECOND_PAIR_STEP in src/environments/local-settings.ts).
-step('end-to-end tests (co first half | co second half | ni and py | pa and landing, side by side)');
+step('end-to-end tests (co first half | co second half | ni and py | pa, bo and landing, side by side)');
 const groups = [
   { group: 'co-1', projects: ['co'], shard: '1/2' },
   { group: 'co-2', projects: ['co'], shard: '2/2', pair: '2' },
   { group: 'ni', projects: ['ni', 'py'] },
-  { group: 'pa', projects: ['pa', 'landing'] },
+  { group: 'pa', projects: ['pa', 'bo', 'landing'] },
 ];
 await runTogether(
   groups.map(({ group, projects, shard, pair }) => ({

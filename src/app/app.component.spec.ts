@@ -621,7 +621,10 @@ describe('AppComponent', () => {
       const { app, menu } = await start({ deepLinks });
       const signOut = vi.spyOn(TestBed.inject(SocialSignOut), 'signOut').mockImplementation(() => undefined);
       const ended = vi.spyOn(TestBed.inject(SessionEndedAlert), 'onSessionEnded').mockImplementation(() => undefined);
-      const profile = vi.spyOn(TestBed.inject(UserProfileLoader), 'fetchUserInfo').mockImplementation(async (show) => show(PROFILE));
+      const profile = vi.spyOn(TestBed.inject(UserProfileLoader), 'fetchUserInfo').mockImplementation(async (show) => {
+        show(PROFILE);
+        return true;
+      });
       const events = TestBed.inject(Events);
       app['history'].historyStack = [{ url: '/mis-cuentas', title: '', name: '/mis-cuentas' }];
 

@@ -187,8 +187,8 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   }
 
   /** The signed-in user's profile, for the menu header and every screen that shows the name. */
-  fetchUserInfo(): Promise<void> {
-    return this.userProfile.fetchUserInfo((profile) => this.accountInfo.set(profile));
+  async fetchUserInfo(): Promise<void> {
+    await this.userProfile.fetchUserInfo((profile) => this.accountInfo.set(profile));
   }
 
   actionAfterLogout(): void {

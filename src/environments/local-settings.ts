@@ -16,6 +16,7 @@ export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number
   NI: { backend: 4301, app: 4401 },
   PA: { backend: 4302, app: 4402 },
   PY: { backend: 4308, app: 4408 },
+  BO: { backend: 4309, app: 4409 },
 };
 
 /**

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, type CanActivateFn } from '@angular/router';
 
-import { PAYMENT_ROUTE_LAST_PART, ROUTES, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
-import type { PaymentStartData, PaymentStepState, TabKey } from '../core/models';
+import { LOCAL_KEYS, PAYMENT_ROUTE_LAST_PART, ROUTES, type PaymentFlowType, type PaymentRouteLastPartKey } from '../core/constants';
+import type { PaymentRedirectionTempData, PaymentStartData, PaymentStepState, TabKey } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
@@ -33,6 +33,23 @@ export interface PaymentTestFixture {
   transactionId?: string;
   /** The add-card page of the tab instead of a step, as the stored-cards card opens it. */
   addCard?: { eventName?: string };
+  /** The document step after sign-up instead of a step, as the set-password detour of a PY payment leaves it. */
+  autoLink?: AutoLinkTestFixture;
+}
+
+export interface AutoLinkTestFixture {
+  /** Local-storage marks set to "true". */
+  flags?: (typeof LOCAL_KEYS.IS_FROM_HE_OTP | typeof LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ)[];
+  /** What the saved-card step stored before the detour. */
+  redirection?: PaymentRedirectionTempData;
+}
+
+/** The sign-up hand-over's flag, the detour's marks and record, then the document step. */
+function openAutoLink(fixture: AutoLinkTestFixture, dataService: DataService, router: Router): RedirectCommand {
+  for (const flag of fixture.flags ?? []) if (flag === LOCAL_KEYS.IS_FROM_HE_OTP || flag === LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ) localStorage.setItem(flag, 'true');
+  if (fixture.redirection) dataService.setTempData(fixture.redirection);
+  dataService.setIsRedirectFromSignUP(true);
+  return new RedirectCommand(router.createUrlTree(['/', ROUTES.signup, ROUTES.addDocument]), { replaceUrl: true });
 }
 
 /** Taken once: a second visit finds nothing. */
@@ -65,6 +82,7 @@ export const paymentTestEntryGuard: CanActivateFn = async () => {
   const fixture = takeFixture();
   const flow = fixture?.start?.paymentFlowName ?? fixture?.flow;
   const step = fixture?.step ?? 'choosePayment';
+  if (fixture?.autoLink) return openAutoLink(fixture.autoLink, dataService, router);
   if (fixture?.addCard) {
     appUtils.selectedTabRoute = appUtils.getTabRouteName(fixture.tab ?? 'tab1');
     const page = router.parseUrl('/' + appUtils.selectedTabRoute + '/' + ROUTES.addCard);

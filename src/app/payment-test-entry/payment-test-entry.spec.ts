@@ -27,6 +27,7 @@ async function setup(fixture: unknown) {
         { path: 'movil/saldos/paquete-inicio', component: StepStub },
         { path: 'movil/compras/recarga-verificar', component: StepStub },
         { path: 'movil/compras/otro-numero', component: StepStub },
+        { path: 'registro/documento', component: StepStub },
         { path: 'movil/saldos/agregar-tarjeta', component: StepStub },
       ]),
     ],
@@ -79,6 +80,18 @@ describe('payment test entry', () => {
     const { open, router } = await setup({ tab: 'tab4', thirdPartyQuery: { selectedPaymentFlowName: 'recargas', previousRoute: '//x.example' } });
     await open();
     expect(router.url).toBe('/movil/compras/otro-numero?selectedPaymentFlowName=recargas&previousRoute=%2F%2Fx.example');
+  });
+
+  it('opens the document step as a sign-up would, with the detour marks and record it is given', async () => {
+    const redirection = { navExtra: { selectedPaymentFlowName: 'compras' }, userPhone: '595981234567', paymentPage: 'billPay' };
+    const { open, router, data } = await setup({ autoLink: { flags: ['isPaymentRedirectionReq', 'userUUID'], redirection } });
+    await open();
+    expect(router.url).toBe('/registro/documento');
+    expect(data.getIsRedirectFromSignUp()).toBe(true);
+    expect(data.getTempData()).toEqual(redirection);
+    // Only the detour's own marks are set.
+    expect([localStorage.getItem('isPaymentRedirectionReq'), localStorage.getItem('userUUID')]).toEqual(['true', null]);
+    localStorage.clear();
   });
 
   it('opens the add-card page of the tab with the host tab’s name', async () => {

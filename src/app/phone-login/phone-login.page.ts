@@ -12,6 +12,7 @@ import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SEND_OTP_NO_PROPER_RESPONSE, SIGN_IN_CODES, firstStatus, loginFailedProperties, type MobileVerificationState } from '../core/session';
 import { isResendLockedFor } from '../core/utils/resend-lock';
+import { useTriangleSelectArrows } from '../core/utils/triangle-select-arrows';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { lineNumberLength } from './line-number-lengths';
@@ -22,7 +23,6 @@ export const CLOCK_WRONG_TEXT =
   'No pudimos enviarte el código para ingresar. Por favor verifica el número ingresado y la fecha y hora de tu celular.';
 export const COUNTRY_SELECT_ID = 'changeCountryDropdown';
 const POPOVER_DELAY_MS = 300;
-const SELECT_ARROW = 'assets/imgs/triangle.svg';
 
 /** The phone's clock made the request's signature invalid. */
 function isClockFailure(failure: unknown): boolean {
@@ -30,21 +30,6 @@ function isClockFailure(failure: unknown): boolean {
   const status = firstStatus(body);
   const details = typeof status?.errorDetails === 'string' ? status.errorDetails.toLowerCase() : '';
   return status?.code === SIGN_IN_CODES.INVALID_SIGNATURE && (details.startsWith('signature expired') || details.startsWith('signature not yet current'));
-}
-
-/** Replaces each select control's own arrow by the row's triangle, once per control. */
-function useTriangleSelectArrows(): void {
-  document.querySelectorAll('ion-select').forEach((select) => {
-    const root = select.shadowRoot;
-    if (!root || root.querySelector('.kavori-triangle-arrow')) return;
-    root.querySelectorAll<HTMLElement>('.select-icon').forEach((icon) => (icon.style.display = 'none'));
-    const arrow = document.createElement('img');
-    arrow.className = 'kavori-triangle-arrow';
-    arrow.src = SELECT_ARROW;
-    arrow.alt = '';
-    Object.assign(arrow.style, { width: '12px', opacity: '0.8' });
-    root.appendChild(arrow);
-  });
 }
 
 /** First step of signing in with a mobile line: the line's country and number, then an SMS code. */

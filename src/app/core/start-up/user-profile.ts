@@ -47,9 +47,9 @@ export class UserProfileLoader {
   /**
    * Loads the profile without the overlay, hands it to `show`, keeps it on
    * the data bus and in storage, gives it to the engagement service and
-   * tells the headers. A failed load changes nothing.
+   * tells the headers. A failed load changes nothing and resolves false.
    */
-  async fetchUserInfo(show: (profile: UserAccountData) => void): Promise<void> {
+  async fetchUserInfo(show: (profile: UserAccountData) => void, storeFailed: (error: unknown) => void = (error) => console.warn('profile not stored', error)): Promise<boolean> {
     this.dataService.setUserAccountData(true);
     const uuid = localStorage.getItem(LOCAL_KEYS.USER_UUID);
     const brazeSet = localStorage.getItem(LOCAL_KEYS.IS_BRAZE_SET);
@@ -57,10 +57,10 @@ export class UserProfileLoader {
     try {
       answer = await this.api.fectchUserDetailsByUDID();
     } catch {
-      return;
+      return false;
     }
     // The session it was asked for has ended meanwhile: nothing is written after logout.
-    if (localStorage.getItem(LOCAL_KEYS.USER_UUID) !== uuid) return;
+    if (localStorage.getItem(LOCAL_KEYS.USER_UUID) !== uuid) return true;
     const profile = this.appUtils.parseUserDetail(answer);
     show(profile);
     this.appUtils.setDataEvent(this.appUtils.USER_ACCOUNT_DATA, profile);
@@ -68,7 +68,7 @@ export class UserProfileLoader {
       await this.storage.removeFromStorage(this.appUtils.USER_ACCOUNT_DATA);
       await this.storage.setIntoStorage(this.appUtils.USER_ACCOUNT_DATA, JSON.stringify(profile));
     } catch (error) {
-      console.warn('profile not stored', error);
+      storeFailed(error);
     }
     if (brazeSet !== 'true') {
       const { email, firstName, lastName, gender, phone } = profile;
@@ -76,5 +76,6 @@ export class UserProfileLoader {
     }
     this.events.publish(EVENT_TOPICS.DISPLAY_NAME, '');
     this.events.publish(EVENT_TOPICS.REFRESH_HEADER_NAME);
+    return true;
   }
 }

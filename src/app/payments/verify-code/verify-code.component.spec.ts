@@ -237,6 +237,18 @@ describe('VerifyCodeComponent', () => {
       expect(events()).toEqual(['Registration User Validation Completed']);
     });
 
+    it('closes only once the new tokens are stored, so whatever the close starts runs with them', async () => {
+      const { type, click, modals, linked } = setup({ popupType: 'autoLink', requestBody: { ...LINK } });
+      let store!: (stored: boolean) => void;
+      linked.mockImplementation(() => new Promise<boolean>((resolve) => (store = resolve)));
+      type('123456');
+      await click('#submitVerifyCode');
+      expect(linked).toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      store(true);
+      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith(undefined));
+    });
+
     it.each<[string, () => Promise<unknown>]>([
       ['a refused code', () => Promise.reject(httpError(401, { status: [{ code: 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2' }] }))],
       ['an answer without tokens', () => Promise.resolve({ success: false, body: {} })],
