@@ -1,22 +1,14 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
 
-import type { KeyValueOption } from '../core/constants';
+import { DOCUMENT_TYPES_CO, type KeyValueOption } from '../core/constants';
 import type { AutoLinkRequest } from '../core/models';
 import { ZELNOR_COUNTRIES, dialCodePrefix, prependCountryCode } from '../core/utils/country-rules';
 import { typedDateAsIso, validateDate } from '../core/utils/typed-date';
 
 /** The auto-link page's own document choices per country (codes sent exactly as written); the first is preselected. */
 export const AUTO_LINK_DOCUMENT_TYPES: Readonly<Record<string, readonly KeyValueOption[]>> = {
-  CO: [
-    { key: 'CC', value: 'Cédula de Ciudadanía' },
-    { key: 'CE', value: 'Cédula de Extranjería' },
-    { key: 'NIT', value: 'NIT' },
-    { key: 'PP', value: 'Pasaporte' },
-    { key: 'RUC', value: 'RUC' },
-    { key: 'NE', value: 'NIT Extranjería' },
-    { key: 'II', value: 'Identificación Internacional' },
-    { key: 'TI', value: 'Tarjeta de Identidad' },
-  ],
+  // The same choices as the CO linking forms.
+  CO: DOCUMENT_TYPES_CO,
   GT: [
     { key: 'DPI', value: 'DPI' },
     { key: 'PP', value: 'Pasaporte' },
