@@ -1,5 +1,5 @@
-import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
+import { signedInOnly } from './payment-routes';
 import { processorAddress } from './processor-pages';
 import type { Answer, Route, RouteContext } from './route-table';
 
@@ -11,10 +11,6 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 const ACCOUNT_PATH = String.raw`\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)`;
 /** This bank's orders need no payer form: the app completes them with the server's own prefill. */
 const WITHOUT_FORM = 'Async_Bancolombia';
-
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
-  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
-}
 
 /** A bank order names its target line except for a bill; a wallet order always does. */
 function targetProblem(ctx: RouteContext, wallet: boolean): string | undefined {
@@ -38,7 +34,7 @@ export const ASYNC_ORDER_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'portal',
     path: new RegExp(`^${ACCOUNT_PATH}\\/purchaseordersasync$`),
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const body = fields(ctx.body);
       const problem = orderProblem(ctx, body);
       if (problem) return refused(problem);
@@ -54,7 +50,7 @@ export const ASYNC_ORDER_ROUTES: readonly Route[] = [
     method: 'PUT',
     family: 'portal',
     path: new RegExp(`^${ACCOUNT_PATH}\\/purchaseordersasync\\/([^/]+)$`),
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const body = fields(ctx.body);
       const problem = orderProblem(ctx, body);
       if (problem) return refused(problem);
@@ -68,7 +64,7 @@ export const ASYNC_ORDER_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'portal',
     path: new RegExp(`^${ACCOUNT_PATH}\\/orvomoney\\/purchaseorders$`),
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const body = fields(ctx.body);
       const problem = orderProblem(ctx, body, true);
       if (problem) return refused(problem);

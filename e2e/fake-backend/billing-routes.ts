@@ -1,7 +1,7 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
-import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
+import { signedInOnly } from './payment-routes';
 import { routeTable, type Answer, type Route, type RouteContext } from './route-table';
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
@@ -13,10 +13,6 @@ export const INVOICE_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
 export const INVOICE_XML = '<?xml version="1.0" encoding="UTF-8"?><factura><numero>F-2025-12</numero><total>750.00</total></factura>';
-
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
-  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
-}
 
 /** The card orders of the method step share the bill start's address; they carry a payment method. */
 const methodStep = routeTable(METHOD_STEP_ROUTES);
@@ -53,19 +49,19 @@ export const BILLING_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/(mobile|home)\/billing\/(subscribers|billingaccounts)\/([^/]+)\/balance$/,
-    handle: guarded(({ params: [accountType = '', kind = '', account = ''] }) => ok(loadFixture('bill-current', { accountType, kind, account }))),
+    handle: signedInOnly(({ params: [accountType = '', kind = '', account = ''] }) => ok(loadFixture('bill-current', { accountType, kind, account }))),
   },
   {
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/purchaseorders$/,
-    handle: guarded(billStart),
+    handle: signedInOnly(billStart),
   },
   {
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/orderdetails$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const amount = ctx.query.get('dueamount');
       if (amount === null || amount === '') return refused('Falta el monto.');
       const [accountType = '', , account = ''] = ctx.params;
@@ -76,7 +72,7 @@ export const BILLING_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/(mobile|home)\/billing\/(subscribers|billingaccounts)\/([^/]+)\/invoices\/([^/]+)\/(pdf|xml)$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       if (!ctx.path.startsWith(LOCAL_PATH_PREFIX.zelnorPortal + '/')) return refused('Not found', 404);
       return ctx.params[4] === 'pdf'
         ? { status: 200, contentType: 'application/pdf', body: Buffer.from(INVOICE_PDF) }

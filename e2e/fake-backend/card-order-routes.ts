@@ -1,16 +1,11 @@
-import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
-import { DEFAULT_ORDER_STATE } from './payment-routes';
+import { DEFAULT_ORDER_STATE, signedInOnly } from './payment-routes';
 import type { Answer, Route, RouteContext } from './route-table';
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
 const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
 const fields = (body: unknown): Record<string, unknown> => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
-  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
-}
 
 const BILLING_DATA_FIELDS = ['fullname', 'nit', 'address', 'email'];
 
@@ -65,16 +60,16 @@ const BILL_ORDER = '^\\/api\\/v2\\.0\\/payment\\/(mobile|home)\\/invoices\\/(sub
 
 /** The card of a card order, the order's state by attempt, and the automatic-payment enrolment. */
 export const CARD_ORDER_ROUTES: readonly Route[] = [
-  { method: 'PUT', family: 'portal', path: new RegExp(MOBILE_ORDER + '$'), handle: guarded((ctx) => orderAnswer(ctx, true)) },
-  { method: 'PUT', family: 'portal', path: new RegExp(BILL_ORDER + '$'), handle: guarded((ctx) => orderAnswer(ctx, false)) },
-  { method: 'GET', family: 'portal', path: new RegExp(MOBILE_ORDER + '\\/status$'), handle: guarded(cardStatusAnswer) },
-  { method: 'GET', family: 'portal', path: new RegExp(BILL_ORDER + '\\/status$'), handle: guarded(cardStatusAnswer) },
+  { method: 'PUT', family: 'portal', path: new RegExp(MOBILE_ORDER + '$'), handle: signedInOnly((ctx) => orderAnswer(ctx, true)) },
+  { method: 'PUT', family: 'portal', path: new RegExp(BILL_ORDER + '$'), handle: signedInOnly((ctx) => orderAnswer(ctx, false)) },
+  { method: 'GET', family: 'portal', path: new RegExp(MOBILE_ORDER + '\\/status$'), handle: signedInOnly(cardStatusAnswer) },
+  { method: 'GET', family: 'portal', path: new RegExp(BILL_ORDER + '\\/status$'), handle: signedInOnly(cardStatusAnswer) },
   {
     // Other outcomes by override with the fixtures "enrollment-failed" and "enrollment-no-status".
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/recurringpayment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/enrollments$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const problem = cardProblem(fields(ctx.body), false);
       if (problem) return refused(problem);
       ctx.state.enrollments.enrol(String(ctx.claims?.['custom:UUID']), ctx.params[2] ?? '');

@@ -1,15 +1,11 @@
-import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
+import { signedInOnly } from './payment-routes';
 import type { Answer, Route, RouteContext } from './route-table';
 
 const ok = (body: unknown): Answer => ({ status: 200, body });
 const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
 const fields = (body: unknown): Record<string, unknown> => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {});
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
-  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
-}
 
 /** The catalogue's name of an offer id, so the order shows what was bought. */
 function offerName(ctx: RouteContext, offerId: string): string {
@@ -45,14 +41,14 @@ export const METHOD_STEP_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/(packets|recharge)\/orderdetails$/,
-    handle: guarded((ctx) => orderDetails(ctx, ctx.params[1] as 'packets' | 'recharge')),
+    handle: signedInOnly((ctx) => orderDetails(ctx, ctx.params[1] as 'packets' | 'recharge')),
   },
   {
     // Card orders of bills, top-ups and packages; PY's non-secure sessions take the processor's own segment.
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/(purchaseorders|bancard\/purchaseordersasync)$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const body = fields(ctx.body);
       // The browser build's device id is the analytics id, empty before analytics answered.
       if (!isText(body['paymentMethodName']) || typeof body['deviceId'] !== 'string') return refused('Faltan el método de pago o el dispositivo.');
@@ -64,6 +60,6 @@ export const METHOD_STEP_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/recurringpayment\/(mobile|home)\/invoices\/(subscribers|billingaccounts)\/([^/]+)\/enrollments\/newcardform$/,
-    handle: guarded(() => ok(loadFixture('payments/enrollment-new-card-form', {}))),
+    handle: signedInOnly(() => ok(loadFixture('payments/enrollment-new-card-form', {}))),
   },
 ];

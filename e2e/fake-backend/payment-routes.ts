@@ -15,7 +15,8 @@ function signedIn(ctx: RouteContext): boolean {
   return findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined;
 }
 
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
+/** A route handler that answers only a signed-in user's requests, others with 403. */
+export function signedInOnly(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
   return (ctx) => (signedIn(ctx) ? handle(ctx) : refused('Forbidden', 403));
 }
 
@@ -30,13 +31,13 @@ export const PAYMENT_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/otp\/subscribers\/([^/]+)\/code$/,
-    handle: guarded(({ body }) => (isText(fields(body)['templateId']) ? ok(loadFixture('payments/otp-code', {})) : refused('Falta la plantilla del código.'))),
+    handle: signedInOnly(({ body }) => (isText(fields(body)['templateId']) ? ok(loadFixture('payments/otp-code', {})) : refused('Falta la plantilla del código.'))),
   },
   {
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/balancemanagement\/subscribers\/([^/]+)\/securetransfer$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const { targetMsisdn, amount, verificationCode } = fields(ctx.body);
       if (!isText(targetMsisdn) || amount === undefined) return refused('Faltan el destino o el monto.');
       if (verificationCode !== DEMO_OTP) return refused('El código ingresado no es válido.');
@@ -48,7 +49,7 @@ export const PAYMENT_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/acquiredoffers$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const body = fields(ctx.body);
       if (!isText(ctx.query.get('targetMsisdn'))) return refused('Falta targetMsisdn.');
       if ('verificationCode' in body && body['verificationCode'] !== DEMO_OTP) return refused('El código ingresado no es válido.');
@@ -66,7 +67,7 @@ export const PAYMENT_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'portal',
     path: /^\/api\/v2\.0\/mobile\/upselling\/subscribers\/([^/]+)\/rechargeclaim$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       const { code, transactionId } = fields(ctx.body);
       if (!isText(code) || transactionId !== '0') return refused('El código de la tarjeta no es válido.');
       return saldoAnswer(ctx, 'scratchCard');
@@ -77,7 +78,7 @@ export const PAYMENT_ROUTES: readonly Route[] = [
     method: 'PUT',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/mobile\/(topups|packets)\/subscribers\/([^/]+)\/orvomoney\/purchaseorders\/([^/]+)$/,
-    handle: guarded(({ body, params }) => {
+    handle: signedInOnly(({ body, params }) => {
       const sent = fields(body);
       const [, , orderId = ''] = params;
       if (sent['purchaseorderId'] !== orderId) return refused('La orden no coincide.');
@@ -89,7 +90,7 @@ export const PAYMENT_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/mobile\/(topups|packets)\/subscribers\/([^/]+)\/orvomoney\/purchaseorders\/([^/]+)\/status$/,
-    handle: guarded(({ params, query, state }) => {
+    handle: signedInOnly(({ params, query, state }) => {
       const [, , orderId = ''] = params;
       if (!/^[1-5]$/.test(query.get('attempt') ?? '')) return refused('attempt debe ser de 1 a 5.');
       const stateOrder = state.orderStates.next(orderId) ?? DEFAULT_ORDER_STATE;

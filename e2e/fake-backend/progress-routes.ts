@@ -1,10 +1,9 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { cardStatusAnswer } from './card-order-routes';
-import { findUserByUuid } from './demo-user';
 import { loadFixture } from './fixtures';
-import { DEFAULT_ORDER_STATE } from './payment-routes';
+import { DEFAULT_ORDER_STATE, signedInOnly } from './payment-routes';
 import { processorPage, type ProcessorPage } from './processor-pages';
-import type { Answer, Route, RouteContext } from './route-table';
+import type { Answer, Route } from './route-table';
 
 /** A wallet order whose details the server refuses (`status` false). */
 export const REFUSED_WALLET_ORDER = 'PO-VENCIDA';
@@ -13,10 +12,6 @@ export const REFUSED_WALLET_MESSAGE = 'La orden ya no está vigente.';
 const ok = (body: unknown): Answer => ({ status: 200, body });
 const refused = (message: string, status = 400): Answer => ({ status, body: { message } });
 
-function guarded(handle: (ctx: RouteContext) => Answer): (ctx: RouteContext) => Answer {
-  return (ctx) => (findUserByUuid(String(ctx.claims?.['custom:UUID'])) !== undefined ? handle(ctx) : refused('Forbidden', 403));
-}
-
 /** The redirect payments' status, the wallet's order details and the processors' own pages. */
 export const PROGRESS_ROUTES: readonly Route[] = [
   {
@@ -24,7 +19,7 @@ export const PROGRESS_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/(mobile|home)\/(invoices|topups|packets)\/(subscribers|billingaccounts)\/([^/]+)\/purchaseorders\/([^/]+)\/status$/,
-    handle: guarded((ctx) => {
+    handle: signedInOnly((ctx) => {
       // The same address serves a card order's polling, which counts its attempts.
       if (ctx.query.has('attempt')) return cardStatusAnswer(ctx);
       const { params, state } = ctx;
@@ -39,7 +34,7 @@ export const PROGRESS_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/payment\/mobile\/(topups|packets)\/subscribers\/([^/]+)\/purchaseorders\/([^/]+)\/orderDetails$/,
-    handle: guarded(({ params, query }) => {
+    handle: signedInOnly(({ params, query }) => {
       const [, line = '', orderId = ''] = params;
       if (query.get('targetMsisdn') !== line) return refused('targetMsisdn debe ser la línea.');
       if (orderId === REFUSED_WALLET_ORDER) return ok({ data: { status: false, message: REFUSED_WALLET_MESSAGE }, config: {} });
