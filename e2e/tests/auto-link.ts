@@ -14,6 +14,8 @@ export async function signUpToDocumentStep(page: Page, email = 'doc.nuevo@kavori
   await page.locator('#submitBtnSignUp').click();
   await expect(page).toHaveURL(DOCUMENT_STEP);
   await expect(page.locator('kavori-add-document-id #submitAddDocument')).toBeVisible();
+  // A fading sign-up overlay still holds the focus: keys typed then go to it.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 export const step = (page: Page) => page.locator('kavori-add-document-id');
