@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import type { SubscriptionLike } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { type AccountTypeFlags, type AccountTypeFlagValues } from '../core/constants/plan-types';
@@ -7,13 +6,8 @@ import type { LinkedAccount, WebviewLink } from '../core/models';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { MyPlanHomeComponent } from '../tab3/my-plan-home/my-plan-home.component';
-import { TabPage } from '../tabs/tab-page';
+import { TabPage, type RefresherEvent } from '../tabs/tab-page';
 import { consumptionBlocks, consumptionErrorText, type ConsumptionBlock } from './tab2.rules';
-
-/** The pull-to-refresh control's event, as far as the page uses it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 const NO_FLAGS: AccountTypeFlagValues = { isPrepaid: false, isPostpaid: false, isHybrid: false, isHome: false, isATP: false, isPrepaidHome: false };
 const WIFI_LINK_TITLE = 'Personaliza tu wifi';
@@ -27,7 +21,7 @@ const PAGE_CALL_DELAY_MS = 500;
 @Component({
   selector: 'kavori-tab2',
   templateUrl: 'tab2.page.html',
-  styleUrl: 'tab2.page.scss',
+  styleUrl: '../tabs/card-blocks.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab2Page' },
   standalone: false,
@@ -44,8 +38,6 @@ export class Tab2Page extends TabPage {
   private selectedAccount: LinkedAccount | null = null;
   /** The card-added notice waits for a prepaid line. */
   private showAddCardAlert = false;
-  private reloads: SubscriptionLike | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
     const entry = this.displayCards()['loanDebtCard'];
@@ -83,8 +75,6 @@ export class Tab2Page extends TabPage {
     ];
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
-      this.reloads?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
       this.currentTimeStamp.set('');
     });
   }
@@ -94,13 +84,10 @@ export class Tab2Page extends TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.events.publish(EVENT_TOPICS.REFRESH_INTERNET_CARD);
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab2'));
-    this.dataService.tab2AccountChange$.unsubscribe();
-    this.reloads = this.dataService.tab2AccountChange$ = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
-      if (value !== true) return;
+    this.listenForReloads('tab2AccountChange$', () => {
       this.currentTimeStamp.set('');
       this.onAccountChanged();
     });
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
     this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
@@ -113,8 +100,7 @@ export class Tab2Page extends TabPage {
     this.alert().hideAlert();
     this.refresherDisabled.set(true);
     this.currentTimeStamp.set('');
-    // Only this page's own listener: another page of the same tab may hold the slot by now.
-    this.reloads?.unsubscribe();
+    this.endReloadListener();
   }
 
   /** The account-change run: the selected account's flags and number, the loan card, a pending notice. */
@@ -201,13 +187,5 @@ export class Tab2Page extends TabPage {
     if (this.appUtils.acountTypeForWebviews === 'home') return;
     this.alert().hideAlert();
     this.currentTimeStamp.set(Date.now());
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 }
