@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ROUTES } from '../core/constants';
-import { paymentRoutes, PaymentsModule } from '../payments/payments.module';
+import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
 import { PlaceholderPageModule } from '../shared/placeholder-page';
 import { RechargeTypeModule } from '../balance-catalogue/recharge-type/recharge-type.module';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
@@ -20,30 +20,7 @@ import { WifiThreesixtyComponent } from './wifi-threesixty/wifi-threesixty.compo
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: Tab4Page },
   { path: ROUTES.billData, component: BillingDataComponent },
-  ...paymentRoutes([
-    'pago_inicio',
-    'pago_card',
-    'paquete_savingsaccount',
-    'pago_verificar',
-    'pago_confirmacion',
-    'recarga_loan',
-    'recarga_inicio',
-    'recarga_card',
-    'recarga_savingsaccount',
-    'recarga_transactionprocess',
-    'recarga_verificar',
-    'recarga_invoicedetail',
-    'recarga_confirmacion',
-    'paquete_inicio',
-    'paquete_card',
-    'paquete_verificar',
-    'paquete_invoicedetail',
-    'paquete_confirmacion',
-    'paquete_transactionprocess',
-    'summary',
-    'paquete_loan',
-    'thirdParty',
-  ]),
+  ...paymentRoutes([...PURCHASE_TAB_STEPS, 'thirdParty']),
 ];
 
 @NgModule({
