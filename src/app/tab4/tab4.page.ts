@@ -7,11 +7,7 @@ import { serverMessageOf } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
-
-/** The pull-to-refresh control's event, as far as the page uses it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
+import type { RefresherEvent } from '../tabs/tab-page';
 
 const PAGE_CALL_DELAY_MS = 500;
 
@@ -37,7 +33,6 @@ export class Tab4Page extends ReloadingTabPage {
   /** Every resize redraws the page, so the catalogue follows the window across the desktop width. */
   protected readonly windowWidth = signal(window.innerWidth);
   private selectedAccount: LinkedAccount | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -48,19 +43,12 @@ export class Tab4Page extends ReloadingTabPage {
       // The next reload hands the cards a changed account even when the number is the same.
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
     ];
-    inject(DestroyRef).onDestroy(() => {
-      handlers.forEach((handler) => handler.unsubscribe());
-      this.timers.forEach((timer) => clearTimeout(timer));
-    });
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
   ionViewDidEnter(): void {
     this.refresherDisabled.set(false);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Soporte', 'Compras', 'Compras');
-    }, PAGE_CALL_DELAY_MS);
-    this.timers.add(timer);
+    this.later(PAGE_CALL_DELAY_MS, () => this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Soporte', 'Compras', 'Compras'));
   }
 
   override ionViewWillLeave(): void {

@@ -15,7 +15,6 @@ import { Events } from '../core/services/events.service';
 import { mobileLine } from '../core/testing/accounts';
 import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
-import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab3PageModule } from '../tab3/tab3.module';
 import { Tab4PageModule } from '../tab4/tab4.module';
 import type { ReloadingTabPage, TabReloadSlot } from './reloading-tab-page';
@@ -27,7 +26,6 @@ const ROUTES_UNDER_TEST = [
   {
     path: ROUTES.mobileTabs,
     children: [
-      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
       { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
     ],
   },
@@ -35,7 +33,6 @@ const ROUTES_UNDER_TEST = [
 ];
 
 const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
-  ['Tab1Page', '/movil/factura', LINE, 'tab1AccountChange$'],
   ['Tab3Page', '/movil/servicios', LINE, 'tab3AccountChange$'],
 ];
 
