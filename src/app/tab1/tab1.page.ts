@@ -7,6 +7,7 @@ import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
 import { TabPage, type RefresherEvent } from '../tabs/tab-page';
+import { AccountStatementComponent } from './account-statement/account-statement.component';
 import { billingFailureText, type BillingFailureKind } from './billing-alerts';
 import { billingBlocks, type BillingTabBlock, type BillingTabCard } from './tab1.rules';
 
@@ -72,6 +73,7 @@ export class Tab1Page extends TabPage {
     return billingBlocks({ flags, country: this.country, prepaidOn: this.prepaidOn(), userType: this.loggedInUserType(), hasLoanCard: this.loanCard() !== null });
   });
   private readonly storedCards = viewChild(ManageCardComponent);
+  private readonly invoices = viewChild(AccountStatementComponent);
 
   constructor() {
     super();
@@ -104,6 +106,8 @@ export class Tab1Page extends TabPage {
       this.currentTimeStamp.set('');
       this.onAccountChanged();
     });
+    // The cards keep their inputs on return; the invoice list draws what the all-invoices page sorted.
+    this.invoices()?.redrawOnReturn();
     if (this.autoPaymentCardSuccessFlage) {
       this.showSuccessAlert(this.autoPaymentSuccessMessage || this.translate.instant('AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE'));
       this.autoPaymentCardSuccessFlage = false;
