@@ -14,6 +14,7 @@ import { CONSUMPTION_ROUTES } from './consumption-routes';
 import { ACCOUNT_FIXTURES, fixtureVars, loadFixture, withoutUnlinked } from './fixtures';
 import { answerPreflight, applyCors, flatHeaders, parseBody, queryRecord, readBody, sendAnswer, sendJson } from './http';
 import { HOME_PRODUCT_ROUTES } from './home-routes';
+import { WIFI_ROUTES } from './wifi-routes';
 import { IDENTITY_ROUTES } from './identity-routes';
 import { INVOICE_ROUTES } from './invoice-routes';
 import { LENDING_ROUTES } from './lending-routes';
@@ -46,6 +47,7 @@ const ROUTE_TABLE = routeTable(
   LENDING_ROUTES,
   CONSUMPTION_ROUTES,
   HOME_PRODUCT_ROUTES,
+  WIFI_ROUTES,
   SERVICES_ROUTES,
   USAGE_ROUTES,
   PROGRESS_ROUTES,

@@ -38,9 +38,9 @@ for (const width of [390, 1280]) {
       await expect(page).toHaveURL(desktop ? '/movil/compras' : '/movil/catalogo');
       await expect.poll(async () => (await catalogueBar(page)).active).toEqual(['roaming']);
       // The link loads the line's offers; the catalogue, opened without the dashboard having loaded them, asks
-      // again at its first stamp, and tab 4 gives it a stamp of its own on desktops.
+      // again at its first stamp. Tab 4 hands it the account, not a stamp of its own, so desktops ask no more.
       const catalogue = async () => (await fake.requests({ method: 'GET', path: /\/availableoffers$/ })).map((request) => request.path);
-      await expect.poll(catalogue).toEqual(Array(desktop ? 3 : 2).fill(expect.stringContaining('/subscribers/88123456/availableoffers')));
+      await expect.poll(catalogue).toEqual(Array(2).fill(expect.stringContaining('/subscribers/88123456/availableoffers')));
     });
 
     test('signed in, a product link opens the method step with that product', async ({ page }) => {

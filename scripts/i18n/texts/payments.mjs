@@ -214,6 +214,6 @@ export const absentFrom = {
   'VERIFYDETAILS.REFILCARD': ['cr'],
   'VERIFYDETAILS.RECHARGES': ['cr'],
   'VERIFYDETAILS.VALIDATECARD': ['cr'],
-  'BILLDATA.TITLE': ['co', 'en', 'gt'],
-  'BILLDATA.SUBTITLE': ['co', 'en', 'gt'],
+  'BILLDATA.TITLE': ['en'],
+  'BILLDATA.SUBTITLE': ['en'],
 };

@@ -70,6 +70,31 @@ function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
   return BUILT_STEPS[key.slice(separator + 1) as PaymentStepName];
 }
 
+/** The bill, top-up and package steps that the consumption and purchases tabs both register, in their order. */
+export const PURCHASE_TAB_STEPS: readonly PaymentPageKey[] = [
+  'pago_inicio',
+  'pago_card',
+  'paquete_savingsaccount',
+  'pago_verificar',
+  'pago_confirmacion',
+  'recarga_loan',
+  'recarga_inicio',
+  'recarga_card',
+  'recarga_savingsaccount',
+  'recarga_transactionprocess',
+  'recarga_verificar',
+  'recarga_invoicedetail',
+  'recarga_confirmacion',
+  'paquete_inicio',
+  'paquete_card',
+  'paquete_verificar',
+  'paquete_invoicedetail',
+  'paquete_confirmacion',
+  'paquete_transactionprocess',
+  'summary',
+  'paquete_loan',
+];
+
 /** The routes of the given payment pages, for a tab module's route table. */
 export function paymentRoutes(keys: readonly PaymentPageKey[]): Routes {
   return keys.map((key) => {

@@ -5,7 +5,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { BalanceCatalogueModule } from '../balance-catalogue/balance-catalogue.module';
 import { ROUTES } from '../core/constants';
-import { paymentRoutes, PaymentsModule } from '../payments/payments.module';
+import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
 import { PlaceholderPageModule } from '../shared/placeholder-page';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
@@ -16,30 +16,7 @@ import { Tab2Page } from './tab2.page';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: Tab2Page },
-  ...paymentRoutes([
-    'thirdParty',
-    'pago_inicio',
-    'pago_card',
-    'paquete_savingsaccount',
-    'pago_verificar',
-    'pago_confirmacion',
-    'recarga_loan',
-    'recarga_inicio',
-    'recarga_card',
-    'recarga_savingsaccount',
-    'recarga_transactionprocess',
-    'recarga_verificar',
-    'recarga_invoicedetail',
-    'recarga_confirmacion',
-    'paquete_inicio',
-    'paquete_card',
-    'paquete_verificar',
-    'paquete_invoicedetail',
-    'paquete_confirmacion',
-    'paquete_transactionprocess',
-    'summary',
-    'paquete_loan',
-  ]),
+  ...paymentRoutes(['thirdParty', ...PURCHASE_TAB_STEPS]),
   OFFERS_ROUTE,
   {
     path: ROUTES.callConsumptionDetail,

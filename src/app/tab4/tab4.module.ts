@@ -1,32 +1,43 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ROUTES } from '../core/constants';
-import { paymentRoutes, paymentSteps, PaymentsModule } from '../payments/payments.module';
-import { placeholderRoute, PlaceholderPageModule } from '../shared/placeholder-page';
+import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
+import { PlaceholderPageModule } from '../shared/placeholder-page';
 import { RechargeTypeModule } from '../balance-catalogue/recharge-type/recharge-type.module';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
+import { TabHeaderModule } from '../tabs/tab-header/tab-header.module';
+import { BillingDataComponent } from './billing-data/billing-data.component';
 import { Tab4Page } from './tab4.page';
+import { WifiThreesixtyComponent } from './wifi-threesixty/wifi-threesixty.component';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: Tab4Page },
-  ...paymentRoutes([
-    'pago_inicio',
-    'pago_card',
-    'pago_verificar',
-    'pago_confirmacion',
-    ...paymentSteps('recarga'),
-    ...paymentSteps('paquete'),
-    'summary',
-    'thirdParty',
-  ]),
-  placeholderRoute(ROUTES.billData, 'billData'),
+  { path: ROUTES.billData, component: BillingDataComponent },
+  ...paymentRoutes([...PURCHASE_TAB_STEPS, 'thirdParty']),
 ];
 
 @NgModule({
-  declarations: [Tab4Page],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, PlaceholderPageModule, PaymentsModule, RechargeTypeModule, RouterModule.forChild(routes)],
+  declarations: [Tab4Page, WifiThreesixtyComponent, BillingDataComponent],
+  imports: [
+    SharedModule,
+    ComponentModule,
+    CardWidgetsModule,
+    PlaceholderPageModule,
+    PaymentsModule,
+    RechargeTypeModule,
+    TabHeaderModule,
+    IonButton,
+    IonInput,
+    IonRefresher,
+    IonRefresherContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class Tab4PageModule {}

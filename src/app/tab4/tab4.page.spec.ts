@@ -6,12 +6,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { By } from '@angular/platform-browser';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { NEVER } from 'rxjs';
 
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
 import { PackagesApiService } from '../component/internet-packages/packages-api.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
+import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount, TabList, WebviewLink } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
@@ -23,10 +24,18 @@ import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { FakeLoadingController } from '../core/utils/testing/utils-bed';
 import { Tab4Page } from './tab4.page';
 import { Tab4PageModule } from './tab4.module';
+import { WifiThreesixtyComponent } from './wifi-threesixty/wifi-threesixty.component';
 
 const PREPAID = mobileLine('prepaid');
 // The catalogue's back end, for the pages that show it: nothing answers.
-const PENDING_API = { getAvaliableOffersList: () => new Promise(() => undefined), getTabs: async () => ({}), getWebviews: async () => ({ weblinks: [] }) };
+const PENDING_API = {
+  getAvaliableOffersList: () => new Promise(() => undefined),
+  getTabs: async () => ({}),
+  getWebviews: async () => ({ weblinks: [] }),
+  getServerURL: () => 'https://portal.example.test',
+  getAccountPath: () => 'billingaccounts',
+  getData: () => NEVER,
+};
 const POSTPAID = mobileLine('postpaid');
 const HYBRID = mobileLine('hybrid');
 
@@ -47,16 +56,19 @@ function setup({ country = 'CO', prepaidSetting = 'true', prepaidSwitch = true, 
   TestBed.inject(DataService).setSelectedData(account);
   vi.spyOn(TestBed.inject(TabListLoader), 'load').mockReturnValue(undefined);
   const appUtils = TestBed.inject(AppUtils);
-  appUtils.enablePrepaidVar = prepaidSwitch;
+  vi.spyOn(appUtils, 'enablePrepaid').mockReturnValue(prepaidSwitch);
+  const pageCalls = vi.spyOn(appUtils, 'setSegmentPageTracking').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(Tab4Page);
-  fixture.componentInstance.ionViewWillEnter();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
   fixture.detectChanges();
   const card = () => fixture.debugElement.query(By.directive(InternetPackagesComponent))?.componentInstance as InternetPackagesComponent | undefined;
   const banner = () => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector('kavori-alert')?.textContent?.trim() ?? '';
   };
-  return { fixture, card, banner, events: TestBed.inject(Events) };
+  const wifi = () => fixture.debugElement.query(By.directive(WifiThreesixtyComponent))?.componentInstance as WifiThreesixtyComponent | undefined;
+  return { fixture, page, card, wifi, banner, appUtils, pageCalls, events: TestBed.inject(Events) };
 }
 
 describe('Tab4Page', () => {
@@ -72,6 +84,9 @@ describe('Tab4Page', () => {
     ['GT, setting off, prepaid line', 'GT', 'false', false, PREPAID, false],
     ['PA, setting off, hybrid line', 'PA', 'false', false, HYBRID, true],
     ['NI, setting off, postpaid line', 'NI', 'false', false, POSTPAID, false],
+    ['NI, setting off, hybrid line', 'NI', 'false', false, HYBRID, false],
+    ['CR, setting off, postpaid line', 'CR', 'false', false, POSTPAID, true],
+    ['GT, setting on, switch off, hybrid line', 'GT', 'true', false, HYBRID, false],
     ['CO, setting off, home account', 'CO', 'false', false, homeAccount(), false],
   ])('the packages card: %s', (_case, country, prepaidSetting, prepaidSwitch, account, shown) => {
     const { card } = setup({ country, prepaidSetting, prepaidSwitch, account });
@@ -87,6 +102,21 @@ describe('Tab4Page', () => {
     const { card, banner } = setup({ country, prepaidSetting: 'false', account: HYBRID });
     card()!.getPackagesError.emit(new HttpErrorResponse({ status: 500, error: body, url: 'https://x.test/qem' }));
     expect(banner()).toContain(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the server message', { message: 'x' }, 'x'],
+    ['no server message: the default text', null, DEFAULT_ERROR_MESSAGE],
+  ])('a RiZe card failure, %s, in every country', (_case, body, text) => {
+    const { wifi, banner } = setup({ country: 'CO', account: homeAccount() });
+    wifi()!.getWifiData.emit(new HttpErrorResponse({ status: 500, error: body, url: 'https://x.test/wifi' }));
+    expect(banner()).toBe(text);
+  });
+
+  it('an empty purchase failure text shows nothing', () => {
+    const { card, banner } = setup({ prepaidSetting: 'false' });
+    card()!.getPackagesPurchaseError.emit('');
+    expect(banner()).toBe('');
   });
 
   it('purchase outcomes: a failure text as an error, a success text as a success, an empty text nothing; a purchase start closes the banner', () => {
@@ -149,7 +179,7 @@ describe('Tab4Page and the purchase catalogue', () => {
     harness.detectChanges();
     const catalogue = harness.routeDebugElement?.query(By.directive(RechargeTypeComponent))?.componentInstance as RechargeTypeComponent | undefined;
     const links = [...(harness.routeNativeElement as HTMLElement).querySelectorAll('kavori-webviews-component .webview-title')].map((t) => t.textContent?.trim());
-    return { catalogue, links };
+    return { catalogue, links, harness };
   }
 
   it.each<[string, Parameters<typeof open>[0], boolean, string[]]>([
@@ -162,6 +192,111 @@ describe('Tab4Page and the purchase catalogue', () => {
     const view = await open(options);
     expect(!!view.catalogue).toBe(shown);
     expect(view.links).toEqual(links);
-    if (shown) expect([view.catalogue!.account(), view.catalogue!.refreshCard()]).toEqual([PREPAID.msisdn, expect.stringMatching(/^\d+$/)]);
+    // The catalogue loads on the account it gets; the stamp stays empty until a pull-to-refresh.
+    if (shown) expect([view.catalogue!.account(), view.catalogue!.refreshCard()]).toEqual([PREPAID.msisdn, '']);
+  });
+
+  it('on a phone platform the catalogue follows the window across 769 px at the next redraw', async () => {
+    const { harness } = await open({ width: 1280 });
+    const shown = () => !!harness.routeDebugElement?.query(By.directive(RechargeTypeComponent));
+    const resize = (width: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+      window.dispatchEvent(new Event('resize'));
+      harness.detectChanges();
+    };
+    expect(shown()).toBe(true);
+    resize(768);
+    expect(shown()).toBe(false);
+    resize(769);
+    expect(shown()).toBe(true);
+  });
+
+  it('a home account: the RiZe card on its account number, no packages card', async () => {
+    const { harness } = await open({ account: homeAccount({ billingAccountId: '5820143' }), address: '/hogar/soporte', prepaidOn: false });
+    const wifi = harness.routeDebugElement?.query(By.directive(WifiThreesixtyComponent))?.componentInstance as WifiThreesixtyComponent | undefined;
+    expect(wifi?.account()).toBe('5820143');
+    expect(harness.routeDebugElement?.query(By.directive(InternetPackagesComponent))).toBeNull();
+  });
+});
+
+describe('Tab4Page life cycle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('entering: the tab bar shows, the cards get the account and no stamp; 500 ms later the page call, "Soporte" for a home account', () => {
+    vi.useFakeTimers();
+    const { page, wifi, pageCalls, events } = setup({ account: homeAccount() });
+    const bar: unknown[] = [];
+    events.subscribe(EVENT_TOPICS.TOGGLE_TABBAR, (value) => bar.push(value));
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(bar).toEqual(['show']);
+    expect([wifi()!.account(), wifi()!.refreshCard()]).toEqual(['5820143', '']);
+    expect(page.refresherDisabled()).toBe(false);
+    vi.advanceTimersByTime(499);
+    expect(pageCalls).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(pageCalls).toHaveBeenCalledExactlyOnceWith(homeAccount(), 'Soporte', 'Compras', 'Compras');
+  });
+
+  it('pull-to-refresh: the banner closes, a new stamp, the gesture completes, the control stays enabled', () => {
+    const { page, card, banner, fixture } = setup({ prepaidSetting: 'false' });
+    page.ionViewDidEnter();
+    card()!.getPackagesPurchaseError.emit('Sin saldo.');
+    expect(banner()).toContain('Sin saldo.');
+    const complete = vi.fn();
+    page.refreshTabFour({ target: { complete } });
+    fixture.detectChanges();
+    expect([banner(), complete.mock.calls.length, page.refresherDisabled()]).toEqual(['', 1, false]);
+    expect(card()!.refreshCard()).toMatch(/^\d+$/);
+  });
+
+  it('an announced account switch empties the number, the next reload hands the cards the account again', () => {
+    const { card, events, appUtils, fixture } = setup({ prepaidSetting: 'false' });
+    events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
+    fixture.detectChanges();
+    expect(card()!.account()).toBe('');
+    appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+    fixture.detectChanges();
+    expect([card()!.account(), card()!.refreshCard()]).toEqual([POSTPAID.msisdn, '']);
+  });
+
+  it('leaving: the banner closes, the control is disabled, no stamp, and the tab frame\'s reloads no longer reach the page', () => {
+    const { page, card, banner, appUtils, fixture, events } = setup({ prepaidSetting: 'false' });
+    page.refreshTabFour({ target: null });
+    card()!.getPackagesPurchaseError.emit('Sin saldo.');
+    page.ionViewWillLeave();
+    fixture.detectChanges();
+    expect([banner(), page.refresherDisabled(), card()!.refreshCard()]).toEqual(['', true, '']);
+    events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
+    appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+    fixture.detectChanges();
+    expect(card()!.account()).toBe('');
+  });
+
+  it('destroyed: only its own handlers go; other listeners of the same topics stay', () => {
+    const { fixture, events } = setup();
+    const heard: string[] = [];
+    for (const topic of [EVENT_TOPICS.ACCOUNT_CHANGED, EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, EVENT_TOPICS.ALERT_COMPONENT]) {
+      events.subscribe(topic, () => heard.push(topic));
+    }
+    fixture.destroy();
+    events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
+    events.publish(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK);
+    events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, { url: 'https://x.test', title: 'x' });
+    events.publish(EVENT_TOPICS.ALERT_COMPONENT);
+    expect(heard).toHaveLength(4);
+  });
+
+  it.each<[string, string, LinkedAccount, string | null]>([
+    ['GT prepaid line, prepaid features off', 'GT', PREPAID, 'prepaidAccount'],
+    ['GT prepaid home account, prepaid features off', 'GT', mobileLine('DTH HOME PREPAGO'), 'prepaidHomeAccount'],
+    ['NI prepaid line, prepaid features off', 'NI', PREPAID, null],
+  ])('the prepaid-launch card: %s', (_case, country, account, accountType) => {
+    const { fixture } = setup({ country, prepaidSetting: 'false', prepaidSwitch: false, account });
+    const launch = (fixture.nativeElement as HTMLElement).querySelector('kavori-prepaid-launch');
+    expect(launch ? (fixture.debugElement.query(By.css('kavori-prepaid-launch')).componentInstance as { accountType(): string }).accountType() : null).toBe(accountType);
   });
 });

@@ -1,50 +1,131 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type Type } from '@angular/core';
 
 import { isOn } from '../core/config/app-config';
-import { EVENT_TOPICS } from '../core/constants';
+import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
-import { DataService } from '../core/services/data.service';
-import { Events } from '../core/services/events.service';
-import { isHomeAccount } from '../core/utils/accounts';
+import { serverMessageOf } from '../core/http/failure';
+import type { LinkedAccount } from '../core/models';
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { ReloadingTabPage } from '../tabs/reloading-tab-page';
+import type { RefresherEvent } from '../tabs/tab-page';
+
+const PAGE_CALL_DELAY_MS = 500;
 
 /**
- * The purchases tab page (the support tab of home accounts), as far as it is
- * built: the purchase catalogue of mobile lines on desktops, its link cards,
- * the extra internet packages card, the prepaid-launch card and the in-page
- * frame.
+ * The purchases tab of mobile lines, the support tab of home accounts: the
+ * extra internet packages card, the RiZe 360 card, the purchase catalogue on
+ * desktops, the prepaid-launch card and the tab's link cards.
  */
 @Component({
   selector: 'kavori-tab4',
-  templateUrl: '../tabs/tab-page.html',
+  templateUrl: 'tab4.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'data-page': 'Tab4Page' },
+  host: { 'data-page': 'Tab4Page', '(window:resize)': 'onResize()' },
   standalone: false,
 })
 export class Tab4Page extends ReloadingTabPage {
   protected readonly reloadSlot = 'tab4AccountChange$';
-  private readonly selection = inject(DataService);
+  /** The build setting, read once. */
+  readonly isEnablePrepaid = isOn(this.config.ENABLE_PREPAID);
+  /** The per-account prepaid switch at the last reload. */
+  readonly showNewFeature = signal(false);
+  readonly refresherDisabled = signal(true);
+  /** Every resize redraws the page, so the catalogue follows the window across the desktop width. */
+  protected readonly windowWidth = signal(window.innerWidth);
+  private selectedAccount: LinkedAccount | null = null;
 
   constructor() {
     super();
-    // The packages card announces a purchase: the banner of the one before goes.
-    const closing = inject(Events).subscribe(EVENT_TOPICS.ALERT_COMPONENT, () => this.alert().hideAlert());
-    inject(DestroyRef).onDestroy(() => closing.unsubscribe());
+    // Only this page's own handlers go with it (others listen on the same topics).
+    const handlers = [
+      // The packages card announces a purchase: the banner of the one before goes.
+      this.events.subscribe(EVENT_TOPICS.ALERT_COMPONENT, () => this.alert().hideAlert()),
+      // The next reload hands the cards a changed account even when the number is the same.
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
+    ];
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
-  /** The per-account prepaid switch in CO, the build setting elsewhere but NI. */
-  protected override showsPackagesCard(flags: AccountTypeFlags): boolean {
-    const co = this.country === 'CO' && !this.appUtils.enablePrepaid() && (flags.isHybrid || flags.isATP || flags.isPrepaid);
-    const others = this.country !== 'NI' && !isOn(this.config.ENABLE_PREPAID) && (flags.isPostpaid || flags.isHybrid);
-    return co || others;
+  ionViewDidEnter(): void {
+    this.refresherDisabled.set(false);
+    this.later(PAGE_CALL_DELAY_MS, () => this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Soporte', 'Compras', 'Compras'));
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.refresherDisabled.set(true);
+  }
+
+  /** Pull-to-refresh: every shown card loads again; the control stays enabled. */
+  refreshTabFour(event: RefresherEvent): void {
+    this.alert().hideAlert();
+    this.reloadCards();
+    event.target?.complete();
+  }
+
+  /** A card's failure in the banner: the packages card's by its country rule, the RiZe card's with the server's word. */
+  override reciveError(failure: unknown, kind = ''): void {
+    if (kind === 'packages') {
+      this.receivePackagesError(failure);
+      return;
+    }
+    this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+  }
+
+  /** A declined purchase; an empty text shows nothing. */
+  override receivePurchaseError(text: string): void {
+    if (text) super.receivePurchaseError(text);
   }
 
   /** On desktops (platform or width), with prepaid features on, for a selected account that is not a home one. */
   shouldOpenRechargeType(): boolean {
-    const account = this.selection.getSelectedData();
+    this.windowWidth();
+    const flags = this.accountFlags();
     const desktop = this.appUtils.isPlatformDesktop() || this.appUtils.isDesktop();
-    return desktop && this.appUtils.enablePrepaid() && !!account && !isHomeAccount(account);
+    return desktop && this.showNewFeature() && !!flags && !flags.isHome;
+  }
+
+  /** The account's switch in CO, the build setting elsewhere but NI. */
+  showInternetPackagesCard(flags: AccountTypeFlags): boolean {
+    const co = this.country === 'CO' && !this.showNewFeature() && (flags.isHybrid || flags.isPrepaid);
+    const others = this.country !== 'NI' && !this.isEnablePrepaid && (flags.isPostpaid || flags.isHybrid);
+    return co || others;
+  }
+
+  protected onResize(): void {
+    this.windowWidth.set(window.innerWidth);
+  }
+
+  /** The reload: the selected account's kind and switch first, which the card rules read. */
+  protected override onAccountChanged(): void {
+    this.selectedAccount = this.dataService.getSelectedData() ?? null;
+    this.appUtils.setAccountType(this.appUtils.getPlanType(this.selectedAccount));
+    this.showNewFeature.set(this.appUtils.enablePrepaid());
+    super.onAccountChanged();
+  }
+
+  /** Each true on `AFTER_TAB_CHANGED`: no stamp, and the cards get the account again. */
+  protected override onTabReload(): void {
+    this.refreshCard.set('');
+    this.onAccountChanged();
+  }
+
+  /** This page is not one that classifies the account for the others. */
+  protected override announcesAccount(): boolean {
+    return false;
+  }
+
+  /** The account reaches the cards through the reload, not through the classification topic. */
+  protected override onAccountTypePublished(): void {
+    // Nothing: this page reloads on `AFTER_TAB_CHANGED`.
+  }
+
+  protected override showsPackagesCard(flags: AccountTypeFlags): boolean {
+    return this.showInternetPackagesCard(flags);
+  }
+
+  protected override showsPrepaidLaunch(): boolean {
+    return this.country === 'GT';
   }
 
   protected override catalogue(): Type<unknown> | null {
@@ -53,6 +134,6 @@ export class Tab4Page extends ReloadingTabPage {
 
   /** Where the catalogue stands, the links give way: home accounts and lines without prepaid features keep them. */
   protected override showsLinks(flags: AccountTypeFlags): boolean {
-    return flags.isHome || !this.appUtils.enablePrepaid();
+    return flags.isHome || !this.showNewFeature();
   }
 }

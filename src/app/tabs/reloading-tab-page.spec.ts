@@ -34,7 +34,6 @@ const ROUTES_UNDER_TEST = [
 
 const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
   ['Tab3Page', '/movil/servicios', LINE, 'tab3AccountChange$'],
-  ['Tab4Page', '/hogar/soporte', HOME, 'tab4AccountChange$'],
 ];
 
 async function setUp(account: LinkedAccount) {
@@ -107,5 +106,47 @@ describe.each(PAGES)('%s reload protocol', (_name, address, account, slot) => {
 
     page.ionViewWillEnter();
     expect(page.refreshCard()).not.toBe('');
+  });
+});
+
+// The purchases and support tab reloads for the account without a stamp: its cards load when the number they get changes.
+describe('Tab4Page reload protocol', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  async function enter() {
+    const bed = await setUp(HOME);
+    const page = await bed.open('/hogar/soporte');
+    const reload = vi.spyOn(page as unknown as { onAccountChanged: () => void }, 'onAccountChanged');
+    page.ionViewWillEnter();
+    return { ...bed, page, reload };
+  }
+
+  it('announces nothing when created; on entering shows the bar, a header without back button, and reloads with no stamp', async () => {
+    const { published, headers, data, page, reload } = await enter();
+    expect(published).toEqual([[EVENT_TOPICS.TOGGLE_TABBAR, 'show']]);
+    expect(headers).toEqual([{ shouldShowBackButton: false }]);
+    expect(data.tab4AccountChange$.closed).toBe(false);
+    expect(reload).toHaveBeenCalled();
+    expect(page.refreshCard()).toBe('');
+  });
+
+  it('reloads on each true, not on false, and no more once the tab frame ends the listeners or the page is left', async () => {
+    const { page, reload, afterTabChanged, data } = await enter();
+    page.ionViewWillEnter();
+    reload.mockClear();
+    afterTabChanged(false);
+    afterTabChanged(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    data.unsubscribeTabChagedEvents();
+    afterTabChanged(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    reload.mockClear();
+    afterTabChanged(true);
+    expect([reload.mock.calls.length, data.tab4AccountChange$.closed]).toEqual([0, true]);
   });
 });

@@ -25,7 +25,7 @@ export abstract class ReloadingTabPage extends TabPage {
 
   constructor() {
     super();
-    inject(Events).publish(EVENT_TOPICS.ACCOUNT_TYPE, this.data.getSelectedData());
+    if (this.announcesAccount()) inject(Events).publish(EVENT_TOPICS.ACCOUNT_TYPE, this.data.getSelectedData());
     inject(DestroyRef).onDestroy(() => this.endReloads());
   }
 
@@ -35,7 +35,7 @@ export abstract class ReloadingTabPage extends TabPage {
     this.reloads = this.data[this.reloadSlot] = this.appUtils
       .getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED)
       .subscribe((value) => {
-        if (value === true) this.reloadCards();
+        if (value === true) this.onTabReload();
       });
     this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
   }
@@ -44,6 +44,16 @@ export abstract class ReloadingTabPage extends TabPage {
     this.alert().hideAlert();
     this.refreshCard.set('');
     this.endReloads();
+  }
+
+  /** Whether the new page tells the others which account is selected (`ACCOUNT_TYPE`); every page does unless it says not. */
+  protected announcesAccount(): boolean {
+    return true;
+  }
+
+  /** What a true on `AFTER_TAB_CHANGED` does: a new stamp for the cards, unless the page says otherwise. */
+  protected onTabReload(): void {
+    this.reloadCards();
   }
 
   /** The cards reload on this page's own stamp, not on the account-change one. */

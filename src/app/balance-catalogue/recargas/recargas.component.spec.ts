@@ -231,9 +231,9 @@ describe('RecargasComponent', () => {
     });
 
     it.each([
-      ['phones: the form shows the notice once its page is back', 390],
-      ['desktops: the result waits on the bus for the form the tab rebuilds', 1280],
-    ])('a result that comes while the entry is on screen, %s', async (_case, width) => {
+      ['phones', 390],
+      ['desktops', 1280],
+    ])('a result that comes while the entry is on screen: on %s the form shows the notice once its page is back, once', async (_case, width) => {
       const bed = await recargasBed({ width });
       const router = TestBed.inject(Router);
       const latest = () => {
@@ -246,19 +246,14 @@ describe('RecargasComponent', () => {
       bed.published.length = 0;
       bed.utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, result('/'));
       expect(bed.form().phoneNoForRecharge).toBe('573105551234');
+      expect(bed.published.filter((p) => p.startsWith('show:'))).toEqual([]);
       await router.navigateByUrl('/');
       await bed.settle();
-      if (width === 390) {
-        expect(bed.banner()).toContain('Número confirmado');
-        expect(latest()).toBe(false);
-        return;
-      }
-      expect(bed.published.filter((p) => p.startsWith('show:'))).toEqual([]);
-      expect(latest()).toEqual(result('/'));
-      const rebuilt = TestBed.createComponent(RecargasComponent);
-      rebuilt.detectChanges();
-      expect(bed.published).toContain('show:Número confirmado');
-      expect(latest()).toBe(false);
+      const notices = () => (width === 390 ? (bed.banner().includes('Número confirmado') ? 1 : 0) : bed.published.filter((p) => p === 'show:Número confirmado').length);
+      expect([notices(), latest()]).toEqual([1, false]);
+      // A form built later finds the notice taken.
+      TestBed.createComponent(RecargasComponent).detectChanges();
+      expect(notices()).toBe(1);
     });
 
     it('after another line, continue hands the prefixed number and reports "Other", also after the own line returns', async () => {

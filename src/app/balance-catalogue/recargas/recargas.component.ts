@@ -296,7 +296,8 @@ export class RecargasComponent implements OnChanges, OnInit {
     void this.appStorage.setIntoStorage(STORAGE_KEYS.PHONE_NO_FOR_RECHARGE, this.phoneNoForRecharge).catch(noop);
     if (result.requestFrom === '') return;
     if (result.requestFrom === pathOf(this.router.url)) this.showThirdPartyNumChgAlert(result);
-    else if (result.requestFrom === this.currentUrl && !this.isDesktop) this.awaitReturnTo(result.requestFrom);
+    // The form stays in place behind the entry, on phones and desktops alike: the notice waits for its page.
+    else if (result.requestFrom === this.currentUrl) this.awaitReturnTo(result.requestFrom);
   }
 
   private awaitReturnTo(path: string): void {

@@ -67,8 +67,8 @@ const GROUPS: Readonly<Record<string, readonly Member[]>> = {
     'BACKTOTOP1', 'CONFIGURE',
   ],
   BILLDATA: [
-    ['TITLE', not('co', 'en', 'gt')],
-    ['SUBTITLE', not('co', 'en', 'gt')],
+    ['TITLE', not('en')],
+    ['SUBTITLE', not('en')],
   ],
   USAGEDETAILS: [
     'TITLECALL', 'TITLESMS', 'DETAILTITLECALL', 'DETAILTITLESMS', 'SUBTITLE', 'ERROR.SMSDETAILS', 'ERROR.CALLDETAILS',
@@ -167,9 +167,9 @@ describe('translation bundles: keys', () => {
 
   it.each([
     ['en', 300],
-    ['gt', 301],
+    ['gt', 303],
     ['cr', 306],
-    ['co', 310],
+    ['co', 312],
     ['ni', 312],
     ['bo', 313],
     ['hn', 313],
@@ -182,7 +182,7 @@ describe('translation bundles: keys', () => {
 
   it('drop a group whose members a bundle lacks altogether', () => {
     expect(topLevelKeys.en).not.toContain('HYBRID');
-    for (const lang of ['co', 'en', 'gt'] as const) expect(topLevelKeys[lang]).not.toContain('BILLDATA');
+    expect(topLevelKeys.en).not.toContain('BILLDATA');
     expect(topLevelKeys.gt).toContain('HYBRID');
   });
 });
