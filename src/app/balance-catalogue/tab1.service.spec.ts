@@ -37,6 +37,8 @@ function bed(country: string, account: LinkedAccount | null) {
   const utils = TestBed.inject(AppUtils);
   const events = TestBed.inject(Events);
   const service = TestBed.inject(Tab1Service);
+  // The pages publish the selection once they hold the service.
+  events.publish(EVENT_TOPICS.ACCOUNT_TYPE, account);
   const loanCard = () => service.getCards()['loanDebtCard'];
   return { requests, data, utils, events, service, loanCard };
 }
@@ -58,6 +60,17 @@ describe('Tab1Service', () => {
     expect(isLoanDebtCard(entry)).toBe(shown);
     if (isLoanDebtCard(entry)) expect(entry.cardTitle).toBe('DEBT_LOAN.TITLE');
     else expect(entry).toBe(false);
+  });
+
+  it('a selection never published gives no loan card', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO' } },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    TestBed.inject(DataService).setSelectedData(mobileLine('prepaid'));
+    expect(TestBed.inject(Tab1Service).getCards()).toEqual({ loanDebtCard: false });
   });
 
   it('follows ACCOUNT_TYPE: a switch to a home account or a postpaid line takes the card away', () => {

@@ -49,12 +49,15 @@ export class Tab1Page extends ReloadingTabPage {
     const entry = this.displayCards()?.['loanDebtCard'];
     return this.balanceCard() && isLoanDebtCard(entry) ? entry : null;
   });
-  private readonly tab1Service = inject(Tab1Service);
+  private readonly tab1Service: Tab1Service;
   private readonly translate = inject(TranslateService);
   private refresherTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // Held before the base publishes the selection, so its flags follow that publication.
+    const tab1Service = inject(Tab1Service);
     super();
+    this.tab1Service = tab1Service;
     // Only this page's own handler goes with it.
     const purchases = this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value));
     inject(DestroyRef).onDestroy(() => {
