@@ -16,7 +16,6 @@ import { mobileLine } from '../core/testing/accounts';
 import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { Tab1PageModule } from '../tab1/tab1.module';
-import { Tab3PageModule } from '../tab3/tab3.module';
 import { Tab4PageModule } from '../tab4/tab4.module';
 import type { ReloadingTabPage, TabReloadSlot } from './reloading-tab-page';
 
@@ -28,7 +27,6 @@ const ROUTES_UNDER_TEST = [
     path: ROUTES.mobileTabs,
     children: [
       { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-      { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
     ],
   },
   { path: ROUTES.homeTabs, children: [{ path: ROUTES.homeTab4, loadChildren: () => Tab4PageModule }] },
@@ -36,7 +34,6 @@ const ROUTES_UNDER_TEST = [
 
 const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
   ['Tab1Page', '/movil/factura', LINE, 'tab1AccountChange$'],
-  ['Tab3Page', '/movil/servicios', LINE, 'tab3AccountChange$'],
   ['Tab4Page', '/hogar/soporte', HOME, 'tab4AccountChange$'],
 ];
 
