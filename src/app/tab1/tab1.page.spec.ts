@@ -79,7 +79,7 @@ describe('Tab1Page loan and debt card', () => {
     const card = loanCard(bed);
     expect(!!card).toBe(shown);
     if (card) {
-      expect(bed.root().querySelector('kavori-hybrid-balance + kavori-balance-card')).not.toBeNull();
+      expect(bed.cards()).toEqual(['kavori-hybrid-balance', 'kavori-balance-card']);
       expect([card.account(), card.segmentEventName(), card.segmentField()]).toEqual(['88123456', 'Balance information is successfully loaded', 'debt_amount']);
     }
     // The request goes only where a card subscribes.

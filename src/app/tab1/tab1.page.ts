@@ -1,132 +1,247 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import type { SubscriptionLike } from 'rxjs';
 
-import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
-import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
-import { ReloadingTabPage } from '../tabs/reloading-tab-page';
+import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
+import { isPlainRecord } from '../core/http/failure';
+import type { LinkedAccount } from '../core/models';
+import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
+import { TabPage, type RefresherEvent } from '../tabs/tab-page';
 import { billingFailureText, type BillingFailureKind } from './billing-alerts';
+import { billingBlocks, type BillingTabBlock, type BillingTabCard } from './tab1.rules';
 
-/** The pull-to-refresh control's event, as far as the page uses it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
+export { LOAN_LOAD_FAILED_TEXT } from './billing-alerts';
+
+/** The failure kinds of the page's banner: the cards' own, and a total of 0. */
+export type Tab1FailureKind = BillingFailureKind | 'zeroPayment';
+
+export const CARD_ADDED_TEXT = '¡Tarjeta añadida con éxito!';
+export const CARD_DELETED_TEXT = 'Se ha eliminado la tarjeta';
+const REFRESHER_PAUSE_MS = 100;
+const PAGE_CALL_DELAY_MS = 500;
+
+/** The message a deletion's answer carries (NI). */
+function deletionMessage(answer: unknown): string {
+  const config = isPlainRecord(answer) ? answer['config'] : undefined;
+  const message = isPlainRecord(config) ? config['message'] : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
-const REFRESHER_PAUSE_MS = 100;
-const AUTO_PAYMENT_COUNTRIES: ReadonlySet<string> = new Set(['CO', 'GT', 'SV', 'BO', 'PA', 'HN', 'PY']);
-export const LOAN_LOAD_FAILED_TEXT = 'No podemos obtener su información de crédito en este momento, vuelva a intentarlo más tarde.';
-
 /**
- * The billing tab (the balances tab of prepaid lines), as far as it is built:
- * the current bill of postpaid, hybrid and home accounts, the core balance and the loan card of prepaid lines,
- * its links, the prepaid-launch card and the in-page frame.
+ * The billing tab (the balances tab of prepaid lines): the cards of the
+ * selected account's kind, each given the account number and a refresh
+ * stamp, and what they report in the page's one banner.
  */
 @Component({
   selector: 'kavori-tab1',
   templateUrl: 'tab1.page.html',
+  styleUrl: '../tabs/card-blocks.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab1Page' },
   standalone: false,
 })
-export class Tab1Page extends ReloadingTabPage {
-  protected readonly reloadSlot = 'tab1AccountChange$';
-  /** The core-balance card is a prepaid line's. */
-  protected readonly balanceCard = computed(() => this.accountFlags()?.isPrepaid === true);
-  /** The bill card is postpaid, hybrid and home accounts'. */
-  protected readonly billingCard = computed(() => {
-    const flags = this.accountFlags();
-    return !!flags && (flags.isPostpaid || flags.isHybrid || flags.isHome);
-  });
-  /** The automatic-payment card sits under the bill in these countries only. */
-  protected readonly autoPaymentCard = computed(() => this.billingCard() && AUTO_PAYMENT_COUNTRIES.has(this.country));
-  /** Home accounts have no convergent account to miss. */
-  protected readonly reportsConvergent = computed(() => this.accountFlags()?.isHome !== true);
-  readonly refresherDisabled = signal(false);
-  /** The optional cards; null until first asked for. */
-  readonly displayCards = signal<CardFlags | null>(null);
-  /** The loan card sits under the core balance of prepaid lines only. */
-  protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
-    const entry = this.displayCards()?.['loanDebtCard'];
-    return this.balanceCard() && isLoanDebtCard(entry) ? entry : null;
-  });
-  private readonly tab1Service: Tab1Service;
+export class Tab1Page extends TabPage {
+  // Held before the page publishes the selection, so the service's flags follow that publication.
+  private readonly tab1Service = inject(Tab1Service);
   private readonly translate = inject(TranslateService);
-  private refresherTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The cards' refresh stamp: a new time on pull-to-refresh; "" before every classification and while left. */
+  readonly currentTimeStamp = signal<number | ''>('');
+  readonly refresherDisabled = signal(true);
+  readonly displayCards = signal<CardFlags>({});
+  readonly loggedInUserType = signal<string | null>(null);
+  private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
+  /** The account last classified; none before the first classification. */
+  private selectedAccount: LinkedAccount | null | undefined;
+  /** A stored card was added; its banner waits for the next classification off prepaid lines. */
+  private showAddCardAlert = false;
+  /** An automatic-payment enrolment succeeded; its banner waits for the next entry. */
+  private autoPaymentCardSuccessFlage = false;
+  private autoPaymentSuccessMessage = '';
+  private reloads: SubscriptionLike | undefined;
+  /** The account the optional cards were last built for. */
+  private cardsBuiltFor: string | null = null;
+
+  protected readonly eventName = TABS_EVENT_NAME.tab1;
+  protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
+    const entry = this.displayCards()['loanDebtCard'];
+    return isLoanDebtCard(entry) ? entry : null;
+  });
+  protected readonly blocks = computed<BillingTabBlock[]>(() => {
+    const flags = this.accountFlags();
+    if (!flags) return [];
+    return billingBlocks({ flags, country: this.country, prepaidOn: this.prepaidOn(), userType: this.loggedInUserType(), hasLoanCard: this.loanCard() !== null });
+  });
+  private readonly storedCards = viewChild(ManageCardComponent);
 
   constructor() {
-    // Held before the base publishes the selection, so its flags follow that publication.
-    const tab1Service = inject(Tab1Service);
     super();
-    this.tab1Service = tab1Service;
-    // Only this page's own handler goes with it.
-    const purchases = this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value));
+    // Only this page's own handlers go with it: other tab pages listen on the same topics.
+    const handlers: { unsubscribe(): void }[] = [
+      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => this.onCardAdded(value)),
+      this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
+      this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value)),
+      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => this.onAutoPaymentEnrolled(value)),
+    ];
+    this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
+    handlers.push(
+      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
+        if (changed === true && this.selectedAccount !== undefined) this.trackPage();
+      }),
+    );
     inject(DestroyRef).onDestroy(() => {
-      purchases.unsubscribe();
-      clearTimeout(this.refresherTimer);
+      handlers.forEach((handler) => handler.unsubscribe());
+      this.reloads?.unsubscribe();
+      this.currentTimeStamp.set('');
     });
   }
 
   override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    // Asked for once; pull-to-refresh and purchases ask again, a new account reloads the card through its input.
-    if (!this.displayCards()) this.getCards();
+    this.frameData.set(null);
+    this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
+    this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab1'));
+    this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
+    this.dataService.tab1AccountChange$.unsubscribe();
+    this.reloads = this.dataService.tab1AccountChange$ = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
+      if (value !== true) return;
+      this.currentTimeStamp.set('');
+      this.onAccountChanged();
+    });
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+    if (this.autoPaymentCardSuccessFlage) {
+      this.showSuccessAlert(this.autoPaymentSuccessMessage || this.translate.instant('AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE'));
+      this.autoPaymentCardSuccessFlage = false;
+    }
     // A failed load of the links leaves its text for this tab to report, once.
     const error = this.appUtils.webviewError;
     if (error) {
       console.error(error);
       this.appUtils.webviewError = undefined;
     }
+    this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
-  /** The balance card's load failed: the server's word in the Zelnor countries, a fixed text elsewhere. */
-  receiveSaldoError(failure: unknown): void {
-    this.alert().show('error', saldoErrorText(failure, this.country), null, true);
+  ionViewDidEnter(): void {
+    this.refresherDisabled.set(false);
+    if (this.appUtils.acountTypeForWebviews !== ACCOUNT_TYPES.Prepaid) this.storedCards()?.segmentPageTrack();
+    this.later(PAGE_CALL_DELAY_MS, () => this.trackPage());
   }
 
-  /** A billing card's failure, by its kind. */
-  receiveBillingError(kind: BillingFailureKind, failure?: unknown): void {
-    if (kind === 'convergent' && !this.reportsConvergent()) return;
+  ionViewWillLeave(): void {
+    this.alert().hideAlert();
+    this.autoPaymentCardSuccessFlage = false;
+    this.refresherDisabled.set(true);
+    this.currentTimeStamp.set('');
+    // Only this page's own listener: another page of the same tab may hold the slot by now.
+    this.reloads?.unsubscribe();
+  }
+
+  /** Classification: the selected account's kind, number and optional cards; a pending card-added banner. */
+  protected override onAccountChanged(): void {
+    super.onAccountChanged();
+    this.selectedAccount = this.dataService.getSelectedData() ?? null;
+    // Also sets the plan kind the app's rules read.
+    const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(this.selectedAccount));
+    if (flags.setResetCard) this.events.publish(EVENT_TOPICS.RESET_CARD, true);
+    this.prepaidOn.set(this.appUtils.enablePrepaid());
+    // A new set for a new account; the same account keeps its set, so entering again sends no new loan request.
+    if (this.cardsBuiltFor !== this.accountKey()) this.getCards();
+    if (this.showAddCardAlert && !flags.isPrepaid) {
+      this.showSuccessAlert(CARD_ADDED_TEXT);
+      this.showAddCardAlert = false;
+    }
+  }
+
+  /** The account number reaches the cards through the classification, not through the classification topic. */
+  protected override onAccountTypePublished(): void {
+    // Nothing: this page classifies on `AFTER_TAB_CHANGED`.
+  }
+
+  protected override showsPrepaidLaunch(): boolean {
+    return this.country === 'GT';
+  }
+
+  protected override cardStamp(): number | '' {
+    return this.currentTimeStamp();
+  }
+
+  /** A card keeps its element while the cards before it come and go. */
+  protected cardKey(card: BillingTabCard): BillingTabCard {
+    return card;
+  }
+
+  /** A card's failure in the banner; the kind picks the text. */
+  override reciveError(failure: unknown, kind: Tab1FailureKind = 'bill'): void {
+    if (kind === 'zeroPayment') {
+      this.alert().show('error', this.translate.instant('BILLINGHISTORY.ERROR.ZEROPAYMENT'), null, true);
+      return;
+    }
     this.alert().show('error', billingFailureText(kind, failure, this.country), null, true);
+  }
+
+  /** Home accounts have no convergent account to miss: their cards' report shows nothing. */
+  protected noConvergentAccount(block: BillingTabBlock): void {
+    if (block.name !== 'home') this.reciveError(undefined, 'convergent');
   }
 
   showSuccessAlert(text: string): void {
     this.alert().show('success', text, null, true);
   }
 
-  /** A total of 0 is not paid. */
-  receiveZeroPayment(): void {
-    this.alert().show('error', this.translate.instant('BILLINGHISTORY.ERROR.ZEROPAYMENT'), null, true);
-  }
-
-  /** The loan card's load failed. */
-  receiveLoanError(): void {
-    this.alert().show('error', LOAN_LOAD_FAILED_TEXT, null, true);
-  }
-
-  /** Pull-to-refresh: a new stamp for every card, a new loan request. */
+  /** Pull-to-refresh: a new stamp for every card, a new loan request; the control rests 100 ms. */
   refreshTabOne(event: RefresherEvent): void {
+    if (this.refresherDisabled()) return;
     this.refresherDisabled.set(true);
     this.alert().hideAlert();
-    this.reloadCards();
-    this.getCards();
+    this.currentTimeStamp.set(Date.now());
     event.target?.complete();
-    clearTimeout(this.refresherTimer);
-    this.refresherTimer = setTimeout(() => this.refresherDisabled.set(false), REFRESHER_PAUSE_MS);
+    this.getCards();
+    this.later(REFRESHER_PAUSE_MS, () => this.refresherDisabled.set(false));
   }
 
   private getCards(): void {
+    this.cardsBuiltFor = this.accountKey();
     this.displayCards.set(this.tab1Service.getCards());
   }
 
-  /** After a purchase or top-up: a new loan request for prepaid lines, the offers at once where prepaid features reach the line. */
+  private accountKey(): string {
+    return this.selectedAccount ? `${this.appUtils.getPlanType(this.selectedAccount)}|${this.appUtils.getCurrentAccountNumber()}` : '';
+  }
+
+  private trackPage(): void {
+    this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Billing', 'Balance', 'Billing');
+  }
+
+  private onCardAdded(value: unknown): void {
+    if (value !== TABS_EVENT_NAME.tab1 && value !== DATA_BUS_KEYS.ADD_CARD) return;
+    this.showAddCardAlert = true;
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD, null);
+  }
+
+  private onCardDeleted(payload: unknown): void {
+    if (!Array.isArray(payload) || payload.length !== 2 || payload[1] !== TABS_EVENT_NAME.tab1) return;
+    const message = this.country === 'NI' ? deletionMessage(payload[0]) : '';
+    this.showSuccessAlert(message || CARD_DELETED_TEXT);
+  }
+
+  private onAutoPaymentEnrolled(value: unknown): void {
+    if (!isPlainRecord(value) || value['type'] !== DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT) return;
+    this.autoPaymentCardSuccessFlage = true;
+    this.autoPaymentSuccessMessage = typeof value['message'] === 'string' ? value['message'] : '';
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, null);
+  }
+
+  /** After a purchase or top-up: the offers at once where prepaid features reach the line, a new loan request for prepaid lines. */
   private onPurchaseCompleted(value: unknown): void {
     if (value !== EVENT_TOPICS.UPDATE_CARDS_DATA) return;
     // The plan kind the feature rule reads is the selected account's.
     this.appUtils.setAccountType(this.appUtils.getPlanType(this.dataService.getSelectedData()));
-    if (this.appUtils.acountTypeForWebviews === ACCOUNT_TYPES.Prepaid) this.getCards();
     if (this.appUtils.featureAll(['prepaid', 'postpaid', 'hybrid'])) {
       this.appUtils.clearTimeOutWithTimer();
       this.appUtils.setTimeOutWithTimer(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB, { timeDelay: 0, isRefresh: true });
     }
+    if (this.appUtils.acountTypeForWebviews === ACCOUNT_TYPES.Prepaid) this.getCards();
   }
 }

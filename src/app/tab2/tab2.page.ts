@@ -7,13 +7,8 @@ import type { LinkedAccount, WebviewLink } from '../core/models';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { MyPlanHomeComponent } from '../tab3/my-plan-home/my-plan-home.component';
-import { TabPage } from '../tabs/tab-page';
+import { TabPage, type RefresherEvent } from '../tabs/tab-page';
 import { consumptionBlocks, consumptionErrorText, type ConsumptionBlock } from './tab2.rules';
-
-/** The pull-to-refresh control's event, as far as the page uses it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 const NO_FLAGS: AccountTypeFlagValues = { isPrepaid: false, isPostpaid: false, isHybrid: false, isHome: false, isATP: false, isPrepaidHome: false };
 const WIFI_LINK_TITLE = 'Personaliza tu wifi';
@@ -27,7 +22,7 @@ const PAGE_CALL_DELAY_MS = 500;
 @Component({
   selector: 'kavori-tab2',
   templateUrl: 'tab2.page.html',
-  styleUrl: 'tab2.page.scss',
+  styleUrl: '../tabs/card-blocks.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-page': 'Tab2Page' },
   standalone: false,
@@ -45,7 +40,6 @@ export class Tab2Page extends TabPage {
   /** The card-added notice waits for a prepaid line. */
   private showAddCardAlert = false;
   private reloads: SubscriptionLike | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
     const entry = this.displayCards()['loanDebtCard'];
@@ -84,7 +78,6 @@ export class Tab2Page extends TabPage {
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
       this.reloads?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
       this.currentTimeStamp.set('');
     });
   }
@@ -201,13 +194,5 @@ export class Tab2Page extends TabPage {
     if (this.appUtils.acountTypeForWebviews === 'home') return;
     this.alert().hideAlert();
     this.currentTimeStamp.set(Date.now());
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 }

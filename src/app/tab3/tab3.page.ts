@@ -9,15 +9,10 @@ import type { AccountTypeFlags } from '../core/constants/plan-types';
 import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
-import { TabPage } from '../tabs/tab-page';
+import { TabPage, type RefresherEvent } from '../tabs/tab-page';
 import type { FavoriteNumberOutcome } from './favorite-number/favorite-number.component';
 import { servicesCards, servicesErrorText, type ServicesCard, type ServicesFailureKind } from './tab3.rules';
 import { Tab3Service } from './tab3.service';
-
-/** The pull-to-refresh control's event, as far as the page uses it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 export const CARD_ADDED_TEXT = '¡Tarjeta añadida con éxito!';
 export const CARD_DELETED_TEXT = 'Se ha eliminado la tarjeta';
@@ -50,7 +45,6 @@ export class Tab3Page extends TabPage {
   private readonly loggedInUserType = signal<string | null>(null);
   private selectedAccount: LinkedAccount | null = null;
   private reloads: SubscriptionLike | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Nothing until the first reload has classified an account. */
   protected readonly blocks = computed<ServicesCard[]>(() => {
@@ -72,7 +66,6 @@ export class Tab3Page extends TabPage {
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
       this.reloads?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
       this.currentTimeStamp.set('');
     });
   }
@@ -173,13 +166,5 @@ export class Tab3Page extends TabPage {
     const config = isPlainRecord(answer) && isPlainRecord(answer['config']) ? answer['config'] : undefined;
     const text = this.country === 'NI' ? messageText(config?.['message']) : '';
     this.showSuccessAlert(text || CARD_DELETED_TEXT);
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 }

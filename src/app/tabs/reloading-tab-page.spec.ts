@@ -12,28 +12,18 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { mobileLine } from '../core/testing/accounts';
 import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
-import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab4PageModule } from '../tab4/tab4.module';
 import type { ReloadingTabPage, TabReloadSlot } from './reloading-tab-page';
 
-const LINE = mobileLine('postpaid');
 const HOME: LinkedAccount = { businessUnit: 'home', billingAccountId: 'H-1', billingType: 'postpaid', displayId: 'H-1' };
 
 const ROUTES_UNDER_TEST = [
-  {
-    path: ROUTES.mobileTabs,
-    children: [
-      { path: ROUTES.mobileHomeTab1, loadChildren: () => Tab1PageModule },
-    ],
-  },
   { path: ROUTES.homeTabs, children: [{ path: ROUTES.homeTab4, loadChildren: () => Tab4PageModule }] },
 ];
 
 const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
-  ['Tab1Page', '/movil/factura', LINE, 'tab1AccountChange$'],
   ['Tab4Page', '/hogar/soporte', HOME, 'tab4AccountChange$'],
 ];
 

@@ -124,15 +124,16 @@ describe('tab pages', () => {
     });
   });
 
-  describe('the prepaid-launch card', () => {
-    it.each<[string, LinkedAccount, boolean, string | null]>([
+  describe('the prepaid-launch card of the billing tab', () => {
+    it.each<[string, LinkedAccount, boolean, string | null, string?]>([
       ['a prepaid line, prepaid features off', PREPAID, false, 'prepaidAccount'],
       ['a prepaid home account, prepaid features off', PREPAID_HOME, false, 'prepaidHomeAccount'],
       ['a prepaid line, prepaid features on', PREPAID, true, null],
       ['a postpaid line, prepaid features off', POSTPAID, false, null],
       ['a home account, prepaid features off', HOME, false, null],
-    ])('%s', async (_case, account, prepaidOn, accountType) => {
-      const { open, root, harness } = await setUp({ account, prepaidOn });
+      ['NI: a prepaid line, prepaid features off', PREPAID, false, null, 'NI'],
+    ])('%s (GT unless named)', async (_case, account, prepaidOn, accountType, country = 'GT') => {
+      const { open, root, harness } = await setUp({ account, prepaidOn, country });
       await open(account === PREPAID ? '/movil/pagos' : account === POSTPAID ? '/movil/factura' : '/hogar/factura');
       const card = harness.routeDebugElement?.query(By.directive(PrepaidLaunchComponent));
       expect(card ? (card.componentInstance as PrepaidLaunchComponent).accountType() : null).toBe(accountType);
@@ -280,12 +281,14 @@ describe('tab pages', () => {
     });
 
     it('an account switch drops the frame of the account before', async () => {
-      const { open, root, events, refresh, data } = await setUp();
+      const { open, root, events, refresh, data, appUtils } = await setUp();
       await open('/movil/factura');
       events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
       refresh();
       data.setSelectedData(mobileLine('postpaid', { msisdn: '87654321', plan: 'PS4' }));
       events.publish(EVENT_TOPICS.ACCOUNT_TYPE, data.getSelectedData());
+      // The tab frame then has the page on screen classify the new account.
+      appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
       refresh();
       expect(root().querySelector('kavori-web-iframe')).toBeNull();
       expect(data.getIsIFrameOpen()).toBe(false);

@@ -21,6 +21,11 @@ import { premiumCardAlert, type PremiumCardError } from '../shared/premium-servi
 import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
 import type { WebViewData } from '../shared/web-iframe/iframe.component';
 
+/** The pull-to-refresh control's event, as far as the pages use it. */
+export interface RefresherEvent {
+  target: { complete(): unknown } | null;
+}
+
 const TAB_KEYS: readonly string[] = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'];
 
 /** The segment of the tab this page is mounted at, under its tab frame; "" elsewhere. */
@@ -65,6 +70,7 @@ export abstract class TabPage {
   protected readonly cardAccount = signal('');
   protected readonly cardRefresh = signal(Date.now());
   protected readonly alert = viewChild.required(KavoriAlertComponent);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     // Only this page's own handlers go with it; other pages keep theirs.
@@ -74,7 +80,10 @@ export abstract class TabPage {
       this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
       this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.closeFrame()),
     ];
-    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
+    inject(DestroyRef).onDestroy(() => {
+      handlers.forEach((handler) => handler.unsubscribe());
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -153,6 +162,15 @@ export abstract class TabPage {
     this.packagesCard.set(!!account && this.showsPackagesCard(flags));
     this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
     this.filterLinks();
+  }
+
+  /** A delayed step of the page; it does not outlive the page. */
+  protected later(delay: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delay);
+    this.timers.add(timer);
   }
 
   private filterLinks(): void {

@@ -76,6 +76,8 @@ export interface TabApiFake {
   getZelnorDebtLoan: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   /** The bill card's bill; pending unless a test answers it. */
   getDebtConsultationInvoice: ReturnType<typeof vi.fn<(kind: string, id: string) => Promise<unknown>>>;
+  /** The stored-cards card's list; empty unless a test says otherwise. */
+  getAllCardsForZelnorCountry: ReturnType<typeof vi.fn<(kind: string) => Promise<unknown>>>;
 }
 
 export interface TabBedOptions {
@@ -97,6 +99,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
     getSegmentObject: vi.fn(),
     getZelnorDebtLoan: vi.fn(() => of<unknown>({ config: { title: { value: 'Orvo te presta', show: true } }, data: {} })),
     getDebtConsultationInvoice: vi.fn(() => new Promise<unknown>(() => undefined)),
+    getAllCardsForZelnorCountry: vi.fn(async (): Promise<unknown> => ({ config: {}, data: { tokenizedCards: [] } })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -108,7 +111,7 @@ export async function setUpTabPages({ account = null, country = 'CO', prepaidOn 
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: KavoriApiService, useValue: api },
       { provide: DebtLoanService, useValue: { getZelnorDebtLoan: () => api.getZelnorDebtLoan() } },
-      { provide: PaymentApiService, useValue: { getDebtConsultationInvoice: api.getDebtConsultationInvoice } },
+      { provide: PaymentApiService, useValue: { getDebtConsultationInvoice: api.getDebtConsultationInvoice, getAllCardsForZelnorCountry: api.getAllCardsForZelnorCountry } },
       { provide: AutoPaymentApiService, useValue: { getEnrollmentStatus: () => new Promise<unknown>(() => undefined) } },
     ],
   });
