@@ -55,6 +55,9 @@ for (const width of [390, 1280]) {
       await expect(page).toHaveURL(SERVICES_TAB);
       await expect(favorites(page).locator('.favorite-title')).toHaveText('Planes &amp; más 24&#x2F;7');
       await expect(banner(page)).not.toContainText('Número favorito registrado.');
+      // Before any tab is chosen again, the pencil still opens the page under this tab.
+      await favorites(page).locator('#favoriteNumberEdit0-2').click();
+      await expect(page).toHaveURL(`${SERVICES_TAB}/otro-numero`);
     });
 
     test('the activation variant opens the catalogue with "minutes-sms" stored', async ({ page }) => {

@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 
 import bundle from '../../../assets/i18n/bo.json';
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
@@ -217,6 +217,15 @@ describe('FavoriteNumberComponent', () => {
         },
       });
       expect(events()).toEqual(['Favorite Viewed', 'Favorite Add Attempted']);
+    });
+
+    it('before any tab was chosen (a browser reload) it opens the page under the tab it is on', async () => {
+      const { answer, root, settle, navigateForward, appUtils } = await bed({ form: () => of(FORM) });
+      appUtils.selectedTabRoute = undefined;
+      await answer(PLANS);
+      root().querySelector<HTMLElement>('#favoriteNumberEdit0-1')!.click();
+      await settle();
+      expect(navigateForward.mock.calls[0]?.[0]).toBe('/movil/servicios/otro-numero');
     });
 
     it('a failed form lowers the overlay and goes to the page only as an error; a plan without its id does nothing', async () => {

@@ -149,7 +149,9 @@ export class FavoriteNumberComponent implements OnChanges {
       previousRoute: pathOf(this.router.url),
     };
     this.segmentTrack('Favorite Add Attempted');
-    const target = absolutePath(`${this.appUtils.selectedTabRoute ?? ''}/${ROUTES.thirdParty}`);
+    // After a browser reload no tab has been chosen yet: the tab this page is under.
+    const tab = this.appUtils.selectedTabRoute || pathOf(this.router.url).split('/').slice(0, 3).join('/');
+    const target = absolutePath(`${tab}/${ROUTES.thirdParty}`);
     void this.navController.navigateForward(target, { state }).catch(noop);
   }
 
