@@ -126,11 +126,11 @@ export class FavoriteNumberComponent implements OnChanges {
     try {
       form = await answerOf(this.api.getFavoriteForm());
     } catch (failure) {
+      void this.appUtils.hideLoading();
       this.getFavoriteFormError.emit(failure);
       return;
-    } finally {
-      void this.appUtils.hideLoading();
     }
+    void this.appUtils.hideLoading();
     this.configureNumber(plan, form);
   }
 
