@@ -16,8 +16,9 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { mobileLine } from '../../core/testing/accounts';
+import { HeaderService, type HeaderProperties } from '../../shared/header/header.service';
 import { ServicesCardsModule } from '../services-cards.module';
-import type { FavoriteNumberOutcome } from './favorite-number.component';
+import { FavoriteNumberComponent, type FavoriteNumberOutcome } from './favorite-number.component';
 import { FavoriteNumberService } from './favorite-number.service';
 
 const LINE = '71234567';
@@ -79,7 +80,10 @@ async function bed({ country = 'BO', form = (): Observable<unknown> => new Subje
   TestBed.configureTestingModule({
     imports: [HostModule],
     providers: [
-      provideRouter([{ path: 'movil/servicios', component: HostPage }]),
+      provideRouter([
+        { path: 'movil/servicios', component: HostPage },
+        { path: 'movil/servicios/numeros-favoritos', component: FavoriteNumberComponent },
+      ]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: FavoriteNumberService, useValue: api },
@@ -255,6 +259,20 @@ describe('FavoriteNumberComponent', () => {
     expect(events()).toEqual(['Favorite Viewed', 'Favorites Browse Clicked']);
     expect(bus.mock.calls.at(-1)).toEqual(['setActiveFloatingTab', 'call']);
     expect(comprar.mock.invocationCallOrder[0]).toBeLessThan(bus.mock.invocationCallOrder.at(-1)!);
+  });
+
+  it('as its own page: the title and header; no account given, the spinner until the purchase topic loads it', async () => {
+    const { harness, api, settle } = await bed();
+    const headers: HeaderProperties[] = [];
+    TestBed.inject(HeaderService).propertiesObserver$.subscribe((record) => headers.push(record));
+    const page = await harness.navigateByUrl('/movil/servicios/numeros-favoritos', FavoriteNumberComponent);
+    page.ionViewWillEnter();
+    expect([document.title, headers]).toEqual(['Kavori | Numeros Favoritos', [{ shouldShowBackButton: true, showSimpleHeader: true, titleHeader: 'Verifica tu información' }]]);
+    expect(api.getFavoriteNumber).toHaveBeenCalledTimes(1);
+    expect(harness.routeNativeElement!.querySelector('.card-spinner')).not.toBeNull();
+    TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, EVENT_TOPICS.UPDATE_CARDS_DATA);
+    await settle();
+    expect(api.getFavoriteNumber).toHaveBeenCalledTimes(2);
   });
 
   describe('back from the other-line page', () => {
