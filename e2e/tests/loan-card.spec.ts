@@ -20,7 +20,7 @@ test.describe('CO loan and debt card of a prepaid line', () => {
 
   test('sits under the core balance with debt and credit; the info icon explains it; pay opens the top-up section', async ({ page }) => {
     await openBalances(page);
-    await expect(page.locator('kavori-tab1 kavori-hybrid-balance + kavori-balance-card')).toBeVisible();
+    await expect(page.locator('kavori-tab1 .card-group:has(> kavori-hybrid-balance) + .card-group > kavori-balance-card:first-child')).toBeVisible();
     await expect(loanCard(page).locator('#loanCardTitle')).toHaveText('Orvo te presta');
     await expect(loanCard(page).locator('#dueTotalLabel')).toHaveText('Total adeudado');
     await expect(loanCard(page).locator('#dueTotalAmount')).toHaveText('$ 1.500');

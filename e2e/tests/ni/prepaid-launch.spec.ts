@@ -20,26 +20,13 @@ test.describe('NI prepaid line with the prepaid features off', () => {
     await expect(page.locator('kavori-prepaid-launch')).toHaveCount(0);
   });
 
-  test('its balances tab shows the prepaid-launch card, whose button opens the self-care site signed in on the prepaid summary', async ({ page }) => {
+  test('its balances tab shows the core balance, not the prepaid-launch card (that is GT only there too)', async ({ page }) => {
     await signInAsDemoUser(page);
     await page.locator('kavori-dashboard .service-entry', { hasText: '88123456' }).click();
     await expect(page).toHaveURL('/movil/saldos');
     await page.locator('kavori-tabs .tab-bar').getByText('Saldos', { exact: true }).click();
     await expect(page).toHaveURL('/movil/pagos');
-    const card = page.locator('kavori-tab1 kavori-prepaid-launch');
-    await expect(card).toContainText('Lo sentimos. Kavori está disponible únicamente para usuarios pospago');
-    await expect(card).toContainText('Para consultar tu saldo prepago y comprar paqueorvos ingresa a Orvo En Línea.');
-
-    const popup = page.waitForEvent('popup');
-    const button = card.locator('#openWebviewBtn');
-    await expect(button).toHaveText('IR A ORVO EN LÍNEA');
-    await button.click();
-    const opened = await popup;
-    const address = new URL(opened.url());
-    expect(address.origin + address.pathname).toBe(`${fakeBackendOrigin('NI')}/selfcare/login`);
-    expect(address.searchParams.get('redirect')).toBe('/prepago/resumen');
-    expect(address.searchParams.get('accountID')).toBe('88123456');
-    expect(address.searchParams.get('businessUnit')).toBe('mobile');
-    await expect(opened.locator('h1')).toHaveText('Orvo En Línea');
+    await expect(page.locator('kavori-tab1 kavori-hybrid-balance')).toHaveCount(1);
+    await expect(page.locator('kavori-tab1 kavori-prepaid-launch')).toHaveCount(0);
   });
 });

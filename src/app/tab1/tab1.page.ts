@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import type { SubscriptionLike } from 'rxjs';
 
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
@@ -8,6 +7,7 @@ import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
 import { TabPage, type RefresherEvent } from '../tabs/tab-page';
+import { AccountStatementComponent } from './account-statement/account-statement.component';
 import { billingFailureText, type BillingFailureKind } from './billing-alerts';
 import { billingBlocks, type BillingTabBlock, type BillingTabCard } from './tab1.rules';
 
@@ -59,7 +59,6 @@ export class Tab1Page extends TabPage {
   /** An automatic-payment enrolment succeeded; its banner waits for the next entry. */
   private autoPaymentCardSuccessFlage = false;
   private autoPaymentSuccessMessage = '';
-  private reloads: SubscriptionLike | undefined;
   /** The account the optional cards were last built for. */
   private cardsBuiltFor: string | null = null;
 
@@ -74,6 +73,7 @@ export class Tab1Page extends TabPage {
     return billingBlocks({ flags, country: this.country, prepaidOn: this.prepaidOn(), userType: this.loggedInUserType(), hasLoanCard: this.loanCard() !== null });
   });
   private readonly storedCards = viewChild(ManageCardComponent);
+  private readonly invoices = viewChild(AccountStatementComponent);
 
   constructor() {
     super();
@@ -93,7 +93,6 @@ export class Tab1Page extends TabPage {
     );
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
-      this.reloads?.unsubscribe();
       this.currentTimeStamp.set('');
     });
   }
@@ -103,13 +102,12 @@ export class Tab1Page extends TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab1'));
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
-    this.dataService.tab1AccountChange$.unsubscribe();
-    this.reloads = this.dataService.tab1AccountChange$ = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
-      if (value !== true) return;
+    this.listenForReloads('tab1AccountChange$', () => {
       this.currentTimeStamp.set('');
       this.onAccountChanged();
     });
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+    // The cards keep their inputs on return; the invoice list draws what the all-invoices page sorted.
+    this.invoices()?.redrawOnReturn();
     if (this.autoPaymentCardSuccessFlage) {
       this.showSuccessAlert(this.autoPaymentSuccessMessage || this.translate.instant('AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE'));
       this.autoPaymentCardSuccessFlage = false;
@@ -134,8 +132,7 @@ export class Tab1Page extends TabPage {
     this.autoPaymentCardSuccessFlage = false;
     this.refresherDisabled.set(true);
     this.currentTimeStamp.set('');
-    // Only this page's own listener: another page of the same tab may hold the slot by now.
-    this.reloads?.unsubscribe();
+    this.endReloadListener();
   }
 
   /** Classification: the selected account's kind, number and optional cards; a pending card-added banner. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import type { SubscriptionLike } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { type AccountTypeFlags, type AccountTypeFlagValues } from '../core/constants/plan-types';
@@ -39,7 +38,6 @@ export class Tab2Page extends TabPage {
   private selectedAccount: LinkedAccount | null = null;
   /** The card-added notice waits for a prepaid line. */
   private showAddCardAlert = false;
-  private reloads: SubscriptionLike | undefined;
 
   protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
     const entry = this.displayCards()['loanDebtCard'];
@@ -77,7 +75,6 @@ export class Tab2Page extends TabPage {
     ];
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
-      this.reloads?.unsubscribe();
       this.currentTimeStamp.set('');
     });
   }
@@ -87,13 +84,10 @@ export class Tab2Page extends TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.events.publish(EVENT_TOPICS.REFRESH_INTERNET_CARD);
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab2'));
-    this.dataService.tab2AccountChange$.unsubscribe();
-    this.reloads = this.dataService.tab2AccountChange$ = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
-      if (value !== true) return;
+    this.listenForReloads('tab2AccountChange$', () => {
       this.currentTimeStamp.set('');
       this.onAccountChanged();
     });
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
     this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
@@ -106,8 +100,7 @@ export class Tab2Page extends TabPage {
     this.alert().hideAlert();
     this.refresherDisabled.set(true);
     this.currentTimeStamp.set('');
-    // Only this page's own listener: another page of the same tab may hold the slot by now.
-    this.reloads?.unsubscribe();
+    this.endReloadListener();
   }
 
   /** The account-change run: the selected account's flags and number, the loan card, a pending notice. */

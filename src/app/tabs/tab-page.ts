@@ -1,8 +1,9 @@
 import { DestroyRef, Directive, inject, signal, viewChild, type Type } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
+import type { SubscriptionLike } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
+import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import { serverMessageOf } from '../core/http/failure';
 import { accountTypeFlagsFor, type AccountTypeFlags } from '../core/constants/plan-types';
 import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
@@ -71,6 +72,7 @@ export abstract class TabPage {
   protected readonly cardRefresh = signal(Date.now());
   protected readonly alert = viewChild.required(KavoriAlertComponent);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private reloadListener: SubscriptionLike | undefined;
 
   constructor() {
     // Only this page's own handlers go with it; other pages keep theirs.
@@ -83,6 +85,7 @@ export abstract class TabPage {
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
       this.timers.forEach((timer) => clearTimeout(timer));
+      this.endReloadListener();
     });
   }
 
@@ -162,6 +165,24 @@ export abstract class TabPage {
     this.packagesCard.set(!!account && this.showsPackagesCard(flags));
     this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
     this.filterLinks();
+  }
+
+  /**
+   * Replaces the tab's listener of `AFTER_TAB_CHANGED` (kept in its
+   * `DataService` slot, which the tab frame also ends) with this page's,
+   * then sets the key, so the page reloads at once and on each later true.
+   */
+  protected listenForReloads(slot: 'tab1AccountChange$' | 'tab2AccountChange$', reload: () => void): void {
+    this.dataService[slot].unsubscribe();
+    this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
+      if (value === true) reload();
+    });
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
+  }
+
+  /** Only this page's own listener: another page of the same tab may hold the slot by now. */
+  protected endReloadListener(): void {
+    this.reloadListener?.unsubscribe();
   }
 
   /** A delayed step of the page; it does not outlive the page. */

@@ -271,6 +271,20 @@ describe('AccountStatementComponent rows', () => {
     await bed.bind({ refreshCard: 'pull-to-refresh' });
     expect(bed.pending()).toHaveLength(1);
   });
+
+  it('a host that keeps its stamp on return has the card redraw the sorted list; its next stamp then loads', async () => {
+    const bed = await loaded('PY', 5);
+    bed.appUtils.selectedTabRoute = '/movil/factura';
+    bed.el.querySelector<HTMLButtonElement>('#allInvoicesLink')!.click();
+    await bed.redraw();
+    bed.card.data()!.data!.invoiceList!.reverse();
+    bed.card.redrawOnReturn();
+    await bed.redraw();
+    expect([bed.pending().length, bed.rows()[0]?.querySelector('.invoice-period')?.textContent]).toEqual([0, 'Periodo 5']);
+    bed.card.redrawOnReturn();
+    await bed.bind({ refreshCard: 'pull-to-refresh' });
+    expect(bed.pending()).toHaveLength(1);
+  });
 });
 
 describe('AccountStatementComponent after a bill payment', () => {

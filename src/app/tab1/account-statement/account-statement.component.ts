@@ -141,6 +141,16 @@ export class AccountStatementComponent implements OnChanges {
     }
   }
 
+  /**
+   * The host tab is shown again: after the all-invoices page the list draws
+   * in the order that page left, and the next new stamp loads again.
+   */
+  redrawOnReturn(): void {
+    if (!this.keepOnReturn) return;
+    this.keepOnReturn = false;
+    this.redraws.update((n) => n + 1);
+  }
+
   /** The card reloads after a bill payment, except in the browser build while a redirect payment is pending. */
   subscribeEvents(): void {
     this.unsubscribeEvents();
