@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import type { SubscriptionLike } from 'rxjs';
 
 import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { messageText } from '../core/cards/card-reader';
@@ -44,7 +43,6 @@ export class Tab3Page extends TabPage {
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
   private readonly loggedInUserType = signal<string | null>(null);
   private selectedAccount: LinkedAccount | null = null;
-  private reloads: SubscriptionLike | undefined;
 
   /** Nothing until the first reload has classified an account. */
   protected readonly blocks = computed<ServicesCard[]>(() => {
@@ -65,7 +63,6 @@ export class Tab3Page extends TabPage {
     this.serviceSections = this.tab3Service.getCards();
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
-      this.reloads?.unsubscribe();
       this.currentTimeStamp.set('');
     });
   }
@@ -75,13 +72,10 @@ export class Tab3Page extends TabPage {
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab3'));
-    this.dataService.tab3AccountChange$.unsubscribe();
-    this.reloads = this.dataService.tab3AccountChange$ = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
-      if (value !== true) return;
+    this.listenForReloads('tab3AccountChange$', () => {
       this.currentTimeStamp.set('');
       this.onAccountChanged();
     });
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
     this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
@@ -94,8 +88,7 @@ export class Tab3Page extends TabPage {
     this.alert().hideAlert();
     this.refresherDisabled.set(true);
     this.currentTimeStamp.set('');
-    // Only this page's own listener: another page of the same tab may hold the slot by now.
-    this.reloads?.unsubscribe();
+    this.endReloadListener();
   }
 
   /** The reload for the selected account: its kind, its number for the cards, a new copy of the card flags. */
