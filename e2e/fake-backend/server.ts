@@ -19,6 +19,7 @@ import { IDENTITY_ROUTES } from './identity-routes';
 import { INVOICE_ROUTES } from './invoice-routes';
 import { LENDING_ROUTES } from './lending-routes';
 import { LOAN_FAVORITE_ROUTES } from './loan-favorite-routes';
+import { FAVORITE_ROUTES } from './favorite-routes';
 import { METHOD_STEP_ROUTES } from './method-step-routes';
 import { ASYNC_ORDER_ROUTES } from './async-order-routes';
 import { PACKAGE_ROUTES } from './package-routes';
@@ -59,6 +60,7 @@ const ROUTE_TABLE = routeTable(
   TRANSFER_ROUTES,
   INVOICE_ROUTES,
   LOAN_FAVORITE_ROUTES,
+  FAVORITE_ROUTES,
   CARD_ORDER_ROUTES,
   STORED_CARD_ROUTES,
   CARD_FORM_ROUTES,

@@ -9,7 +9,7 @@ export const SUBSCRIPTIONS: Readonly<Record<string, { packageUUID: string; resul
 };
 
 /** Refused unless on the newer interfaces and for one of the user's lines. */
-function lineRefusal(ctx: RouteContext): Answer | undefined {
+export function lineRefusal(ctx: RouteContext): Answer | undefined {
   const refused = newerInterfaceRefusal(ctx);
   if (refused) return refused;
   const [line = ''] = ctx.params;

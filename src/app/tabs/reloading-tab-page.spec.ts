@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,28 +11,14 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { mobileLine } from '../core/testing/accounts';
 import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
-import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
-import { Tab3PageModule } from '../tab3/tab3.module';
 import { Tab4PageModule } from '../tab4/tab4.module';
-import type { ReloadingTabPage, TabReloadSlot } from './reloading-tab-page';
+import type { ReloadingTabPage } from './reloading-tab-page';
 
-const LINE = mobileLine('postpaid');
 const HOME: LinkedAccount = { businessUnit: 'home', billingAccountId: 'H-1', billingType: 'postpaid', displayId: 'H-1' };
 
 const ROUTES_UNDER_TEST = [
-  {
-    path: ROUTES.mobileTabs,
-    children: [
-      { path: ROUTES.mobileTab3, loadChildren: () => Tab3PageModule },
-    ],
-  },
   { path: ROUTES.homeTabs, children: [{ path: ROUTES.homeTab4, loadChildren: () => Tab4PageModule }] },
-];
-
-const PAGES: [string, string, LinkedAccount, TabReloadSlot][] = [
-  ['Tab3Page', '/movil/servicios', LINE, 'tab3AccountChange$'],
 ];
 
 async function setUp(account: LinkedAccount) {
@@ -53,61 +38,6 @@ async function setUp(account: LinkedAccount) {
   const open = async (address: string) => (await harness.navigateByUrl(address)) as ReloadingTabPage;
   return { data, utils, published, headers, harness, open, afterTabChanged: (value: boolean) => utils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, value) };
 }
-
-describe.each(PAGES)('%s reload protocol', (_name, address, account, slot) => {
-  beforeEach(() => vi.useFakeTimers({ now: 1_000 }));
-  afterEach(() => vi.useRealTimers());
-
-  it('announces the account when created; on entering shows the bar, a header without back button, and reloads once the key turns true', async () => {
-    const bed = await setUp(account);
-    const page = await bed.open(address);
-    expect(bed.published).toEqual([[EVENT_TOPICS.ACCOUNT_TYPE, account]]);
-    expect(page.refreshCard()).toBe('');
-
-    page.ionViewWillEnter();
-    expect(bed.published.slice(1)).toEqual([[EVENT_TOPICS.TOGGLE_TABBAR, 'show']]);
-    expect(bed.headers).toEqual([{ shouldShowBackButton: false }]);
-    expect(bed.data[slot].closed).toBe(false);
-    expect(page.refreshCard()).not.toBe('');
-  });
-
-  it('reloads on each true, not on false, and no more once the tab frame ends the listeners', async () => {
-    const bed = await setUp(account);
-    const page = await bed.open(address);
-    page.ionViewWillEnter();
-    // Entering twice keeps one listener.
-    page.ionViewWillEnter();
-    const stamps = new Set([page.refreshCard()]);
-    const reload = vi.spyOn(page as unknown as { reloadCards: () => void }, 'reloadCards');
-
-    bed.afterTabChanged(false);
-    bed.afterTabChanged(true);
-    expect(reload).toHaveBeenCalledTimes(1);
-    stamps.add(page.refreshCard());
-    expect(stamps.size).toBe(2);
-
-    bed.data.unsubscribeTabChagedEvents();
-    bed.afterTabChanged(true);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('on leaving closes its banner, clears its stamp and stops listening; entering again listens anew', async () => {
-    const bed = await setUp(account);
-    const page = await bed.open(address);
-    page.ionViewWillEnter();
-    const alert = bed.harness.routeDebugElement!.query(By.directive(KavoriAlertComponent)).componentInstance as KavoriAlertComponent;
-    alert.show('error', 'No pudimos cargar tus datos');
-    expect(alert.hide).toBe(true);
-
-    page.ionViewWillLeave();
-    expect([alert.hide, page.refreshCard(), bed.data[slot].closed]).toEqual([false, '', true]);
-    bed.afterTabChanged(true);
-    expect(page.refreshCard()).toBe('');
-
-    page.ionViewWillEnter();
-    expect(page.refreshCard()).not.toBe('');
-  });
-});
 
 // The purchases and support tab reloads for the account without a stamp: its cards load when the number they get changes.
 describe('Tab4Page reload protocol', () => {

@@ -22,7 +22,7 @@ import { PrepaidLaunchComponent } from '../shared/prepaid-launch/prepaid-launch.
 import { PREMIUM_SCRIPT_ID, WcService } from '../shared/wc';
 import { Tab1Page } from '../tab1/tab1.page';
 import { Tab2Page } from '../tab2/tab2.page';
-import type { ReloadingTabPage } from './reloading-tab-page';
+import { Tab3Page } from '../tab3/tab3.page';
 import { TAB_TEST_ROUTES, TEST_TABS, testLink as link } from './testing/tab-page-bed';
 import { TabPage } from './tab-page';
 
@@ -151,35 +151,44 @@ describe('tab pages', () => {
       ['the billing tab of a home account in NI', 'NI', HOME, '/hogar/factura', null],
       ['the consumption tab of a home account in CO', 'CO', HOME, '/hogar/mi-servicio', null],
       ['the services tab of a hybrid line in PA', 'PA', HYBRID, '/movil/servicios', '66554433'],
-      ['the services tab of a postpaid line in PA', 'PA', POSTPAID, '/movil/servicios', null],
+      ['the services tab of a postpaid line in PA', 'PA', POSTPAID, '/movil/servicios', '88887777'],
+      ['the services tab of a postpaid line in NI', 'NI', POSTPAID, '/movil/servicios', null],
       ['the services tab of a hybrid line in NI', 'NI', HYBRID, '/movil/servicios', null],
     ])('%s: shown for the account %s', async (_case, country, account, address, shownFor) => {
       const { open, harness } = await setUp({ account, country });
       await open(address);
       const card = cardOf(harness);
       expect(card ? card.account() : null).toBe(shownFor);
-      // The consumption tab loads its cards on the account number, the other tabs on a non-empty stamp: the card loads at once.
-      if (card && address === '/hogar/mi-servicio') expect([card.account(), card.refreshCard()]).toEqual(['H-1', '']);
+      // The consumption and services tabs load their cards on the account number, the other tabs on a non-empty stamp: the card loads at once.
+      if (card && address !== '/hogar/factura') expect([card.account(), card.refreshCard()]).toEqual([shownFor, '']);
       else if (card) expect(Number(card.refreshCard())).toBeGreaterThan(0);
     });
 
-    it("on the services tab the card loads on the page's own reload stamp: again when the tab frame reports a change, not while the page is left", async () => {
+    it('on the services tab the card loads once on entering, again on a pull and on a new account, not while the page is left', async () => {
       vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
       const loads = vi.spyOn(WcService.prototype, 'load').mockResolvedValue({ message: 'Wc loaded', loaded: true });
-      const { open, harness, appUtils, refresh } = await setUp({ account: HYBRID, country: 'PA' });
-      const page = (await open('/movil/servicios')) as ReloadingTabPage;
+      const { open, harness, appUtils, events, refresh } = await setUp({ account: HYBRID, country: 'PA' });
+      const page = (await open('/movil/servicios')) as Tab3Page;
       const card = cardOf(harness)!;
-      // The account and the stamp arrive together: two loads.
-      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['1000', 2]);
-
-      vi.setSystemTime(5_000);
+      // The account comes with an empty stamp: one load.
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 1]);
       appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
       refresh();
-      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['5000', 3]);
+      expect(loads).toHaveBeenCalledTimes(1);
+
+      vi.setSystemTime(5_000);
+      page.refreshTabThree({ target: null });
+      refresh();
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual([5_000, 2]);
 
       page.ionViewWillLeave();
       refresh();
-      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 3]);
+      expect([card.refreshCard(), loads.mock.calls.length]).toEqual(['', 2]);
+      events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
+      refresh();
+      page.ionViewWillEnter();
+      refresh();
+      expect([card.account(), loads.mock.calls.length]).toEqual(['66554433', 3]);
     });
 
     it('on the consumption tab a new account reaches the card emptied first, then with its number; what the card reports shows in the banner', async () => {
