@@ -6,8 +6,7 @@ import type { AccountTypeFlags } from '../core/constants/plan-types';
 import { serverMessageOf } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
-import { ReloadingTabPage } from '../tabs/reloading-tab-page';
-import type { RefresherEvent } from '../tabs/tab-page';
+import { TabPage, type RefresherEvent } from '../tabs/tab-page';
 
 const PAGE_CALL_DELAY_MS = 500;
 
@@ -23,8 +22,9 @@ const PAGE_CALL_DELAY_MS = 500;
   host: { 'data-page': 'Tab4Page', '(window:resize)': 'onResize()' },
   standalone: false,
 })
-export class Tab4Page extends ReloadingTabPage {
-  protected readonly reloadSlot = 'tab4AccountChange$';
+export class Tab4Page extends TabPage {
+  /** The cards' refresh stamp: a pull gives a new one; "" on each reload and while the page is not shown. */
+  readonly refreshCard = signal('');
   /** The build setting, read once. */
   readonly isEnablePrepaid = isOn(this.config.ENABLE_PREPAID);
   /** The per-account prepaid switch at the last reload. */
@@ -46,13 +46,25 @@ export class Tab4Page extends ReloadingTabPage {
     inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
+  /** Entering listens to the tab frame's reload key again and sets it: the page reloads at once and on each later true. */
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.listenForReloads('tab4AccountChange$', () => {
+      // No stamp: the cards get the account again and load when its number changed.
+      this.refreshCard.set('');
+      this.onAccountChanged();
+    });
+  }
+
   ionViewDidEnter(): void {
     this.refresherDisabled.set(false);
     this.later(PAGE_CALL_DELAY_MS, () => this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Soporte', 'Compras', 'Compras'));
   }
 
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
+  ionViewWillLeave(): void {
+    this.alert().hideAlert();
+    this.refreshCard.set('');
+    this.endReloadListener();
     this.refresherDisabled.set(true);
   }
 
@@ -104,15 +116,15 @@ export class Tab4Page extends ReloadingTabPage {
     super.onAccountChanged();
   }
 
-  /** Each true on `AFTER_TAB_CHANGED`: no stamp, and the cards get the account again. */
-  protected override onTabReload(): void {
-    this.refreshCard.set('');
-    this.onAccountChanged();
+  /** The cards reload on this page's own stamp, not on the account-change one. */
+  protected override cardStamp(): string {
+    return this.refreshCard();
   }
 
-  /** This page is not one that classifies the account for the others. */
-  protected override announcesAccount(): boolean {
-    return false;
+  /** A new stamp, later than the one before even within the same millisecond. */
+  private reloadCards(): void {
+    const previous = Number(this.refreshCard()) || 0;
+    this.refreshCard.set(String(Math.max(Date.now(), previous + 1)));
   }
 
   /** The account reaches the cards through the reload, not through the classification topic. */

@@ -172,7 +172,7 @@ export abstract class TabPage {
    * `DataService` slot, which the tab frame also ends) with this page's,
    * then sets the key, so the page reloads at once and on each later true.
    */
-  protected listenForReloads(slot: 'tab1AccountChange$' | 'tab2AccountChange$' | 'tab3AccountChange$', reload: () => void): void {
+  protected listenForReloads(slot: 'tab1AccountChange$' | 'tab2AccountChange$' | 'tab3AccountChange$' | 'tab4AccountChange$', reload: () => void): void {
     this.dataService[slot].unsubscribe();
     this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
       if (value === true) reload();

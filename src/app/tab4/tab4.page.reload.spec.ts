@@ -12,8 +12,8 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { HeaderService, type HeaderProperties } from '../shared/header/header.service';
-import { Tab4PageModule } from '../tab4/tab4.module';
-import type { ReloadingTabPage } from './reloading-tab-page';
+import { Tab4PageModule } from './tab4.module';
+import type { Tab4Page } from './tab4.page';
 
 const HOME: LinkedAccount = { businessUnit: 'home', billingAccountId: 'H-1', billingType: 'postpaid', displayId: 'H-1' };
 
@@ -35,7 +35,7 @@ async function setUp(account: LinkedAccount) {
   const headers: HeaderProperties[] = [];
   TestBed.inject(HeaderService).propertiesObserver$.subscribe((record) => headers.push(record));
   const harness = await RouterTestingHarness.create();
-  const open = async (address: string) => (await harness.navigateByUrl(address)) as ReloadingTabPage;
+  const open = async (address: string) => (await harness.navigateByUrl(address)) as Tab4Page;
   return { data, utils, published, headers, harness, open, afterTabChanged: (value: boolean) => utils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, value) };
 }
 
