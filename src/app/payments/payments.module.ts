@@ -70,7 +70,7 @@ function pageOf(key: PaymentPageKey): Type<unknown> | undefined {
   return BUILT_STEPS[key.slice(separator + 1) as PaymentStepName];
 }
 
-/** The bill, top-up and package steps that the consumption and purchases tabs both register, in their order. */
+/** The bill, top-up and package steps that the consumption, services and purchases tabs all register, in their order. */
 export const PURCHASE_TAB_STEPS: readonly PaymentPageKey[] = [
   'pago_inicio',
   'pago_card',

@@ -4,7 +4,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ROUTES } from '../core/constants';
-import { paymentRoutes, PaymentsModule } from '../payments/payments.module';
+import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
@@ -13,33 +13,10 @@ import { FavoriteNumberComponent } from './favorite-number/favorite-number.compo
 import { ServicesCardsModule } from './services-cards.module';
 import { Tab3Page } from './tab3.page';
 
-const routes: Routes = [
+export const TAB3_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: Tab3Page },
   { path: ROUTES.favoriteNumber, component: FavoriteNumberComponent },
-  ...paymentRoutes([
-    'thirdParty',
-    'pago_inicio',
-    'pago_card',
-    'paquete_savingsaccount',
-    'pago_verificar',
-    'pago_confirmacion',
-    'recarga_loan',
-    'recarga_inicio',
-    'recarga_card',
-    'recarga_savingsaccount',
-    'recarga_transactionprocess',
-    'recarga_verificar',
-    'recarga_invoicedetail',
-    'recarga_confirmacion',
-    'paquete_inicio',
-    'paquete_card',
-    'paquete_verificar',
-    'paquete_invoicedetail',
-    'paquete_confirmacion',
-    'paquete_transactionprocess',
-    'summary',
-    'paquete_loan',
-  ]),
+  ...paymentRoutes(['thirdParty', ...PURCHASE_TAB_STEPS]),
   OFFERS_ROUTE,
   ...paymentRoutes(['addCard']),
   PREMIUM_ROUTE,
@@ -55,7 +32,7 @@ const routes: Routes = [
     PaymentsModule,
     IonRefresher,
     IonRefresherContent,
-    RouterModule.forChild(routes),
+    RouterModule.forChild(TAB3_ROUTES),
   ],
 })
 export class Tab3PageModule {}

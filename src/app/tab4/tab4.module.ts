@@ -17,7 +17,7 @@ import { BillingDataComponent } from './billing-data/billing-data.component';
 import { Tab4Page } from './tab4.page';
 import { WifiThreesixtyComponent } from './wifi-threesixty/wifi-threesixty.component';
 
-const routes: Routes = [
+export const TAB4_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: Tab4Page },
   { path: ROUTES.billData, component: BillingDataComponent },
   ...paymentRoutes([...PURCHASE_TAB_STEPS, 'thirdParty']),
@@ -37,7 +37,7 @@ const routes: Routes = [
     IonInput,
     IonRefresher,
     IonRefresherContent,
-    RouterModule.forChild(routes),
+    RouterModule.forChild(TAB4_ROUTES),
   ],
 })
 export class Tab4PageModule {}
