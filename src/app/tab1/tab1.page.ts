@@ -6,7 +6,8 @@ import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME
 import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
-import { TabPage, type RefresherEvent } from '../tabs/tab-page';
+import { StampedTabPage } from '../tabs/stamped-tab-page';
+import type { RefresherEvent } from '../tabs/tab-page';
 import { AccountStatementComponent } from './account-statement/account-statement.component';
 import { billingFailureText, type BillingFailureKind } from './billing-alerts';
 import { billingBlocks, type BillingTabBlock, type BillingTabCard } from './tab1.rules';
@@ -41,14 +42,11 @@ function deletionMessage(answer: unknown): string {
   host: { 'data-page': 'Tab1Page' },
   standalone: false,
 })
-export class Tab1Page extends TabPage {
+export class Tab1Page extends StampedTabPage {
   // Held before the page publishes the selection, so the service's flags follow that publication.
   private readonly tab1Service = inject(Tab1Service);
   private readonly translate = inject(TranslateService);
 
-  /** The cards' refresh stamp: a new time on pull-to-refresh; "" before every classification and while left. */
-  readonly currentTimeStamp = signal<number | ''>('');
-  readonly refresherDisabled = signal(true);
   readonly displayCards = signal<CardFlags>({});
   readonly loggedInUserType = signal<string | null>(null);
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
@@ -91,10 +89,7 @@ export class Tab1Page extends TabPage {
         if (changed === true && this.selectedAccount !== undefined) this.trackPage();
       }),
     );
-    inject(DestroyRef).onDestroy(() => {
-      handlers.forEach((handler) => handler.unsubscribe());
-      this.currentTimeStamp.set('');
-    });
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
   override ionViewWillEnter(): void {
@@ -102,10 +97,7 @@ export class Tab1Page extends TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab1'));
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
-    this.listenForReloads('tab1AccountChange$', () => {
-      this.currentTimeStamp.set('');
-      this.onAccountChanged();
-    });
+    this.listenForAccountReloads('tab1AccountChange$');
     // The cards keep their inputs on return; the invoice list draws what the all-invoices page sorted.
     this.invoices()?.redrawOnReturn();
     if (this.autoPaymentCardSuccessFlage) {
@@ -127,12 +119,9 @@ export class Tab1Page extends TabPage {
     this.later(PAGE_CALL_DELAY_MS, () => this.trackPage());
   }
 
-  ionViewWillLeave(): void {
-    this.alert().hideAlert();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.autoPaymentCardSuccessFlage = false;
-    this.refresherDisabled.set(true);
-    this.currentTimeStamp.set('');
-    this.endReloadListener();
   }
 
   /** Classification: the selected account's kind, number and optional cards; a pending card-added banner. */
@@ -151,17 +140,8 @@ export class Tab1Page extends TabPage {
     }
   }
 
-  /** The account number reaches the cards through the classification, not through the classification topic. */
-  protected override onAccountTypePublished(): void {
-    // Nothing: this page classifies on `AFTER_TAB_CHANGED`.
-  }
-
   protected override showsPrepaidLaunch(): boolean {
     return this.country === 'GT';
-  }
-
-  protected override cardStamp(): number | '' {
-    return this.currentTimeStamp();
   }
 
   /** A card keeps its element while the cards before it come and go. */

@@ -6,7 +6,8 @@ import type { LinkedAccount, WebviewLink } from '../core/models';
 import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { MyPlanHomeComponent } from '../tab3/my-plan-home/my-plan-home.component';
-import { TabPage, type RefresherEvent } from '../tabs/tab-page';
+import { StampedTabPage } from '../tabs/stamped-tab-page';
+import type { RefresherEvent } from '../tabs/tab-page';
 import { consumptionBlocks, consumptionErrorText, type ConsumptionBlock } from './tab2.rules';
 
 const NO_FLAGS: AccountTypeFlagValues = { isPrepaid: false, isPostpaid: false, isHybrid: false, isHome: false, isATP: false, isPrepaidHome: false };
@@ -26,12 +27,9 @@ const PAGE_CALL_DELAY_MS = 500;
   host: { 'data-page': 'Tab2Page' },
   standalone: false,
 })
-export class Tab2Page extends TabPage {
+export class Tab2Page extends StampedTabPage {
   private readonly tab1Service = inject(Tab1Service);
 
-  /** The cards' refresh stamp: a new time on pull-to-refresh and after a purchase; "" at each account-change run. */
-  readonly currentTimeStamp = signal<number | ''>('');
-  readonly refresherDisabled = signal(true);
   readonly displayCards = signal<CardFlags>({});
   private readonly noData = signal(false);
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
@@ -73,10 +71,7 @@ export class Tab2Page extends TabPage {
         this.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD, null);
       }),
     ];
-    inject(DestroyRef).onDestroy(() => {
-      handlers.forEach((handler) => handler.unsubscribe());
-      this.currentTimeStamp.set('');
-    });
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
   override ionViewWillEnter(): void {
@@ -84,23 +79,13 @@ export class Tab2Page extends TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.events.publish(EVENT_TOPICS.REFRESH_INTERNET_CARD);
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab2'));
-    this.listenForReloads('tab2AccountChange$', () => {
-      this.currentTimeStamp.set('');
-      this.onAccountChanged();
-    });
+    this.listenForAccountReloads('tab2AccountChange$');
     this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
   ionViewDidEnter(): void {
     this.refresherDisabled.set(false);
     this.later(PAGE_CALL_DELAY_MS, () => this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Plan', 'Consumption', 'Consumption'));
-  }
-
-  ionViewWillLeave(): void {
-    this.alert().hideAlert();
-    this.refresherDisabled.set(true);
-    this.currentTimeStamp.set('');
-    this.endReloadListener();
   }
 
   /** The account-change run: the selected account's flags and number, the loan card, a pending notice. */
@@ -119,21 +104,12 @@ export class Tab2Page extends TabPage {
     }
   }
 
-  /** The account number reaches the cards through the account-change run, not through the classification topic. */
-  protected override onAccountTypePublished(): void {
-    // Nothing: this page reloads on `AFTER_TAB_CHANGED`.
-  }
-
   protected override showsPrepaidLaunch(): boolean {
     return this.country === 'GT';
   }
 
   protected override showsPremiumCard(flags: AccountTypeFlags): boolean {
     return this.country === 'NI' && flags.isHome;
-  }
-
-  protected override cardStamp(): number | '' {
-    return this.currentTimeStamp();
   }
 
   refreshTabTwo(event: RefresherEvent, _source = 'pulltorefresh'): void {

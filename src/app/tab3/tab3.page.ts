@@ -8,7 +8,8 @@ import type { AccountTypeFlags } from '../core/constants/plan-types';
 import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
-import { TabPage, type RefresherEvent } from '../tabs/tab-page';
+import { StampedTabPage } from '../tabs/stamped-tab-page';
+import type { RefresherEvent } from '../tabs/tab-page';
 import type { FavoriteNumberOutcome } from './favorite-number/favorite-number.component';
 import { servicesCards, servicesErrorText, type ServicesCard, type ServicesFailureKind } from './tab3.rules';
 import { Tab3Service } from './tab3.service';
@@ -31,13 +32,10 @@ const PAGE_CALL_DELAY_MS = 500;
   host: { 'data-page': 'Tab3Page' },
   standalone: false,
 })
-export class Tab3Page extends TabPage {
+export class Tab3Page extends StampedTabPage {
   private readonly tab3Service = inject(Tab3Service);
   private readonly translate = inject(TranslateService);
 
-  /** The cards' refresh stamp: a new time on pull-to-refresh; "" at each reload for the account. */
-  readonly currentTimeStamp = signal<number | ''>('');
-  readonly refresherDisabled = signal(true);
   serviceSections: CardFlags = {};
   readonly eventName = TABS_EVENT_NAME.tab3;
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
@@ -61,10 +59,7 @@ export class Tab3Page extends TabPage {
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
     ];
     this.serviceSections = this.tab3Service.getCards();
-    inject(DestroyRef).onDestroy(() => {
-      handlers.forEach((handler) => handler.unsubscribe());
-      this.currentTimeStamp.set('');
-    });
+    inject(DestroyRef).onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
   }
 
   override ionViewWillEnter(): void {
@@ -72,23 +67,13 @@ export class Tab3Page extends TabPage {
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab3'));
-    this.listenForReloads('tab3AccountChange$', () => {
-      this.currentTimeStamp.set('');
-      this.onAccountChanged();
-    });
+    this.listenForAccountReloads('tab3AccountChange$');
     this.headerService.setHeaderProperties({ shouldShowBackButton: false });
   }
 
   ionViewDidEnter(): void {
     this.refresherDisabled.set(false);
     this.later(PAGE_CALL_DELAY_MS, () => this.appUtils.setSegmentPageTracking(this.selectedAccount, 'Compras', 'Plan', 'Plan'));
-  }
-
-  ionViewWillLeave(): void {
-    this.alert().hideAlert();
-    this.refresherDisabled.set(true);
-    this.currentTimeStamp.set('');
-    this.endReloadListener();
   }
 
   /** The reload for the selected account: its kind, its number for the cards, a new copy of the card flags. */
@@ -102,21 +87,12 @@ export class Tab3Page extends TabPage {
     this.serviceSections = this.tab3Service.getCards();
   }
 
-  /** The account number reaches the cards through the reload, not through the classification topic. */
-  protected override onAccountTypePublished(): void {
-    // Nothing: this page reloads on `AFTER_TAB_CHANGED`.
-  }
-
   protected override showsPrepaidLaunch(): boolean {
     return this.country === 'GT';
   }
 
   protected override showsPremiumCard(flags: AccountTypeFlags): boolean {
     return this.country === 'PA' && (flags.isHybrid || flags.isATP || flags.isPostpaid);
-  }
-
-  protected override cardStamp(): number | '' {
-    return this.currentTimeStamp();
   }
 
   refreshTabThree(event: RefresherEvent): void {

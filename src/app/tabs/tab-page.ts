@@ -27,6 +27,9 @@ export interface RefresherEvent {
   target: { complete(): unknown } | null;
 }
 
+/** The `DataService` slot where a tab page keeps its reload listener; the tab frame ends them all. */
+export type TabReloadSlot = 'tab1AccountChange$' | 'tab2AccountChange$' | 'tab3AccountChange$' | 'tab4AccountChange$';
+
 const TAB_KEYS: readonly string[] = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'];
 
 /** The segment of the tab this page is mounted at, under its tab frame; "" elsewhere. */
@@ -172,7 +175,7 @@ export abstract class TabPage {
    * `DataService` slot, which the tab frame also ends) with this page's,
    * then sets the key, so the page reloads at once and on each later true.
    */
-  protected listenForReloads(slot: 'tab1AccountChange$' | 'tab2AccountChange$' | 'tab3AccountChange$' | 'tab4AccountChange$', reload: () => void): void {
+  protected listenForReloads(slot: TabReloadSlot, reload: () => void): void {
     this.dataService[slot].unsubscribe();
     this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
       if (value === true) reload();
