@@ -26,17 +26,17 @@ const { buildLanding } = await import('./landing.mjs');
 await buildLanding();
 // Seven builds side by side: production CO and NI, and the end-to-end builds
 // (production, local back end) of CO, NI, PA, PY and BO, each with its own fake back end
-// port, all with the initial chunks merged (see `buildEnv`).
+// port, all with the initial chunks merged (see `buildEnv`); then each start
+// page gets its first screens' preload hints (scripts/preload-hints.mjs).
 const env = buildEnv();
 step('production builds CO and NI, end-to-end builds CO, NI, PA, PY and BO');
-await runTogether([
-  ...['co', 'ni'].map((cc) => ({ cmd: ng, args: ['build', '-c', `production,${cc}`, '--output-path', `dist/production-${cc}`], env })),
-  { cmd: ng, args: ['build', '-c', 'production,local,co', '--output-path', 'dist/e2e'], env },
-  { cmd: ng, args: ['build', '-c', 'production,local,ni', '--output-path', 'dist/e2e-ni'], env },
-  { cmd: ng, args: ['build', '-c', 'production,local,pa', '--output-path', 'dist/e2e-pa'], env },
-  { cmd: ng, args: ['build', '-c', 'production,local,py', '--output-path', 'dist/e2e-py'], env },
-  { cmd: ng, args: ['build', '-c', 'production,local,bo', '--output-path', 'dist/e2e-bo'], env },
-]);
+const builds = [
+  ...['co', 'ni'].map((cc) => ({ config: `production,${cc}`, out: `dist/production-${cc}` })),
+  ...['co', 'ni', 'pa', 'py', 'bo'].map((cc) => ({ config: `production,local,${cc}`, out: cc === 'co' ? 'dist/e2e' : `dist/e2e-${cc}` })),
+];
+await runTogether(builds.map(({ config, out }) => ({ cmd: ng, args: ['build', '-c', config, '--output-path', out, '--stats-json'], env })));
+const { addPreloadHints } = await import('./preload-hints.mjs');
+for (const { out } of builds) addPreloadHints(out);
 // Each country's project has its own fake back end and app server, so the
 // groups run side by side; the landing harness borrows PA's fake back end.
 // CO, the longest suite, is split in two halves, the second on its own pair

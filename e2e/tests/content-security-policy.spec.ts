@@ -35,6 +35,27 @@ test.describe('content security policy of the production build', () => {
     expect(pageProblems.filter((p) => p.startsWith('securitypolicyviolation'))).toEqual([]);
   });
 
+  test('the sign-in pages ask at once for the modules of their first screen, under the policy; other addresses ask for none', async ({
+    page,
+    pageProblems,
+  }) => {
+    const answered = new Map<string, number>();
+    page.on('response', (r) => answered.set(new URL(r.url()).pathname.slice(1), r.status()));
+    const preloads = () => page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
+
+    for (const address of [EMAIL_SIGN_IN, '/']) {
+      await page.goto(address);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)')).toHaveCount(1);
+      const files = await preloads();
+      expect(files.length, address).toBeGreaterThan(3);
+      for (const file of files) expect([file, answered.get(file)]).toEqual([expect.stringMatching(/^chunk-[\w-]+\.js$/), 200]);
+    }
+
+    await page.goto('/mis-cuentas');
+    expect(await preloads()).toEqual([]);
+    expect(pageProblems.filter((p) => p.startsWith('securitypolicyviolation'))).toEqual([]);
+  });
+
   test('a script the policy does not allow is refused and reported', async ({ page, pageProblems }) => {
     await page.goto(EMAIL_SIGN_IN);
     await page.evaluate(() => {

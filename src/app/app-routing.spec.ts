@@ -2,7 +2,10 @@ import { EnvironmentInjector, createNgModule, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES as ROUTER_ROUTES, provideRouter, type CanActivateFn, type Route, type Routes, type UrlSegment } from '@angular/router';
 
+import firstScreens from '../first-screens.json';
 import { APP_ROUTES, LANDING_PATH, PAYMENT_TEST_ENTRY_PATH, firstRouteModule, tabFrameMatcher } from './app-routing.module';
+import { LoginPageModule } from './login/login.module';
+import { LoginMethodsModule } from './login-methods/login-methods.module';
 import { ModalPopupPageModule } from './component/buy-plans/modal-popup/modal-popup.module';
 import { ROUTES, type RouteKey } from './core/constants';
 import { authGuard, autoLinkGuard, navigationGuard, profileGuard } from './core/guards';
@@ -155,6 +158,20 @@ describe('route tree', () => {
     const loader = firstRouteModule(address);
     const route = APP_ROUTES.find((r) => r.loadChildren && r.loadChildren === loader);
     expect(route && (route.matcher ? 'tab frame' : route.path)).toBe(routePath);
+  });
+
+  // The production start page asks for these modules' chunks at once (scripts/preload-hints.mjs).
+  it('names, for each first screen the start page preloads, the module the router loads first', async () => {
+    const MODULES: Record<string, unknown> = {
+      'src/app/login/login.module.ts': LoginPageModule,
+      'src/app/login-methods/login-methods.module.ts': LoginMethodsModule,
+    };
+    expect(firstScreens.screens.map((s) => s.path)).toEqual(['/ingresar/correo', '/ingresar', '/']);
+    for (const { path, module } of firstScreens.screens) {
+      const loader = firstRouteModule(path);
+      expect(loader, path).toBeDefined();
+      expect(await (loader as () => Promise<unknown>)(), path).toBe(MODULES[module]);
+    }
   });
 
   it('keeps every page of the tab frame behind the session guard', () => {
