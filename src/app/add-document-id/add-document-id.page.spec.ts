@@ -11,7 +11,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { MemoryStorage } from '../core/utils/testing/session-bed';
 import { VerifyCodeComponent } from '../payments/verify-code/verify-code.component';
@@ -37,7 +37,7 @@ async function setup(country: string, answer: () => Promise<unknown> = async () 
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: KavoriApiService, useValue: { autoLinkUser } },
+      { provide: IdentityApiService, useValue: { autoLinkUser } },
       { provide: AppStorage, useValue: new MemoryStorage() },
       { provide: NavController, useValue: { navigateForward } },
       { provide: ModalController, useValue: modals },

@@ -12,7 +12,7 @@ import type { AutoLinkRequest, LinkedAccount } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { lazyModalController } from '../core/services/lazy-controller';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { linkedServiceTraits } from '../core/utils/linked-service-traits';
@@ -69,7 +69,7 @@ type FieldName = keyof AutoLinkForm;
 })
 export class AddDocumentIdPage extends AbstractCommonClass implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly navController = inject(NavController);

@@ -11,6 +11,7 @@ import type { AddServiceError } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { AddServicesPage } from './add-services.page';
 import { AddServicesPageModule } from './add-services.module';
@@ -28,6 +29,7 @@ async function setup(country = 'CO', state?: unknown) {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, HOME_APPS_PAGE_URL: HOME_APPS } },
       { provide: KavoriApiService, useValue: {} },
+      { provide: IdentityApiService, useValue: {} },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { back, navigateForward: vi.fn(async () => true) } },
     ],
@@ -165,7 +167,7 @@ describe('AddServicesPage', () => {
 
   it('BO: a home link answered with SYNC ERR2 shows the info banner over the mobile form; Residencial again starts an empty home form', async () => {
     const t = await setup('BO', { accountType: 'home' });
-    const api = TestBed.inject(KavoriApiService) as unknown as { sendOTPForAccountLinking: ReturnType<typeof vi.fn> };
+    const api = TestBed.inject(IdentityApiService) as unknown as { sendOTPForAccountLinking: ReturnType<typeof vi.fn> };
     api.sendOTPForAccountLinking = vi.fn(async () => ({ success: false, status: [{ code: 'SYNC_ACCOUNTS_BY_DOCUMENT:ERR2' }] }));
     const appUtils = TestBed.inject(AppUtils);
     vi.spyOn(appUtils, 'showLoading').mockResolvedValue();

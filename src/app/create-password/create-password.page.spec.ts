@@ -9,7 +9,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SessionOpener, type CreatePasswordState, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { countOverlay, deferred } from '../core/testing/page-test';
 import { ExternalBrowserPlatform, KeyboardPlatform } from '../platform';
@@ -51,7 +51,7 @@ async function setup(options: Options = {}) {
           TERMS_AND_CONDITIONS_URL: TERMS,
         },
       },
-      { provide: KavoriApiService, useValue: { userLogin } },
+      { provide: IdentityApiService, useValue: { userLogin } },
       { provide: SessionOpener, useValue: { openSession } },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateForward, navigateBack, back: vi.fn() } },

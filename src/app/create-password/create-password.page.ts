@@ -12,7 +12,7 @@ import { withoutAbsent } from '../core/http';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
   SIGN_IN_CODES,
@@ -58,7 +58,7 @@ function asCreatePasswordState(value: unknown): CreatePasswordState | undefined 
 })
 export class CreatePasswordPage implements OnInit, ViewWillEnter {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);

@@ -7,7 +7,7 @@ import type { MockInstance } from 'vitest';
 
 import { AppStorage } from '../core/services/app-storage.service';
 import type { AppUtils } from '../core/services/app-utils.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { setupSignInStepPage } from '../core/testing/sign-in-step-bed';
 import { MULTILINE_ALERT_CLASS } from '../core/utils/alerts';
 import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
@@ -33,7 +33,7 @@ async function setup(options: Options = {}) {
   const bed = await setupSignInStepPage(EmailVerificationPage, {
     module: EmailVerificationPageModule,
     providers: [
-      { provide: KavoriApiService, useValue: { sendEmailVerificationCode } },
+      { provide: IdentityApiService, useValue: { sendEmailVerificationCode } },
       { provide: AppStorage, useValue: { getFromStorage: async () => null } },
       { provide: NavController, useValue: { navigateBack, navigateForward: vi.fn(), back: vi.fn() } },
     ],

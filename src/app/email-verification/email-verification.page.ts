@@ -9,7 +9,7 @@ import { withoutAbsent } from '../core/http';
 import type { EmailVerificationRequest } from '../core/models/identity';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SignInSteps, TokenStore } from '../core/session';
 import { noop } from '../core/utils/noop';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
@@ -37,7 +37,7 @@ export function sentMessage(address: string | undefined): string {
 })
 export class EmailVerificationPage implements ViewWillEnter {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
   private readonly signInSteps = inject(SignInSteps);

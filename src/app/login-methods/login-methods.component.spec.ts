@@ -16,7 +16,7 @@ import { ASSIGN_LOCATION } from '../core/services/page-location';
 import { RefreshTokenClass } from '../core/services/refresh-token.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SessionOpener } from '../core/session';
 import { GoogleSignInPlatform } from '../platform/social-sign-in';
 import type { FakeGoogleSignInPlatform } from '../platform/testing/fake-platform';
@@ -373,7 +373,7 @@ describe('LoginMethodsComponent', () => {
 
     async function social() {
       const answers = new Subject<unknown>();
-      const exchange = vi.spyOn(TestBed.inject(KavoriApiService), 'getDARSocialCredentials').mockReturnValue(answers as never);
+      const exchange = vi.spyOn(TestBed.inject(IdentityApiService), 'getDARSocialCredentials').mockReturnValue(answers as never);
       const openSession = vi.spyOn(TestBed.inject(SessionOpener), 'openSession').mockResolvedValue('opened');
       const socialLogouts: unknown[] = [];
       TestBed.inject(Events).subscribe('social_logout', (v) => socialLogouts.push(v));

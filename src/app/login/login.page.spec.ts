@@ -12,7 +12,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SIGN_IN_PASSWORD_HAND_OVER, SessionOpener, type OpenSessionRequest, type SessionOutcome } from '../core/session';
 import { ENTER_EMAIL_ALERT, INVALID_CREDENTIALS_TEXT, LoginPage } from './login.page';
@@ -61,7 +61,7 @@ async function setup(options: { country?: string; realNavigation?: boolean } = {
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO' } },
-      { provide: KavoriApiService, useValue: { userLogin } },
+      { provide: IdentityApiService, useValue: { userLogin } },
       { provide: SessionOpener, useValue: { openSession } },
       { provide: AppStorage, useValue: {} },
       ...(options.realNavigation ? [] : [{ provide: NavController, useValue: { navigateForward } }]),
@@ -426,7 +426,7 @@ describe('LoginPage', () => {
       const set = await setup();
       const answers = new Subject<unknown>();
       // The page's API stand-in gains the exchange.
-      const api = TestBed.inject(KavoriApiService) as unknown as Record<string, unknown>;
+      const api = TestBed.inject(IdentityApiService) as unknown as Record<string, unknown>;
       const exchange = vi.fn((_body: unknown) => answers);
       Object.assign(api, { getDARSocialCredentials: exchange, getSegmentObject: vi.fn() });
       const socialLogouts: unknown[] = [];

@@ -17,7 +17,7 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
   INVALID_CREDENTIALS_TEXT,
@@ -60,7 +60,7 @@ const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
 })
 export class LoginPage extends AbstractCommonClass implements AfterViewInit, ViewWillEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly handOver = inject(HandOverService);

@@ -10,7 +10,7 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { AlertPresenter } from '../core/utils/alerts';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { SIGN_IN_PASSWORD_HAND_OVER, SIGN_UP_CODE_HAND_OVER, SessionOpener, type MobileVerificationState } from '../core/session';
 import { deferred } from '../core/testing/page-test';
@@ -48,7 +48,7 @@ async function setup(state: MobileVerificationState | undefined, options: { coun
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'NI' } },
-      { provide: KavoriApiService, useValue: api },
+      { provide: IdentityApiService, useValue: api },
       { provide: SessionOpener, useValue: opener },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateForward, back: vi.fn() } },

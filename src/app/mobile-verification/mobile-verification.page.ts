@@ -12,7 +12,7 @@ import { AUTH_BY_EMAIL, AUTH_BY_SMS, LOCAL_KEYS, ROUTES, TITLE } from '../core/c
 import { AppUtils, type SegmentProperty } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import {
   SEND_OTP_NO_PROPER_RESPONSE,
@@ -52,7 +52,7 @@ const LOGIN_JOURNEY: SegmentProperty = { field: 'journey', value: 'login' };
 })
 export class MobileVerificationPage extends AbstractCommonClass implements AfterViewInit {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly handOver = inject(HandOverService);
   private readonly navController = inject(NavController);

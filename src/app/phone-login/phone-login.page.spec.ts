@@ -8,7 +8,7 @@ import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { AlertPresenter } from '../core/utils/alerts';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { KeyboardPlatform } from '../platform';
 import type { FakeKeyboardPlatform } from '../platform/testing/fake-platform';
 import { CLOCK_WRONG_TEXT, PhoneLoginPage, SEND_FAILED_TEXT } from './phone-login.page';
@@ -23,7 +23,7 @@ async function setup(country = 'NI') {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: KavoriApiService, useValue: { sendOTP } },
+      { provide: IdentityApiService, useValue: { sendOTP } },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateForward } },
     ],

@@ -9,7 +9,7 @@ import { APP_CONFIG, type CountryCode } from '../core/config/app-config';
 import { AUTH_BY_EMAIL, AUTH_BY_MSIDN, AUTH_BY_SMS, COUNTRY_LIST_WITH_CODE, LOCAL_KEYS, ROUTES, TITLE, type CountryOption } from '../core/constants';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SEND_OTP_NO_PROPER_RESPONSE, SIGN_IN_CODES, firstStatus, loginFailedProperties, type MobileVerificationState } from '../core/session';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { useTriangleSelectArrows } from '../core/utils/triangle-select-arrows';
@@ -42,7 +42,7 @@ function isClockFailure(failure: unknown): boolean {
 })
 export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);

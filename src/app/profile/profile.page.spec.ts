@@ -12,7 +12,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { MemoryStorage } from '../core/testing/memory-storage';
 import { KeyboardPlatform } from '../platform';
@@ -64,7 +64,7 @@ async function setup(options: Options = {}) {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO', IS_PLATFORM_BROWSER: String(options.browserBuild ?? true), COGNITO_SERVER_URL: LOOKUP } },
       { provide: AppStorage, useValue: storage },
-      { provide: KavoriApiService, useValue: { userTempCredentails, patchData } },
+      { provide: IdentityApiService, useValue: { userTempCredentails, patchData } },
       { provide: NavController, useValue: { navigateForward, back } },
       { provide: MenuController, useValue: menu },
     ],

@@ -16,7 +16,7 @@ import type { LinkedAccount, ProfileUpdateRequest, StsCredentialResponse, UserAc
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils, type SegmentProperty } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { TokenStore } from '../core/session/token-store';
 import { parseStoredProfile } from '../core/start-up/user-profile';
 import { storedAccountList } from '../core/utils/accounts';
@@ -62,7 +62,7 @@ function failureText(failure: unknown): string {
 export class ProfilePage extends AbstractCommonClass implements OnInit {
   private readonly appUtils = inject(AppUtils);
   private readonly storage = inject(AppStorage);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly events = inject(Events);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly menu = inject(MenuController);

@@ -10,7 +10,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
@@ -60,7 +60,7 @@ async function setup(options: Options = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO', APP_VERSION: '9.9.9' } },
-      { provide: KavoriApiService, useValue: { createUser, userLogin, postData, getCognitoServerURL: () => DAR } },
+      { provide: IdentityApiService, useValue: { createUser, userLogin, postData, getCognitoServerURL: () => DAR } },
       { provide: SessionOpener, useValue: { openSession } },
       { provide: AppStorage, useValue: { setIntoStorage } },
       { provide: NavController, useValue: { navigateForward, navigateBack } },

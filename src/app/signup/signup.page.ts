@@ -16,7 +16,7 @@ import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
-import { KavoriApiService } from '../core/services/kavori-api.service';
+import { IdentityApiService } from '../core/services/identity-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import {
   INVALID_CREDENTIALS_TEXT,
@@ -68,7 +68,7 @@ interface SignUpCredentials {
 })
 export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly handOver = inject(HandOverService);
   private readonly keyboard = inject(KeyboardPlatform);

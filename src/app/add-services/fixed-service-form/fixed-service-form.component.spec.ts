@@ -10,7 +10,7 @@ import type { AddServiceError } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { idToken } from '../../core/session/testing/id-token';
 import { MemoryStorage } from '../../core/utils/testing/session-bed';
@@ -42,7 +42,7 @@ async function setup(country = 'CO', { browser = true } = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: KavoriApiService, useValue: { sendOTPForAccountLinking } },
+      { provide: IdentityApiService, useValue: { sendOTPForAccountLinking } },
       { provide: AppStorage, useValue: storage },
       { provide: NavController, useValue: { navigateForward } },
     ],

@@ -10,7 +10,7 @@ import { COUNTRY_LIST, ROUTES, type KeyValueOption } from '../../core/constants'
 import type { AddServiceError, HomeLinkRequest, LinkingResponse } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { usableClaims } from '../../core/session/token-times';
 import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
@@ -76,7 +76,7 @@ const linkedTokens = (answer: unknown): LinkingResponse['body'] | undefined => {
 })
 export class FixedServiceFormComponent extends AbstractCommonClass {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);

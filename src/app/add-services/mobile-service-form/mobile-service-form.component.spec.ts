@@ -8,7 +8,7 @@ import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import type { AddServiceError } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { AlertPresenter } from '../../core/utils/alerts';
 import { KeyboardPlatform } from '../../platform';
 import type { FakeKeyboardPlatform } from '../../platform/testing/fake-platform';
@@ -25,7 +25,7 @@ async function setup(country = 'CO', { browser = true } = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: KavoriApiService, useValue: { sendOTPForAccountLinking } },
+      { provide: IdentityApiService, useValue: { sendOTPForAccountLinking } },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateForward } },
     ],

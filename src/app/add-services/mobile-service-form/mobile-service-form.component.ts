@@ -7,7 +7,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { COUNTRY_LIST_WITH_CODE, ROUTES, type KeyValueOption } from '../../core/constants';
 import type { AddServiceError, MobileLinkRequest } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import type { MobileVerificationState } from '../../core/session';
 import { noop } from '../../core/utils/noop';
 import { isResendLockedFor } from '../../core/utils/resend-lock';
@@ -35,7 +35,7 @@ interface MobileLinkForm {
 })
 export class MobileServiceFormComponent {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);
 

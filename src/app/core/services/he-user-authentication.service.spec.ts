@@ -22,7 +22,7 @@ import {
   HE_SIGN_IN_NO_ANSWER,
   HeUserAuthenticationClass,
 } from './he-user-authentication.service';
-import { KavoriApiService } from './kavori-api.service';
+import { IdentityApiService } from './identity-api.service';
 import { RefreshTokenClass } from './refresh-token.service';
 import { SegmentApiService, type TrackRecord } from './segment-api.service';
 
@@ -65,7 +65,7 @@ function setup({ country = 'CO', browser = false }: Options = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, IS_PLATFORM_BROWSER: String(browser), APP_VERSION: '9.9.9' } },
-      { provide: KavoriApiService, useValue: { checkHeaderValidity, generateHECredentials, userTokenRefresh: vi.fn(), getServerURL: () => '' } },
+      { provide: IdentityApiService, useValue: { checkHeaderValidity, generateHECredentials, userTokenRefresh: vi.fn(), getServerURL: () => '' } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: AppStorage, useValue: storage },
       provideHeAuthentication(),

@@ -15,7 +15,7 @@ import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
-import { KavoriApiService } from './kavori-api.service';
+import { IdentityApiService } from './identity-api.service';
 import { SegmentApiService } from './segment-api.service';
 
 export const LOGIN_METHOD_SELECTED = 'Login Method Selected';
@@ -79,7 +79,7 @@ export class HeUserAuthenticationClass extends HeReauthentication {
   private readonly dataService = inject(DataService);
   private readonly appUtils = inject(AppUtils);
   private readonly segment = inject(SegmentApiService);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
   private readonly sessionOpener = inject(SessionOpener);

@@ -52,7 +52,8 @@ export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
  * What every back-end call builds on: server choice, the generic wrappers
  * and the failure report. The calls themselves are grouped by family in the
  * subclasses: `KavoriApiService` (root-provided) and the services of calls
- * only lazily loaded screens make (`PaymentApiService`, `PackagesApiService`).
+ * only lazily loaded screens make (`IdentityApiService`, `PaymentApiService`,
+ * `PackagesApiService`).
  */
 export abstract class KavoriApiClient {
   protected readonly http = inject(HttpClient);

@@ -8,6 +8,7 @@ import { NO_TOKEN_HEADER, noTokenInterceptor } from '../http/no-token';
 import { NativeHttpError, NativeHttpPlatform } from '../../platform/native-http';
 import type { FakeNativeHttpPlatform } from '../../platform/testing/fake-platform';
 import { AppUtils, type SegmentProperty } from './app-utils.service';
+import { IdentityApiService } from './identity-api.service';
 import { KavoriApiService, SERVER_RESPONSE_FAILED } from './kavori-api.service';
 import { SegmentApiService } from './segment-api.service';
 
@@ -44,6 +45,7 @@ function setup({ country = 'CO', browser = false, account = '5731' }: Setup = {}
   });
   return {
     api: TestBed.inject(KavoriApiService),
+    identity: TestBed.inject(IdentityApiService),
     http: TestBed.inject(HttpTestingController),
     native: TestBed.inject(NativeHttpPlatform) as FakeNativeHttpPlatform,
     segmentTrack,
@@ -58,9 +60,9 @@ function report(segmentTrack: ReturnType<typeof setup>['segmentTrack']): Record<
   return Object.fromEntries((properties ?? []).map((p) => [p.field, p.value]));
 }
 
-type Call = (api: KavoriApiService) => Promise<unknown>;
+type Call = (services: { core: KavoriApiService; identity: IdentityApiService }) => Promise<unknown>;
 
-describe('KavoriApiService identity, account and configuration calls', () => {
+describe('identity, account and configuration calls (KavoriApiService, IdentityApiService)', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   describe('requests and failure reports', () => {
@@ -69,29 +71,29 @@ describe('KavoriApiService identity, account and configuration calls', () => {
     const portal = AppConfig.DRUPAL_SERVER_URL_ZAZUVURE;
     // name, call, method, address, body sent, call name, endpoint reported
     const cases: [string, Call, string, string, unknown, string, string][] = [
-      ['userLogin', (a) => a.userLogin({ username: 'u', password: 'p' }), 'POST', DAR + '/auth/login', { username: 'u', password: 'p' }, 'user_login', '{DAR_SERVER_URL}/auth/login'],
-      ['loginFlowUserDetails', (a) => a.loginFlowUserDetails('ana%40x.co'), 'GET', LOOKUP + '/users/loginflow?email=ana%40x.co', null, 'email_exist', '{COGNITO_SERVER_URL}/users/loginflow?email={email}'],
-      ['sendOTP', (a) => a.sendOTP({ phone: '5731', country: 'CO' }), 'POST', DAR + '/auth/login/phone', { phone: '5731', country: 'CO' }, 'send_OTP', '{DAR_SERVER_URL}/auth/login/phone'],
-      ['validateOTP', (a) => a.validateOTP({ phone: '5731', country: 'CO', code: '1' }), 'PUT', DAR + '/auth/login/phone', { phone: '5731', country: 'CO', code: '1' }, 'validate_OTP', '{DAR_SERVER_URL}/auth/login/phone'],
-      ['generateHECredentials', (a) => a.generateHECredentials({ hash: 'h1' }), 'POST', DAR + '/auth/login/phone/he', { msisdnHash: 'h1' }, 'HE_credentials', '{DAR_SERVER_URL}/auth/login/phone/he/{hash}'],
-      ['userTokenRefresh', (a) => a.userTokenRefresh(), 'GET', DAR + '/auth/refresh-token', null, 'refresh_token', '{DAR_SERVER_URL}/auth/refresh-token'],
-      ['sendEmailVerificationCode', (a) => a.sendEmailVerificationCode({ email: 'e', country: 'co' }), 'POST', DAR + '/auth/resend-confirmation-code', { email: 'e', country: 'co' }, 'send_email_verification_code', DAR + '/auth/resend-confirmation-code'],
-      ['fectchUserDetailsByUDID', (a) => a.fectchUserDetailsByUDID(), 'GET', DAR + '/users/me', null, 'get_user_by_uuid', '{this.getCognitoServerURL()}/users/me'],
-      ['userTempCredentails', (a) => a.userTempCredentails({ idToken: 't' }), 'POST', LOOKUP + '/users/sts-credential', { idToken: 't' }, 'STS_credentials', '{COGNITO_SERVER_URL}/users/sts-credential'],
-      ['autoLinkUser', (a) => a.autoLinkUser(link), 'POST', DAR + '/users/me/identifications', link, 'auto_account_link', '{DAR_SERVER_URL}/users/me/identifications'],
-      ['sendOTPForAccountLinking (home)', (a) => a.sendOTPForAccountLinking(body, 'home'), 'POST', DAR + '/users/me/accounts/home', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/home'],
-      ['sendOTPForAccountLinking (mobile)', (a) => a.sendOTPForAccountLinking(body, 'mobile'), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
-      ['sendOTPForAccountLinking (no kind)', (a) => a.sendOTPForAccountLinking(body), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
-      ['validateOTPMobileAccount', (a) => a.validateOTPMobileAccount({ country: 'co', phone: '5731', code: '1' }), 'PUT', DAR + '/users/me/accounts/mobile', { country: 'co', phone: '5731', code: '1' }, 'account_link_validate_OTP', DAR + '/users/me/accounts/mobile'],
-      ['unlinkAccount', (a) => a.unlinkAccount({ billingAccountId: '7200345', sourceSystemId: 'scl' }), 'DELETE', DAR + '/users/me/accounts/billingaccounts/7200345', { sourceSystemId: 'scl', country: 'CO' }, 'delete_service', '{DAR_SERVER_URL}/users/me/accounts/billingaccounts/{billingAccountId}'],
-      ['loadAccounts', (a) => a.loadAccounts('u-1'), 'GET', portal + '/api/v2.0/party/uuid/u-1/accounts?_format=json', null, 'load_accounts', '{this.getServerURL(true)}/api/v2.0/party/uuid/{uuid}/accounts?_format=json'],
-      ['getWebviews', (a) => a.getWebviews('mobile'), 'GET', portal + '/api/entity/mobile/5731/webviews?anonId=anon-7&_format=json', null, 'webviews_url', '{serverURL}/api/entity/{businessUnit}/{accountNumber}/webviews?anonId={ANONYMOUS_ID}&_format=json'],
-      ['getTermsConditions', (a) => a.getTermsConditions(), 'GET', AppConfig.DRUPAL_SERVER_URL + '/api/tc_modal/modal/nojs/1/3?_format=json', null, 'terms_and_conditions', '{DRUPAL_SERVER_URL}/api/tc_modal/modal/nojs/1/3?_format=json'],
+      ['userLogin', ({ identity: a }) => a.userLogin({ username: 'u', password: 'p' }), 'POST', DAR + '/auth/login', { username: 'u', password: 'p' }, 'user_login', '{DAR_SERVER_URL}/auth/login'],
+      ['loginFlowUserDetails', ({ identity: a }) => a.loginFlowUserDetails('ana%40x.co'), 'GET', LOOKUP + '/users/loginflow?email=ana%40x.co', null, 'email_exist', '{COGNITO_SERVER_URL}/users/loginflow?email={email}'],
+      ['sendOTP', ({ identity: a }) => a.sendOTP({ phone: '5731', country: 'CO' }), 'POST', DAR + '/auth/login/phone', { phone: '5731', country: 'CO' }, 'send_OTP', '{DAR_SERVER_URL}/auth/login/phone'],
+      ['validateOTP', ({ identity: a }) => a.validateOTP({ phone: '5731', country: 'CO', code: '1' }), 'PUT', DAR + '/auth/login/phone', { phone: '5731', country: 'CO', code: '1' }, 'validate_OTP', '{DAR_SERVER_URL}/auth/login/phone'],
+      ['generateHECredentials', ({ identity: a }) => a.generateHECredentials({ hash: 'h1' }), 'POST', DAR + '/auth/login/phone/he', { msisdnHash: 'h1' }, 'HE_credentials', '{DAR_SERVER_URL}/auth/login/phone/he/{hash}'],
+      ['userTokenRefresh', ({ core: a }) => a.userTokenRefresh(), 'GET', DAR + '/auth/refresh-token', null, 'refresh_token', '{DAR_SERVER_URL}/auth/refresh-token'],
+      ['sendEmailVerificationCode', ({ identity: a }) => a.sendEmailVerificationCode({ email: 'e', country: 'co' }), 'POST', DAR + '/auth/resend-confirmation-code', { email: 'e', country: 'co' }, 'send_email_verification_code', DAR + '/auth/resend-confirmation-code'],
+      ['fectchUserDetailsByUDID', ({ core: a }) => a.fectchUserDetailsByUDID(), 'GET', DAR + '/users/me', null, 'get_user_by_uuid', '{this.getCognitoServerURL()}/users/me'],
+      ['userTempCredentails', ({ identity: a }) => a.userTempCredentails({ idToken: 't' }), 'POST', LOOKUP + '/users/sts-credential', { idToken: 't' }, 'STS_credentials', '{COGNITO_SERVER_URL}/users/sts-credential'],
+      ['autoLinkUser', ({ identity: a }) => a.autoLinkUser(link), 'POST', DAR + '/users/me/identifications', link, 'auto_account_link', '{DAR_SERVER_URL}/users/me/identifications'],
+      ['sendOTPForAccountLinking (home)', ({ identity: a }) => a.sendOTPForAccountLinking(body, 'home'), 'POST', DAR + '/users/me/accounts/home', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/home'],
+      ['sendOTPForAccountLinking (mobile)', ({ identity: a }) => a.sendOTPForAccountLinking(body, 'mobile'), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
+      ['sendOTPForAccountLinking (no kind)', ({ identity: a }) => a.sendOTPForAccountLinking(body), 'POST', DAR + '/users/me/accounts/mobile', body, 'accounts_link_send_OTP', DAR + '/users/me/accounts/mobile'],
+      ['validateOTPMobileAccount', ({ identity: a }) => a.validateOTPMobileAccount({ country: 'co', phone: '5731', code: '1' }), 'PUT', DAR + '/users/me/accounts/mobile', { country: 'co', phone: '5731', code: '1' }, 'account_link_validate_OTP', DAR + '/users/me/accounts/mobile'],
+      ['unlinkAccount', ({ identity: a }) => a.unlinkAccount({ billingAccountId: '7200345', sourceSystemId: 'scl' }), 'DELETE', DAR + '/users/me/accounts/billingaccounts/7200345', { sourceSystemId: 'scl', country: 'CO' }, 'delete_service', '{DAR_SERVER_URL}/users/me/accounts/billingaccounts/{billingAccountId}'],
+      ['loadAccounts', ({ core: a }) => a.loadAccounts('u-1'), 'GET', portal + '/api/v2.0/party/uuid/u-1/accounts?_format=json', null, 'load_accounts', '{this.getServerURL(true)}/api/v2.0/party/uuid/{uuid}/accounts?_format=json'],
+      ['getWebviews', ({ core: a }) => a.getWebviews('mobile'), 'GET', portal + '/api/entity/mobile/5731/webviews?anonId=anon-7&_format=json', null, 'webviews_url', '{serverURL}/api/entity/{businessUnit}/{accountNumber}/webviews?anonId={ANONYMOUS_ID}&_format=json'],
+      ['getTermsConditions', ({ identity: a }) => a.getTermsConditions(), 'GET', AppConfig.DRUPAL_SERVER_URL + '/api/tc_modal/modal/nojs/1/3?_format=json', null, 'terms_and_conditions', '{DRUPAL_SERVER_URL}/api/tc_modal/modal/nojs/1/3?_format=json'],
     ];
 
     it.each(cases)('%s sends its request and resolves with the answer body', async (_name, call, method, url, sent) => {
-      const { api, http, segmentTrack } = setup();
-      const answer = call(api);
+      const { api, identity, http, segmentTrack } = setup();
+      const answer = call({ core: api, identity });
       const req = http.expectOne(url);
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(sent);
@@ -101,24 +103,24 @@ describe('KavoriApiService identity, account and configuration calls', () => {
     });
 
     it.each(cases)('%s reports a failure and rejects with it', async (_name, call, _method, url, _sent, callName, endpoint) => {
-      const { api, http, segmentTrack } = setup();
-      const answer = call(api);
+      const { api, identity, http, segmentTrack } = setup();
+      const answer = call({ core: api, identity });
       http.expectOne(url).flush({ message: 'Nope' }, { status: 500, statusText: 'Server Error' });
       await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
       expect(report(segmentTrack)).toMatchObject({ error_event: callName, error_id: 500, error_message: 'Nope', endpoint });
     });
 
     it('createUser resolves with the failure after reporting it', async () => {
-      const { api, http, segmentTrack } = setup();
+      const { identity, http, segmentTrack } = setup();
       const user = { password: 'Secreta1!', email: 'a@b.co', party: { givenName: 'A', familyName: 'B' }, appCountry: 'CO' };
-      const ok = api.createUser(user);
+      const ok = identity.createUser(user);
       const req = http.expectOne(DAR + '/users');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual(user);
       req.flush({ success: true, body: { uuid: 'u' } });
       await expect(ok).resolves.toEqual({ success: true, body: { uuid: 'u' } });
 
-      const failed = api.createUser(user);
+      const failed = identity.createUser(user);
       http.expectOne(DAR + '/users').flush({ success: false, status: [{ code: 'USER:ERR2' }] }, { status: 409, statusText: 'Conflict' });
       const result = await failed;
       expect(result).toBeInstanceOf(HttpErrorResponse);
@@ -128,9 +130,9 @@ describe('KavoriApiService identity, account and configuration calls', () => {
     });
 
     it('getDARSocialCredentials is a stream that leaves failures to its caller', async () => {
-      const { api, http, segmentTrack } = setup();
+      const { identity, http, segmentTrack } = setup();
       const social = { email: 'a@b.co', hyperProfile: { provider: 'google' as const, token: 'g' }, appCountry: 'CO' };
-      const stream = api.getDARSocialCredentials(social);
+      const stream = identity.getDARSocialCredentials(social);
       http.expectNone(DAR + '/auth/login/social');
       const failed = firstValueFrom(stream);
       const req = http.expectOne(DAR + '/auth/login/social');
@@ -160,16 +162,16 @@ describe('KavoriApiService identity, account and configuration calls', () => {
       ['SV', '/1/3', ''],
       ['GT', '/1/4', '{DRUPAL_SERVER_URL}/api/tc_modal/modal/nojs/1/4?_format=json'],
     ])('terms in %s come from %s, reported as %j', async (country, page, endpoint) => {
-      const { api, http, segmentTrack } = setup({ country });
-      const terms = api.getTermsConditions();
+      const { identity, http, segmentTrack } = setup({ country });
+      const terms = identity.getTermsConditions();
       http.expectOne(`${AppConfig.DRUPAL_SERVER_URL}/api/tc_modal/modal/nojs${page}?_format=json`).flush({}, { status: 503, statusText: 'Unavailable' });
       await expect(terms).rejects.toBeInstanceOf(HttpErrorResponse);
       expect(report(segmentTrack)['endpoint']).toBe(endpoint);
     });
 
     it('terms in CR reject at once, without a request or a report', async () => {
-      const { api, http, segmentTrack } = setup({ country: 'CR' });
-      await expect(api.getTermsConditions()).rejects.toThrow(/CR/);
+      const { identity, http, segmentTrack } = setup({ country: 'CR' });
+      await expect(identity.getTermsConditions()).rejects.toThrow(/CR/);
       http.expectNone(() => true);
       expect(segmentTrack).not.toHaveBeenCalled();
     });
@@ -180,8 +182,8 @@ describe('KavoriApiService identity, account and configuration calls', () => {
       ['NI', true, { msisdnHash: 'h1' }],
       ['CO', false, { msisdnHash: 'h1' }],
     ])('header-enrichment sign-in in %s (browser build %s) sends %j', (country, browser, sent) => {
-      const { api, http } = setup({ country, browser });
-      void api.generateHECredentials({ hash: 'h1', code: 'c1' });
+      const { identity, http } = setup({ country, browser });
+      void identity.generateHECredentials({ hash: 'h1', code: 'c1' });
       expect(http.expectOne(DAR + '/auth/login/phone/he').request.body).toEqual(sent);
     });
 
@@ -203,10 +205,10 @@ describe('KavoriApiService identity, account and configuration calls', () => {
     });
 
     it('keeps crafted values inside their path segments', () => {
-      const { api, http } = setup({ account: '57/../../x?y#' });
+      const { api, identity, http } = setup({ account: '57/../../x?y#' });
       void api.loadAccounts('../me');
       void api.getWebviews('mobile/..');
-      void api.unlinkAccount({ billingAccountId: '1/../../users?x#' });
+      void identity.unlinkAccount({ billingAccountId: '1/../../users?x#' });
       expect(http.match(() => true).map((r) => r.request.url)).toEqual([
         `${AppConfig.DRUPAL_SERVER_URL_ZAZUVURE}/api/v2.0/party/uuid/..%2Fme/accounts?_format=json`,
         `${AppConfig.DRUPAL_SERVER_URL_ZAZUVURE}/api/entity/mobile%2F../57%2F..%2F..%2Fx%3Fy%23/webviews?anonId=anon-7&_format=json`,
@@ -219,30 +221,30 @@ describe('KavoriApiService identity, account and configuration calls', () => {
     const check = AppConfig.ORVO_NETWORK_URL + '/orvoid/pub/v2/he';
 
     it('on phones posts through the native plugin with the API key, outside the HTTP client', async () => {
-      const { api, http, native, segmentTrack } = setup();
+      const { identity, http, native, segmentTrack } = setup();
       native.answer = { status: 200, data: '{"hash":"h1"}', headers: {}, url: check };
-      await expect(api.checkHeaderValidity()).resolves.toMatchObject({ data: '{"hash":"h1"}' });
+      await expect(identity.checkHeaderValidity()).resolves.toMatchObject({ data: '{"hash":"h1"}' });
       expect(native.requests).toEqual([{ url: check, body: {}, headers: { 'Content-Type': 'application/json', apikey: AppConfig.ORM_API_KEY } }]);
       http.expectNone(check);
       expect(segmentTrack).not.toHaveBeenCalled();
     });
 
     it('on phones reports a failed check with the full address', async () => {
-      const { api, native, segmentTrack } = setup();
+      const { identity, native, segmentTrack } = setup();
       native.answer = new NativeHttpError(check, 403, 'denied');
-      await expect(api.checkHeaderValidity()).rejects.toBeInstanceOf(NativeHttpError);
+      await expect(identity.checkHeaderValidity()).rejects.toBeInstanceOf(NativeHttpError);
       expect(report(segmentTrack)).toMatchObject({ error_event: 'validate_HE', error_id: 403, endpoint: check });
     });
 
     it('on the browser build reads it through the HTTP client as JSON text, without a report', async () => {
-      const { api, http, native, segmentTrack } = setup({ browser: true });
-      const ok = api.checkHeaderValidity();
+      const { identity, http, native, segmentTrack } = setup({ browser: true });
+      const ok = identity.checkHeaderValidity();
       const req = http.expectOne(check);
       expect(req.request.method).toBe('GET');
       req.flush({ code: 'c1' });
       await expect(ok).resolves.toEqual({ data: '{"code":"c1"}' });
 
-      const failed = api.checkHeaderValidity();
+      const failed = identity.checkHeaderValidity();
       http.expectOne(check).flush({}, { status: 502, statusText: 'Bad Gateway' });
       await expect(failed).rejects.toMatchObject({ status: 502 });
       expect(native.requests).toEqual([]);

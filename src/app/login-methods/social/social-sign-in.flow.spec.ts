@@ -9,7 +9,7 @@ import type { SignInResponse } from '../../core/models/identity';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { FacebookLoginPlatform, GoogleSignInPlatform } from '../../platform/social-sign-in';
 import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform } from '../../platform/testing/fake-platform';
 import { SOCIAL_LOGIN_ENDPOINT, SOCIAL_LOGIN_TIMEOUT, SocialSignInFlow, socialLoginErrorText, type SocialSignInHost } from './social-sign-in.flow';
@@ -34,7 +34,7 @@ async function setup(country = 'CO') {
   vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay = Math.max(0, overlay - 1)));
   const alert = vi.spyOn(appUtils, 'presentSimpleAlert').mockResolvedValue();
   const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const api = TestBed.inject(KavoriApiService);
+  const api = TestBed.inject(IdentityApiService);
   const answers = new Subject<SignInResponse>();
   const exchange = vi.spyOn(api, 'getDARSocialCredentials').mockReturnValue(answers);
   const serverFailed = vi.spyOn(api, 'getSegmentObject').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import { AUTH_BY_FACEBOOK, AUTH_BY_GOOGLE, EVENT_TOPICS, LOCAL_KEYS } from '../.
 import type { SocialLoginRequest, SocialProvider } from '../../core/models/identity';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { USER_TYPE, firstStatus } from '../../core/session';
 import {
   FacebookLoginPlatform,
@@ -75,7 +75,7 @@ export function trackLoginFailed(appUtils: AppUtils, body: unknown): void {
 @Injectable()
 export class SocialSignInFlow {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(KavoriApiService);
+  private readonly api = inject(IdentityApiService);
   private readonly events = inject(Events);
   private readonly google = inject(GoogleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);

@@ -10,6 +10,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { PaymentApiService } from '../payment-api.service';
@@ -52,6 +53,7 @@ function setup({ country = 'NI', inputs = {}, api = {}, addCard = async () => ({
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, PROCESSOR_SCRIPT_NAMES: scriptNames } },
       { provide: NavController, useValue: { navigateForward, back } },
       { provide: KavoriApiService, useValue: {} },
+      { provide: IdentityApiService, useValue: {} },
       { provide: PaymentApiService, useValue: { addCard: addCardCall } },
       { provide: CardFormApiService, useValue: api },
     ],

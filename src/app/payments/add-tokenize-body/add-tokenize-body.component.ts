@@ -13,7 +13,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
@@ -48,7 +48,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
   private readonly appUtils = inject(AppUtils);
   private readonly api = inject(CardFormApiService);
   private readonly paymentApi = inject(PaymentApiService);
-  private readonly kavoriApi = inject(KavoriApiService);
+  private readonly identityApi = inject(IdentityApiService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly handOver = inject(HandOverService);
@@ -56,7 +56,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
   private readonly segment = inject(SegmentApiService);
   private readonly config = inject(APP_CONFIG);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly terms = new CardTerms(this.appUtils, this.kavoriApi, lazyModalController(inject(EnvironmentInjector)), this.config);
+  private readonly terms = new CardTerms(this.appUtils, this.identityApi, lazyModalController(inject(EnvironmentInjector)), this.config);
   private readonly hosted = new HostedCardForm(this.appUtils, this.config.PROCESSOR_SCRIPT_NAMES);
 
   readonly addTokenizeCard = input(false);

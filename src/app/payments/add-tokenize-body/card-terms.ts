@@ -2,7 +2,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import type { AppSettings } from '../../../environments/settings';
 import type { AppUtils } from '../../core/services/app-utils.service';
-import type { KavoriApiService } from '../../core/services/kavori-api.service';
+import type { IdentityApiService } from '../../core/services/identity-api.service';
 import { TermsConditionsComponent } from '../terms-conditions/terms-conditions.component';
 
 export const TERMS_TITLE = 'Términos y Condiciones';
@@ -14,7 +14,7 @@ export const TERMS_TITLE = 'Términos y Condiciones';
 export class CardTerms {
   constructor(
     private readonly appUtils: Pick<AppUtils, 'segmentTrack' | 'openBrowser' | 'openWebviewTermsConditions' | 'showLoading' | 'hideLoading'>,
-    private readonly api: Pick<KavoriApiService, 'getTermsConditions'>,
+    private readonly api: Pick<IdentityApiService, 'getTermsConditions'>,
     private readonly modalController: () => Promise<ModalController>,
     private readonly config: Pick<AppSettings, 'COUNTRY_CODE' | 'TERMS_AND_CONDITIONS_URL'>,
   ) {}

@@ -8,6 +8,7 @@ import type { PaymentStepState, TokenizedCard } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { HandOverService } from '../../core/services/hand-over.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { CardFormApiService } from '../add-tokenize-body/card-form-api.service';
@@ -43,6 +44,7 @@ function setup({ country = 'CO', cards = [card(1, 4, 2099), card(2, 1, 2020, tru
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
       { provide: NavController, useValue: { navigateForward, back: vi.fn() } },
       { provide: KavoriApiService, useValue: {} },
+      { provide: IdentityApiService, useValue: {} },
       { provide: PaymentApiService, useValue: {} },
       { provide: CardFormApiService, useValue: {} },
     ],

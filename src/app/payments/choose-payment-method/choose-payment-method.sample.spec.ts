@@ -10,6 +10,7 @@ import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import type { PaymentStartData } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { BillPayComponent } from '../bill-pay/bill-pay.component';
@@ -33,6 +34,7 @@ async function gtPackageStep() {
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'GT', IS_PLATFORM_BROWSER: 'true', DRUPAL_SERVER_URL_ZAZUVURE: PORTAL, FINGERPRINT_SCRIPT_HOSTS: '127.0.0.1' } },
       { provide: NavController, useValue: nav },
       { provide: KavoriApiService, useValue: {} },
+      { provide: IdentityApiService, useValue: {} },
     ],
   });
   const data = TestBed.inject(DataService);

@@ -10,6 +10,7 @@ import type { PaymentStepState } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { mobileLine } from '../../core/testing/accounts';
 import { PaymentApiService } from '../payment-api.service';
@@ -63,7 +64,8 @@ function setup(state: PaymentStepState | undefined, answer: unknown = { data: { 
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: 'CO' } },
       { provide: NavController, useValue: nav },
-      { provide: KavoriApiService, useValue: { getTermsConditions: vi.fn(async () => []) } },
+      { provide: KavoriApiService, useValue: {} },
+      { provide: IdentityApiService, useValue: { getTermsConditions: vi.fn(async () => []) } },
       { provide: PaymentApiService, useValue: api },
     ],
   });

@@ -6,6 +6,7 @@ import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PAYMENT_ROUTE_LAST_PART } from '..
 import { serverMessageOf } from '../../core/http/failure';
 import type { BillingInfo, CardField, PaymentStepState } from '../../core/models';
 import { Events, type TopicSubscription } from '../../core/services/events.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
@@ -44,6 +45,7 @@ class NoRedirect extends Error {}
 })
 export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
   private readonly events = inject(Events);
+  private readonly identityApi = inject(IdentityApiService);
   private readonly header = inject(HeaderService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly modals = lazyModalController(inject(EnvironmentInjector));
@@ -270,7 +272,7 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
     void this.appUtils.showLoading();
     let terms: string | undefined;
     try {
-      const entries = await this.apiService.getTermsConditions();
+      const entries = await this.identityApi.getTermsConditions();
       if (Array.isArray(entries) && entries.length > 0) terms = entries[0]!.data;
     } catch {
       // Reported by the client; nothing more to show.

@@ -6,7 +6,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { PaymentApiService } from '../payment-api.service';
 import { PaymentsModule } from '../payments.module';
 import { VerifyCodeComponent } from './verify-code.component';
@@ -41,7 +41,7 @@ function setup(inputs: Fields) {
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: KavoriApiService, useValue: api },
+      { provide: IdentityApiService, useValue: api },
       { provide: PaymentApiService, useValue: api },
       { provide: ModalController, useValue: modals },
     ],

@@ -9,7 +9,7 @@ import type { AutoLinkRequest, LinkingResponse } from '../../core/models/identit
 import type { CodeVerifyParams, SaldoPurchaseBody, VerificationCodeBody } from '../../core/models/payment-orders';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
-import { KavoriApiService } from '../../core/services/kavori-api.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import { PaymentApiService } from '../payment-api.service';
 import { isUnknownOutcome } from '../payment-step-state';
@@ -55,7 +55,7 @@ function limitOf(value: unknown): number | undefined {
 })
 export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
   private readonly appUtils = inject(AppUtils);
-  private readonly apiService = inject(KavoriApiService);
+  private readonly apiService = inject(IdentityApiService);
   private readonly paymentApi = inject(PaymentApiService);
   private readonly dataService = inject(DataService);
   private readonly modalController = lazyModalController(inject(EnvironmentInjector));

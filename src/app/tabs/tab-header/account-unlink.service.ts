@@ -8,6 +8,7 @@ import type { LinkedAccount } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
+import { IdentityApiService } from '../../core/services/identity-api.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { accountNumberOf } from '../../core/utils/accounts';
@@ -35,6 +36,7 @@ function hasBody(answer: unknown): boolean {
 export class AccountUnlink {
   private readonly appUtils = inject(AppUtils);
   private readonly api = inject(KavoriApiService);
+  private readonly identityApi = inject(IdentityApiService);
   private readonly dataService = inject(DataService);
   private readonly storage = inject(AppStorage);
   private readonly segment = inject(SegmentApiService);
@@ -61,7 +63,7 @@ export class AccountUnlink {
     this.appUtils.segmentTrack('Delete Account Clicked', [], true);
     const unlinked = accountNumberOf(account);
     try {
-      if (!hasBody(await this.api.unlinkAccount(account))) throw new Error('Empty unlink answer');
+      if (!hasBody(await this.identityApi.unlinkAccount(account))) throw new Error('Empty unlink answer');
       this.identify(context.listed());
       if (unlinked === context.selectedNumber()) {
         void this.appUtils.hideLoading();

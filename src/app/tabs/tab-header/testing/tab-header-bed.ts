@@ -12,6 +12,7 @@ import { AppStorage } from '../../../core/services/app-storage.service';
 import { AppUtils } from '../../../core/services/app-utils.service';
 import { DataService } from '../../../core/services/data.service';
 import { Events } from '../../../core/services/events.service';
+import { IdentityApiService } from '../../../core/services/identity-api.service';
 import { KavoriApiService } from '../../../core/services/kavori-api.service';
 import { SegmentApiService } from '../../../core/services/segment-api.service';
 import { MemoryStorage } from '../../../core/testing/memory-storage';
@@ -85,6 +86,7 @@ export async function headerBed(options: HeaderBedOptions = {}) {
       { provide: MenuController, useValue: menu },
       { provide: Location, useValue: { path: () => path.current } },
       { provide: KavoriApiService, useValue: api },
+      { provide: IdentityApiService, useValue: api },
     ],
   });
   const translate = TestBed.inject(TranslateService);
