@@ -16,7 +16,7 @@ import { bin, buildEnv, ensureDependencies, root, run } from '../scripts/lib.mjs
 import { writeBuildEnv } from '../scripts/write-secrets.mjs';
 import { buildLanding } from '../scripts/landing.mjs';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, headlessChromiumFlags } from '../e2e/chromium';
 import { figuresOf, medians, pageTable, type LighthouseResult, type RunFigures } from './summary.ts';
 
 // Three by default; BENCH_ROUNDS=1 for a quick look.
@@ -72,7 +72,7 @@ async function waitFor(url: string): Promise<void> {
 async function measure(url: string, report: string): Promise<RunFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: headlessChromiumFlags(),
   });
   try {
     const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] });

@@ -17,3 +17,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_BIN.');
 }
+
+/**
+ * Flags for a headless Chromium started by our own tools: no first-run work and
+ * no background connections (this machine's network is closed). The sandbox is
+ * turned off only for root, where Chromium will not start with it (no user id:
+ * not a Unix system, never root).
+ */
+export function headlessChromiumFlags(uid: number | null = process.getuid?.() ?? null): string[] {
+  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  return uid === 0 ? [...flags, '--no-sandbox'] : flags;
+}
