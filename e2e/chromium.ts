@@ -20,9 +20,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 
 /**
  * Flags for a headless Chromium started by our own tools: no first-run work and
- * no background connections (this machine's network is closed). The sandbox is
- * turned off only for root, where Chromium will not start with it (no user id:
- * not a Unix system, never root).
+ * no background connections, which would share the measured network and fail
+ * where it is closed. The sandbox is turned off only for root, where Chromium
+ * will not start with it (no user id: not a Unix system, never root).
  */
 export function headlessChromiumFlags(uid: number | null = process.getuid?.() ?? null): string[] {
   const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
