@@ -19,12 +19,18 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /**
- * Flags for a headless Chromium started by our own tools: no first-run work and
- * no background connections, which would share the measured network and fail
- * where it is closed. The sandbox is turned off only for root, where Chromium
- * will not start with it (no user id: not a Unix system, never root).
+ * Flags for every Chromium our tools start: no first-run work and no
+ * background connections, which would share the measured network and fail
+ * where it is closed.
+ */
+export const QUIET_CHROMIUM_FLAGS: readonly string[] = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * The same for a headless Chromium we launch ourselves (Playwright sets the
+ * rest itself). The sandbox is turned off only for root, where Chromium will
+ * not start with it (no user id: not a Unix system, never root).
  */
 export function headlessChromiumFlags(uid: number | null = process.getuid?.() ?? null): string[] {
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = ['--headless=new', ...QUIET_CHROMIUM_FLAGS];
   return uid === 0 ? [...flags, '--no-sandbox'] : flags;
 }

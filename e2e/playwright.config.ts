@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
 import { fakeBackendOrigin, localAppOrigin, localPorts } from '../src/environments/local-settings';
-import { findChromium } from './chromium';
+import { QUIET_CHROMIUM_FLAGS, findChromium } from './chromium';
 import { LANDING_HARNESS_ORIGIN } from './landing-harness/port';
 
 const ROOT = resolve(__dirname, '..');
@@ -79,7 +79,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...QUIET_CHROMIUM_FLAGS],
     },
   },
   projects: [
