@@ -110,7 +110,8 @@ export class InvoiceDetailsComponent extends AbstractCommonClass implements OnIn
     else {
       if (typeof validations.minLength === 'number') rules.push(Validators.minLength(validations.minLength));
       if (typeof validations.maxLength === 'number') rules.push(Validators.maxLength(validations.maxLength));
-      if (field === 'nit' && this.isGT) rules.push(nitValidator);
+      // Outside GT a NIT is digits: the keys the field takes, and what a paste may bring.
+      if (field === 'nit') rules.push(this.isGT ? nitValidator : this.appUtils.digitsOnlyValidator);
     }
     if (validations.required === true) rules.push(Validators.required, this.appUtils.noWhitespaceValidator);
     return rules;

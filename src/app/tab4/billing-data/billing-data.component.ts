@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { AppUtils } from '../../core/services/app-utils.service';
-import { customEmailValidator } from '../../core/utils/validators';
+import { customEmailValidator, digitsOnlyValidator } from '../../core/utils/validators';
 
 /** One field of the form: what it shows and the one text of every failed check. */
 export interface BillDataField {
@@ -35,7 +35,7 @@ export const BILL_DATA_FIELDS: readonly BillDataField[] = [
 export class BillingDataComponent {
   readonly billDataForm = new FormGroup({
     name: new FormControl('', { validators: Validators.required }),
-    nitNumber: new FormControl<string | number>('', { validators: Validators.required }),
+    nitNumber: new FormControl<string | number>('', { validators: [Validators.required, digitsOnlyValidator] }),
     address: new FormControl('', { validators: Validators.required }),
     email: new FormControl('', { validators: [Validators.required, customEmailValidator] }),
   });
