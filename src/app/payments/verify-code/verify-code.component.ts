@@ -314,7 +314,8 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     } catch {
       this.showStrip('error', 'SALDO_TRANSFER.RE_SEND_FAIL');
     } finally {
-      await this.appUtils.hideLoading();
+      // The answer is in: a new press may ask again while the overlay fades.
+      void this.appUtils.hideLoading();
     }
   }
 
@@ -335,7 +336,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     } else {
       this.displayErroInfo(answer ?? (failure as { error?: unknown } | undefined)?.error);
     }
-    await this.appUtils.hideLoading();
+    void this.appUtils.hideLoading();
   }
 
   /** The link request answers "a code was sent" with a status code of its own. */
