@@ -146,10 +146,10 @@ describe('MobileVerificationPage', () => {
       expect(el.querySelector('kavori-footer')).not.toBeNull();
     });
 
-    it('phone layout: the back arrow, named by its id, steps back', async () => {
+    it('phone layout: the back arrow, read as "Regresar", steps back', async () => {
       const { el } = await setup(PHONE);
       const arrow = el.querySelector('#onBackPressBtn') as HTMLElement;
-      expect(arrow.getAttribute('aria-label')).toBe('onBackPressBtn');
+      expect(arrow.getAttribute('aria-label')).toBe('Regresar');
       arrow.click();
       expect(TestBed.inject(NavController).back).toHaveBeenCalledOnce();
     });
