@@ -63,7 +63,7 @@ export class Tab3Page extends StampedTabPage {
   }
 
   override ionViewWillEnter(): void {
-    this.closeFrame();
+    this.resetIframeData();
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab3'));
