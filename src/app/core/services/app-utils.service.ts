@@ -70,6 +70,8 @@ const COUNTRY_MEMBERS = {
   getFormatedNumber: country.firstContactNumber,
   prepareSendOTPObj: country.sendOtpBody,
   getAllowedCards: country.allowedCards,
+  manipulateMobileAccounts: account.profileMobileTraitLists,
+  manipulateHomeAccounts: account.profileHomeTraitLists,
 };
 
 type WithoutCountry<F> = F extends (country: string, ...args: infer A) => infer R ? (...args: A) => R : never;
