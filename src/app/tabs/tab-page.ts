@@ -77,7 +77,7 @@ export abstract class TabPage {
   protected readonly isATPAccount = computed(() => this.accountFlags()?.isATP === true);
   protected readonly isHomeAccount = computed(() => this.accountFlags()?.isHome === true);
   protected readonly isPrepaidHomeAccount = computed(() => this.accountFlags()?.isPrepaidHome === true);
-  protected readonly packagesCard = signal(false);
+  protected readonly isInternetPackagesCardShown = signal(false);
   /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
   protected readonly cardAccount = signal('');
   protected readonly cardRefresh = signal(Date.now());
@@ -172,7 +172,7 @@ export abstract class TabPage {
     const prepaid = !!account && this.showsPrepaidLaunch() && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
     this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
     this.premiumCard.set(!!account && this.showsPremiumCard(flags));
-    this.packagesCard.set(!!account && this.showsPackagesCard(flags));
+    this.isInternetPackagesCardShown.set(!!account && this.showsPackagesCard(flags));
     this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
     this.getWebView();
   }
