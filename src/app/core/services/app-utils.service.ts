@@ -195,8 +195,6 @@ export class AppUtils {
   // ---- Validators (utils/validators) ----
   readonly noWhitespaceValidator: ValidatorFn = validators.noWhitespaceValidator;
   readonly customEmailValidator: ValidatorFn = validators.customEmailValidator;
-  /** Lines, amounts and document numbers: ASCII digits only. */
-  readonly digitsOnlyValidator: ValidatorFn = validators.digitsOnlyValidator;
   /** For check boxes that must be ticked. */
   readonly mustBeTruthyValidatory: ValidatorFn = validators.mustBeTruthyValidator;
 
