@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
+import { Tab1Service } from '../balance-catalogue/tab1.service';
 import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
 import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
+import { isLoanDebtCard, type CardFlags, type LoanDebtCardDescriptor } from '../tab3/card-flags';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
 import { AccountStatementComponent } from './account-statement/account-statement.component';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { APP_CONFIG } from '../core/config/app-config';
 import { EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
+import type { CardFlags } from './card-flags';
 
 /**
  * Base of the per-tab card services: the plan kind of the selected account,

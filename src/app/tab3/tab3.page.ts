@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { messageText } from '../core/cards/card-reader';
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
@@ -10,6 +9,7 @@ import type { LinkedAccount } from '../core/models';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
+import type { CardFlags } from './card-flags';
 import type { FavoriteNumberOutcome } from './favorite-number/favorite-number.component';
 import { servicesCards, servicesErrorText, type ServicesCard, type ServicesFailureKind } from './tab3.rules';
 import { Tab3Service } from './tab3.service';
