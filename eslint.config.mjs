@@ -48,6 +48,16 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true, ignoreExternal: true }] },
   },
   {
+    // The shared widgets stand under the features: a widget of one feature lives in that feature.
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [{ target: './src/app/shared', from: './src/app', except: ['./shared', './core', './platform'], message: 'shared/ imports no feature folder.' }] },
+      ],
+    },
+  },
+  {
     // Tokens are read and written only through TokenStore (core/session/token-store.ts).
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**', 'src/app/core/session/token-store.ts', 'src/app/core/constants/storage-keys.ts'],

@@ -7,8 +7,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { root } from './lib.mjs';
 
-// The cycle rule passes silently when it cannot resolve or parse a file, so
-// these pairs check that the project's lint settings really follow imports.
+// The import rules pass silently when they cannot resolve or parse a file, so
+// these cases check that the project's lint settings really follow imports.
 const dir = mkdtempSync(join(tmpdir(), 'kavori-cycles-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -29,5 +29,17 @@ describe('the lint rule against import circles', () => {
     ['lazy on one side', "import { b } from 'B'; void b;", "void import('A');", []],
   ])('a %s pair: %j', async (name, aImportsB, bImportsA, expected) => {
     expect(await cycleReports(name.replace(/\W/g, '-'), aImportsB, bImportsA)).toEqual(expected);
+  });
+});
+
+describe('the lint rule that keeps features out of shared/', () => {
+  const project = new ESLint({ cwd: root });
+  it.each([
+    ['a feature folder', '../tab1/tab1.rules', ['import-x/no-restricted-paths']],
+    ['core and the platform layer', '../core/constants', []],
+  ])('a shared widget importing %s', async (_case, target, expected) => {
+    const code = `import * as used from '${target}';\nexport const widget = used;\n`;
+    const [result] = await project.lintText(code, { filePath: join(root, 'src/app/shared/probe.ts') });
+    expect(result.messages.map((m) => m.ruleId)).toEqual(expected);
   });
 });
