@@ -78,15 +78,15 @@ export class Tab1Page extends StampedTabPage {
     super();
     // Only this page's own handlers go with it: other tab pages listen on the same topics.
     const handlers: { unsubscribe(): void }[] = [
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => this.onCardAdded(value)),
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => this.onCardAdded(value)),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
       this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value)),
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => this.onAutoPaymentEnrolled(value)),
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => this.onAutoPaymentEnrolled(value)),
     ];
     this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
     handlers.push(
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
         if (changed === true && this.selectedAccount !== undefined) this.trackPage();
       }),
     );

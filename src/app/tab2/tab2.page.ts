@@ -66,7 +66,7 @@ export class Tab2Page extends StampedTabPage {
     const handlers = [
       this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
         if (value !== 'add_card') return;
         this.showAddCardAlert = true;
         this.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD, null);

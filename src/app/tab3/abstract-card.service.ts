@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
 import { EVENT_TOPICS } from '../core/constants';
-import type { LinkedAccount } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
 import type { CardFlags } from './card-flags';
@@ -25,8 +24,8 @@ export abstract class AbstractCardService {
 
   constructor() {
     // One instance for the whole run: the handler lives as long as the app.
-    this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account: unknown) => {
-      const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(account as LinkedAccount | null | undefined));
+    this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account) => {
+      const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(account));
       this.isPrepaidAccount = flags.isPrepaid;
       this.isHybridAccount = flags.isHybrid;
     });

@@ -52,7 +52,7 @@ export class Tab3Page extends StampedTabPage {
     super();
     // Only this page's own handlers go with it (others listen on the same topics).
     const handlers = [
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
         if (value === this.eventName) this.showSuccessAlert(CARD_ADDED_TEXT);
       }),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
