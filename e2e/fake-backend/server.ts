@@ -1,5 +1,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-settings';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
@@ -31,11 +33,15 @@ import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
 import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
+import { answerIdentity } from '../server-identity';
 import { verifySignature } from './sigv4';
 import { BackendState } from './state';
 import type { StoredOverride, TokenClaims } from './types';
 
 export const LOOPBACK_HOST = '127.0.0.1';
+
+/** The checkout this fake back end runs from, which its identity address names. */
+const CHECKOUT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
 const ROUTE_TABLE = routeTable(
@@ -173,6 +179,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (answerIdentity(req, res, CHECKOUT_ROOT)) return;
     const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
 
