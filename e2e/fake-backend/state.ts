@@ -126,20 +126,22 @@ export class RequestLog {
 export type AuthorizationOutcome = 'error' | 'wrongState';
 export const AUTHORIZATION_OUTCOMES: readonly AuthorizationOutcome[] = ['error', 'wrongState'];
 
-/** The network's authorisation: the codes its page issued, each good for one exchange. */
+/** The network's authorisation: the codes its page issued, each good for one exchange with its return address. */
 export class AuthorizationStore {
-  private readonly codes = new Set<string>();
+  private readonly codes = new Map<string, string>();
   private planned: AuthorizationOutcome[] = [];
 
-  issueCode(): string {
+  issueCode(returnTo: string): string {
     const code = randomBytes(16).toString('hex');
-    this.codes.add(code);
+    this.codes.set(code, returnTo);
     return code;
   }
 
-  /** True once per code the page issued. */
-  redeem(code: string): boolean {
-    return this.codes.delete(code);
+  /** True once per code the page issued, when exchanged with the address it returned to. */
+  redeem(code: string, returnTo: string): boolean {
+    const issuedFor = this.codes.get(code);
+    this.codes.delete(code);
+    return issuedFor === returnTo;
   }
 
   plan(outcome: AuthorizationOutcome, times = 1): void {

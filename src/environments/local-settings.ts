@@ -102,6 +102,15 @@ export const LOCAL_PATH_PREFIX = {
 } as const;
 
 /**
+ * The origin the app runs on in a browser; elsewhere (the fake back end,
+ * test processes) the country's end-to-end app server.
+ */
+function servedAppOrigin(country: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : localAppOrigin(country);
+}
+
+/**
  * A function, so that builds of other environments drop it whole. The origin
  * is the country build's fake back end; a local build may name another
  * loopback port (the benchmark runs its own fake back end beside the
@@ -125,7 +134,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     DAR_X_API_KEY: 'local-placeholder-api-key',
     ORM_API_KEY: 'local-placeholder-orm-key',
     HE_CLIENT_ID: 'local-he-client',
-    HE_REDIRECT_URL: localAppOrigin(country) + '/ingresar',
+    // Back to the entry page of whichever address the app is served on (npm start's PORT, a test server).
+    HE_REDIRECT_URL: servedAppOrigin(country) + '/ingresar',
     ORVO_SELF_LOGIN_BASE_URL: origin + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',
