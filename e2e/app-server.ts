@@ -32,7 +32,7 @@ export function serveApp(dir: string, port: number): Promise<Server> {
     }
     if (!found) file = join(root, 'index.html');
     const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       body = gzipped.get(file) ?? gzipped.set(file, gzipSync(body, { level: 9 })).get(file)!;
       headers['Content-Encoding'] = 'gzip';

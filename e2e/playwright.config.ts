@@ -67,9 +67,9 @@ if (selected.has(LANDING_PROJECT)) {
 
 export default defineConfig({
   testDir: './tests',
-  fullyParallel: false,
-  // One fake back end per project; its state is per run, not per worker.
-  workers: 1,
+  // Each test has its own state on the fake back ends (see e2e/tests/fixtures.ts), so any test may run beside any other.
+  fullyParallel: true,
+  workers: process.env['KAVORI_E2E_WORKERS'] ? Number(process.env['KAVORI_E2E_WORKERS']) : undefined,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,

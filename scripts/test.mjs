@@ -1,8 +1,9 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
 // non-Zelnor country, and the end-to-end tests on the local builds of CO, NI,
-// PA, PY and BO (groups: CO in two halves; NI with PY; PA and BO with the
-// landing harness; side by side).
+// PA, PY and BO and on the landing harness, in one run with several workers.
+import { availableParallelism } from 'node:os';
+
 import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
@@ -37,22 +38,10 @@ const builds = [
 await runTogether(builds.map(({ config, out }) => ({ cmd: ng, args: ['build', '-c', config, '--output-path', out, '--stats-json'], env })));
 const { addPreloadHints } = await import('./preload-hints.mjs');
 for (const { out } of builds) addPreloadHints(out);
-// Each country's project has its own fake back end and app server, so the
-// groups run side by side; the landing harness borrows PA's fake back end.
-// CO, the longest suite, is split in two halves, the second on its own pair
-// of servers (see SECOND_PAIR_STEP in src/environments/local-settings.ts).
-step('end-to-end tests (co first half | co second half | ni and py | pa, bo and landing, side by side)');
-const groups = [
-  { group: 'co-1', projects: ['co'], shard: '1/2' },
-  { group: 'co-2', projects: ['co'], shard: '2/2', pair: '2' },
-  { group: 'ni', projects: ['ni', 'py'] },
-  { group: 'pa', projects: ['pa', 'bo', 'landing'] },
-];
-await runTogether(
-  groups.map(({ group, projects, shard, pair }) => ({
-    cmd: bin('playwright'),
-    args: ['test', '-c', 'e2e/playwright.config.ts', ...projects.flatMap((project) => ['--project', project]), ...(shard ? [`--shard=${shard}`] : [])],
-    env: { ...process.env, KAVORI_E2E_GROUP: group, ...(pair ? { KAVORI_E2E_PAIR: pair } : {}) },
-  })),
-);
+// Every test has its own state on the fake back ends, so one run takes all
+// projects with several workers (KAVORI_E2E_WORKERS, else three in four of the
+// machine's cores), each project on its own fake back end and app server.
+const workers = process.env.KAVORI_E2E_WORKERS ?? String(Math.max(2, Math.floor((availableParallelism() * 3) / 4)));
+step(`end-to-end tests (every project, ${workers} workers)`);
+run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', `--workers=${workers}`]);
 console.log('\n✓ all checks passed');

@@ -35,7 +35,8 @@ import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
 import { answerIdentity } from '../server-identity';
 import { verifySignature } from './sigv4';
-import { BackendState } from './state';
+import { scopeOf, SCOPE_HEADER } from './scope';
+import { BackendState, ScopedStates } from './state';
 import type { StoredOverride, TokenClaims } from './types';
 
 export const LOOPBACK_HOST = '127.0.0.1';
@@ -80,7 +81,10 @@ export interface FakeBackendOptions {
 export interface FakeBackend {
   start(port?: number, host?: string): Promise<{ port: number }>;
   stop(): Promise<void>;
+  /** The default state: requests that name no scope. */
   readonly state: BackendState;
+  /** The state of a scope (a test's own), made on first use. */
+  scope(name: string): BackendState;
 }
 
 type CheckResult = { ok: true; claims?: TokenClaims } | { ok: false; answer: Answer };
@@ -90,18 +94,29 @@ const notFound = (method: string, path: string): Answer => ({
   body: { message: `No fake route for ${method} ${path}`, method, path },
 });
 
+function withoutScope(headers: Record<string, string>): Record<string, string> {
+  const { [SCOPE_HEADER]: _scope, ...rest } = headers;
+  return rest;
+}
+
 const refuse = (status: number, message: string, extra: object = {}): CheckResult => ({
   ok: false,
   answer: { status, body: { message, ...extra } },
 });
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
-  const state = new BackendState(options.now);
+  const defaultState = new BackendState(options.now);
+  const scopes = new ScopedStates(() => new BackendState(options.now));
+  const stateOf = (req: IncomingMessage): BackendState => {
+    const scope = scopeOf(req.headers);
+    return scope === undefined ? defaultState : scopes.get(scope);
+  };
   const sockets = new Set<Socket>();
   let server: Server | undefined;
   let origin = '';
 
   async function checkRequest(
+    state: BackendState,
     req: IncomingMessage,
     url: URL,
     family: FamilyMatch,
@@ -146,12 +161,13 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   // An accounts list a test picked still leaves out what the user unlinked.
-  function fixtureAnswer(name: string, claims: TokenClaims | undefined): unknown {
+  function fixtureAnswer(state: BackendState, name: string, claims: TokenClaims | undefined): unknown {
     const answer = loadFixture(name, fixtureVars(claims, origin));
     return ACCOUNT_FIXTURES.includes(name) ? withoutUnlinked(answer, state.unlinked.of(String(claims?.['custom:UUID']))) : answer;
   }
 
   async function answerWithOverride(
+    state: BackendState,
     res: ServerResponse,
     override: StoredOverride,
     routeAnswer: (() => Answer) | undefined,
@@ -168,7 +184,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    const body = override.fixture ? fixtureAnswer(override.fixture, claims) : override.body;
+    const body = override.fixture ? fixtureAnswer(state, override.fixture, claims) : override.body;
     if (body === undefined && status < 400 && routeAnswer) {
       // The route's own answer, content type included (a delayed static file stays a file).
       sendAnswer(res, { ...routeAnswer(), status });
@@ -183,8 +199,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    const state = stateOf(req);
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
-      return handleControl(req, res, url.pathname, state);
+      const scope = scopeOf(req.headers);
+      return handleControl(req, res, url.pathname, state, () => scope !== undefined && scopes.drop(scope));
     }
 
     applyCors(req, res);
@@ -196,7 +214,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req),
+      // The scope picks the state; it is no part of what the app sent.
+      headers: withoutScope(flatHeaders(req)),
       body: parseBody(rawBody),
     });
     state.events.emit('request', entry);
@@ -215,7 +234,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
     let claims: TokenClaims | undefined;
     if (family) {
-      const check = await checkRequest(req, url, family, rawBody, found?.route);
+      const check = await checkRequest(state, req, url, family, rawBody, found?.route);
       if (!check.ok) {
         sendJson(res, check.answer.status, check.answer.body);
         return finish(check.answer.status);
@@ -239,7 +258,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         }));
 
     const override = state.overrides.take(method, url.pathname);
-    if (override) return finish(await answerWithOverride(res, override, routeAnswer, claims));
+    if (override) return finish(await answerWithOverride(state, res, override, routeAnswer, claims));
 
     // A last-call override may have been used up by a concurrent request since the lookup above.
     const answer = routeAnswer?.() ?? notFound(method, url.pathname);
@@ -248,7 +267,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   return {
-    state,
+    state: defaultState,
+    scope: (name) => scopes.get(name),
     start(port = FAKE_BACKEND_PORT, host = LOOPBACK_HOST) {
       if (host !== LOOPBACK_HOST) {
         return Promise.reject(new Error(`The fake back end listens on ${LOOPBACK_HOST} only, not on ${host}`));

@@ -327,3 +327,38 @@ export class BackendState {
     return findUserByUuid(uuid) ?? this.registrations.byUuid(uuid);
   }
 }
+
+/**
+ * One state per scope (each end-to-end test names its own), made on first
+ * use; beyond `limit` the least recently used goes, so a run that never
+ * drops its scopes stays small. Tests run one at a time per worker, so the
+ * states in use are always among the most recent.
+ */
+export class ScopedStates {
+  private readonly byScope = new Map<string, BackendState>();
+
+  constructor(
+    private readonly create: () => BackendState,
+    private readonly limit = 64,
+  ) {}
+
+  get(scope: string): BackendState {
+    const state = this.byScope.get(scope) ?? this.create();
+    // Re-inserted: the map's order is the order of last use.
+    this.byScope.delete(scope);
+    this.byScope.set(scope, state);
+    for (const oldest of this.byScope.keys()) {
+      if (this.byScope.size <= this.limit) break;
+      this.byScope.delete(oldest);
+    }
+    return state;
+  }
+
+  drop(scope: string): boolean {
+    return this.byScope.delete(scope);
+  }
+
+  get size(): number {
+    return this.byScope.size;
+  }
+}
