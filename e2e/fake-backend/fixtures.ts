@@ -1,8 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { DEMO_USER, findUserByUuid, type User } from './demo-user';
+import { readSample } from './samples';
 import type { TokenClaims } from './types';
 
-const FIXTURE_DIR = new URL('./fixtures/', import.meta.url);
+// A plain path, so that the end-to-end tests (CommonJS) load this file as the fake back end does.
+const FIXTURE_DIR = resolve(__dirname, 'fixtures');
 const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /** The accounts answers: the default and those tests pick by override. */
@@ -10,22 +13,65 @@ export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mo
 
 /** A fixture of that name exists (a plain name: letters, digits, hyphens). */
 export function fixtureExists(name: string): boolean {
-  return FIXTURE_NAME.test(name) && existsSync(new URL(`${name}.json`, FIXTURE_DIR));
+  return FIXTURE_NAME.test(name) && existsSync(resolve(FIXTURE_DIR, `${name}.json`));
+}
+
+/**
+ * A fixture that is a sample answer with some members changed: `$sample` names the file
+ * of the app's sample answers, `$set` maps member paths (keys joined by ".", list
+ * indexes as numbers) to their values, `$delete` lists paths to leave out. A member of
+ * `$set` whose parent is missing is an error, so a path can only change what the sample
+ * has or add a member beside it.
+ */
+interface DerivedFixture {
+  $sample: string;
+  $set?: Record<string, unknown>;
+  $delete?: string[];
+}
+
+const isDerived = (value: unknown): value is DerivedFixture =>
+  typeof value === 'object' && value !== null && typeof (value as Partial<DerivedFixture>).$sample === 'string';
+
+function parentOf(root: unknown, path: string, fixture: string): [Record<string, unknown> | unknown[], string] {
+  const keys = path.split('.');
+  const last = keys.pop()!;
+  let node: unknown = root;
+  for (const key of keys) {
+    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[key] : undefined;
+    if (typeof node !== 'object' || node === null) throw new Error(`Fixture ${fixture}: the sample has no ${path}`);
+  }
+  return [node as Record<string, unknown>, last];
+}
+
+function derive(fixture: string, { $sample, $set = {}, $delete = [] }: DerivedFixture): unknown {
+  const answer = readSample($sample);
+  for (const [path, value] of Object.entries($set)) {
+    const [parent, key] = parentOf(answer, path, fixture);
+    (parent as Record<string, unknown>)[key] = value;
+  }
+  for (const path of $delete) {
+    const [parent, key] = parentOf(answer, path, fixture);
+    if (Array.isArray(parent)) parent.splice(Number(key), 1);
+    else delete parent[key];
+  }
+  return answer;
 }
 
 /**
  * A fresh copy of a fixture on every call (handlers may change it), with `{{name}}`
  * placeholders inside strings filled from `vars`. An unknown placeholder throws, so a
- * typo in a fixture shows up as a 500 rather than as a plausible wrong value.
+ * typo in a fixture shows up as a 500 rather than as a plausible wrong value. A fixture
+ * derived from a sample answer (`$sample`) is that sample with its changes.
  */
 export function loadFixture<T = Record<string, unknown>>(name: string, vars: Record<string, string>): T {
-  const text = readFileSync(new URL(`${name}.json`, FIXTURE_DIR), 'utf8');
+  const text = readFileSync(resolve(FIXTURE_DIR, `${name}.json`), 'utf8');
   const filled = text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => {
     const value = vars[key];
     if (value === undefined) throw new Error(`Fixture ${name}: no value for {{${key}}}`);
     return JSON.stringify(value).slice(1, -1);
   });
-  return JSON.parse(filled) as T;
+  const parsed = JSON.parse(filled) as unknown;
+  return (isDerived(parsed) ? derive(name, parsed) : parsed) as T;
 }
 
 /**
