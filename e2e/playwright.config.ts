@@ -13,12 +13,10 @@ const ROOT = resolve(__dirname, '..');
  * One project per end-to-end build (production, local environment), each
  * with its own fake back end and app server on its country's ports.
  */
+const COUNTRY_PROJECTS = ['ni', 'pa', 'py', 'bo', 'gt', 'sv', 'hn', 'cr'] as const;
 const BUILDS = [
-  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'pa/**', 'py/**', 'bo/**', 'landing/**'] },
-  { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
-  { project: 'pa', country: 'PA', dist: 'dist/e2e-pa/browser', testMatch: 'pa/**/*.spec.ts', testIgnore: undefined },
-  { project: 'py', country: 'PY', dist: 'dist/e2e-py/browser', testMatch: 'py/**/*.spec.ts', testIgnore: undefined },
-  { project: 'bo', country: 'BO', dist: 'dist/e2e-bo/browser', testMatch: 'bo/**/*.spec.ts', testIgnore: undefined },
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: [...COUNTRY_PROJECTS.map((p) => `${p}/**`), 'landing/**'] },
+  ...COUNTRY_PROJECTS.map((project) => ({ project, country: project.toUpperCase(), dist: `dist/e2e-${project}/browser`, testMatch: `${project}/**/*.spec.ts`, testIgnore: undefined })),
 ] as const;
 
 /** The landing element's own tests: its harness pages, no app build. */
@@ -53,7 +51,7 @@ const server = (command: string, origin: string, root: string, env: Record<strin
 });
 
 const fakeBackend = (country: string): WebServer =>
-  server('npx tsx e2e/fake-backend/main.ts', fakeBackendOrigin(country), ROOT, { FAKE_BACKEND_PORT: String(localPorts(country).backend) });
+  server('npx tsx e2e/fake-backend/main.ts', fakeBackendOrigin(country), ROOT, { FAKE_BACKEND_PORT: String(localPorts(country).backend), FAKE_BACKEND_COUNTRY: country });
 
 const webServer: WebServer[] = BUILDS.filter((b) => selected.has(b.project)).flatMap(({ country, dist }) => [
   fakeBackend(country),

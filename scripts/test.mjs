@@ -1,10 +1,10 @@
 // npm test: installs what is missing, then lint, unit tests, the fake back
 // end's and scripts' own tests, production builds of a Zelnor and a
-// non-Zelnor country, and the end-to-end tests on the local builds of CO, NI,
-// PA, PY and BO and on the landing harness, in one run with several workers.
+// non-Zelnor country, and the end-to-end tests on the local builds of every
+// country and on the landing harness, in one run with several workers.
 import { availableParallelism } from 'node:os';
 
-import { bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
+import { COUNTRIES, bin, buildEnv, ensureDependencies, run, runTogether } from './lib.mjs';
 
 ensureDependencies();
 const { writeBuildEnv } = await import('./write-secrets.mjs');
@@ -25,17 +25,21 @@ run(bin('vitest'), ['run', '--config', 'vitest.node.config.mts']);
 step('landing editions');
 const { buildLanding } = await import('./landing.mjs');
 await buildLanding();
-// Seven builds side by side: production CO and NI, and the end-to-end builds
-// (production, local back end) of CO, NI, PA, PY and BO, each with its own fake back end
+// Eleven builds side by side: production CO and NI, and the end-to-end builds
+// (production, local back end) of all nine countries, each with its own fake back end
 // port, all with the initial chunks merged (see `buildEnv`); then each start
 // page gets its first screens' preload hints (scripts/preload-hints.mjs).
 const env = buildEnv();
-step('production builds CO and NI, end-to-end builds CO, NI, PA, PY and BO');
+step('production builds CO and NI, end-to-end builds of every country');
 const builds = [
   ...['co', 'ni'].map((cc) => ({ config: `production,${cc}`, out: `dist/production-${cc}` })),
-  ...['co', 'ni', 'pa', 'py', 'bo'].map((cc) => ({ config: `production,local,${cc}`, out: cc === 'co' ? 'dist/e2e' : `dist/e2e-${cc}` })),
+  ...COUNTRIES.map((cc) => ({ config: `production,local,${cc}`, out: cc === 'co' ? 'dist/e2e' : `dist/e2e-${cc}` })),
 ];
-await runTogether(builds.map(({ config, out }) => ({ cmd: ng, args: ['build', '-c', config, '--output-path', out, '--stats-json'], env })));
+// Each build takes about 1 GB of memory and more than one core: six at a time.
+await runTogether(
+  builds.map(({ config, out }) => ({ cmd: ng, args: ['build', '-c', config, '--output-path', out, '--stats-json'], env })),
+  6,
+);
 const { addPreloadHints } = await import('./preload-hints.mjs');
 for (const { out } of builds) addPreloadHints(out);
 // Every test has its own state on the fake back ends, so one run takes all

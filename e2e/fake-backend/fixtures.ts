@@ -8,8 +8,24 @@ import type { TokenClaims } from './types';
 const FIXTURE_DIR = resolve(__dirname, 'fixtures');
 const FIXTURE_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
-/** The accounts answers: the default and those tests pick by override. */
-export const ACCOUNT_FIXTURES: readonly string[] = ['accounts', 'accounts-one-mobile', 'accounts-empty', 'accounts-mixed', 'accounts-guests', 'accounts-balance-lines'];
+/** The countries whose demo user has accounts of their own (`accounts-<country>`): GT's home accounts name their subscriber, SV's services carry no source system. */
+const COUNTRY_ACCOUNTS: readonly string[] = ['GT', 'SV'];
+
+/** The accounts answers: the default, the countries' own and those tests pick by override. */
+export const ACCOUNT_FIXTURES: readonly string[] = [
+  'accounts',
+  ...COUNTRY_ACCOUNTS.map((country) => `accounts-${country.toLowerCase()}`),
+  'accounts-one-mobile',
+  'accounts-empty',
+  'accounts-mixed',
+  'accounts-guests',
+  'accounts-balance-lines',
+];
+
+/** The demo user's accounts answer in the country's build. */
+export function countryAccountsFixture(country: string): string {
+  return COUNTRY_ACCOUNTS.includes(country.toUpperCase()) ? `accounts-${country.toLowerCase()}` : 'accounts';
+}
 
 /** A fixture of that name exists (a plain name: letters, digits, hyphens). */
 export function fixtureExists(name: string): boolean {
@@ -86,7 +102,7 @@ export function fixtureVars(claims: TokenClaims | undefined, origin: string, kno
   return { ...user, origin, authTime: iat, iat, exp: claims ? String(claims.exp) : '' };
 }
 
-type AccountNumberOf = (account: { businessUnit: string; msisdn?: string; billingAccountId: string }) => string | undefined;
+type AccountNumberOf = (account: { businessUnit: string; msisdn?: string; billingAccountId: string; primarySubscriberId?: string }) => string | undefined;
 
 /** The numbers `numberOf` gives for the user's services in any accounts fixture. */
 function accountNumbers(vars: Record<string, string>, numberOf: AccountNumberOf): Set<string> {
@@ -109,9 +125,12 @@ export function offerAccountNumbers(vars: Record<string, string>): Set<string> {
   });
 }
 
-/** The billing accounts of the user's home and convergent services in any accounts fixture. */
+/** The billing accounts of the user's home and convergent services in any accounts fixture, and the subscriber ids GT's name. */
 export function homeAccountNumbers(vars: Record<string, string>): Set<string> {
-  return accountNumbers(vars, (account) => (account.businessUnit === 'home' || account.businessUnit === 'convergent' ? account.billingAccountId : undefined));
+  const homes = (account: Parameters<AccountNumberOf>[0]) => account.businessUnit === 'home' || account.businessUnit === 'convergent';
+  const numbers = accountNumbers(vars, (account) => (homes(account) ? account.billingAccountId : undefined));
+  for (const id of accountNumbers(vars, (account) => (homes(account) ? account.primarySubscriberId : undefined))) numbers.add(id);
+  return numbers;
 }
 
 interface ListedAccount {

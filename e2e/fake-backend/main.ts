@@ -12,7 +12,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 // Where the app is served, for the addresses printed: npm start's, else the country's end-to-end app server.
 const appOrigin = process.env['FAKE_BACKEND_APP_ORIGIN'] ?? localAppOrigin(country);
 
-const backend = createFakeBackend();
+const backend = createFakeBackend({ country });
 backend.start(port, LOOPBACK_HOST).then(
   ({ port: actual }) => console.log([`Fake back end on http://${LOOPBACK_HOST}:${actual}`, ...waysIn(country, appOrigin)].join('\n')),
   (error: unknown) => {

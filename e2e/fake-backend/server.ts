@@ -76,6 +76,8 @@ const ROUTE_TABLE = routeTable(
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */
   now?: () => number;
+  /** The country build it serves (default CO): the demo user's accounts are that country's. */
+  country?: string;
 }
 
 export interface FakeBackend {
@@ -105,6 +107,7 @@ const refuse = (status: number, message: string, extra: object = {}): CheckResul
 });
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  const country = (options.country ?? 'CO').toUpperCase();
   const defaultState = new BackendState(options.now);
   const scopes = new ScopedStates(() => new BackendState(options.now));
   const stateOf = (req: IncomingMessage): BackendState => {
@@ -253,6 +256,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
           claims,
           state,
           origin,
+          country,
           path: url.pathname,
           rawQuery: url.search.slice(1),
         }));
