@@ -86,6 +86,17 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // A test taken straight from Playwright would share the fake back end's default state with every other worker.
+    files: ['e2e/tests/**/*.ts'],
+    ignores: ['e2e/tests/fixtures.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take `test` (or `scopedTest`) from e2e/tests/fixtures.ts: it gives each test its own fake back-end state.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

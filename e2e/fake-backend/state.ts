@@ -127,20 +127,22 @@ export class RequestLog {
 export type AuthorizationOutcome = 'error' | 'wrongState';
 export const AUTHORIZATION_OUTCOMES: readonly AuthorizationOutcome[] = ['error', 'wrongState'];
 
-/** The network's authorisation: the codes its page issued, each good for one exchange. */
+/** The network's authorisation: the codes its page issued, each good for one exchange with its return address. */
 export class AuthorizationStore {
-  private readonly codes = new Set<string>();
+  private readonly codes = new Map<string, string>();
   private planned: AuthorizationOutcome[] = [];
 
-  issueCode(): string {
+  issueCode(returnTo: string): string {
     const code = randomBytes(16).toString('hex');
-    this.codes.add(code);
+    this.codes.set(code, returnTo);
     return code;
   }
 
-  /** True once per code the page issued. */
-  redeem(code: string): boolean {
-    return this.codes.delete(code);
+  /** True once per code the page issued, when exchanged with the address it returned to. */
+  redeem(code: string, returnTo: string): boolean {
+    const issuedFor = this.codes.get(code);
+    this.codes.delete(code);
+    return issuedFor === returnTo;
   }
 
   plan(outcome: AuthorizationOutcome, times = 1): void {
@@ -343,5 +345,40 @@ export class BackendState {
 
   userByUuid(uuid: string): User | undefined {
     return findUserByUuid(uuid) ?? this.registrations.byUuid(uuid);
+  }
+}
+
+/**
+ * One state per scope (each end-to-end test names its own), made on first
+ * use; beyond `limit` the least recently used goes, so a run that never
+ * drops its scopes stays small. Tests run one at a time per worker, so the
+ * states in use are always among the most recent.
+ */
+export class ScopedStates {
+  private readonly byScope = new Map<string, BackendState>();
+
+  constructor(
+    private readonly create: () => BackendState,
+    private readonly limit = 64,
+  ) {}
+
+  get(scope: string): BackendState {
+    const state = this.byScope.get(scope) ?? this.create();
+    // Re-inserted: the map's order is the order of last use.
+    this.byScope.delete(scope);
+    this.byScope.set(scope, state);
+    for (const oldest of this.byScope.keys()) {
+      if (this.byScope.size <= this.limit) break;
+      this.byScope.delete(oldest);
+    }
+    return state;
+  }
+
+  drop(scope: string): boolean {
+    return this.byScope.delete(scope);
+  }
+
+  get size(): number {
+    return this.byScope.size;
   }
 }

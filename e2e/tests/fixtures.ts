@@ -1,5 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { SCOPE_HEADER, dropTestScope, setTestScope } from '../fake-backend/client';
 
 /** The accessibility rules checked: WCAG 2.2 levels A and AA (with those of 2.0 and 2.1). */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -71,6 +75,40 @@ async function scan(page: Page): Promise<string[]> {
   }
 }
 
+interface ScopeFixtures {
+  /**
+   * The test's own state on the fake back ends (accounts, overrides, recorded
+   * requests, stored cards): every request of its browser and of the
+   * `FakeBackendClient`s of its process names it, so tests of any worker
+   * never meet. It starts as the default state does and is dropped at the end.
+   */
+  backendScope: string;
+}
+
+/**
+ * `test` with the test's own fake back-end state and nothing more: for the
+ * landing harness pages, which have their own checks.
+ */
+export const scopedTest = base.extend<ScopeFixtures>({
+  backendScope: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const scope = `${testInfo.testId}.${testInfo.retry}.${testInfo.repeatEachIndex}.${randomBytes(4).toString('hex')}`;
+      setTestScope(scope);
+      try {
+        await use(scope);
+      } finally {
+        await dropTestScope();
+      }
+    },
+    { auto: true },
+  ],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, backendScope }, use) => {
+    await use({ ...extraHTTPHeaders, [SCOPE_HEADER]: backendScope });
+  },
+});
+
 interface Fixtures {
   /** Page errors, console errors, content-security-policy violations and requests for the sample answers; a test fails if any occurred. */
   pageProblems: string[];
@@ -78,7 +116,7 @@ interface Fixtures {
   accessibility: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = scopedTest.extend<Fixtures>({
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
