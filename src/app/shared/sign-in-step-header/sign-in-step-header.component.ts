@@ -23,7 +23,7 @@ import { SharedModule } from '../shared.module';
       <ion-header class="sign-in-step-header">
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            <ion-button [attr.id]="backButtonId()" [attr.aria-label]="backButtonId()" (click)="back.emit()">
+            <ion-button [attr.id]="backButtonId()" [attr.aria-label]="backButtonId()" (kavoriTap)="back.emit()">
               <img src="assets/imgs/back-arrow.svg" alt="" width="24" height="24" />
             </ion-button>
           </ion-buttons>
