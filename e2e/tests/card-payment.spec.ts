@@ -75,6 +75,22 @@ test.describe('card payment of a package in CO at 390 px', () => {
     allowFailedRequests(pageProblems, /status of 503/);
   });
 
+  test('back from a payment in process to the method step, the card creates no second order: the step says it was sent', async ({ page, pageProblems }) => {
+    await fake.override({ method: 'PUT', path: ORDER_PUT, status: 503, body: { message: 'No disponible' } });
+    await payPlanByStoredCard(page);
+    await expect(page.locator('#summaryTitle')).toHaveText('¡Tu compra está en proceso!');
+    await page.goBack();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-tarjeta');
+    await page.goBack();
+    await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
+
+    await page.locator('#choosePayment1').click();
+    await expect(page.locator('kavori-choose-payment-method kavori-alert')).toContainText('Este pago ya fue enviado.');
+    await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');
+    expect(await fake.requests({ method: 'POST', path: CARD_ORDER })).toHaveLength(1);
+    allowFailedRequests(pageProblems, /status of 503/);
+  });
+
   test('an order the server refuses shows its message as the failure', async ({ page, pageProblems }) => {
     await fake.override({ method: 'PUT', path: ORDER_PUT, status: 400, body: { message: 'Tarjeta rechazada por el banco' } });
     await payPlanByStoredCard(page);

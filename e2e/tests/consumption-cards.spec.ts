@@ -35,6 +35,20 @@ test.describe('CO internet balance card', () => {
     await expect(internet(page).locator('#internetRemaining')).toHaveText('39 GB');
   });
 
+  test('at 1280 px the frame leaves the cards in place, hidden: back from it they show again without asking the back end', async ({ page }) => {
+    await openConsumption(page, 1280);
+    const cards = page.locator('kavori-tab2 .tab-cards');
+    await expect(cards.locator('kavori-calls-messages')).toHaveCount(2);
+    await fake.clearRequests();
+    await internet(page).locator('#verDetallesBtnClick').click();
+    await expect(page.locator('kavori-tab2 kavori-web-iframe iframe')).toHaveAttribute('src', PAGE);
+    await expect(cards).toBeHidden();
+    await page.locator('kavori-tab2 kavori-web-iframe #backClickedBtn').click();
+    await expect(cards).toBeVisible();
+    await expect(internet(page).locator('#internetRemaining')).toHaveText('39 GB');
+    expect(await fake.requests({ method: 'GET', path: /\/subscribers\// })).toEqual([]);
+  });
+
   test('at 390 px it opens a new window; an expired answer is loaded again first', async ({ page }) => {
     const opened = await recordWindowOpens(page);
     await fake.override({ method: 'GET', path: DATA, fixture: 'internet-balance-expired' });

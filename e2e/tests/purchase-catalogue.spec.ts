@@ -1,6 +1,6 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
-import { OFFERS } from './dashboard';
+import { OFFERS, useAccountsFixture } from './dashboard';
 import { allowFailedRequests, expect, test } from './fixtures';
 import {
   BALANCES,
@@ -47,6 +47,24 @@ test.describe('CO purchase catalogue and purchases modal', () => {
     await tapSection(page, 'recargas');
     await expect(shownCatalogue(page).locator('kavori-recargas')).toBeAttached();
     await expect(shownCatalogue(page).locator('kavori-floating-tab-card')).toHaveCount(0);
+  });
+
+  test('at 390 px a late offers answer for the line switched away from is not shown for the new one', async ({ page }) => {
+    await useAccountsFixture(fake, 'accounts-balance-lines');
+    const former = /\/subscribers\/88123456\/availableoffers$/;
+    const formerOffers = { config: { imagePath: '' }, data: { sections: [{ class: 'roaming', label: 'Solo de la otra línea', show: true, categories: [] }] } };
+    await fake.override({ method: 'GET', path: former, status: 200, body: formerOffers, delayMs: 3000 });
+    const late = page.waitForResponse((response) => former.test(new URL(response.url()).pathname));
+    await openLine(page, 390, '#openAccountsMoviles0', '/movil/saldos');
+    await page.locator('kavori-tabs kavori-tabheader #openAccounts').filter({ visible: true }).click();
+    await page.locator('#accountMoviles1').click();
+    await expect(page.locator('kavori-tabs kavori-tabheader #selectedAccountText').filter({ visible: true })).toHaveText('Prepago Plus - 88765432');
+    await late;
+
+    await page.locator('#selectTab4').click();
+    await expect(page).toHaveURL('/movil/catalogo');
+    await expect.poll(() => catalogueBar(page)).toEqual({ sections: CATALOGUE_SECTIONS, active: ['preplan'] });
+    expect((await fake.requests({ method: 'GET', path: OFFERS })).map((request) => request.path.split('/').at(-2))).toEqual(['88123456', '88765432']);
   });
 
   test('at 390 px closing the modal opened from tab 1 returns to tab 1 with the bar and forgets the section', async ({ page }) => {

@@ -13,7 +13,7 @@ const CARD_TAGS = 'kavori-my-plan, kavori-premium-service, kavori-active-subscri
 
 /** The tags of the services tab's cards, in page order. */
 async function cardsOf(page: Page): Promise<string[]> {
-  return page.locator('kavori-tab3 ion-content').first().locator(`> :is(${CARD_TAGS})`).evaluateAll((cards) => cards.map((card) => card.tagName.toLowerCase()));
+  return page.locator('kavori-tab3 ion-content > .tab-cards').first().locator(`> :is(${CARD_TAGS})`).evaluateAll((cards) => cards.map((card) => card.tagName.toLowerCase()));
 }
 
 test.describe('CO services tab layout at 390 px', () => {

@@ -52,7 +52,9 @@ test.describe('CO purchases and support tab', () => {
       } else {
         await button.click();
         await expect(page.locator('kavori-tab4 kavori-web-iframe iframe')).toHaveAttribute('src', RIZE_PAGE);
-        await expect(wifiCard(page)).toHaveCount(0);
+        // Kept in place behind the frame, hidden.
+        await expect(wifiCard(page)).toHaveCount(1);
+        await expect(wifiCard(page)).toBeHidden();
         expect(page.context().pages()).toHaveLength(1);
       }
     });

@@ -52,7 +52,9 @@ test.describe('configured links of a tab in CO', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       const [height, expected] = [await frame.evaluate((element) => element.getBoundingClientRect().height), await page.evaluate(() => window.innerHeight - 180)];
       expect(height).toBe(expected);
-      await expect(page.locator('kavori-tab1 kavori-webviews-component')).toHaveCount(0);
+      // Kept in place behind the frame, hidden.
+      await expect(page.locator('kavori-tab1 kavori-webviews-component')).toHaveCount(1);
+      await expect(page.locator('kavori-tab1 kavori-webviews-component')).toBeHidden();
       expect(page.context().pages()).toHaveLength(1);
 
       await page.locator('kavori-web-iframe #backClickedBtn').click();

@@ -15,7 +15,7 @@ for (const width of [390, 1280]) {
 
     test('plan card, then the favourites with the escaped title; a pencil registers a number and the tab shows the returned message once', async ({ page }) => {
       await openServices(page);
-      const cards = page.locator('kavori-tab3 ion-content > :is(kavori-my-plan, kavori-favorite-number, kavori-manage-card, kavori-link-cards)');
+      const cards = page.locator('kavori-tab3 ion-content > .tab-cards > :is(kavori-my-plan, kavori-favorite-number, kavori-manage-card, kavori-link-cards)');
       await expect(favorites(page).locator('.favorite-title')).toHaveText('Planes &amp; más 24&#x2F;7');
       expect(await cards.evaluateAll((elements) => elements.map((element) => element.tagName.toLowerCase()).slice(0, 2))).toEqual(['kavori-my-plan', 'kavori-favorite-number']);
       await expect(favorites(page).locator('.favorite-plan-name')).toHaveText(['Plan Amigos 30 días', 'Plan Familia']);

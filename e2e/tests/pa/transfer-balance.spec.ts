@@ -57,6 +57,18 @@ test.describe('PA balance transfer', () => {
     allowRefusedInlineHandlers(pageProblems);
   });
 
+  test('back out of the purchases modal that "RECARGAR" opened, the transfer link opens the transfer step under the tab', async ({ page, pageProblems }) => {
+    await openHybridConsumption(page, fake);
+    await page.locator('kavori-tab2 kavori-hybrid-balance #coreBalanceReloadBtn').click();
+    await expect(page).toHaveURL('/movil/catalogo');
+    await page.goBack();
+    await expect(page).toHaveURL('/movil/consumos');
+    await page.locator('kavori-tab2 kavori-hybrid-balance #coreBalanceTransferLink').click();
+    await expect(page).toHaveURL('/movil/consumos/transferencia-inicio');
+    await expect(transfer(page).locator('#transferMobile')).toBeVisible();
+    allowRefusedInlineHandlers(pageProblems);
+  });
+
   test('a refusal flags both fields with its footer, runs no script, and a focus clears the texts', async ({ page, pageProblems }) => {
     await openTransfer(page);
     await expect(transfer(page).locator('#transferFooter a')).toHaveText('Condiciones');

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Directive, EventEmitter, inject, Input, Output, type OnChanges, type OnInit, type SimpleChanges } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { assetsUrlFrom } from './landing-data';
 import { LandingEventService, type WcEventDetail } from './landing-event.service';
@@ -19,8 +20,8 @@ export abstract class LandingFrame implements OnInit, OnChanges {
   #initialised = false;
 
   constructor() {
-    // For the component's whole life: every edition component on the page reports every click.
-    this.#events.eventEmit$.subscribe((detail) => {
+    // For the component's whole life, and no longer: every live edition component on the page reports every click.
+    this.#events.eventEmit$.pipe(takeUntilDestroyed()).subscribe((detail) => {
       console.log(detail);
       this.eventCustom.emit(detail);
     });

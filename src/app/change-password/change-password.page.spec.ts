@@ -310,6 +310,16 @@ describe('ChangePasswordPage', () => {
       expect(saveDisabled()).toBe(false);
     });
 
+    it('a long press on the back arrow or on an eye toggle acts as its tap', async () => {
+      const { el, back, page, render } = await setup();
+      vi.useFakeTimers();
+      el.querySelector('#onBackPress')?.dispatchEvent(new Event('pointerdown'));
+      el.querySelector('#toggleOldPasswordMode')?.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+      await render();
+      expect([back.mock.calls.length, page.oldPasswordType()]).toEqual([1, 'text']);
+    });
+
     it('a long press on the enabled button saves once', async () => {
       const { el, fill, postData } = await setup();
       await fill(OLD, NEW);

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { Router } from '@angular/router';
 import { TimeoutError } from 'rxjs';
 
-import type { PaymentStepState } from '../core/models';
+import type { OrderStatus, PaymentStepState } from '../core/models';
 
 /**
  * `HandOverService` keys of what a payment step hands the next one outside
@@ -40,4 +40,21 @@ export function isUnknownOutcome(error: unknown): boolean {
   if (error instanceof TimeoutError) return true;
   if (!(error instanceof HttpErrorResponse)) return false;
   return error.status === 0 || (error.status >= 500 && error.status < 600);
+}
+
+/** Shown when a payment already sent is started or submitted again. */
+export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';
+
+/**
+ * The outcome of a balance-like purchase by its `data.result.value`: true
+ * or non-zero is success, false or zero failure; no result, no outcome.
+ */
+export function purchaseResultStatus(data: Record<string, unknown>): OrderStatus | undefined {
+  const result = data['result'];
+  if (result === undefined || result === null) return undefined;
+  const value = typeof result === 'object' ? (result as Record<string, unknown>)['value'] : undefined;
+  if (typeof value === 'boolean') return value ? 'success' : 'failed';
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (Number.isNaN(number)) return undefined;
+  return number !== 0 ? 'success' : 'failed';
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -142,6 +143,18 @@ describe('PhoneLoginPage', () => {
         { field: 'server_response', value: 'Yes' },
       ],
     ]);
+    clearInterval(appUtils.otpTimerObject.otpInterval);
+  });
+
+  it('a code page that cannot be opened reaches the app\'s error handler, not the floor', async () => {
+    const { page, type, sendOTP, navigateForward, appUtils } = await setup('NI');
+    const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    const failure = new TypeError('Failed to fetch dynamically imported module: /chunk-x.js');
+    navigateForward.mockRejectedValue(failure);
+    sendOTP.mockResolvedValue({ success: true });
+    await type('88123456');
+    page.doOTPLogin();
+    await vi.waitFor(() => expect(handled.mock.calls).toEqual([[failure]]));
     clearInterval(appUtils.otpTimerObject.otpInterval);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -47,6 +47,7 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
   private readonly dataService = inject(DataService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly config = inject(APP_CONFIG);
 
   readonly countries: readonly CountryOption[] = COUNTRY_LIST_WITH_CODE;
@@ -176,7 +177,10 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
       countryName: country.toLowerCase(),
       pageType: 'phoneOTP',
     };
-    void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.phoneLogin, ROUTES.phoneVerification], { state });
+    // A code page that cannot be loaded goes to the app's handler, which reloads the app for it.
+    this.navController
+      .navigateForward(['/', ROUTES.loginMethod, ROUTES.phoneLogin, ROUTES.phoneVerification], { state })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   displayErroInfo(failure: unknown): void {

@@ -17,6 +17,7 @@ import { SegmentApiService } from '../core/services/segment-api.service';
 import { MemoryStorage } from '../core/testing/memory-storage';
 import { KeyboardPlatform } from '../platform';
 import type { FakeKeyboardPlatform } from '../platform/testing/fake-platform';
+import { LONG_PRESS_MS } from '../shared/kavori-alert/long-press.directive';
 import { ProfilePageModule } from './profile.module';
 import { PROFILE_SAVE_FAILED_TEXT, ProfilePage } from './profile.page';
 
@@ -309,6 +310,21 @@ describe('ProfilePage', () => {
       t.button('onChangePassword')!.click();
       expect(t.propertiesOf('Notifications Settings Clicked')[0]).toMatchObject({ home_id: ['H-1', 'C-1'] });
       expect(t.navigateForward).toHaveBeenCalledExactlyOnceWith(['/', 'perfil', 'cambiar-contrasena']);
+    });
+
+    it.each(['onBackPress', 'onChangePassword', 'makeEditable', 'save'] as const)('a long press on #%s runs it as a tap does, once', async (operation) => {
+      const id = operation;
+      const t = await setup({ accounts: JSON.stringify(ACCOUNTS) });
+      if (id === 'save') await t.edit({ firstName: 'Ana' });
+      const run = vi.spyOn(t.page, operation).mockImplementation(async () => undefined);
+      vi.useFakeTimers();
+      t.button(id)!.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+      const onHold = run.mock.calls.length;
+      t.button(id)!.dispatchEvent(new Event('pointerup'));
+      t.button(id)!.click();
+      vi.useRealTimers();
+      expect([onHold, run.mock.calls.length]).toEqual([1, 1]);
     });
 
     it('the phone back arrow enables and opens the side menu, then goes back', async () => {

@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 import { ROUTES } from '../core/constants';
 import { autoLinkGuard, navigationGuard } from '../core/guards';
-import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SharedModule } from '../shared/shared.module';
 import { SignupPage } from './signup.page';
 
@@ -30,10 +29,9 @@ const routes: Routes = [
   },
 ];
 
-/** Sign-up and the steps that follow it; the page's calls go through an instance of its own. */
+/** Sign-up and the steps that follow it. */
 @NgModule({
   declarations: [SignupPage],
   imports: [SharedModule, IonButton, IonButtons, IonInput, IonItem, RouterModule.forChild(routes)],
-  providers: [KavoriApiService],
 })
 export class SignupPageModule {}

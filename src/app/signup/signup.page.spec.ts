@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,6 +12,7 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
+import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
@@ -483,5 +485,13 @@ describe('SignupPage', () => {
       await page.submit();
       expect([createUser.mock.calls.length, postData.mock.calls.length]).toEqual([1, 0]);
     });
+  });
+});
+
+describe('SignupPageModule', () => {
+  it('gives its pages the app\'s one back-end client, no instance of its own', () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+    const module = createNgModule(SignupPageModule, TestBed.inject(EnvironmentInjector));
+    expect(module.injector.get(KavoriApiService, null, { self: true })).toBeNull();
   });
 });

@@ -97,6 +97,22 @@ describe('InvoiceDownloadService', () => {
       expect([proceed.mock.calls.length, win.close.mock.calls.length, hide.mock.calls.length, events()]).toEqual([0, 1, 1, []]);
     });
 
+    it.each([
+      ['the session-ended topic', EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED],
+      ['a logout', EVENT_TOPICS.ACTION_AFTER_LOGOUT],
+    ])('a session ended during the check by %s closes the PDF\'s blank window and ends the wait; the topic keeps its other listeners', (_, topic) => {
+      const { service, win } = setup();
+      const events = TestBed.inject(Events);
+      const other = vi.fn();
+      events.subscribe(topic, other);
+      const proceed = vi.fn();
+      service.requestToken(COMPONENT_NAME.billingCard, 'PDF', { proceed, failed: vi.fn() });
+      events.publish(topic, false);
+      events.publish(topic, false);
+      events.publish(EVENT_TOPICS.TOKEN_CHECK_FOR_OTHER_PROVIDER, { isNetwork: true, requestComponentName: COMPONENT_NAME.billingCard });
+      expect([win.close.mock.calls.length, proceed.mock.calls.length, other.mock.calls.length]).toEqual([1, 0, 2]);
+    });
+
     it('a tap after one that never got its answer downloads once, and other listeners of the topic keep theirs', () => {
       const { service } = setup();
       const events = TestBed.inject(Events);

@@ -106,7 +106,8 @@ export class InvoiceDownloadService {
   private readonly files = inject(FilePlatform);
   private readonly opener = inject(FileOpenerPlatform);
 
-  private waiter: TopicSubscription | undefined;
+  /** The token answer's handler and the session-end handlers, while a tap waits. */
+  private waiters: TopicSubscription[] = [];
   /** The window the tap opened for a PDF, while its download runs. */
   private target: Window | null = null;
 
@@ -130,7 +131,7 @@ export class InvoiceDownloadService {
       }
     }
     // In place before the check: without a refresh its answer comes at once.
-    this.waiter = this.events.subscribe(EVENT_TOPICS.TOKEN_CHECK_FOR_OTHER_PROVIDER, (answer: Partial<TokenCheckAnswer> | undefined) => {
+    const onAnswer = (answer: Partial<TokenCheckAnswer> | undefined): void => {
       if (answer?.requestComponentName !== requester) return;
       this.endWait();
       if (answer.isNetwork === false) {
@@ -139,7 +140,17 @@ export class InvoiceDownloadService {
         return;
       }
       steps.proceed(pending === undefined ? undefined : this.dataService.getTempData());
-    });
+    };
+    // A session that ends during the check gives no answer: the blank window goes with it.
+    const onSessionEnd = (): void => {
+      this.endWait();
+      this.closeTarget();
+    };
+    this.waiters = [
+      this.events.subscribe(EVENT_TOPICS.TOKEN_CHECK_FOR_OTHER_PROVIDER, onAnswer),
+      this.events.subscribe(EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED, onSessionEnd),
+      this.events.subscribe(EVENT_TOPICS.ACTION_AFTER_LOGOUT, onSessionEnd),
+    ];
     if (pending !== undefined) this.dataService.setTempData(pending);
     this.refreshToken.getUpdateTokenForOtherRequestProvider(requester);
   }
@@ -209,8 +220,8 @@ export class InvoiceDownloadService {
   }
 
   private endWait(): void {
-    this.waiter?.unsubscribe();
-    this.waiter = undefined;
+    this.waiters.forEach((waiter) => waiter.unsubscribe());
+    this.waiters = [];
   }
 
   private closeTarget(): void {

@@ -231,12 +231,45 @@ describe('Tab2Page', () => {
     });
   });
 
-  it('the frame opens only on this tab, in place of the cards; "tab_changed" rebuilds the links', async () => {
+  // Every card call of the bed, in one count.
+  const cardCalls = (bed: Bed) => Object.values(bed.api).reduce((sum, call) => sum + ((call as { mock?: { calls: unknown[] } }).mock?.calls.length ?? 0), 0);
+
+  it.each([
+    ['billing', '/movil/factura'],
+    ['consumption', '/movil/consumos'],
+    ['services', '/movil/servicios'],
+  ])('the frame on the %s tab hides its cards in place: back from it the same cards show, no card asks again', async (_tab, address) => {
+    const bed = await setUpTabPages({ account: POSTPAID });
+    await bed.open(address);
+    const cards = () => bed.root().querySelector<HTMLElement>('.tab-cards')!;
+    // The card elements themselves, not what they draw inside.
+    const isCard = (el: Element | null): boolean => !!el && el.tagName.startsWith('KAVORI-');
+    const outermost = (el: Element): boolean => {
+      for (let up = el.parentElement; up && up !== cards(); up = up.parentElement) if (isCard(up)) return false;
+      return true;
+    };
+    const hosts = () => [...cards().querySelectorAll('*')].filter((el) => isCard(el) && outermost(el));
+    const shown = hosts();
+    const calls = cardCalls(bed);
+    expect(shown.length).toBeGreaterThan(0);
+
+    bed.events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, { url: 'https://links.example.test/x', title: 'x' });
+    bed.refresh();
+    expect([cards().hidden, bed.root().querySelector('kavori-web-iframe') !== null]).toEqual([true, true]);
+    bed.events.publish(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK);
+    bed.refresh();
+    expect([cards().hidden, bed.root().querySelector('kavori-web-iframe')]).toEqual([false, null]);
+    expect(hosts()).toEqual(shown);
+    expect(hosts().every((element, i) => element === shown[i])).toBe(true);
+    expect(cardCalls(bed)).toBe(calls);
+  });
+
+  it('the frame opens only on this tab; "tab_changed" rebuilds the links', async () => {
     const bed = await setUpTabPages({ account: POSTPAID, links: [testLink('mobile-postpaid', 'Consumos', 'Uno')] });
     await bed.open('/movil/consumos');
     bed.events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, { url: 'https://links.example.test/x', title: 'x' });
     bed.refresh();
-    expect([bed.cards(), bed.root().querySelector('kavori-web-iframe') !== null]).toEqual([[], true]);
+    expect(bed.root().querySelector('kavori-web-iframe')).not.toBeNull();
     bed.events.publish(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK);
     bed.appUtils.webViews = [testLink('mobile-postpaid', 'Consumos', 'Dos')];
     bed.events.publish(PLAIN_TOPICS.TAB_CHANGED);

@@ -86,7 +86,7 @@ function setup({ country = 'CO', prepaidOn = true, account = PREPAID, userType =
     page.ionViewDidEnter();
   }
   const root = fixture.nativeElement as HTMLElement;
-  const cards = () => [...root.querySelectorAll('ion-content > *')].map((el) => el.tagName.toLowerCase()).filter((tag) => tag !== 'kavori-alert' && tag !== 'ion-refresher');
+  const cards = () => [...root.querySelectorAll('ion-content > .tab-cards > *')].map((el) => el.tagName.toLowerCase());
   const find = <T>(type: new (...args: never[]) => T) => fixture.debugElement.query(By.directive(type))?.componentInstance as T | undefined;
   const refresh = () => fixture.detectChanges();
   const banner = async () => {

@@ -196,6 +196,19 @@ describe('Tab4Page and the purchase catalogue', () => {
     if (shown) expect([view.catalogue!.account(), view.catalogue!.refreshCard()]).toEqual([PREPAID.msisdn, '']);
   });
 
+  it('a link opened in the page hides the catalogue in place: back from the frame it is the same catalogue, not a new load', async () => {
+    const { catalogue, harness } = await open({});
+    const root = harness.routeNativeElement as HTMLElement;
+    const events = TestBed.inject(Events);
+    const shown = () => [root.querySelector<HTMLElement>('.tab-cards')?.hidden, harness.routeDebugElement?.query(By.directive(RechargeTypeComponent))?.componentInstance];
+    events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, { url: 'https://links.example.test/x', title: 'x' });
+    harness.detectChanges();
+    expect([...shown(), !!root.querySelector('kavori-web-iframe')]).toEqual([true, catalogue, true]);
+    events.publish(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK);
+    harness.detectChanges();
+    expect([...shown(), !!root.querySelector('kavori-web-iframe')]).toEqual([false, catalogue, false]);
+  });
+
   it('on a phone platform the catalogue follows the window across 769 px at the next redraw', async () => {
     const { harness } = await open({ width: 1280 });
     const shown = () => !!harness.routeDebugElement?.query(By.directive(RechargeTypeComponent));

@@ -218,22 +218,23 @@ describe('tab pages', () => {
   describe('the in-page frame', () => {
     const PAGE = { url: 'https://links.example.test/plan', title: 'Detalle de tu plan' };
 
-    it('the page on screen shows an opened link in its frame instead of its content; "REGRESAR" brings the content back', async () => {
+    it('the page on screen shows an opened link in its frame over its content, kept in place; "REGRESAR" shows the same content again', async () => {
       const { open, root, events, tabBar, refresh, data } = await setUp();
       await open('/movil/factura');
       tabBar.length = 0;
+      const linkCard = root().querySelector('kavori-webviews-component');
 
       events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, PAGE);
       refresh();
       expect(root().querySelector('iframe')?.getAttribute('src')).toBe(PAGE.url);
-      expect(root().querySelector('kavori-webviews-component')).toBeNull();
+      expect([root().querySelector<HTMLElement>('.tab-cards')?.hidden, root().querySelector('kavori-webviews-component')]).toEqual([true, linkCard]);
       expect(tabBar).toEqual(['hide']);
       expect(data.getIsIFrameOpen()).toBe(true);
 
       root().querySelector<HTMLElement>('#backClickedBtn')!.click();
       refresh();
       expect(root().querySelector('kavori-web-iframe')).toBeNull();
-      expect(root().querySelector('kavori-webviews-component')).not.toBeNull();
+      expect([root().querySelector<HTMLElement>('.tab-cards')?.hidden, root().querySelector('kavori-webviews-component')]).toEqual([false, linkCard]);
       expect(tabBar).toEqual(['hide', 'show']);
       expect(data.getIsIFrameOpen()).toBe(false);
       expect(TestBed.inject(Router).url).toBe('/movil/factura');

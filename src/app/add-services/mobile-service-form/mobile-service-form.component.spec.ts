@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -135,6 +136,18 @@ describe('MobileServiceFormComponent', () => {
     expect(t.form.addMovilServicesForm.getRawValue()).toEqual({ lineNumber: '', documentCountry: 'BO' });
     expect(t.overlay).toEqual({ shown: 1, hidden: 1 });
     expect(t.errors).toEqual([]);
+  });
+
+  it('a code page that cannot be opened reaches the app\'s error handler, not the floor', async () => {
+    const t = await setup('CO');
+    const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    const failure = new TypeError('Failed to fetch dynamically imported module: /chunk-x.js');
+    t.navigateForward.mockRejectedValue(failure);
+    t.sendOTPForAccountLinking.mockResolvedValue({ success: true });
+    await t.type('3001234567');
+    t.form.addMobileAccount();
+    await t.settle();
+    expect(handled.mock.calls).toEqual([[failure]]);
   });
 
   it.each<[string, () => Promise<unknown>]>([

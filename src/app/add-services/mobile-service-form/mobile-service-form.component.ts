@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,7 +9,6 @@ import type { AddServiceError, MobileLinkRequest } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import type { MobileVerificationState } from '../../core/session';
-import { noop } from '../../core/utils/noop';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { isResendLockedFor } from '../../core/utils/resend-lock';
 import { lineNumberLength, lineNumberValidators } from '../../phone-login/line-number-lengths';
@@ -39,6 +38,7 @@ export class MobileServiceFormComponent {
   private readonly api = inject(IdentityApiService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly navController = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
 
   readonly getAddServiceError = output<AddServiceError>();
 
@@ -118,7 +118,10 @@ export class MobileServiceFormComponent {
       countryName: this.countryCodeForApp.toLowerCase(),
       pageType: 'accountLinking',
     };
-    void this.navController.navigateForward('/' + ROUTES.addServices + '/' + ROUTES.phoneVerification, { state }).catch(noop);
+    // A code page that cannot be loaded goes to the app's handler, which reloads the app for it.
+    this.navController
+      .navigateForward('/' + ROUTES.addServices + '/' + ROUTES.phoneVerification, { state })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     this.addMovilServicesForm.controls.lineNumber.setValue('');
     void this.appUtils.hideLoading();
   }

@@ -10,7 +10,7 @@ import type { CardAction, CardConfig, CardData, CardField, CardNoData, FormField
 export const NO_DATA = { HIDE: 'hide', EMPTY: 'empty', NO_ACCESS: 'no_access', IS_CONVERGENT: 'is_convergent' } as const;
 
 const MESSAGE_DISPLAYED = 'Message Displayed';
-const EVENT_TYPES: Readonly<Record<string, string>> = { [NO_DATA.NO_ACCESS]: 'Unauthorised User', [NO_DATA.EMPTY]: 'No Data' };
+const EVENT_TYPES: Readonly<Record<string, string>> = { [NO_DATA.NO_ACCESS]: 'Unauthorised User', [NO_DATA.EMPTY]: 'No Data', [NO_DATA.HIDE]: 'No Data' };
 
 /** What a card shows for one answer: nothing, the in-card state panel, or its values. */
 export type CardView =

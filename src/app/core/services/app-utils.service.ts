@@ -142,6 +142,8 @@ export class AppUtils {
   private readonly state = inject(AppUtilsState);
   // Built with AppUtils: it records the previous screen from the first navigation on.
   private readonly layout = inject(PlatformLayout);
+  // Built with AppUtils: it ends the purchases modal's mark from the first navigation on.
+  private readonly paymentRoutes = inject(payment.PaymentRoutes);
 
   constructor() {
     // Each state field is read and written through a member of the same name.

@@ -16,6 +16,7 @@ import { AVAILABLE_OFFERS_SOURCE, RechargeType } from './recharge-type.service';
 const OFFERS_ERROR = 'En este momento no podemos obtener los productos disponibles, por favor intentelo más tarde.';
 const catalogue: AvailableOffersResponse = { config: { imagePath: '/img' }, data: { sections: [{ class: 'internet', label: 'Internet', show: true, categories: [] }] } };
 const previous: AvailableOffersResponse = { config: { imagePath: '/old' }, data: { sections: [] } };
+const formerLines: AvailableOffersResponse = { config: { imagePath: '/former' }, data: { sections: [{ class: 'roaming', label: 'Roaming', show: true, categories: [] }] } };
 
 /** The loader with its back-end call replaced, and the offers failure text translated. */
 async function configure(getAvaliableOffersList: ReturnType<typeof vi.fn<(accountNumber: string) => Promise<AvailableOffersResponse>>>): Promise<void> {
@@ -46,6 +47,7 @@ describe('RechargeType.initilizeAvailableOffersData', () => {
     await configure(getAvaliableOffersList);
     recharge = TestBed.inject(RechargeType);
     data = TestBed.inject(DataService);
+    data.setSelectedData({ billingAccountId: '7104520', billingType: 'prepaid', displayId: '88887777', businessUnit: 'mobile', msisdn: '88887777' });
     utils = TestBed.inject(AppUtils);
     hideAlert = vi.fn<() => void>();
     TestBed.inject(Events).subscribe(AppConstants.HIDE_ALERT_COMPONENT, hideAlert);
@@ -121,18 +123,31 @@ describe('RechargeType.getAvailableOffers', () => {
   });
 
   it.each([
-    ['good', () => Promise.resolve(catalogue)],
-    ['failed', () => Promise.reject({ status: 500 })],
-  ])('a %s answer after another account was selected arms nothing and stores no failure', async (_, answer) => {
-    const { recharge, data, refreshes } = await setUp();
-    getAvaliableOffersList.mockImplementation(answer);
-    const loading = recharge.getAvailableOffers('88123456');
-    data.setSelectedData({ billingAccountId: '5820143', billingType: 'postpaid', displayId: '5820143', businessUnit: 'home' });
+    ['good', (answer: (value: AvailableOffersResponse) => void) => answer(formerLines)],
+    ['failed', (_: unknown, refuse: (reason: unknown) => void) => refuse({ status: 500 })],
+  ] as const)('a %s answer for a line no longer selected is not cached, announced or armed: the cache keeps the new line\'s offers', async (_, settle) => {
+    const { recharge, data, utils, refreshes } = await setUp();
+    const other = { ...line, billingAccountId: '7104523', displayId: '88765432', msisdn: '88765432' };
+    let answerFormer = (): void => undefined;
+    getAvaliableOffersList.mockImplementation((number) =>
+      number === line.msisdn ? new Promise((resolve, reject) => (answerFormer = () => settle(resolve, reject))) : Promise.resolve(catalogue),
+    );
+    const hideAlert = vi.fn<() => void>();
+    TestBed.inject(Events).subscribe(AppConstants.HIDE_ALERT_COMPONENT, hideAlert);
+    const former = recharge.getAvailableOffers(line.msisdn);
+    data.setSelectedData(other);
     data.resetAvailableOffersData();
+    await recharge.getAvailableOffers(other.msisdn);
+    const announced: unknown[] = [];
+    utils.getDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL).subscribe((value) => announced.push(value));
 
-    await loading;
-    await vi.advanceTimersByTimeAsync(1_800_000);
-    expect(refreshes).toEqual(['']);
-    expect(data.getAvailableOffersData()).not.toEqual({ error: OFFERS_ERROR });
+    await vi.advanceTimersByTimeAsync(1000);
+    answerFormer();
+    await former.catch(() => undefined);
+    expect(data.getAvailableOffersData()).toBe(catalogue);
+    expect([announced, hideAlert.mock.calls.length]).toEqual([[true], 0]);
+    // The new line's refresh fires on its own time: the former line's answer re-armed nothing.
+    await vi.advanceTimersByTimeAsync(1_799_000);
+    expect(refreshes).toEqual(['', true]);
   });
 });

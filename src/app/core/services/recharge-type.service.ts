@@ -41,20 +41,22 @@ export class RechargeType extends AbstractCommonClass {
   }
 
   /**
-   * Resolves with the catalogue, now cached. Rejects with an
-   * `AvailableOffersLoadError`, leaving the cache as it was: callers decide
-   * what to store.
+   * Resolves with the catalogue, now cached and announced, or rejects with
+   * an `AvailableOffersLoadError`, leaving the cache as it was: callers
+   * decide what to store. An answer that comes once another line is
+   * selected is neither cached nor announced (it still resolves or rejects).
    */
   async initilizeAvailableOffersData(accountNumber: string): Promise<AvailableOffersResponse> {
     let answer: AvailableOffersResponse;
     try {
       answer = await this.offers.getAvaliableOffersList(accountNumber);
     } catch (error: unknown) {
-      this.events.publish(AppConstants.HIDE_ALERT_COMPONENT);
+      if (this.isSelected(accountNumber)) this.events.publish(AppConstants.HIDE_ALERT_COMPONENT);
       const errorMsg = String(await this.translate.getAsync('ERROR_MESSAGES.AVAILABLE_OFFERS'));
       const failure: AvailableOffersLoadError = { error, errorMsg };
       return Promise.reject(failure);
     }
+    if (!this.isSelected(accountNumber)) return answer;
     this.dataService.setAvailableOffersData(answer);
     this.appUtils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
     return answer;
@@ -68,7 +70,7 @@ export class RechargeType extends AbstractCommonClass {
    * account was selected arms nothing and stores no failure.
    */
   async getAvailableOffers(accountNumber: string): Promise<void> {
-    const current = () => accountNumberOf(this.dataService.getSelectedData()) === accountNumber;
+    const current = () => this.isSelected(accountNumber);
     try {
       await this.initilizeAvailableOffersData(accountNumber);
     } catch (failure: unknown) {
@@ -79,6 +81,10 @@ export class RechargeType extends AbstractCommonClass {
       return;
     }
     if (current()) this.armRefresh(REFRESH_COMPRAS_TIME, true);
+  }
+
+  private isSelected(accountNumber: string): boolean {
+    return accountNumberOf(this.dataService.getSelectedData()) === accountNumber;
   }
 
   // The delayed write keeps one handle for the whole app: the pending one is cancelled first.

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, ROUTES, STORAGE_KEYS } from '../constants';
@@ -60,6 +61,27 @@ describe('AppUtils payment routes', () => {
     data.setSelectedData(prepaid);
     utils.setTempDataForPaymentRedirection({ selectedPaymentFlowName: 'factura' }, 'billPay');
     expect(data.getTempData()).toEqual({ navExtra: { selectedPaymentFlowName: 'factura' }, userPhone: '88887777', paymentPage: 'billPay' });
+  });
+});
+
+describe('the purchases modal mark', () => {
+  it('ends with a navigation that ends outside the modal, whatever started it; steps under the modal keep it', async () => {
+    setup({}, 400);
+    const router = TestBed.inject(Router);
+    const after = async (address: string): Promise<boolean | undefined> => {
+      data.setModalPopUpOpen(true);
+      await router.navigateByUrl(address);
+      return data.getModalPopUpOpen();
+    };
+    const modal = `/${route('mobileTabs', 'modalPopup')}`;
+    expect([
+      await after(modal),
+      await after(`${modal}/paquete-inicio?x=1`),
+      await after(`/${route('homeTabs', 'modalPopup')}/pago-verificar`),
+      await after(`/${route('mobileTabs', 'mobilePrepaidTab2')}`),
+      await after(`/${ROUTES.modalPopup}`),
+      await after(`/${ROUTES.dashboard}`),
+    ]).toEqual([true, true, true, false, false, false]);
   });
 });
 

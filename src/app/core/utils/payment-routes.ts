@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_FLOW_TYPE, STORAGE_KEYS, type PaymentFlowType } from '../constants/app-constants';
 import { PAYMENT_FLOW_FIRST_PART_KEY, PAYMENT_ROUTE_FIRST_PART, ROUTES } from '../constants/routes';
 import { INITIAL_TITLE, TITLE } from '../constants/titles';
+import { withoutQuery } from '../http/failure';
 import type { PaymentRedirectionTempData } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { DataService } from '../services/data.service';
@@ -41,6 +44,12 @@ export function isSaldoBalanceTransfer(flowType: string): boolean {
   return flowType === PAYMENT_FLOW_TYPE.SaldoTransfer;
 }
 
+/** The purchases modal or a step under it ("/movil/catalogo", "/hogar/catalogo/paquete-inicio"). */
+export function isModalPopupAddress(address: string): boolean {
+  const [frame, page] = withoutQuery(address).split('/').filter((segment) => segment !== '');
+  return page === ROUTES.modalPopup && (frame === ROUTES.mobileTabs || frame === ROUTES.homeTabs);
+}
+
 /** The path with exactly one leading "/". */
 export function absolutePath(path: string): string {
   return '/' + path.replace(/^\/+/, '');
@@ -57,6 +66,15 @@ export class PaymentRoutes {
   private readonly accounts = inject(AccountRules);
   private readonly tabs = inject(TabRoutes);
   private readonly state = inject(AppUtilsState);
+
+  constructor() {
+    // The modal is left as soon as a navigation ends elsewhere, whatever left it (its close, a back step, a link).
+    inject(Router)
+      .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((end) => {
+        if (!isModalPopupAddress(end.urlAfterRedirects)) this.dataService.setModalPopUpOpen(false);
+      });
+  }
 
   /** Absolute path of a payment step: under the purchase modal while it is open, else under the flow's tab. */
   getPaymentRoute(flowType: string, lastPart: string): string {

@@ -95,6 +95,19 @@ describe('method step order details', () => {
     desktop.events.publish('reload_choose_payment_screen', true);
     expect(desktop.api.orderDetails).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a fresh phone step', false],
+    ['a phone step already handed on', true],
+  ])('the reload topic on %s asks for the new package once', async (_, handedOn) => {
+    const phone = await setup();
+    phone.data.setPaymentScreenPreviousState(handedOn);
+    phone.data.setPagoInicioRoutesData({ ...packageStart(), billingInfo: { ...packageStart().billingInfo, packageInfo: { offerId: { value: 'PK-2' } } as never } });
+    phone.api.orderDetails.mockClear();
+    phone.events.publish('reload_choose_payment_screen', true);
+    await phone.settle();
+    expect(phone.api.orderDetails.mock.calls).toEqual([['packets', '3001234567', { targetMsisdn: '3001234567', packetId: 'PK-2' }]]);
+  });
 });
 
 describe('method step taps', () => {
@@ -151,6 +164,15 @@ describe('method step taps', () => {
     expect(scripts.load).not.toHaveBeenCalled();
   });
 
+  it('in PY loads no fingerprint script: the processor form takes the card', async () => {
+    const { step, api, scripts, settle, lastNav } = await setup({ country: 'PY' });
+    api.cardPurchaseOrder.mockResolvedValue({ ...structuredClone(cardOrder), config: { ...structuredClone(cardOrder.config), forms: [{ newBancardForm: { processId: 'P-1', library: 'v3' } }] } });
+    step.choosePayment(option('creditCard'));
+    await settle();
+    expect(lastNav()?.[1].state['banCardFormProcessId']).toBe('P-1');
+    expect(scripts.load).not.toHaveBeenCalled();
+  });
+
   it('leaves the hidden frame empty when the loader refuses the fingerprint', async () => {
     const { step, api, scripts, settle, el } = await setup();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -196,8 +218,11 @@ describe('method step taps', () => {
 
   it.each([
     [{ data: { result: { value: true } } }, 'success'],
+    [{ data: { result: { value: 1 } } }, 'success'],
     [{ data: { result: { value: false } } }, 'failed'],
-  ])('a free package opens the result in place of the step (%j)', async (answer, status) => {
+    [{ data: { result: { value: 0 } } }, 'failed'],
+    [{ data: {} }, undefined],
+  ])('a free package opens the result in place of the step, judged as the verify step judges a purchase (%j)', async (answer, status) => {
     const { step, api, lastNav, settle } = await setup({ details: orderDetails({ freePacket: option('freePacket', { offerId: 'FREE-1' }) }) });
     api.packagePurchaseSaldoPayment.mockResolvedValue(answer);
     step.choosePayment(step.paymentMethods[2]!);
@@ -205,6 +230,21 @@ describe('method step taps', () => {
     expect(api.packagePurchaseSaldoPayment).toHaveBeenCalledWith({ packageId: 'FREE-1', paymentAmount: 0, paymentCurrencyId: 'COP', paymentMethodName: 'freePacket' }, '3001234567', '3001234567');
     const [route, extras] = lastNav()!;
     expect([route.endsWith('confirmacion'), extras.replaceUrl, extras.state['orderStatus']]).toEqual([true, true, status]);
+  });
+
+  it.each([
+    ['a card', 'creditCard'],
+    ['a bank redirect', 'Async_PSE'],
+    ['a free package', 'freePacket'],
+  ])('after a payment already sent, %s creates no second order: the step says it was sent', async (_, method) => {
+    const details = orderDetails({ freePacket: option('freePacket', { offerId: 'FREE-1' }), Async_PSE: option('Async_PSE') });
+    const { step, api, nav, settle, alertText } = await setup({ details });
+    step.billInfo!.paymentSubmitted = true;
+    step.choosePayment(step.paymentMethods.find((listed) => listed.paymentMethodName === method)!);
+    await settle();
+    expect([api.cardPurchaseOrder, api.asyncPurchaseOrder, api.packagePurchaseSaldoPayment].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(alertText()).toBe('Este pago ya fue enviado.');
   });
 
   it('a free package answer without data stays on the step with the default text', async () => {

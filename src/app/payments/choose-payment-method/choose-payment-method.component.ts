@@ -41,9 +41,11 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
     const handlers = [
       this.events.subscribe(EVENT_TOPICS.RELOAD_CHOOSE_PAYMENT_SCREEN, (value) => {
         if (value !== true) return;
-        // A package link replaced the start: both layouts take it at once.
-        this.readStartData();
-        this.loadPageData();
+        // A package link replaced the start: both layouts take it at once, and ask for its order once.
+        if (!this.entryLoads()) {
+          this.readStartData();
+          this.loadPageData();
+        }
         this.ionViewWillEnter();
       }),
       this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (page) => {
@@ -80,7 +82,7 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
   ionViewWillEnter(): void {
     this.appUtils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, false);
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
-    const fresh = !this.isDesktop && !this.dataService.getChoosePaymentScreenStatus();
+    const fresh = this.entryLoads();
     if (fresh) this.readStartData();
     this.header.setHeaderProperties({
       shouldShowBackButton: true,
@@ -96,6 +98,11 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
       this.inlineAlert()?.show('error', enrolment.message, null, true);
     }
     this.refresh();
+  }
+
+  /** A phone's step not yet handed on: entering it reads and loads the start. */
+  private entryLoads(): boolean {
+    return !this.isDesktop && !this.dataService.getChoosePaymentScreenStatus();
   }
 
   title(): string {

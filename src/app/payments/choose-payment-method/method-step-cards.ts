@@ -64,7 +64,8 @@ export abstract class MethodStepCards extends MethodStepEntry {
       this.appUtils.transactionId = orderId;
       this.allCards = (this.isComprass ? config.cards?.tokenizedCards : config.tokenizedCards) ?? [];
       this.takeCardForm(config.forms, true);
-      this.loadFingerprint(config.params?.fingerPrint?.link);
+      // PY's processor form takes the card: no fingerprint script there.
+      if (this.countryCode !== 'PY') this.loadFingerprint(config.params?.fingerPrint?.link);
       this.billingDataForm = Array.isArray(config.forms) ? (formsEntry(config.forms, ['billingDataForm'])?.['billingDataForm'] ?? '') : '';
       if (this.billInfo) this.billInfo.config = config;
       this.savedCardHandOff(this.allCards);

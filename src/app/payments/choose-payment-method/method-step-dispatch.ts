@@ -6,10 +6,11 @@ import { skip, take } from 'rxjs/operators';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, LOCAL_KEYS, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART, ROUTES, STORAGE_KEYS } from '../../core/constants';
 import { serverMessageOf } from '../../core/http/failure';
 import type { CardResponse } from '../../core/cards/card-response.model';
-import type { OrderStatus, PaymentMethodOption, PaymentResultState, ThirdPartyNumberResult } from '../../core/models';
+import type { PaymentMethodOption, PaymentResultState, ThirdPartyNumberResult } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { Events } from '../../core/services/events.service';
 import { isThirdPartyNumberResult } from '../../balance-catalogue/recargas/recargas.rules';
+import { PAYMENT_ALREADY_SENT, purchaseResultStatus } from '../payment-step-state';
 import { optionOf } from './method-list';
 import { ASYNC_METHODS, MethodStepAsync } from './method-step-async';
 import { formsEntry, noop, record } from './method-step-cards';
@@ -32,6 +33,12 @@ export abstract class MethodStepDispatch extends MethodStepAsync {
   choosePayment(option: ListedMethod): void {
     this.inlineAlert()?.hideAlert();
     if (this.isDesktop) this.events.publish(EVENT_TOPICS.HIDE_ALERT_COMPONENT);
+    // A payment already sent (its outcome may still come) gets no second order.
+    if (this.billInfo?.paymentSubmitted) {
+      this.inlineAlert()?.show('warning', this.translate.instant(PAYMENT_ALREADY_SENT) as string, null, true);
+      this.refresh();
+      return;
+    }
     if (this.billInfo) this.billInfo.loanPurchase = false;
     localStorage.removeItem(LOCAL_KEYS.PAYMENT_TYPE_FOR_DEEPLINK);
     const loanAmount = (option as PaymentMethodOption).confirmation?.loanAmount?.value;
@@ -150,8 +157,7 @@ export abstract class MethodStepDispatch extends MethodStepAsync {
       this.refresh();
       return;
     }
-    const result = record(data['result']);
-    const orderStatus: OrderStatus | undefined = result ? (result['value'] === true ? 'success' : 'failed') : undefined;
+    const orderStatus = purchaseResultStatus(data);
     if (this.billInfo) {
       this.billInfo.orderDetails = this.orderDetails ? { ...this.orderDetails } : undefined;
       this.billInfo.packageId = this.getPacketId(option, this.billInfo);

@@ -110,7 +110,9 @@ describe('PaymentSummaryComponent', () => {
   ])('view: %s', async (_, state, icon, title, text) => {
     const s = await setup(state);
     expect(s.el.querySelector('#summaryIcon')?.getAttribute('src')).toBe(icon);
-    expect(s.text('summaryTitle')).toBe(title);
+    expect(s.text('summaryTitle') ?? '').toBe(title);
+    // No title, no empty heading.
+    expect(s.el.querySelector('h1') === null).toBe(title === '');
     expect(s.text('summaryText')).toContain(text);
     expect(!!s.el.querySelector('#detailsTitle')).toBe(state.orderStatus === 'success' && !state.response?.['subscriptionDeleted'] && state.selectedPaymentFlowName !== 'factura');
   });

@@ -20,7 +20,7 @@ import { ChoosePaymentMethodComponent } from '../choose-payment-method/choose-pa
 export const field = (label: string, formattedValue: string, show = true) => ({ label, formattedValue, value: formattedValue, show });
 export const option = (paymentMethodName: string, extra: Record<string, unknown> = {}) => ({ paymentMethodName, label: paymentMethodName + ' label', show: true, ...extra });
 export const BUNDLE = {
-  BILLPAY: { PKG_PURCHASE_METHOD_DETAILS: 'Detalles de compra', PAYMENTMETHOD_DETAILS: 'Detalles', CHOOSE_PAYMENTMETHOD: 'Escoge tu forma de pago' },
+  BILLPAY: { PKG_PURCHASE_METHOD_DETAILS: 'Detalles de compra', PAYMENTMETHOD_DETAILS: 'Detalles', CHOOSE_PAYMENTMETHOD: 'Escoge tu forma de pago', PAYMENT_ALREADY_SENT: 'Este pago ya fue enviado.' },
   ERROR_MESSAGES: { DEFAULT_ERROR_MSG: 'Hubo un error, inténtelo de nuevo más tarde.' },
   THIRDPARTY: { ERROR_NUMBER_CHANGE: 'La configuración del número ha fallado.' },
 };

@@ -96,10 +96,11 @@ describe('VerifyDetailComponent card order', () => {
       expect(home.api.orderPaymentStatusNI).toHaveBeenCalledWith('home', 'PS-5', 'PO-1', 1, '88887777');
     });
 
-    it('sends nothing without the purchase order', async () => {
-      const { api, submit, results, overlay } = setup({ state: cardStep('compras', true), card: storedCard, transactionId: '' });
+    it.each<Flow>(['compras', 'factura'])('sends nothing without the purchase order, in a %s payment not even "Invoice Payment Attempted"', async (flow) => {
+      const { api, submit, results, overlay, segment } = setup({ state: cardStep(flow, true), card: storedCard, transactionId: '' });
       await submit(() => false);
-      expect(api.rechargeAndPackagePurchaseOrder).not.toHaveBeenCalled();
+      expect([api.rechargeAndPackagePurchaseOrder.mock.calls.length, api.sendPayment.mock.calls.length]).toEqual([0, 0]);
+      expect(segment.mock.calls.filter(([name]) => name.startsWith('Invoice'))).toEqual([]);
       expect(results()).toEqual([]);
       expect(overlay()).toBe(0);
     });

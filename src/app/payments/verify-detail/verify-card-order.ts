@@ -44,9 +44,10 @@ export abstract class VerifyCardOrder extends VerifyResult {
   // ---- Card purchase order ----
 
   async callPurchaseOrderApi(): Promise<void> {
-    if (this.isPagar) this.invoicePaymentSegmentsCall('Invoice Payment Attempted');
     const body = await this.prepareNewApiCardObj();
     const request = this.identifiedPurchaseOrderApi(this.isComprass || this.isRecargas ? this.getBillingDataInfo(body) : body);
+    // An attempt is a request that goes out: a payment that lacks its order sends none.
+    if (this.isPagar) this.invoicePaymentSegmentsCall('Invoice Payment Attempted');
     this.markSubmitted();
     try {
       await request();

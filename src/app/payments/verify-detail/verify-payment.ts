@@ -9,14 +9,12 @@ import { lazyModalController } from '../../core/services/lazy-controller';
 import type { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { pollOrderStatus } from '../order-status-poll';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { isUnknownOutcome } from '../payment-step-state';
+import { PAYMENT_ALREADY_SENT, isUnknownOutcome } from '../payment-step-state';
 import { VerifyCodeComponent } from '../verify-code/verify-code.component';
 import { billingDataOf } from './card-order-rules';
 import { VerifyCardOrder } from './verify-card-order';
 import { MissingOrderData, record, required, valueOf, type Fields } from './verify-result';
 
-/** Shown when a payment already sent is submitted again. */
-export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';
 
 /** Balance-like methods: the purchase is paid from the line's balance, a loan or the invoice. */
 const SALDO_LIKE: ReadonlySet<string> = new Set([

@@ -4,6 +4,7 @@ import type { CardConfig, CardResponse } from '../../core/cards/card-response.mo
 import { PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART } from '../../core/constants';
 import type { BillingInfo, OrderStatus, PaymentMethodOption, PaymentResultState, SelectedCard, ServerForm } from '../../core/models';
 import { PaymentHandler } from '../payment-handler';
+import { purchaseResultStatus } from '../payment-step-state';
 import { starredSecretCode } from '../secret-code';
 
 export type Fields = Record<string, unknown>;
@@ -110,13 +111,7 @@ export abstract class VerifyResult extends PaymentHandler {
 
   /** true or non-zero is success, false or zero failure; no result, no outcome. */
   getSaldoResponseStatus(data: Fields): OrderStatus | undefined {
-    const result = data['result'];
-    if (result === undefined || result === null) return undefined;
-    const value = record(result)?.['value'];
-    if (typeof value === 'boolean') return value ? 'success' : 'failed';
-    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (Number.isNaN(number)) return undefined;
-    return number !== 0 ? 'success' : 'failed';
+    return purchaseResultStatus(data);
   }
 
   setTransactionTypeAndPaymentMethod(): void {

@@ -177,23 +177,26 @@ describe('BillingCardComponent', () => {
     });
 
     it.each([
-      [{ data: { noData: { value: 'hide' } } }, 'hidden'],
-      [{ config: { title: { value: 'Factura', show: true }, message: 'Sin factura' }, data: { noData: { value: 'empty' } } }, 'empty:Factura - Sin factura'],
-      [{ noData: { value: 'no_access' }, error: { title: 'Sin acceso', message: 'No autorizado' } }, 'no_access:Sin acceso - No autorizado'],
-    ])('a no-data answer %# hides the card or shows the panel with "Message Displayed"', async (body, expected) => {
+      [{ config: { title: { value: 'Factura', show: true }, message: 'Sin factura' }, data: { noData: { value: 'hide' } } }, 'hide', 'Factura - Sin factura', 'No Data'],
+      [{ noData: { value: 'hide' }, error: { title: 'Oculta', message: 'Sin datos' } }, 'hide', 'Oculta - Sin datos', 'No Data'],
+      [{ config: { title: { value: 'Factura', show: true }, message: 'Sin factura' }, data: { noData: { value: 'empty' } } }, 'empty', 'Factura - Sin factura', 'No Data'],
+      [{ noData: { value: 'no_access' }, error: { title: 'Sin acceso', message: 'No autorizado' } }, 'no_access', 'Sin acceso - No autorizado', 'Unauthorised User'],
+    ])('a no-data answer %# hides the card or shows the panel, after "Message Displayed"', async (body, type, message, eventType) => {
       const { loaded, el, card, propertiesOf } = setup();
       await loaded(body);
-      if (expected === 'hidden') {
+      expect(propertiesOf('Message Displayed')).toEqual([
+        [
+          ['error_event', type],
+          ['message', message],
+          ['event_type', eventType],
+        ],
+      ]);
+      if (type === 'hide') {
         expect(el.querySelector('.billing-card')).toBeNull();
         return;
       }
-      const [type, message] = expected.split(':');
       expect(card.isError()?.type).toBe(type);
       expect(el.querySelector('kavori-api-error-card')).not.toBeNull();
-      expect(propertiesOf('Message Displayed')[0]?.slice(0, 2)).toEqual([
-        ['error_event', type],
-        ['message', message],
-      ]);
     });
 
     it('an answer that arrives after the account changed is dropped', async () => {

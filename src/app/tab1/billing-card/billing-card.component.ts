@@ -162,6 +162,8 @@ export class BillingCardComponent extends AbstractCommonClass implements OnChang
     const outcome = billOutcome(answer);
     switch (outcome.kind) {
       case 'hidden':
+        // Reported like every no-data answer, as the invoice list does, before the card goes.
+        this.appUtils.segmentTrack('Message Displayed', panelEventProperties(outcome.state));
         this.showCard.set(false);
         return;
       case 'state':

@@ -47,7 +47,7 @@ export interface BillRow extends CardField {
 
 /** What one answer of the bill request means for the card, in the order the cases are tried. */
 export type BillOutcome =
-  | { kind: 'hidden' }
+  | { kind: 'hidden'; state: CardErrorState }
   | { kind: 'state'; state: CardErrorState }
   | { kind: 'refused'; answer: Record<string, unknown> }
   | { kind: 'malformed'; answer: unknown }
@@ -75,15 +75,15 @@ export function billOutcome(answer: unknown): BillOutcome {
   const marker = isPlainRecord(data) ? data['noData'] : undefined;
   if (isPlainRecord(marker)) {
     const type = typeof marker['value'] === 'string' ? marker['value'] : '';
-    if (type === NO_DATA.HIDE) return { kind: 'hidden' };
-    return { kind: 'state', state: panel(type, config.title, config.message, config) };
+    const state = panel(type, config.title, config.message, config);
+    return type === NO_DATA.HIDE ? { kind: 'hidden', state } : { kind: 'state', state };
   }
   const topLevel = answer['noData'];
   if (isPlainRecord(topLevel)) {
     const type = typeof topLevel['value'] === 'string' ? topLevel['value'] : '';
-    if (type === NO_DATA.HIDE) return { kind: 'hidden' };
     const error = isPlainRecord(answer['error']) ? answer['error'] : {};
-    return { kind: 'state', state: panel(type, error['title'], error['message'], config) };
+    const state = panel(type, error['title'], error['message'], config);
+    return type === NO_DATA.HIDE ? { kind: 'hidden', state } : { kind: 'state', state };
   }
   if ('error' in answer || 'error_code' in answer) return { kind: 'refused', answer };
   // A bill needs its values: an answer without them is a failed load.

@@ -23,7 +23,7 @@ import { TabHeaderModule } from './tab-header.module';
       <ion-header class="sign-in-step-header">
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            <ion-button [attr.id]="backButtonId()" aria-label="Regresar" (click)="back.emit()">
+            <ion-button [attr.id]="backButtonId()" aria-label="Regresar" (kavoriTap)="back.emit()">
               <img src="assets/imgs/back-arrow.svg" alt="" width="24" height="24" />
             </ion-button>
           </ion-buttons>
