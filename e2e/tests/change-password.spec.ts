@@ -165,6 +165,8 @@ test.describe('CO registration journey at 390 px', () => {
   });
 
   test('a new account signs up, renames itself on the profile, changes its password and signs in with it', async ({ page, pageProblems }) => {
+    // Five screens and two sign-ins in one test: it gets the long test's budget.
+    test.slow();
     const user = { email: 'viaje@kavori.test', password: 'Inicio123!' };
     await page.goto('/registro');
     await page.locator('#firstNameSignUp input').fill('Ana');
