@@ -99,6 +99,8 @@ export class Interceptor implements HttpInterceptor {
       return this.send(traced.clone({ setHeaders: headers }), plan, next);
     }
     if (path.includes('/users/loginflow')) return this.send(traced.clone({ setHeaders: json }), plan, next);
+    // Keys and signatures go to the configured signed families only: the app's own files and any other address carry nothing.
+    if (!underCognito && darPath === null && !isUnderBase(url, this.config.ORVO_NETWORK_URL)) return this.send(traced, plan, next);
 
     return from(this.sign(traced, plan, underCognito, darPath)).pipe(switchMap((signed) => this.send(signed, plan, next)));
   }
@@ -137,10 +139,15 @@ export class Interceptor implements HttpInterceptor {
     );
   }
 
-  /** Judged on the parsed path: text in a query ("?x=assets") or on another part of the address does not count. */
+  /**
+   * Judged on the parsed path: text in a query ("?x=assets") or on another
+   * part of the address does not count, and "assets" and ".json" name the
+   * app's own files only on the app's own origin.
+   */
   private passesAtOnce(url: URL | null): boolean {
     const path = url?.pathname ?? '';
-    return isTokenCallPath(path) || path.includes('.json') || path.includes('assets');
+    if (isTokenCallPath(path)) return true;
+    return url !== null && url.origin === appOrigin() && (path.includes('.json') || path.includes('assets'));
   }
 
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -251,6 +258,10 @@ export class Interceptor implements HttpInterceptor {
 function isTokenCallPath(path: string): boolean {
   const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
   return path.includes(REFRESH_TOKEN_PATH) || path.includes('/users/' + userId + '/token');
+}
+
+function appOrigin(): string {
+  return new URL(document.baseURI).origin;
 }
 
 function isMePath(darPath: string): boolean {
