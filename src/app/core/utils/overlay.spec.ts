@@ -66,6 +66,27 @@ describe('AppUtils loading overlay', () => {
     expect(current.onScreen).toBe(false);
   });
 
+  it('a raised handle gives back its own request once, however often it is lowered: another screen\'s overlay stays', async () => {
+    await utils.showLoading();
+    const [overlay] = loading.overlays;
+    overlay.finishPresenting();
+    const flow = utils.raiseLoading();
+    await flush();
+    await flow.lower();
+    await flow.lower();
+    await flow.lower();
+    expect(overlay.onScreen).toBe(true);
+    await utils.hideLoading();
+    expect(overlay.onScreen).toBe(false);
+
+    // Raised alone, its first lowering closes the overlay.
+    const alone = utils.raiseLoading();
+    await flush();
+    loading.overlays[1]!.finishPresenting();
+    await alone.lower();
+    expect(loading.overlays[1]!.onScreen).toBe(false);
+  });
+
   it('a failed overlay leaves the count to be given back as usual', async () => {
     loading.failNext = true;
     await utils.showLoading();

@@ -9,6 +9,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { USER_TYPE, firstStatus } from '../../core/session';
+import type { OverlayHandle } from '../../core/utils/overlay';
 import {
   FacebookLoginPlatform,
   GoogleSignInPlatform,
@@ -44,7 +45,7 @@ export function socialLoginErrorText(code: string | undefined, provider: SocialP
   }
 }
 
-/** What a sign-in page lends the flow. */
+/** What a sign-in page lends the flow; the flow lowers the overlay it raised before it calls them. */
 export interface SocialSignInHost {
   /** The provider gave an e-mail. */
   takeProviderEmail(email: string): void;
@@ -83,6 +84,8 @@ export class SocialSignInFlow {
   private readonly config = inject(APP_CONFIG);
 
   socialprovider: SocialProviderName = 'Google';
+  /** The overlay of the run under way: every way the run ends lowers it, and it comes down once. */
+  private overlay: OverlayHandle | undefined;
 
   async startGoogle(host: SocialSignInHost): Promise<void> {
     this.socialprovider = 'Google';
@@ -94,7 +97,7 @@ export class SocialSignInFlow {
       host.redirectToSignup();
       return;
     }
-    void this.appUtils.showLoading();
+    this.raiseOverlay();
     if (typeof result?.email === 'string' && result.email) host.takeProviderEmail(result.email);
     this.storeProvider(AUTH_BY_GOOGLE);
     this.getDARSocialCredentials(host, this.getGoogleUserRequestBody(host, result));
@@ -112,9 +115,10 @@ export class SocialSignInFlow {
       // A failed or cancelled login, or a failed profile request, shows nothing.
       return;
     }
-    void this.appUtils.showLoading();
+    this.raiseOverlay();
     this.storeProvider(AUTH_BY_FACEBOOK);
     if (typeof email !== 'string' || !email) {
+      this.lowerOverlay();
       host.redirectToSignup();
       return;
     }
@@ -140,13 +144,14 @@ export class SocialSignInFlow {
     // Not tied to the page: it still fires after the user has left it.
     const timeout = setTimeout(() => {
       request.unsubscribe();
-      void this.appUtils.hideLoading();
+      this.lowerOverlay();
       host.displayError(socialLoginErrorText(undefined, this.socialprovider));
     }, SOCIAL_LOGIN_TIMEOUT);
     this.storeProvider(this.socialprovider.toLowerCase() as SocialProvider);
     const request: Subscription = this.api.getDARSocialCredentials(body).subscribe({
       next: (response) => {
         clearTimeout(timeout);
+        this.lowerOverlay();
         void host.handleLoginSuccess(response);
       },
       error: (failure: unknown) => {
@@ -161,9 +166,19 @@ export class SocialSignInFlow {
 
   handleSocialLoginError(host: SocialSignInHost, failureBody: unknown): void {
     const code = firstStatus(failureBody)?.code;
-    void this.appUtils.hideLoading();
+    this.lowerOverlay();
     this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
     host.displayError(socialLoginErrorText(typeof code === 'string' ? code : undefined, this.socialprovider));
+  }
+
+  private raiseOverlay(): void {
+    this.lowerOverlay();
+    this.overlay = this.appUtils.raiseLoading();
+  }
+
+  private lowerOverlay(): void {
+    void this.overlay?.lower();
+    this.overlay = undefined;
   }
 
   private supported(disabledKey: string): boolean {
