@@ -5,6 +5,7 @@ import { readSample } from '../fake-backend/samples';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { PAYMENT_TEST_ENTRY, openPaymentEntry } from './payment-entry';
 import { paymentState } from './payment-states';
+import { shortenRequestTimeLimit } from './time-limit';
 
 const fake = new FakeBackendClient();
 const ACQUIRED = /\/mobile\/upselling\/subscribers\/88123456\/acquiredoffers$/;
@@ -81,6 +82,19 @@ test.describe('payment by method in CO at 390 px', () => {
     await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
     expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);
     allowFailedRequests(pageProblems, /status of 503/);
+  });
+
+  test('with the time limit shortened to 1.5 s, a purchase held for 10 s ends in process, sent once and never "failed"', async ({ page }) => {
+    await shortenRequestTimeLimit(page, 1500);
+    await fake.override({ method: 'POST', path: ACQUIRED, delayMs: 10_000, times: 1 });
+    await openPaymentEntry(page, paymentState('balance'));
+    const started = Date.now();
+    await submit(page);
+    await expect(page).toHaveURL('/movil/saldos/paquete-confirmacion');
+    await expect(page.locator('#summaryTitle')).toHaveText('¡Tu compra está en proceso!');
+    expect(Date.now() - started).toBeLessThan(8000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);
   });
 
   test('transfer: a wrong code stays in the modal, each new code is sent, the right one ends on the result', async ({ page, pageProblems }) => {

@@ -189,7 +189,7 @@ export class PaymentApiService extends KavoriApiClient {
       (attempt === lastAttempt ? '&force=true&_format=json' : '&_format=json');
     const callName = isTopUp(paymentFlow) ? 'recargaStatus' : 'buyPackageStatus';
     try {
-      return await answerOf(this.getData<OrderStatusResponse>(url, callName, ''));
+      return await answerOf(this.getPolledData<OrderStatusResponse>(url, callName, ''));
     } catch (failure) {
       // Reported a second time under the bill payment's name.
       this.getSegmentObject(
@@ -239,7 +239,7 @@ export class PaymentApiService extends KavoriApiClient {
       q(attempt) +
       (attempt === LAST_ORDER_STATUS_ATTEMPT ? '&force=true&_format=json' : '&_format=json');
     const endpoint = '{this.getServerURL(true)}/api/paymentgateway/{this.appUtil.transactionId}/payment_status?attempt={attempt}&_format=json';
-    return answerOf(this.getData<OrderStatusResponse>(url, 'payment_status', endpoint));
+    return answerOf(this.getPolledData<OrderStatusResponse>(url, 'payment_status', endpoint));
   }
 
   getAllCardsForZelnorCountry(kind: AccountKind): Promise<TokenizedCardsResponse> {
@@ -337,7 +337,7 @@ export class PaymentApiService extends KavoriApiClient {
       urlPath`/api/v2.0/payment/mobile/${flowPath}/subscribers/${request.accountNumber}/orvomoney/purchaseorders/${request.purchaseOrderId}/status` +
       '?' + target + '_format=json&' + attempt;
     const endpoint = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
-    return answerOf(this.getData<OrderStatusResponse>(url, request.method, endpoint));
+    return answerOf(this.getPolledData<OrderStatusResponse>(url, request.method, endpoint));
   }
 
   /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */

@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
+
+import { APP_CONFIG } from '../core/config/app-config';
+import { requestTimeLimitMs } from '../core/http/time-limit-setting';
 
 export interface NativeHttpResponse {
   status: number;
@@ -34,12 +37,20 @@ export abstract class NativeHttpPlatform {
   abstract post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse>;
 }
 
-type HttpPost = (options: { url: string; data: object; headers: Record<string, string>; responseType: 'text' }) => Promise<HttpResponse>;
+type HttpPost = (options: {
+  url: string;
+  data: object;
+  headers: Record<string, string>;
+  responseType: 'text';
+  connectTimeout: number;
+  readTimeout: number;
+}) => Promise<HttpResponse>;
 
 /** The HTTP plugin that ships with the phone bridge's core. */
 @Injectable()
 export class CapacitorNativeHttpPlatform extends NativeHttpPlatform {
   protected send: HttpPost = (options) => CapacitorHttp.post(options);
+  private readonly config = inject(APP_CONFIG);
 
   isAvailable(): boolean {
     return Capacitor.isNativePlatform();
@@ -50,7 +61,9 @@ export class CapacitorNativeHttpPlatform extends NativeHttpPlatform {
     if (!this.isAvailable()) throw new Error(NATIVE_HTTP_UNAVAILABLE);
     let answer: HttpResponse;
     try {
-      answer = await this.send({ url, data: body, headers, responseType: 'text' });
+      // Outside the HTTP client, so the request time limit is set here; running out of it fails without an answer.
+      const limit = requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS);
+      answer = await this.send({ url, data: body, headers, responseType: 'text', connectTimeout: limit, readTimeout: limit });
     } catch (e) {
       throw new NativeHttpError(url, 0, e instanceof Error ? e.message : String(e));
     }

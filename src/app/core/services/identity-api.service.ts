@@ -1,10 +1,11 @@
-import type { HttpErrorResponse } from '@angular/common/http';
+import { HttpContext, type HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { isOn } from '../config/app-config';
 import { answerOf } from '../http/answer-of';
 import { urlPath } from '../http/api-address';
+import { withoutTimeLimit } from '../http/time-limit';
 import type { LinkedAccount } from '../models/accounts';
 import type {
   AutoLinkRequest,
@@ -58,9 +59,9 @@ export class IdentityApiService extends KavoriApiClient {
     return answerOf(this.updateData<SignInResponse>(url, body, 'validate_OTP', '{DAR_SERVER_URL}/auth/login/phone'));
   }
 
-  /** A stream; failures are reported by the sign-in pages. */
+  /** A stream; failures are reported by the sign-in pages, whose own time-out bounds it. */
   getDARSocialCredentials(body: SocialLoginRequest): Observable<SignInResponse> {
-    return this.http.post<SignInResponse>(this.config.DAR_SERVER_URL + '/auth/login/social', body);
+    return this.http.post<SignInResponse>(this.config.DAR_SERVER_URL + '/auth/login/social', body, { context: withoutTimeLimit(new HttpContext()) });
   }
 
   /**

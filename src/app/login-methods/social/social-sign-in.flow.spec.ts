@@ -135,6 +135,8 @@ describe('SocialSignInFlow', () => {
     expect(t.facebook.profileRequests).toEqual([{ path: '/me?fields=id,name,email,first_name,last_name', permissions: ['public_profile', 'email'] }]);
     expect(t.exchange.mock.calls[0][0].hyperProfile).toEqual({ provider: 'facebook', token: 'fake-facebook-access-token' });
     expect(localStorage.getItem('socialprovider')).toBe('facebook');
+    // The answer ends the run, and its time-out with it.
+    t.answers.next({ success: true } as SignInResponse);
   });
 
   it.each([
