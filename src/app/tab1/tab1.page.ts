@@ -60,7 +60,7 @@ export class Tab1Page extends StampedTabPage {
   /** The account the optional cards were last built for. */
   private cardsBuiltFor: string | null = null;
 
-  protected readonly eventName = TABS_EVENT_NAME.tab1;
+  protected readonly eventList = TABS_EVENT_NAME;
   protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
     const entry = this.displayCards()['loanDebtCard'];
     return isLoanDebtCard(entry) ? entry : null;

@@ -45,7 +45,7 @@ export class Tab2Page extends StampedTabPage {
   // The wifi link follows the home products card's flag, which each of its loads sets.
   protected readonly shownLinks = computed(() => {
     this.homeProducts()?.isLoading();
-    return this.links().filter((link) => this.checkForWifi(link));
+    return this.filteredWebViews().filter((link) => this.checkForWifi(link));
   });
   protected readonly blocks = computed<ConsumptionBlock[]>(() =>
     consumptionBlocks({
@@ -54,7 +54,7 @@ export class Tab2Page extends StampedTabPage {
       prepaidOn: this.prepaidOn(),
       noData: this.noData(),
       hasLoanCard: this.loanCard() !== null,
-      hasLinks: this.links().length > 0,
+      hasLinks: this.filteredWebViews().length > 0,
     }),
   );
 

@@ -21,6 +21,7 @@ export abstract class AbstractCardService {
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   /** False until the first publication: the pages publish once they hold the service. */
   isPrepaidAccount = false;
+  isPostpaidAccount = false;
   isHybridAccount = false;
 
   constructor() {
@@ -28,6 +29,7 @@ export abstract class AbstractCardService {
     this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account: unknown) => {
       const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(account as LinkedAccount | null | undefined));
       this.isPrepaidAccount = flags.isPrepaid;
+      this.isPostpaidAccount = flags.isPostpaid;
       this.isHybridAccount = flags.isHybrid;
     });
   }
@@ -39,6 +41,11 @@ export abstract class AbstractCardService {
   /** A shallow copy: descriptors are shared. */
   getDefaultCards(cards: CardFlags): CardFlags {
     return { ...cards };
+  }
+
+  /** NI's cards: the default ones. */
+  getNICards(cards: CardFlags): CardFlags {
+    return this.getDefaultCards(cards);
   }
 
   /** The hook a tab's service overrides; called in every country. */

@@ -37,7 +37,7 @@ export class Tab3Page extends StampedTabPage {
   private readonly translate = inject(TranslateService);
 
   serviceSections: CardFlags = {};
-  readonly eventName = TABS_EVENT_NAME.tab3;
+  readonly eventList = TABS_EVENT_NAME;
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
   private readonly loggedInUserType = signal<string | null>(null);
   private selectedAccount: LinkedAccount | null = null;
@@ -53,7 +53,7 @@ export class Tab3Page extends StampedTabPage {
     // Only this page's own handlers go with it (others listen on the same topics).
     const handlers = [
       this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
-        if (value === this.eventName) this.showSuccessAlert(CARD_ADDED_TEXT);
+        if (value === this.eventList.tab3) this.showSuccessAlert(CARD_ADDED_TEXT);
       }),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
@@ -63,7 +63,7 @@ export class Tab3Page extends StampedTabPage {
   }
 
   override ionViewWillEnter(): void {
-    this.closeFrame();
+    this.resetIframeData();
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab3'));
@@ -130,7 +130,7 @@ export class Tab3Page extends StampedTabPage {
 
   /** Only the deletion made on this tab's card; NI may word it in the answer. */
   private onCardDeleted(payload: unknown): void {
-    if (!Array.isArray(payload) || payload[1] !== this.eventName) return;
+    if (!Array.isArray(payload) || payload[1] !== this.eventList.tab3) return;
     const [answer] = payload as unknown[];
     const config = isPlainRecord(answer) && isPlainRecord(answer['config']) ? answer['config'] : undefined;
     const text = this.country === 'NI' ? messageText(config?.['message']) : '';

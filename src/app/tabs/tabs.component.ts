@@ -86,9 +86,7 @@ export class TabsComponent extends AbstractAuthenticationClass implements OnInit
   ngOnInit(): void {
     const phoneApp = !this.appUtils.isPlatformBrowser();
     if (phoneApp) void this.keyboard.hide().catch(noop);
-    // Opened straight at a tab (a reload), memory holds no session yet.
-    if (this.dataService.getSelectedData()) void this.loadTabs();
-    else void this.setDataService().then(() => this.loadTabs());
+    void this.actionForTabComponent(() => this.loadTabs());
     this.subscribeEvents(phoneApp);
   }
 

@@ -43,7 +43,7 @@ export class FirstScreenDecision {
 }
 
 /** Decides the first screen from the stored session. */
-export async function checkSession(host: SessionCheckHost): Promise<void> {
+export async function checkUserAuthenticationStatus(host: SessionCheckHost): Promise<void> {
   if (host.deepLinkPending()) return;
   const available = await host.storage.getFromStorage(host.sessionFlagKey);
   if (available === 'true' && localStorage.getItem(LOCAL_KEYS.USER_UUID)) {
@@ -53,6 +53,11 @@ export async function checkSession(host: SessionCheckHost): Promise<void> {
     else void host.navController.navigateRoot(`/${ROUTES.dashboard}`);
     return;
   }
+  actionWhenSessionNotAvailable(host);
+}
+
+/** No stored session: a pending link runs, pages open before sign-in stay, the rest go to sign-in. */
+export function actionWhenSessionNotAvailable(host: SessionCheckHost): void {
   if (host.browserBuild) {
     // The pending web link runs without a session once the "dashboard" reports loaded.
     if (host.deepLinkPending()) host.setDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED, true);

@@ -10,22 +10,22 @@ export interface DataEventTimer {
 /** Keyed channels between screens; a new subscriber gets the latest value at once. */
 @Injectable({ providedIn: 'root' })
 export class DataBus {
-  private readonly channels = new Map<string, BehaviorSubject<unknown>>();
+  private readonly dataBehavior = new Map<string, BehaviorSubject<unknown>>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** Channels live for the whole run, across logout, and never complete. */
   setDataEvent(key: string, value: unknown): void {
-    const channel = this.channels.get(key);
+    const channel = this.dataBehavior.get(key);
     if (channel) channel.next(value);
-    else this.channels.set(key, new BehaviorSubject<unknown>(value));
+    else this.dataBehavior.set(key, new BehaviorSubject<unknown>(value));
   }
 
   /** "" when nobody wrote yet. */
   getDataEvent<T = unknown>(key: string): Observable<T> {
-    let channel = this.channels.get(key);
+    let channel = this.dataBehavior.get(key);
     if (!channel) {
       channel = new BehaviorSubject<unknown>('');
-      this.channels.set(key, channel);
+      this.dataBehavior.set(key, channel);
     }
     return channel.asObservable() as Observable<T>;
   }

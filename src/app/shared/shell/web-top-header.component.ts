@@ -26,6 +26,8 @@ export class WebTopHeaderComponent {
 
   readonly displayName = input<string | undefined>();
   readonly openDrawerFn = output<void>();
+  /** The help block was used; the bar has opened the help itself. */
+  readonly showZendeskWidgetFn = output<void>();
 
   /** Read once: a later configuration check changes only bars made afterwards. */
   protected readonly help = readStoredHelp();
@@ -41,5 +43,6 @@ export class WebTopHeaderComponent {
 
   openZendeskORHelp(): void {
     this.appUtils.openZendeskORHelp(false);
+    this.showZendeskWidgetFn.emit();
   }
 }
