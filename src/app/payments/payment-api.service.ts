@@ -1,4 +1,4 @@
-import { HttpParams } from '@angular/common/http';
+import { HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../core/constants/
 import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
+import { withoutTimeLimit } from '../core/http/time-limit';
 import type { AccountKind } from '../core/models/api';
 import type { FavoriteAddResponse } from '../core/models/favorites';
 import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
@@ -338,6 +339,11 @@ export class PaymentApiService extends KavoriApiClient {
       '?' + target + '_format=json&' + attempt;
     const endpoint = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
     return answerOf(this.getPolledData<OrderStatusResponse>(url, request.method, endpoint));
+  }
+
+  /** `getData` for a status check that polling bounds by its own attempts: the request time limit does not apply. */
+  private getPolledData<T = unknown>(url: string, callName: string, endpoint: string): Observable<T> {
+    return this.reported(this.http.get<T>(url, { context: withoutTimeLimit(new HttpContext()) }), callName, endpoint);
   }
 
   /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */

@@ -2,7 +2,7 @@
 import { DOCUMENT, Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { requestTimeLimitMs } from '../core/http/time-limit-setting';
+import { timeLimitSignal } from '../core/http/time-limit-setting';
 import { isSecureOrLocalUrl } from './url-policy';
 
 /** Element id of the survey form once the survey SDK shows it. */
@@ -89,7 +89,7 @@ export class BrowserSurveyPlatform extends SurveyPlatform {
     const view = this.document.defaultView;
     if (!view?.fetch) return;
     try {
-      const answer = await view.fetch(embed.href, { signal: AbortSignal.timeout(requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS)) });
+      const answer = await view.fetch(embed.href, { signal: timeLimitSignal(this.config.REQUEST_TIMEOUT_MS) });
       const named = answer.ok ? namedScript(await answer.text(), embed.host) : null;
       if (named) this.loadScripts([named]);
     } catch {

@@ -147,7 +147,7 @@ export class Interceptor implements HttpInterceptor {
   private passesAtOnce(url: URL | null): boolean {
     const path = url?.pathname ?? '';
     if (isTokenCallPath(path)) return true;
-    return url !== null && url.origin === appOrigin() && (path.includes('.json') || path.includes('assets'));
+    return url?.origin === location.origin && (path.includes('.json') || path.includes('assets'));
   }
 
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -258,10 +258,6 @@ export class Interceptor implements HttpInterceptor {
 function isTokenCallPath(path: string): boolean {
   const userId = localStorage.getItem(LOCAL_KEYS.USER_UUID) ?? '';
   return path.includes(REFRESH_TOKEN_PATH) || path.includes('/users/' + userId + '/token');
-}
-
-function appOrigin(): string {
-  return new URL(document.baseURI).origin;
 }
 
 function isMePath(darPath: string): boolean {

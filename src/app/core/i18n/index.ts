@@ -1,4 +1,3 @@
 export { CustomTranslateLoader } from './custom-translate-loader';
 export { provideKavoriTranslations } from './provide-kavori-translations';
 export { BUNDLE_LANGUAGES, type BundleLanguage, type TranslationBundle } from './translation-bundle';
-export { TextOrKeyPipe, textOrKey } from './text-or-key';

@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
 import { catchError } from 'rxjs/operators';
@@ -10,7 +10,6 @@ import { LOCAL_KEYS } from '../constants/storage-keys';
 import { accountPathFor } from '../http/api-address';
 import { failureFields, failureMessage, isPlainRecord, rawResponseOf, requestUrlOf } from '../http/failure';
 import { noTokenHeaders } from '../http/no-token';
-import { withoutTimeLimit } from '../http/time-limit';
 import type { AccountKind, AccountPath, BalanceCardData } from '../models/api';
 import { AppUtils, type SegmentProperty } from './app-utils.service';
 import { DataService } from './data.service';
@@ -108,11 +107,6 @@ export abstract class KavoriApiClient {
 
   updateData<T = unknown>(url: string, body: unknown, callName: string, endpoint: string): Observable<T> {
     return this.reported(this.http.put<T>(url, body), callName, endpoint);
-  }
-
-  /** `getData` for a status check that polling bounds by its own attempts: the request time limit does not apply. */
-  protected getPolledData<T = unknown>(url: string, callName: string, endpoint: string): Observable<T> {
-    return this.reported(this.http.get<T>(url, { context: withoutTimeLimit(new HttpContext()) }), callName, endpoint);
   }
 
   /** Sends "Server Response Failed" for a failed request; no failure, no event. */
