@@ -190,7 +190,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.events.subscribe(EVENT_TOPICS.SOCIAL_LOGOUT, () => this.socialSignOut.signOut());
     this.events.subscribe(EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED, (clockWrong) => this.sessionEnded.onSessionEnded(clockWrong));
     this.events.subscribe(EVENT_TOPICS.USER_ACCOUNT_REFRESH, () => void this.fetchUserInfo());
-    this.events.subscribe<{ status?: unknown } | undefined>(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
+    this.events.subscribe(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
       // The unsupported-browser view stays for the whole run.
       if (payload?.status === true && !this.isInValidBrowserFlag()) this.isMaintenanceModeEnabled.set(false);
     });

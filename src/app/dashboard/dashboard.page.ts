@@ -95,7 +95,7 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   constructor() {
     super(inject(AppUtils));
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.DEEP_LINK_EXISTS)
+      .getDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS)
       .pipe(takeUntilDestroyed())
       .subscribe((waiting) => (this.deeplinkExists = waiting === true));
     const names = this.events.subscribe(EVENT_TOPICS.DISPLAY_NAME, () => void this.readDisplayName());

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { messageText } from '../core/cards/card-reader';
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
@@ -10,6 +9,7 @@ import type { LinkedAccount } from '../core/models';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
+import type { CardFlags } from './card-flags';
 import type { FavoriteNumberOutcome } from './favorite-number/favorite-number.component';
 import { servicesCards, servicesErrorText, type ServicesCard, type ServicesFailureKind } from './tab3.rules';
 import { Tab3Service } from './tab3.service';
@@ -52,7 +52,7 @@ export class Tab3Page extends StampedTabPage {
     super();
     // Only this page's own handlers go with it (others listen on the same topics).
     const handlers = [
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
         if (value === this.eventList.tab3) this.showSuccessAlert(CARD_ADDED_TEXT);
       }),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),

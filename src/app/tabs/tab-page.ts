@@ -6,7 +6,7 @@ import { APP_CONFIG } from '../core/config/app-config';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import { serverMessageOf } from '../core/http/failure';
 import { accountTypeFlagsFor, type AccountTypeFlags } from '../core/constants/plan-types';
-import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
+import type { TabEntry, TabKey, TabList, WebViewData, WebviewLink } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events, type TopicSubscription } from '../core/services/events.service';
@@ -20,7 +20,6 @@ import { HeaderService } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
-import type { WebViewData } from '../shared/web-iframe/iframe.component';
 
 /** The pull-to-refresh control's event, as far as the pages use it. */
 export interface RefresherEvent {
@@ -184,7 +183,7 @@ export abstract class TabPage {
    */
   protected listenForReloads(slot: TabReloadSlot, reload: () => void): void {
     this.dataService[slot].unsubscribe();
-    this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
+    this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
       if (value === true) reload();
     });
     this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);

@@ -92,7 +92,7 @@ export class InternetUsageComponent implements OnChanges {
       if (!this.msisdnChangedCalled) this.redraw();
     });
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN)
+      .getDataEvent(DATA_BUS_KEYS.CHANGEMSISDN)
       .pipe(takeUntilDestroyed())
       .subscribe((changed) => {
         if (changed === true) this.msisdnChangedCalled = true;

@@ -155,7 +155,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   }
 
   setActiveFloatingTab(): void {
-    void this.appStorage.getFromStorage(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB).then(
+    void this.appStorage.getFromStorage<string>(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB).then(
       (section) => this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section),
       () => undefined,
     );

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { DATA_BUS_KEYS, DIRECT_ACCESS_URL_BEFORE_LOGIN, LOCAL_KEYS, ROUTES } from '../constants';
+import type { BusKey, DataBusValues } from '../constants/bus-payloads';
 import type { AppStorage } from '../services/app-storage.service';
 import type { DataService } from '../services/data.service';
 import type { DeepLinkStartUp } from './deep-link-start-up';
@@ -21,7 +22,7 @@ export interface SessionCheckHost {
   deepLinkPending(): boolean;
   /** The address on screen, without query or fragment. */
   currentPath(): string;
-  setDataEvent(key: string, value: unknown): void;
+  setDataEvent<K extends BusKey>(key: K, value: DataBusValues[K]): void;
   /** Browser build with a session: rebuilds it from storage and restores the requested address. */
   restoreSession(): Promise<void>;
 }

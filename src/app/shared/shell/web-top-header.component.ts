@@ -33,7 +33,7 @@ export class WebTopHeaderComponent {
   protected readonly help = readStoredHelp();
   protected readonly showHelp = typeof this.help?.help_url === 'string' && this.help.help_url !== '';
   protected readonly helpCaption = this.help?.help_title || DEFAULT_HELP_CAPTION;
-  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent<unknown>(DISABLE_HEADER), { initialValue: '' });
+  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent(DISABLE_HEADER), { initialValue: '' });
 
   /** The country's public portal, in the same window; only an https address leaves the app. */
   openDiscoveryPortal(): void {

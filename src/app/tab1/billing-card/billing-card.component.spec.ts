@@ -372,7 +372,7 @@ describe('BillingCardComponent', () => {
       const seen: unknown[] = [];
       appUtils.getDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((v) => seen.push(v));
       bind({ account: '88123456' });
-      appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, 'other');
+      appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, 'other' as never);
       expect(api.getDebtConsultationInvoice).toHaveBeenCalledTimes(1);
       appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, DATA_BUS_KEYS.UPDATE_BILLING_CARD);
       expect([api.getDebtConsultationInvoice.mock.calls.length, seen.at(-1)]).toEqual([2, null]);

@@ -130,7 +130,7 @@ export class BillingCardComponent extends AbstractCommonClass implements OnChang
   /** The reader of `UPDATE_BILLING_CARD`, renewed for each account. */
   subscribeEvents(): void {
     this.updateReader?.unsubscribe();
-    this.updateReader = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((value) => {
+    this.updateReader = this.appUtils.getDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((value) => {
       if (value !== DATA_BUS_KEYS.UPDATE_BILLING_CARD) return;
       this.appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, null);
       if (reloadsAfterPayment(localStorage.getItem(LOCAL_KEYS.IS_ASYNC_PAYMENT_FLOW), this.appUtils.isPlatformBrowser())) this.loadBillingCardData();
