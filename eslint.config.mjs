@@ -86,9 +86,29 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // A test taken straight from Playwright would share the fake back end's default state with every other worker.
+    files: ['e2e/tests/**/*.ts'],
+    ignores: ['e2e/tests/fixtures.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take `test` (or `scopedTest`) from e2e/tests/fixtures.ts: it gives each test its own fake back-end state.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // Element ids stay code names; what a screen reader says is Spanish (and, where a control shows text, that text).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TextAttribute[name=/^aria-label$/][value=/^[a-z]+[A-Z0-9][A-Za-z0-9]*$/]',
+          message: 'An accessible name is the Spanish text a screen reader says, not a code name.',
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

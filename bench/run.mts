@@ -1,11 +1,10 @@
 // npm run bench: Lighthouse in its default mobile mode on the production local
 // CO build and on a bare Angular + Ionic reference app (bench/reference), both
 // served with gzip, three runs per page, app and reference alternating so that
-// machine noise hits both. Uses its own ports and fake back end, so it runs
-// beside the end-to-end tests.
+// machine noise hits both. Uses its own fake back end, on its own ports of
+// the test port table, so it runs beside the end-to-end tests.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -17,6 +16,7 @@ import { writeBuildEnv } from '../scripts/write-secrets.mjs';
 import { buildLanding } from '../scripts/landing.mjs';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
 import { findChromium, headlessChromiumFlags } from '../e2e/chromium';
+import { identityUrl } from '../e2e/server-identity';
 import { figuresOf, medians, pageTable, type LighthouseResult, type RunFigures } from './summary.ts';
 
 // Three by default; BENCH_ROUNDS=1 for a quick look.
@@ -27,16 +27,6 @@ const PAGES = [
 ];
 const REFERENCE_DIR = join(root, 'bench/reference');
 const OUT = join(root, 'dist/bench');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const children: ChildProcess[] = [];
 process.on('exit', () => children.forEach((c) => c.kill('SIGTERM')));
@@ -88,7 +78,10 @@ ensureDependencies();
 ensureDependencies(REFERENCE_DIR);
 mkdirSync(join(OUT, 'lighthouse'), { recursive: true });
 
-const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+// Its ports come from the test port table, shifted by this checkout's offset (written first).
+writeBuildEnv();
+const { TEST_PORTS, testPort } = await import('../src/environments/local-settings.ts');
+const [backendPort, appPort, referencePort] = [TEST_PORTS.bench.backend, TEST_PORTS.bench.app, TEST_PORTS.bench.reference].map(testPort);
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
 
 console.log('▶ production local CO build, talking to the benchmark’s own fake back end');
@@ -109,7 +102,12 @@ run(join(REFERENCE_DIR, 'node_modules/.bin/ng'), ['build', '--stats-json', '--ou
 serve('e2e/fake-backend/main.ts', [], { FAKE_BACKEND_PORT: String(backendPort) });
 serve('e2e/serve-app.ts', [join(OUT, 'app/browser')], { APP_PORT: String(appPort) });
 serve('e2e/serve-app.ts', [join(OUT, 'reference/browser')], { APP_PORT: String(referencePort) });
-await Promise.all([waitFor(`${backendOrigin}/__control/health`), waitFor(`http://127.0.0.1:${appPort}/`), waitFor(`http://127.0.0.1:${referencePort}/`)]);
+// Each answers that it is this checkout's server (or serves this build), which another's never does.
+await Promise.all([
+  waitFor(identityUrl(backendOrigin, root)),
+  waitFor(identityUrl(`http://127.0.0.1:${appPort}`, join(OUT, 'app/browser'))),
+  waitFor(identityUrl(`http://127.0.0.1:${referencePort}`, join(OUT, 'reference/browser'))),
+]);
 
 const app = new Map<string, RunFigures[]>(PAGES.map((p) => [p.name, []]));
 const reference = new Map<string, RunFigures[]>(PAGES.map((p) => [p.name, []]));

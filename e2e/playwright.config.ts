@@ -5,6 +5,7 @@ import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { fakeBackendOrigin, localAppOrigin, localPorts } from '../src/environments/local-settings';
 import { QUIET_CHROMIUM_FLAGS, findChromium } from './chromium';
 import { LANDING_HARNESS_ORIGIN } from './landing-harness/port';
+import { identityUrl } from './server-identity';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -12,12 +13,10 @@ const ROOT = resolve(__dirname, '..');
  * One project per end-to-end build (production, local environment), each
  * with its own fake back end and app server on its country's ports.
  */
+const COUNTRY_PROJECTS = ['ni', 'pa', 'py', 'bo', 'gt', 'sv', 'hn', 'cr'] as const;
 const BUILDS = [
-  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: ['ni/**', 'pa/**', 'py/**', 'bo/**', 'landing/**'] },
-  { project: 'ni', country: 'NI', dist: 'dist/e2e-ni/browser', testMatch: 'ni/**/*.spec.ts', testIgnore: undefined },
-  { project: 'pa', country: 'PA', dist: 'dist/e2e-pa/browser', testMatch: 'pa/**/*.spec.ts', testIgnore: undefined },
-  { project: 'py', country: 'PY', dist: 'dist/e2e-py/browser', testMatch: 'py/**/*.spec.ts', testIgnore: undefined },
-  { project: 'bo', country: 'BO', dist: 'dist/e2e-bo/browser', testMatch: 'bo/**/*.spec.ts', testIgnore: undefined },
+  { project: 'co', country: 'CO', dist: 'dist/e2e/browser', testMatch: undefined, testIgnore: [...COUNTRY_PROJECTS.map((p) => `${p}/**`), 'landing/**'] },
+  ...COUNTRY_PROJECTS.map((project) => ({ project, country: project.toUpperCase(), dist: `dist/e2e-${project}/browser`, testMatch: `${project}/**/*.spec.ts`, testIgnore: undefined })),
 ] as const;
 
 /** The landing element's own tests: its harness pages, no app build. */
@@ -37,37 +36,38 @@ const perGroup = (folder: string) => (group ? `${folder}/${group}` : folder);
 
 type WebServer = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
 
-const fakeBackend = (country: string): WebServer => ({
-  command: 'npx tsx e2e/fake-backend/main.ts',
+/**
+ * Each server is ready once it answers that it serves this checkout (or this
+ * build of it); another checkout's server on the port never does, so it is
+ * never reused, and in CI none is.
+ */
+const server = (command: string, origin: string, root: string, env: Record<string, string> = {}): WebServer => ({
+  command,
   cwd: ROOT,
-  env: { FAKE_BACKEND_PORT: String(localPorts(country).backend) },
-  url: `${fakeBackendOrigin(country)}/__control/health`,
+  env,
+  url: identityUrl(origin, root),
   reuseExistingServer: !process.env['CI'],
   timeout: 30_000,
 });
 
+const fakeBackend = (country: string): WebServer =>
+  server('npx tsx e2e/fake-backend/main.ts', fakeBackendOrigin(country), ROOT, { FAKE_BACKEND_PORT: String(localPorts(country).backend), FAKE_BACKEND_COUNTRY: country });
+
 const webServer: WebServer[] = BUILDS.filter((b) => selected.has(b.project)).flatMap(({ country, dist }) => [
   fakeBackend(country),
-  {
-    command: `npx tsx e2e/serve-app.ts ${dist}`,
-    cwd: ROOT,
-    env: { APP_PORT: String(localPorts(country).app) },
-    url: localAppOrigin(country),
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
-  },
+  server(`npx tsx e2e/serve-app.ts ${dist}`, localAppOrigin(country), resolve(ROOT, dist), { APP_PORT: String(localPorts(country).app) }),
 ]);
 if (selected.has(LANDING_PROJECT)) {
   // The PA edition's local build loads the site menu's stand-in from the fake back end of its country.
   if (!selected.has('pa')) webServer.push(fakeBackend('PA'));
-  webServer.push({ command: 'npx tsx e2e/landing-harness/serve.ts', cwd: ROOT, url: `${LANDING_HARNESS_ORIGIN}/co.html`, reuseExistingServer: !process.env['CI'], timeout: 30_000 });
+  webServer.push(server('npx tsx e2e/landing-harness/serve.ts', LANDING_HARNESS_ORIGIN, ROOT));
 }
 
 export default defineConfig({
   testDir: './tests',
-  fullyParallel: false,
-  // One fake back end per project; its state is per run, not per worker.
-  workers: 1,
+  // Each test has its own state on the fake back ends (see e2e/tests/fixtures.ts), so any test may run beside any other.
+  fullyParallel: true,
+  workers: process.env['KAVORI_E2E_WORKERS'] ? Number(process.env['KAVORI_E2E_WORKERS']) : undefined,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,

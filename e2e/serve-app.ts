@@ -1,43 +1,13 @@
-// Serves a production build on loopback, falling back to index.html for the
-// app's own routes and compressing text with gzip, as the hosting of the
-// browser build does.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// `npx tsx e2e/serve-app.ts <build folder>`: serves the build on APP_PORT (see app-server.ts).
+import { serveApp } from './app-server';
 
-import { CONTENT_TYPES } from './content-types';
-
-const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
-// The card processor's scripts are not in the repository: every one the app asks for is the fake back end's stand-in.
-const PROCESSOR_SCRIPTS = '/assets/bancard/';
-const PROCESSOR_STAND_IN = resolve(__dirname, 'fake-backend/static/processor/hosted-form.js');
+const dir = process.argv[2] ?? 'dist/e2e/browser';
 const port = Number(process.env['APP_PORT'] ?? 4400);
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
-// The build does not change while it is served.
-const gzipped = new Map<string, Buffer>();
 
-if (!existsSync(join(root, 'index.html'))) {
-  console.error(`No build in ${root}; run the end-to-end build first.`);
-  process.exit(1);
-}
-
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-  let file = path.startsWith(PROCESSOR_SCRIPTS) && extname(path) === '.js' ? PROCESSOR_STAND_IN : normalize(join(root, path));
-  const found = (file === PROCESSOR_STAND_IN || file.startsWith(root)) && existsSync(file) && !statSync(file).isDirectory();
-  // App routes fall back to the page; a missing file (an image, a chunk) is a 404, as hosting answers it.
-  if (!found && extname(path) !== '') {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-    return;
-  }
-  if (!found) file = join(root, 'index.html');
-  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
-  let body = readFileSync(file);
-  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    body = gzipped.get(file) ?? gzipped.set(file, gzipSync(body, { level: 9 })).get(file)!;
-    headers['Content-Encoding'] = 'gzip';
-    headers['Vary'] = 'Accept-Encoding';
-  }
-  res.writeHead(200, headers).end(body);
-}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
+serveApp(dir, port).then(
+  () => console.log(`app on http://127.0.0.1:${port}/`),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

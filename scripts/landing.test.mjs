@@ -143,7 +143,8 @@ function menuSettingsErrors(cssUrl, scriptUrl) {
     'export const CHECKED: SiteMenuSettings = SETTINGS;',
     'void fakeBackendAddress;',
   ].join('\n');
-  const options = { strict: true, noEmit: true, target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.Preserve, moduleResolution: ts.ModuleResolutionKind.Bundler, lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'], types: [] };
+  // The library declarations are taken as they are: checking all of them took seconds, more than the case itself.
+  const options = { strict: true, noEmit: true, skipLibCheck: true, target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.Preserve, moduleResolution: ts.ModuleResolutionKind.Bundler, lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'], types: [] };
   const host = ts.createCompilerHost(options);
   const getSourceFile = host.getSourceFile.bind(host);
   // The library declarations are parsed once for all cases.

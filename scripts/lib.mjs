@@ -46,18 +46,23 @@ export function run(cmd, args, options = {}) {
   }
 }
 
-/** Runs commands side by side, each to its end; exits with the first failure's status once all are done. */
-export async function runTogether(commands) {
-  const results = await Promise.all(
-    commands.map(
-      ({ cmd, args, env }) =>
-        new Promise((resolve) => {
-          const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: env ?? process.env });
-          child.on('error', () => resolve({ cmd, args, status: 1 }));
-          child.on('exit', (status, signal) => resolve({ cmd, args, status: status ?? 1, signal }));
-        }),
-    ),
-  );
+/**
+ * Runs commands side by side, at most `limit` at a time, each to its end;
+ * exits with the first failure's status once all are done.
+ */
+export async function runTogether(commands, limit = commands.length) {
+  const runOne = ({ cmd, args, env }) =>
+    new Promise((resolve) => {
+      const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: env ?? process.env });
+      child.on('error', () => resolve({ cmd, args, status: 1 }));
+      child.on('exit', (status, signal) => resolve({ cmd, args, status: status ?? 1, signal }));
+    });
+  const queue = [...commands];
+  const results = [];
+  const lane = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) results.push(await runOne(next));
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, commands.length)) }, lane));
   const failed = results.find((r) => r.status !== 0);
   if (failed) {
     console.error(`\n✗ ${failed.cmd} ${failed.args.join(' ')} failed (${failed.signal ?? failed.status})`);

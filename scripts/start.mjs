@@ -9,12 +9,15 @@ writeBuildEnv();
 const { buildLanding } = await import('./landing.mjs');
 await buildLanding();
 
-// The local build of each country talks to the fake back end on that country's port.
-const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts'], { env: { ...process.env, FAKE_BACKEND_COUNTRY: cc } });
-const serve = start(bin('ng'), ['serve', '--build-target', `kavori:build:development,local,${cc}`, '--host', '127.0.0.1', '--port', process.env.PORT ?? '4200']);
+// The local build of each country talks to the fake back end on that country's port; the fake
+// back end prints the ways in at the address the app is served on.
+const port = process.env.PORT ?? '4200';
+const appOrigin = `http://127.0.0.1:${port}`;
+const backend = start(bin('tsx'), ['e2e/fake-backend/main.ts'], { env: { ...process.env, FAKE_BACKEND_COUNTRY: cc, FAKE_BACKEND_APP_ORIGIN: appOrigin } });
+const serve = start(bin('ng'), ['serve', '--build-target', `kavori:build:development,local,${cc}`, '--host', '127.0.0.1', '--port', port]);
 
-console.log(`\nKavori (${cc.toUpperCase()}) on http://127.0.0.1:${process.env.PORT ?? '4200'}/ once the build is ready.`);
-console.log('The fake back end prints the demo sign-in as it starts.\n');
+console.log(`\nKavori (${cc.toUpperCase()}) on ${appOrigin}/ once the build is ready.`);
+console.log('The fake back end prints the demo ways in as it starts.\n');
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => process.exit(0));

@@ -69,16 +69,20 @@ export function localBackendOrigin(env = process.env) {
   return value;
 }
 
+/** The span of the test port table (PORT_BLOCK in src/environments/local-settings.ts): offsets are whole blocks. */
+export const PORT_OFFSET_STEP = 500;
+
 /**
  * How far this checkout's end-to-end ports sit from the standard ones, so
  * that two checkouts on one machine can run their suites side by side:
  * KAVORI_PORT_OFFSET, else the git-ignored .e2e-port-offset file, else 0.
+ * A whole number of table spans, so that no two checkouts share a port.
  */
 export function localPortOffset(env = process.env, file = join(root, '.e2e-port-offset')) {
   const value = (env.KAVORI_PORT_OFFSET ?? (existsSync(file) ? readFileSync(file, 'utf8') : '')).trim();
   if (value === '') return 0;
-  if (!/^\d{1,4}$/.test(value) || Number(value) > 5000) {
-    throw new Error(`the end-to-end port offset must be a whole number from 0 to 5000, not "${value}"`);
+  if (!/^\d{1,4}$/.test(value) || Number(value) > 5000 || Number(value) % PORT_OFFSET_STEP !== 0) {
+    throw new Error(`the end-to-end port offset must be a multiple of ${PORT_OFFSET_STEP} from 0 to 5000, not "${value}"`);
   }
   return Number(value);
 }

@@ -33,17 +33,18 @@ describe('build settings from the environment', () => {
       expect(() => localBackendOrigin({ KAVORI_LOCAL_BACKEND_ORIGIN: value })).toThrow(/127\.0\.0\.1/);
   });
 
-  it('takes a port offset from the environment before the checkout file, and only a small whole number', async () => {
+  it('takes a port offset from the environment before the checkout file, and only a small whole number of port blocks', async () => {
     const { mkdtempSync, writeFileSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
     const { join } = await import('node:path');
     const file = join(mkdtempSync(join(tmpdir(), 'kavori-offset-')), '.e2e-port-offset');
     expect(localPortOffset({}, file)).toBe(0);
-    writeFileSync(file, '20\n');
-    expect(localPortOffset({}, file)).toBe(20);
-    expect(localPortOffset({ KAVORI_PORT_OFFSET: '40' }, file)).toBe(40);
-    expect(render({}, undefined, 20)).toContain('LOCAL_PORT_OFFSET: number = 20;');
-    for (const value of ['-1', '1.5', 'x', '9000']) expect(() => localPortOffset({ KAVORI_PORT_OFFSET: value }, file)).toThrow(/port offset/);
+    writeFileSync(file, '500\n');
+    expect(localPortOffset({}, file)).toBe(500);
+    expect(localPortOffset({ KAVORI_PORT_OFFSET: '3500' }, file)).toBe(3500);
+    expect(render({}, undefined, 500)).toContain('LOCAL_PORT_OFFSET: number = 500;');
+    // Not a whole block: the table of one checkout would overlap another's.
+    for (const value of ['-1', '1.5', 'x', '9000', '10', '250', '4410']) expect(() => localPortOffset({ KAVORI_PORT_OFFSET: value }, file)).toThrow(/port offset/);
   });
 
   it('knows exactly the secrets the app declares', () => {

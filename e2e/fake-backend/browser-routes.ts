@@ -4,13 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { CONTENT_TYPES } from '../content-types';
 import { AUTHORIZE_PATH } from './families';
-import { HE_REDIRECT_URLS } from './identity-routes';
+import { isHeReturnAddress } from './app-origins';
 import type { Answer, Route } from './route-table';
 
 /** What the authorisation page insists on, as the app must send it (the scope with %20). */
-const AUTHORIZE_QUERY: readonly [string, (raw: string | undefined) => boolean][] = [
+const AUTHORIZE_QUERY: readonly [string, (raw: string | undefined, origin: string) => boolean][] = [
   ['client_id', (raw) => raw === LOCAL_SETTINGS.HE_CLIENT_ID],
-  ['redirect_uri', (raw) => raw !== undefined && HE_REDIRECT_URLS.includes(raw)],
+  ['redirect_uri', (raw, origin) => isHeReturnAddress(raw, origin)],
   ['prompt', (raw) => raw === 'none'],
   ['scope', (raw) => raw === 'openid%20mobileid'],
   ['response_type', (raw) => raw === 'code'],
@@ -54,13 +54,14 @@ export const BROWSER_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'network',
     path: new RegExp(`^${AUTHORIZE_PATH.replace(/\//g, '\\/')}$`),
-    handle: ({ rawQuery, query, state }) => {
-      const wrong = AUTHORIZE_QUERY.filter(([key, valid]) => !valid(rawValue(rawQuery, key))).map(([key]) => key);
+    handle: ({ rawQuery, query, state, origin }) => {
+      const wrong = AUTHORIZE_QUERY.filter(([key, valid]) => !valid(rawValue(rawQuery, key), origin)).map(([key]) => key);
       if (wrong.length > 0) return page(400, `Solicitud de autorización no válida: ${wrong.join(', ')}`);
-      const back = new URL(rawValue(rawQuery, 'redirect_uri') ?? '');
+      const returnTo = rawValue(rawQuery, 'redirect_uri') ?? '';
+      const back = new URL(returnTo);
       const outcome = state.authorization.nextOutcome();
       if (outcome === 'error') back.searchParams.set('error', 'login_required');
-      else back.searchParams.set('code', state.authorization.issueCode());
+      else back.searchParams.set('code', state.authorization.issueCode(returnTo));
       const sent = query.get('state');
       if (sent !== null) back.searchParams.set('state', outcome === 'wrongState' ? `${sent}0` : sent);
       return { status: 302, headers: { Location: back.toString() }, body: undefined };

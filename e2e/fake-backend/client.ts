@@ -10,6 +10,7 @@ import {
   type SocialSignInCode,
 } from './sign-in-answers';
 import { sampleOverride, type PortalSampleName, type SampleIds } from './samples';
+import { SCOPE_HEADER } from './scope';
 import type { IssuedTokens, LoggedRequest, OverrideRule, StoredOverride, TokenClaims, TokenClaimsRequest } from './types';
 
 export type { PortalSampleName, SampleIds } from './samples';
@@ -27,9 +28,38 @@ export interface RequestFilter {
   path?: string | RegExp;
 }
 
-/** Drives the fake back end's control interface from test code (Node or Playwright). */
+export { SCOPE_HEADER } from './scope';
+
+/** The scope of the test now running in this process, set by the end-to-end fixture; none: the default state. */
+let testScope: string | undefined;
+/** The fake back ends that heard of the test's scope, for its end. */
+const scopedOrigins = new Set<string>();
+
+/** The end-to-end fixture names each test's scope here: every client of the process then drives that test's own state. */
+export function setTestScope(scope: string | undefined): void {
+  testScope = scope;
+  scopedOrigins.clear();
+}
+
+/** Forgets the test's state on every fake back end its clients drove; the browser's requests alone leave it to the servers' bound. */
+export async function dropTestScope(): Promise<void> {
+  const scope = testScope;
+  const origins = [...scopedOrigins];
+  setTestScope(undefined);
+  if (scope === undefined) return;
+  await Promise.all(origins.map((origin) => fetch(`${origin}/__control/scope`, { method: 'DELETE', headers: { [SCOPE_HEADER]: scope } }).catch(() => undefined)));
+}
+
+/**
+ * Drives the fake back end's control interface from test code (Node or
+ * Playwright). Each call speaks for the `scope` given, else for the test now
+ * running (see `setTestScope`), else for the default state.
+ */
 export class FakeBackendClient {
-  constructor(readonly origin: string = FAKE_BACKEND_ORIGIN) {}
+  constructor(
+    readonly origin: string = FAKE_BACKEND_ORIGIN,
+    private readonly options: { scope?: string } = {},
+  ) {}
 
   /** Drops overrides, the request log, pending token claims, refresh tokens and temporary credentials. */
   async reset(): Promise<void> {
@@ -45,6 +75,11 @@ export class FakeBackendClient {
 
   async removeOverride(id: string): Promise<void> {
     await this.call('DELETE', `/overrides/${encodeURIComponent(id)}`);
+  }
+
+  /** Lets the answers held by `hold` overrides go; resolves with how many were waiting. */
+  async release(): Promise<number> {
+    return ((await this.call('POST', '/release')) as { released: number }).released;
   }
 
   /** Answers with a portal sample of the app's assets at its path, the test's uuid or account number put in. */
@@ -115,9 +150,11 @@ export class FakeBackendClient {
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const scope = this.options.scope ?? testScope;
+    if (scope !== undefined && scope === testScope) scopedOrigins.add(this.origin);
     const res = await fetch(`${this.origin}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(scope === undefined ? {} : { [SCOPE_HEADER]: scope }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

@@ -19,8 +19,12 @@ function parseClaimsRequest(input: unknown): TokenClaimsRequest | string {
   return input as TokenClaimsRequest;
 }
 
-/** JSON over HTTP for tests; the server listens on loopback only, so no further guard. */
-export async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, state: BackendState): Promise<void> {
+/**
+ * JSON over HTTP for tests; the server listens on loopback only, so no
+ * further guard. `state` is the one of the request's scope; `dropScope`
+ * forgets that scope's state (false without one).
+ */
+export async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, state: BackendState, dropScope: () => boolean): Promise<void> {
   const method = req.method ?? 'GET';
   const route = `${method} ${path.slice(CONTROL_PREFIX.length) || '/'}`;
   const body = parseBody(await readBody(req));
@@ -32,6 +36,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
     case 'POST /reset':
       state.reset();
       return sendJson(res, 204, undefined);
+    case 'DELETE /scope':
+      return dropScope() ? sendJson(res, 204, undefined) : sendJson(res, 404, { message: 'No scope of that name' });
 
     case 'GET /overrides':
       return sendJson(res, 200, state.overrides.list());
@@ -76,6 +82,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
       state.orderStates.set(orderId, states as string[]);
       return sendJson(res, 204, undefined);
     }
+
+    case 'POST /release':
+      return sendJson(res, 200, { released: state.held.release() });
 
     case 'GET /requests':
       return sendJson(res, 200, state.log.list());

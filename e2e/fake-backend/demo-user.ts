@@ -36,6 +36,16 @@ export const findUserByEmail = (email: string): User | undefined =>
 
 export const findUserByUuid = (uuid: string): User | undefined => USERS.find((u) => u.uuid === uuid);
 
+/**
+ * The demo line as the phone sign-in page of the country takes it (its
+ * national length: CO lines have ten digits, PY lines nine); the fake knows
+ * the line by its last eight digits.
+ */
+export function demoLine(country: string): string {
+  const prefix: Readonly<Record<string, string>> = { CO: '30', PY: '9' };
+  return (prefix[country.toUpperCase()] ?? '') + DEMO_USER.phone;
+}
+
 /** The one-time code every code step of the fake accepts. */
 export const DEMO_OTP = '123456';
 

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { LOCAL_PORTS, LOCAL_SETTINGS, localSettings } from '../../src/environments/local-settings';
+import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { SCRIPTED_FACEBOOK_ACCESS_TOKEN, SCRIPTED_GOOGLE_ID_TOKEN } from '../../src/app/platform/scripted-social-sign-in';
+import { isHeReturnAddress } from './app-origins';
 import { DEMO_OTP, DEMO_USER, findUserByEmail, findUserByUuid, type User } from './demo-user';
 import { fixtureVars, listedAccountById, loadFixture } from './fixtures';
 import { header, type Answer, type Route, type RouteContext } from './route-table';
 import { NEW_PASSWORD_RULE } from './routes';
-
-/** The network sign-in may return to the served build of any country that has its own ports. */
-export const HE_REDIRECT_URLS: readonly string[] = Object.keys(LOCAL_PORTS).map((country) => localSettings(country).HE_REDIRECT_URL);
 
 export { DEMO_OTP };
 
@@ -86,15 +84,15 @@ export const IDENTITY_ROUTES: readonly Route[] = [
     method: 'POST',
     family: 'identity',
     path: /^\/auth\/login\/phone\/he$/,
-    handle: ({ body, state }) => {
+    handle: ({ body, state, origin }) => {
       const { msisdnHash, code, clientId, redirectURL } = record(body);
       if (code !== undefined) {
         if (!text(code)) return refused(400, 'HE-LOGIN:ERR0', 'Falta el código de autorización.');
-        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || typeof redirectURL !== 'string' || !HE_REDIRECT_URLS.includes(redirectURL)) {
+        if (clientId !== LOCAL_SETTINGS.HE_CLIENT_ID || !isHeReturnAddress(redirectURL, origin)) {
           return refused(400, 'HE-LOGIN:ERR2', 'Cliente o dirección de retorno no válidos.');
         }
-        // Only a code the authorisation page issued, and only once.
-        if (!state.authorization.redeem(code)) return refused(400, 'HE-LOGIN:ERR3', 'Código de autorización no válido o ya usado.');
+        // Only a code the authorisation page issued for this return address, and only once.
+        if (!state.authorization.redeem(code, redirectURL)) return refused(400, 'HE-LOGIN:ERR3', 'Código de autorización no válido o ya usado.');
       } else if (!text(msisdnHash)) {
         return refused(400, 'HE-LOGIN:ERR0', 'Falta el hash de la línea.');
       }

@@ -28,7 +28,8 @@ function orderDetails(ctx: RouteContext, kind: 'packets' | 'recharge'): Answer {
   if (kind === 'packets') {
     const packetId = ctx.query.get('packetId');
     if (!isText(packetId)) return refused('Falta packetId.');
-    return ok(loadFixture('payments/order-details', { packetId, productName: offerName(ctx, packetId), targetMsisdn: target, amountText: '$ 10.000' }));
+    // The sample answer, naming the test's line and package.
+    return ok(loadFixture('payments/package-order-details', { packetId, productName: offerName(ctx, packetId), targetMsisdn: target, account: ctx.params[0] ?? '' }));
   }
   const amount = ctx.query.get('amount');
   if (!isText(amount)) return refused('Falta el monto.');
@@ -53,7 +54,12 @@ export const METHOD_STEP_ROUTES: readonly Route[] = [
       // The browser build's device id is the analytics id, empty before analytics answered.
       if (!isText(body['paymentMethodName']) || typeof body['deviceId'] !== 'string') return refused('Faltan el método de pago o el dispositivo.');
       if (ctx.params[1] === 'packets' ? !isText(body['offerId']) : body['amount'] === undefined) return refused('La orden no está completa.');
-      return ok(loadFixture('payments/card-order', { purchaseorderId: `PO-${ctx.state.log.list().length}`, fingerprint: `${ctx.origin}/cdn/fingerprint.js` }));
+      const seq = ctx.state.log.list().length;
+      // A package's card order is the sample answer, with an order id of the sample's form (16 hexadecimal digits) of its own.
+      if (ctx.params[1] === 'packets' && ctx.params[4] === 'purchaseorders') {
+        return ok(loadFixture('payments/package-card-order', { purchaseorderId: seq.toString(16).padStart(16, '0'), origin: ctx.origin, account: ctx.params[3] ?? '' }));
+      }
+      return ok(loadFixture('payments/card-order', { purchaseorderId: `PO-${seq}`, fingerprint: `${ctx.origin}/cdn/fingerprint.js` }));
     }),
   },
   {

@@ -1,12 +1,10 @@
-import { LOCAL_PATH_PREFIX, localAppOrigin } from '../../src/environments/local-settings';
+import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
+import { isLocalAppOrigin } from './app-origins';
 import type { IncomingHttpHeaders } from 'node:http';
 import { header, type Answer } from './route-table';
 
 /** The code the wallet's page adds to its return address. */
 export const WALLET_RETURN_CODE = 'OMW-7731';
-
-/** The origins of the app builds the end-to-end tests serve: the only ones a processor page sends the browser back to. */
-const APP_ORIGINS: ReadonlySet<string> = new Set(['CO', 'NI', 'PA'].map((country) => localAppOrigin(country)));
 
 const PROCESSORS = {
   banco: { title: 'Banco de pruebas', addsCode: false },
@@ -42,24 +40,24 @@ export function processorAddress(backendOrigin: string, headers: IncomingHttpHea
   return processorPageUrl(backendOrigin, order.method === 'Async_OrvoMoney' ? 'billetera' : 'banco', link);
 }
 
-/** The return address, with the wallet's code; undefined unless it is on one of the app builds' origins. */
-function returnAddress(raw: string | null, addsCode: boolean): string | undefined {
+/** The return address, with the wallet's code; undefined unless it is on an origin the app may be served from. */
+function returnAddress(raw: string | null, addsCode: boolean, backendOrigin: string): string | undefined {
   let url: URL;
   try {
     url = new URL(raw ?? '');
   } catch {
     return undefined;
   }
-  if (!APP_ORIGINS.has(url.origin)) return undefined;
+  if (!isLocalAppOrigin(url.origin, backendOrigin)) return undefined;
   // The status links carry their values in the path; the code is the one query value.
   return addsCode ? `${raw}${raw!.includes('?') ? '&' : '?'}code=${WALLET_RETURN_CODE}` : raw!;
 }
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function processorPage(page: ProcessorPage, returnTo: string | null): Answer {
+export function processorPage(page: ProcessorPage, returnTo: string | null, backendOrigin: string): Answer {
   const { title, addsCode } = PROCESSORS[page];
-  const back = returnAddress(returnTo, addsCode);
+  const back = returnAddress(returnTo, addsCode, backendOrigin);
   const action = back
     ? `<a id="processorPay" href="${escapeHtml(back)}">Pagar</a>`
     : '<p id="processorRefused">La dirección de regreso no es de la aplicación.</p>';

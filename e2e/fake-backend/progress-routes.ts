@@ -45,7 +45,7 @@ export const PROGRESS_ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'static',
     path: /^\/procesador\/(banco|billetera)$/,
-    handle: ({ params, path, query }) =>
-      path.startsWith(`${LOCAL_PATH_PREFIX.pages}/`) ? processorPage(params[0] as ProcessorPage, query.get('volver')) : refused('Not found', 404),
+    handle: ({ params, path, query, origin }) =>
+      path.startsWith(`${LOCAL_PATH_PREFIX.pages}/`) ? processorPage(params[0] as ProcessorPage, query.get('volver'), origin) : refused('Not found', 404),
   },
 ];

@@ -15,6 +15,8 @@ export interface RouteContext {
   state: BackendState;
   /** This server's origin, for links inside fixtures. */
   origin: string;
+  /** The country build this server plays the back end of (upper case): it picks the user's accounts. */
+  country: string;
   /** The whole request path, family prefix included. */
   path: string;
   /** The raw query text after "?", as the client encoded it. */

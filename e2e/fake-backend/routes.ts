@@ -1,6 +1,6 @@
 import { LOCAL_SETTINGS } from '../../src/environments/local-settings';
 import { DEMO_OTP, TEMPORARY_PASSWORD_USERS, findUserByUuid, type User } from './demo-user';
-import { fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
+import { countryAccountsFixture, fixtureVars, loadFixture, offerAccountNumbers, withoutUnlinked } from './fixtures';
 import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { header, type Answer, type Route } from './route-table';
 
@@ -27,13 +27,13 @@ export const ROUTES: readonly Route[] = [
     method: 'GET',
     family: 'portal',
     path: /^\/api\/v2\.0\/party\/uuid\/([^/]+)\/accounts$/,
-    handle: ({ params, claims, origin, state }) => {
+    handle: ({ params, claims, origin, state, country }) => {
       const [uuid = ''] = params;
       if (!claims || uuid !== claims['custom:UUID']) return { status: 403, body: { message: 'Forbidden' } };
       const user = state.userByUuid(uuid);
       if (!user) return { status: 404, body: { message: `No party with uuid ${uuid}` } };
-      // An account created through sign-up has no services linked yet.
-      const fixture = state.registrations.has(user) ? 'accounts-empty' : 'accounts';
+      // An account created through sign-up has no services linked yet; a country with accounts of its own form gets those.
+      const fixture = state.registrations.has(user) ? 'accounts-empty' : countryAccountsFixture(country);
       return ok(withoutUnlinked(loadFixture(fixture, fixtureVars(claims, origin, user)), state.unlinked.of(uuid)));
     },
   },

@@ -1,5 +1,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { LOCAL_SETTINGS, FAKE_BACKEND_PORT } from '../../src/environments/local-settings';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { matchFamily, requirementsFor, type FamilyMatch } from './families';
@@ -31,11 +33,16 @@ import { ROUTES } from './routes';
 import { SERVICES_ROUTES } from './services-routes';
 import { STORED_CARD_ROUTES } from './stored-card-routes';
 import { TRANSFER_ROUTES } from './transfer-routes';
+import { answerIdentity } from '../server-identity';
 import { verifySignature } from './sigv4';
-import { BackendState } from './state';
+import { scopeOf, SCOPE_HEADER } from './scope';
+import { BackendState, ScopedStates } from './state';
 import type { StoredOverride, TokenClaims } from './types';
 
 export const LOOPBACK_HOST = '127.0.0.1';
+
+/** The checkout this fake back end runs from, which its identity address names. */
+const CHECKOUT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
 // Phone code, social and header-enrichment sign-in, sign-up, linking and portal content after the rest.
 const ROUTE_TABLE = routeTable(
@@ -69,12 +76,17 @@ const ROUTE_TABLE = routeTable(
 export interface FakeBackendOptions {
   /** Server clock in ms; token expiry and signing-date checks use it. */
   now?: () => number;
+  /** The country build it serves (default CO): the demo user's accounts are that country's. */
+  country?: string;
 }
 
 export interface FakeBackend {
   start(port?: number, host?: string): Promise<{ port: number }>;
   stop(): Promise<void>;
+  /** The default state: requests that name no scope. */
   readonly state: BackendState;
+  /** The state of a scope (a test's own), made on first use. */
+  scope(name: string): BackendState;
 }
 
 type CheckResult = { ok: true; claims?: TokenClaims } | { ok: false; answer: Answer };
@@ -84,18 +96,30 @@ const notFound = (method: string, path: string): Answer => ({
   body: { message: `No fake route for ${method} ${path}`, method, path },
 });
 
+function withoutScope(headers: Record<string, string>): Record<string, string> {
+  const { [SCOPE_HEADER]: _scope, ...rest } = headers;
+  return rest;
+}
+
 const refuse = (status: number, message: string, extra: object = {}): CheckResult => ({
   ok: false,
   answer: { status, body: { message, ...extra } },
 });
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
-  const state = new BackendState(options.now);
+  const country = (options.country ?? 'CO').toUpperCase();
+  const defaultState = new BackendState(options.now);
+  const scopes = new ScopedStates(() => new BackendState(options.now));
+  const stateOf = (req: IncomingMessage): BackendState => {
+    const scope = scopeOf(req.headers);
+    return scope === undefined ? defaultState : scopes.get(scope);
+  };
   const sockets = new Set<Socket>();
   let server: Server | undefined;
   let origin = '';
 
   async function checkRequest(
+    state: BackendState,
     req: IncomingMessage,
     url: URL,
     family: FamilyMatch,
@@ -140,17 +164,19 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   // An accounts list a test picked still leaves out what the user unlinked.
-  function fixtureAnswer(name: string, claims: TokenClaims | undefined): unknown {
+  function fixtureAnswer(state: BackendState, name: string, claims: TokenClaims | undefined): unknown {
     const answer = loadFixture(name, fixtureVars(claims, origin));
     return ACCOUNT_FIXTURES.includes(name) ? withoutUnlinked(answer, state.unlinked.of(String(claims?.['custom:UUID']))) : answer;
   }
 
   async function answerWithOverride(
+    state: BackendState,
     res: ServerResponse,
     override: StoredOverride,
     routeAnswer: (() => Answer) | undefined,
     claims: TokenClaims | undefined,
   ): Promise<number | null> {
+    if (override.hold) await state.held.wait();
     if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
     if (override.fault === 'drop') {
       res.socket?.destroy();
@@ -162,7 +188,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       res.end('{"message": "truncated');
       return status;
     }
-    const body = override.fixture ? fixtureAnswer(override.fixture, claims) : override.body;
+    const body = override.fixture ? fixtureAnswer(state, override.fixture, claims) : override.body;
     if (body === undefined && status < 400 && routeAnswer) {
       // The route's own answer, content type included (a delayed static file stays a file).
       sendAnswer(res, { ...routeAnswer(), status });
@@ -173,11 +199,14 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (answerIdentity(req, res, CHECKOUT_ROOT)) return;
     const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    const state = stateOf(req);
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
-      return handleControl(req, res, url.pathname, state);
+      const scope = scopeOf(req.headers);
+      return handleControl(req, res, url.pathname, state, () => scope !== undefined && scopes.drop(scope));
     }
 
     applyCors(req, res);
@@ -189,7 +218,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req),
+      // The scope picks the state; it is no part of what the app sent.
+      headers: withoutScope(flatHeaders(req)),
       body: parseBody(rawBody),
     });
     state.events.emit('request', entry);
@@ -208,7 +238,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
     let claims: TokenClaims | undefined;
     if (family) {
-      const check = await checkRequest(req, url, family, rawBody, found?.route);
+      const check = await checkRequest(state, req, url, family, rawBody, found?.route);
       if (!check.ok) {
         sendJson(res, check.answer.status, check.answer.body);
         return finish(check.answer.status);
@@ -227,12 +257,13 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
           claims,
           state,
           origin,
+          country,
           path: url.pathname,
           rawQuery: url.search.slice(1),
         }));
 
     const override = state.overrides.take(method, url.pathname);
-    if (override) return finish(await answerWithOverride(res, override, routeAnswer, claims));
+    if (override) return finish(await answerWithOverride(state, res, override, routeAnswer, claims));
 
     // A last-call override may have been used up by a concurrent request since the lookup above.
     const answer = routeAnswer?.() ?? notFound(method, url.pathname);
@@ -241,7 +272,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   }
 
   return {
-    state,
+    state: defaultState,
+    scope: (name) => scopes.get(name),
     start(port = FAKE_BACKEND_PORT, host = LOOPBACK_HOST) {
       if (host !== LOOPBACK_HOST) {
         return Promise.reject(new Error(`The fake back end listens on ${LOOPBACK_HOST} only, not on ${host}`));

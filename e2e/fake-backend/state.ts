@@ -95,6 +95,7 @@ export function parseOverride(input: unknown): OverrideRule | string {
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && Number.isFinite(delay))) {
     return 'delayMs must be a number of 0 or more';
   }
+  if (o['hold'] !== undefined && typeof o['hold'] !== 'boolean') return 'hold must be a boolean';
   if (o['fault'] !== undefined && !FAULTS.includes(o['fault'] as (typeof FAULTS)[number])) {
     return `fault must be one of ${FAULTS.join(', ')}`;
   }
@@ -126,20 +127,22 @@ export class RequestLog {
 export type AuthorizationOutcome = 'error' | 'wrongState';
 export const AUTHORIZATION_OUTCOMES: readonly AuthorizationOutcome[] = ['error', 'wrongState'];
 
-/** The network's authorisation: the codes its page issued, each good for one exchange. */
+/** The network's authorisation: the codes its page issued, each good for one exchange with its return address. */
 export class AuthorizationStore {
-  private readonly codes = new Set<string>();
+  private readonly codes = new Map<string, string>();
   private planned: AuthorizationOutcome[] = [];
 
-  issueCode(): string {
+  issueCode(returnTo: string): string {
     const code = randomBytes(16).toString('hex');
-    this.codes.add(code);
+    this.codes.set(code, returnTo);
     return code;
   }
 
-  /** True once per code the page issued. */
-  redeem(code: string): boolean {
-    return this.codes.delete(code);
+  /** True once per code the page issued, when exchanged with the address it returned to. */
+  redeem(code: string, returnTo: string): boolean {
+    const issuedFor = this.codes.get(code);
+    this.codes.delete(code);
+    return issuedFor === returnTo;
   }
 
   plan(outcome: AuthorizationOutcome, times = 1): void {
@@ -274,6 +277,23 @@ export class ProfileEdits {
   }
 }
 
+/** Answers held by overrides with `hold`, until a test releases them. */
+export class HeldAnswers {
+  private waiting: (() => void)[] = [];
+
+  wait(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Lets every held answer go; the count of those released. */
+  release(): number {
+    const released = this.waiting;
+    this.waiting = [];
+    for (const go of released) go();
+    return released.length;
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -295,6 +315,7 @@ export class BackendState {
   readonly profiles = new ProfileEdits();
   readonly storedCards = new StoredCards();
   readonly enrollments = new Enrollments();
+  readonly held = new HeldAnswers();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -314,6 +335,7 @@ export class BackendState {
     this.profiles.reset();
     this.storedCards.reset();
     this.enrollments.reset();
+    this.held.release();
   }
 
   /** A built-in user or one created through sign-up. */
@@ -323,5 +345,40 @@ export class BackendState {
 
   userByUuid(uuid: string): User | undefined {
     return findUserByUuid(uuid) ?? this.registrations.byUuid(uuid);
+  }
+}
+
+/**
+ * One state per scope (each end-to-end test names its own), made on first
+ * use; beyond `limit` the least recently used goes, so a run that never
+ * drops its scopes stays small. Tests run one at a time per worker, so the
+ * states in use are always among the most recent.
+ */
+export class ScopedStates {
+  private readonly byScope = new Map<string, BackendState>();
+
+  constructor(
+    private readonly create: () => BackendState,
+    private readonly limit = 64,
+  ) {}
+
+  get(scope: string): BackendState {
+    const state = this.byScope.get(scope) ?? this.create();
+    // Re-inserted: the map's order is the order of last use.
+    this.byScope.delete(scope);
+    this.byScope.set(scope, state);
+    for (const oldest of this.byScope.keys()) {
+      if (this.byScope.size <= this.limit) break;
+      this.byScope.delete(oldest);
+    }
+    return state;
+  }
+
+  drop(scope: string): boolean {
+    return this.byScope.delete(scope);
+  }
+
+  get size(): number {
+    return this.byScope.size;
   }
 }

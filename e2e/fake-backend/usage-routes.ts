@@ -21,7 +21,7 @@ export const USAGE_ROUTES: readonly Route[] = [
       const refused = lineRefusal(ctx);
       if (refused) return refused;
       const fixture = ctx.params[1] === 'smsdetails' ? 'sms-details' : 'call-details';
-      return { status: 200, body: loadFixture(fixture, { origin: ctx.origin }) };
+      return { status: 200, body: loadFixture(fixture, { origin: ctx.origin, line: ctx.params[0] ?? '' }) };
     },
   },
   {

@@ -1,5 +1,5 @@
-import { LOCAL_PORT_OFFSET } from '../../src/environments/build-env.generated';
+import { TEST_PORTS, testPort } from '../../src/environments/local-settings';
 
-/** The landing harness server's loopback port (beside the app ports 4400 to 4402). */
-export const LANDING_HARNESS_PORT = 4410 + LOCAL_PORT_OFFSET;
+/** The landing harness server's loopback port, from the test port table. */
+export const LANDING_HARNESS_PORT = testPort(TEST_PORTS.landingHarness);
 export const LANDING_HARNESS_ORIGIN = `http://127.0.0.1:${LANDING_HARNESS_PORT}`;

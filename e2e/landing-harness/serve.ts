@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { CONTENT_TYPES } from '../content-types';
+import { answerIdentity } from '../server-identity';
 import { LANDING_HARNESS_PORT } from './port';
 
 const ROOT = resolve(__dirname, '../..');
@@ -24,6 +25,7 @@ if (['co', 'ni', 'pa'].some((edition) => !existsSync(join(ROOT, `dist/landing/lo
 }
 const port = Number(process.env['LANDING_HARNESS_PORT'] ?? LANDING_HARNESS_PORT);
 createServer((req, res) => {
+  if (answerIdentity(req, res, ROOT)) return;
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
   const [prefix, dir] = MOUNTS.find(([p]) => path.startsWith(p))!;
   const file = normalize(join(dir, path.slice(prefix.length) || 'index.html'));

@@ -26,3 +26,18 @@ export async function trackedNames(fake: FakeBackendClient): Promise<string[]> {
   const calls = await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` });
   return calls.map((call) => String((call.body as { event?: string }).event));
 }
+
+/**
+ * The postpaid (or hybrid) line's bill paid in full in a country that orders
+ * it first (every country but CO and PY): the total option's text, the order
+ * of the whole amount, and the method step with the bill.
+ */
+export async function payWholeBill(page: Page, fake: FakeBackendClient, line: string, totalText: string): Promise<void> {
+  await openBill(page, 390);
+  await expect(billCard(page).locator('#billTotalOption')).toHaveText(totalText);
+  await billCard(page).locator('#billPayButton').click();
+  await expect(page).toHaveURL('/movil/factura/pago-inicio');
+  const orders = await fake.requests({ method: 'POST', path: new RegExp(`/payment/mobile/invoices/subscribers/${line}/purchaseorders$`) });
+  expect(orders.map((order) => order.body)).toEqual([{ isPartialPayment: false, amount: 750, deviceId: expect.any(String) }]);
+  await expect(page.locator('kavori-choose-payment-method kavori-common-label-value')).toContainText(['F-2025-12']);
+}

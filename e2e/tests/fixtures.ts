@@ -1,9 +1,25 @@
+import { randomBytes } from 'node:crypto';
+
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { SCOPE_HEADER, dropTestScope, setTestScope } from '../fake-backend/client';
 
 /** The accessibility rules checked: WCAG 2.2 levels A and AA (with those of 2.0 and 2.1). */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/**
+ * Checked besides the WCAG tags although axe still counts it experimental:
+ * a control that shows a text must be read by a name that contains it.
+ */
+export const EXTRA_A11Y_RULES: readonly string[] = ['label-content-name-mismatch'];
+
+/** The accessibility scan of the page as it stands: the WCAG tags and the extra rules. */
+export function accessibilityScan(page: Page): AxeBuilder {
+  const rules = Object.fromEntries(EXTRA_A11Y_RULES.map((id) => [id, { enabled: true }]));
+  // The options first: the tags then go into the same options.
+  return new AxeBuilder({ page }).options({ rules }).withTags(WCAG_TAGS);
+}
 /**
  * The one accepted exception: the start page fixes the scale (no user zoom)
  * for the app's phone layout, as the start page is specified.
@@ -18,7 +34,7 @@ declare global {
 
 /** Serious and critical violations on the page as it stands, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const results = await accessibilityScan(page).analyze();
   return results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !ACCEPTED_A11Y_RULES.includes(v.id))
     .map((v) => `${v.id} (${v.impact}) on ${page.url()}: ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -59,6 +75,40 @@ async function scan(page: Page): Promise<string[]> {
   }
 }
 
+interface ScopeFixtures {
+  /**
+   * The test's own state on the fake back ends (accounts, overrides, recorded
+   * requests, stored cards): every request of its browser and of the
+   * `FakeBackendClient`s of its process names it, so tests of any worker
+   * never meet. It starts as the default state does and is dropped at the end.
+   */
+  backendScope: string;
+}
+
+/**
+ * `test` with the test's own fake back-end state and nothing more: for the
+ * landing harness pages, which have their own checks.
+ */
+export const scopedTest = base.extend<ScopeFixtures>({
+  backendScope: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const scope = `${testInfo.testId}.${testInfo.retry}.${testInfo.repeatEachIndex}.${randomBytes(4).toString('hex')}`;
+      setTestScope(scope);
+      try {
+        await use(scope);
+      } finally {
+        await dropTestScope();
+      }
+    },
+    { auto: true },
+  ],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, backendScope }, use) => {
+    await use({ ...extraHTTPHeaders, [SCOPE_HEADER]: backendScope });
+  },
+});
+
 interface Fixtures {
   /** Page errors, console errors, content-security-policy violations and requests for the sample answers; a test fails if any occurred. */
   pageProblems: string[];
@@ -66,7 +116,7 @@ interface Fixtures {
   accessibility: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = scopedTest.extend<Fixtures>({
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

@@ -1,4 +1,7 @@
-import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX, LOCAL_SETTINGS } from '../../src/environments/local-settings';
+import { resolve } from 'node:path';
+
+import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX, LOCAL_SETTINGS, spareAppOrigin } from '../../src/environments/local-settings';
+import { serveApp } from '../app-server';
 import { FakeBackendClient } from '../fake-backend/client';
 import { readAppStorage } from './app-storage';
 import { expect, test, type Page } from './fixtures';
@@ -103,3 +106,21 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('CO served on a port of no project', () => {
+  const origin = spareAppOrigin();
+  test.use({ baseURL: origin });
+
+  test('the network sign-in comes back to that port and opens the dashboard there', async ({ page }) => {
+    const server = await serveApp(resolve(__dirname, '../../dist/e2e/browser'), Number(new URL(origin).port));
+    try {
+      await openEntryPage(page);
+      await page.getByRole('button', { name: 'Con mi número de línea' }).click();
+      await expect(page).toHaveURL(`${origin}${DASHBOARD}`);
+      await expect(page.locator('kavori-dashboard')).toBeVisible();
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});

@@ -79,7 +79,8 @@ test.describe('CO loan offers at 390 px', () => {
 
   test('another line: the check asks with the dial code, the method step shows the notice and the order for that line; a refusal shows its text', async ({ page }) => {
     await openPlanAtMethodStep(page, false);
-    await page.locator('kavori-choose-payment-method').getByText('Cambiar número').click();
+    // The sample order's link to another line.
+    await page.locator('kavori-choose-payment-method').getByText('Regalar').click();
     await expect(page).toHaveURL(/\/movil\/catalogo\/otro-numero\?/);
     const entry = page.locator('kavori-third-party-recharge');
     await entry.locator('#thirdPartyPhoneNo').fill('3001230000');
@@ -95,6 +96,6 @@ test.describe('CO loan offers at 390 px', () => {
     await expect(page.locator('kavori-choose-payment-method kavori-alert')).toContainText('El número 573001234567 puede recibir la recarga.');
     await expect.poll(async () => (await fake.requests({ method: 'GET', path: ORDER_DETAILS })).length).toBe(1);
     await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '573001234567', packetId: 'PP-15', detail: 'Plan quincenal' });
-    expect(await listedMethods(page)).toContain('Saldo de recargas');
+    expect(await listedMethods(page)).toContain('Saldo de Recarga');
   });
 });

@@ -1,6 +1,6 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
-import { expectMethodStepOrder, listedMethods, ORDER_DETAILS, orderDetailsVariant } from './method-step';
+import { listedMethods, ORDER_DETAILS, orderDetailsVariant, orderRows } from './method-step';
 import { openLine, shownCatalogue } from './purchase-catalogue';
 
 const fake = new FakeBackendClient();
@@ -34,8 +34,12 @@ test.describe('CO method step at 390 px', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script' && request.url().includes('fingerprint')) scripts.push(request.url());
     });
+    // The CO method list: balance, card, wallet, an unknown method, a hidden free package.
+    await fake.override({ method: 'GET', path: ORDER_DETAILS_PATH, body: orderDetailsVariant('methods', 'PP-15', 'Plan quincenal', '88123456') });
     await openPlanAtMethodStep(page);
-    await expectMethodStepOrder(page, fake, { kind: 'packets', account: '88123456', target: '88123456', packetId: 'PP-15', detail: 'Plan quincenal' });
+    await expect.poll(() => orderRows(page)).toEqual(['Detalle: Plan quincenal', 'Número de línea: 88123456', 'Cambiar número', 'Total: $ 10.000']);
+    const asked = await fake.requests({ method: 'GET', path: ORDER_DETAILS });
+    expect(asked.map((request) => [request.path, request.query])).toEqual([[ORDER_DETAILS_PATH, { targetMsisdn: '88123456', packetId: 'PP-15', _format: 'json' }]]);
     expect(await listedMethods(page)).toEqual(['Saldo de recargas', 'Tarjeta de Crédito', 'Billetera']);
     await expect(page.locator('#choosePayment0 .method-description')).not.toHaveClass(/low-balance/);
 
@@ -45,15 +49,16 @@ test.describe('CO method step at 390 px', () => {
     expect(order?.body).toEqual({ paymentMethodName: 'creditCard', deviceId: expect.any(String), offerId: 'CC-PP-15' });
     expect(order?.query).toEqual({ targetMsisdn: '88123456', _format: 'json' });
     const state = await placeholderState(page);
+    // The package's card order is the sample answer: its stored cards, its new-card form and no invoice-data form.
     expect(state).toMatchObject({
       selectedPaymentFlowName: 'compras',
       selectedPaymentMethod: 'creditCard',
-      cards: [{ cardBrand: { value: 'visa' } }],
-      allowedCards: ['visa', 'mastercard'],
-      billingDataForm: { fullname: { label: 'Nombre:' } },
-      payWithNewCardForm: { numberCard: { label: 'Número de tarjeta' } },
+      cards: [{ cardBrand: { value: 'VISA' } }, { cardBrand: { value: 'MASTERCARD' } }],
+      allowedCards: ['VISA', 'MASTERCARD'],
+      billingDataForm: '',
+      payWithNewCardForm: { numberCard: { label: 'Número completo de la tarjeta' } },
     });
-    await expect.poll(() => scripts).toEqual([expect.stringMatching(/\/cdn\/fingerprint\.js$/)]);
+    await expect.poll(() => scripts).toEqual([expect.stringMatching(/\/cdn\/fingerprint\/tags\.js\?org_id=kavori-demo&session_id=[0-9a-f]{16}$/)]);
 
     await page.goBack();
     await expect(page).toHaveURL('/movil/catalogo/paquete-inicio');

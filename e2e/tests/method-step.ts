@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { FakeBackendClient } from '../fake-backend/client';
+import { loadFixture } from '../fake-backend/fixtures';
 import { expect, type Page } from './fixtures';
 
 export const ORDER_DETAILS = /\/(packets|recharge)\/orderdetails$/;
@@ -17,11 +15,20 @@ export interface ExpectedOrder {
   detail: string;
 }
 
+/** The fixture of each order-details variant. */
+const ORDER_DETAILS_VARIANTS = {
+  /** The sample order whose balance says it covers the price (the sample leaves `validForPurchase` out). */
+  covered: 'payments/package-order-details-covered',
+  /** The CO list: balance, card, wallet, an unknown method, a hidden free package. */
+  methods: 'payments/order-details',
+  'low-balance': 'payments/order-details-low-balance',
+  free: 'payments/order-details-free',
+  async: 'payments/order-details-async',
+} as const;
+
 /** An order-details answer of the fake back end with another method list, as an override body. */
-export function orderDetailsVariant(variant: 'low-balance' | 'free' | 'async', packetId: string, productName: string, targetMsisdn: string): unknown {
-  const vars: Record<string, string> = { packetId, productName, targetMsisdn, amountText: '$ 10.000' };
-  const text = readFileSync(resolve(__dirname, `../fake-backend/fixtures/payments/order-details-${variant}.json`), 'utf8');
-  return JSON.parse(text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => vars[key] ?? ''));
+export function orderDetailsVariant(variant: keyof typeof ORDER_DETAILS_VARIANTS, packetId: string, productName: string, targetMsisdn: string): unknown {
+  return loadFixture(ORDER_DETAILS_VARIANTS[variant], { packetId, productName, targetMsisdn, amountText: '$ 10.000' });
 }
 
 /** The rows of the method step's order card, "label value" each. */
@@ -44,12 +51,12 @@ export async function listedMethods(page: Page): Promise<string[]> {
 export async function expectMethodStepOrder(page: Page, fake: FakeBackendClient, order: ExpectedOrder): Promise<void> {
   const step = page.locator('kavori-choose-payment-method');
   await expect(step.locator('#orderDetailsHeading')).toHaveText(order.kind === 'packets' ? 'Detalles de compra' : 'Detalles');
-  await expect.poll(() => orderRows(page)).toEqual([
-    `Detalle: ${order.detail}`,
-    `Número de línea: ${order.target}`,
-    'Cambiar número',
-    `Total: ${order.amount === undefined ? '$ 10.000' : `$ ${order.amount}`}`,
-  ]);
+  // A package's order details are the sample answer; a top-up's are the fake's own.
+  await expect.poll(() => orderRows(page)).toEqual(
+    order.kind === 'packets'
+      ? [`Detalle compra: ${order.detail}`, `Número de línea: ${order.target}`, 'Regalar', 'Valor: $2.94']
+      : [`Detalle: ${order.detail}`, `Número de línea: ${order.target}`, 'Cambiar número', `Total: $ ${order.amount}`],
+  );
   const requests = await fake.requests({ method: 'GET', path: ORDER_DETAILS });
   expect(requests.map((request) => request.path)).toEqual([expect.stringMatching(new RegExp(`/subscribers/${order.account}/${order.kind}/orderdetails$`))]);
   const query: Record<string, string> = { targetMsisdn: order.target, _format: 'json' };

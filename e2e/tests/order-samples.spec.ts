@@ -1,8 +1,8 @@
 import { FakeBackendClient } from '../fake-backend/client';
 import { readSample } from '../fake-backend/samples';
 import { expect, test } from './fixtures';
-import { listedMethods } from './method-step';
-import { openPaymentEntry, packageStart } from './payment-entry';
+import { listedMethods, orderDetailsVariant } from './method-step';
+import { cardFields, openPaymentEntry, packageStart } from './payment-entry';
 import { storedPrepaidLine } from './stored-account';
 import { chooseAmount, openTopUpForm, topUpForm } from './top-up-form';
 
@@ -27,6 +27,25 @@ test.describe('CO with the top-up, order and purchase-order samples served', () 
       await other.pressSequentially(typed);
       await expect(form.locator('#rechargeContinue')).toBeEnabled({ enabled: allowed });
     }
+  });
+
+  test('at 390 px a balance purchase of the sample order: the verify step\'s button reads the server\'s "COMPRAR" and buys the package', async ({ page }) => {
+    const line = String(storedPrepaidLine()['msisdn']);
+    const { offerId, offerName } = cardFields();
+    // The sample's balance leaves `validForPurchase` out, which the step reads as a balance too low.
+    await fake.override({ method: 'GET', path: /\/packets\/orderdetails$/, body: orderDetailsVariant('covered', String(offerId.value), String(offerName.value), line) });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPaymentEntry(page, { start: packageStart() });
+    await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
+    expect(await listedMethods(page)).toEqual(['Saldo de Recarga', 'Tarjeta de Débito/Crédito']);
+    await page.locator('#choosePayment0').click();
+    const submit = page.locator('kavori-verify-detail #showPaymentSummary');
+    await expect(submit).toHaveText('COMPRAR');
+    await expect(page.locator('kavori-verify-detail #verifyDetailsPart1')).toContainText('COMPRAR');
+    await submit.click();
+    await expect(page).toHaveURL('/movil/saldos/paquete-confirmacion');
+    const purchases = await fake.requests({ method: 'POST', path: /\/acquiredoffers$/ });
+    expect(purchases.map((request) => (request.body as { paymentMethodName?: string }).paymentMethodName)).toEqual(['coreBalance']);
   });
 
   test('at 390 px the method step lists the shown sample methods; the card step shows the stored sample cards; the card order requests no script but the fake back end\'s stub', async ({ page }) => {

@@ -1,15 +1,11 @@
 import { FakeBackendClient } from '../fake-backend/client';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { openPaymentEntry } from './payment-entry';
-import { LABEL_VALUE_ROWS, paymentState } from './payment-states';
+import { LABEL_VALUE_ROWS, paymentState, verifyRows } from './payment-states';
 
 const fake = new FakeBackendClient();
 
-async function rows(page: Page, titleId: string): Promise<string[]> {
-  return page.locator(LABEL_VALUE_ROWS(titleId)).evaluateAll((rows) =>
-    rows.map((row) => [...row.querySelectorAll('ion-col')].map((col) => (col.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ').trim()),
-  );
-}
+const rows = verifyRows;
 
 test.describe('verify step in CO at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });

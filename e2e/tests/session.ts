@@ -1,4 +1,4 @@
-import { DEMO_OTP, DEMO_USER } from '../fake-backend/demo-user';
+import { DEMO_OTP, DEMO_USER, demoLine } from '../fake-backend/demo-user';
 import { expect, type Page } from './fixtures';
 
 export const EMAIL_SIGN_IN = '/ingresar/correo';
@@ -24,9 +24,7 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
 /** The phone-code sign-in of the demo line, through the pages. */
 export async function signInByPhoneCode(page: Page, country: string): Promise<void> {
   await page.goto('/ingresar/telefono');
-  // CO lines have ten digits, PY lines nine; the fake back end knows the demo line by its last eight.
-  const prefix: Record<string, string> = { CO: '30', PY: '9' };
-  await page.locator('#phoneNumber input').fill((prefix[country] ?? '') + DEMO_USER.phone);
+  await page.locator('#phoneNumber input').fill(demoLine(country));
   await page.locator('#doOTPLoginBtn').click();
   await page.locator('#otpInput input').fill(DEMO_OTP);
   await page.locator('#onVerifyBtn').click();

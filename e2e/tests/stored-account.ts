@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { FAKE_BACKEND_ORIGIN } from '../../src/environments/local-settings';
+import { fixtureVars, loadFixture } from '../fake-backend/fixtures';
 
 /** The mobile line of the accounts fixture with the billing type, stored as the dashboard stores a selection. */
 export function storedLine(billingType: 'prepaid' | 'postpaid'): Record<string, unknown> {
-  const fixture = JSON.parse(readFileSync(resolve(__dirname, '../fake-backend/fixtures/accounts.json'), 'utf8')) as {
-    data: { accountList: Record<string, unknown>[] };
-  };
+  const fixture = loadFixture<{ data: { accountList: Record<string, unknown>[] } }>('accounts', fixtureVars(undefined, FAKE_BACKEND_ORIGIN));
   const line = fixture.data.accountList.find((account) => account['billingType'] === billingType && account['businessUnit'] === 'mobile');
   if (!line) throw new Error(`the accounts fixture has no ${billingType} line`);
   return { ...line, accountNumber: line['msisdn'] };

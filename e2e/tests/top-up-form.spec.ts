@@ -14,13 +14,13 @@ test.describe('CO top-up form', () => {
     await fake.reset();
   });
 
-  test('at 390 px the other amount must lie from 30 to 300 and keeps digits only; the option 50 reaches the method step for the own line', async ({ page }) => {
+  test('at 390 px the sample amounts; the other amount must lie from 30 to 300 and keeps digits only; the option 50 reaches the method step for the own line', async ({ page }) => {
     await openTopUpForm(page, 390, 'recargas');
     const requests = await fake.requests({ method: 'GET', path: RECHARGE_AMOUNTS });
     expect(requests.map((request) => request.query['targetMsisdn'])).toEqual(['88123456']);
     const form = topUpForm(page);
     await expect(form.locator('#rechargeNumberRow')).toHaveText('Número a recargar: 88123456');
-    await expect(form.locator('.recargas-option')).toHaveText(['$20', '$50', '$100', 'Otro valor']);
+    await expect(form.locator('.recargas-option')).toHaveText(['C$30', 'C$50', 'C$100', 'C$200', 'C$300', 'Otro valor']);
     const proceed = form.locator('#rechargeContinue');
     await expect(proceed).toBeDisabled();
 
@@ -41,7 +41,7 @@ test.describe('CO top-up form', () => {
     await other.pressSequentially('4a5');
     await expect(other).toHaveValue('45');
 
-    await chooseAmount(page, '$50');
+    await chooseAmount(page, 'C$50');
     await expect(proceed).toBeEnabled();
     await proceed.click();
     await expect(page).toHaveURL('/movil/catalogo/recarga-inicio');
@@ -72,11 +72,11 @@ test.describe('CO top-up form', () => {
     await expect.poll(async () => (await fake.requests({ method: 'GET', path: RECHARGE_AMOUNTS })).length).toBe(1);
     await expect(topUpForm(page).locator('kavori-alert')).not.toContainText('puede recibir la recarga');
     await expect(topUpForm(page).locator('#rechargeNumber')).toHaveText('3105551234');
-    await chooseAmount(page, '$20');
+    await chooseAmount(page, 'C$30');
     await fake.clearRequests();
     await topUpForm(page).locator('#rechargeContinue').click();
     await expect(page).toHaveURL('/movil/catalogo/recarga-inicio');
-    await expectMethodStepOrder(page, fake, { kind: 'recharge', account: '88123456', target: '573105551234', amount: '20', detail: 'Recarga' });
+    await expectMethodStepOrder(page, fake, { kind: 'recharge', account: '88123456', target: '573105551234', amount: '30', detail: 'Recarga' });
   });
 
   test('at 1280 px the entry takes its parameters as state and the notice shows in the catalogue banner', async ({ page }) => {

@@ -17,9 +17,11 @@ export async function openTopUpForm(page: Page, width: number, section: string, 
   await page.locator('#selectTab4').click();
   await expect(page).toHaveURL(width < 769 ? '/movil/catalogo' : '/movil/compras');
   await tapSection(page, section);
-  if (loaded) await expect(topUpForm(page).locator('#rechargeTitle')).toHaveText('Recarga tu saldo');
+  // The title of the sample answer the fake back end serves.
+  if (loaded) await expect(topUpForm(page).locator('#rechargeTitle')).toHaveText('Recarga de saldo');
 }
 
+/** Taps the option of exactly that label ("C$30", not "C$300"). */
 export async function chooseAmount(page: Page, label: string): Promise<void> {
-  await topUpForm(page).locator('.recargas-option', { hasText: label }).click();
+  await topUpForm(page).locator('.recargas-option').filter({ hasText: new RegExp(`^\\s*${label.replace(/[$.]/g, '\\$&')}\\s*$`) }).click();
 }

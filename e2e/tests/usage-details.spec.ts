@@ -21,13 +21,13 @@ test.describe('CO call records and internet use at 1280 px', () => {
     await fake.reset();
   });
 
-  test('the records page carries its title and "REGRESAR", asks the newer portal, and "REGRESAR" goes back', async ({ page }) => {
+  test('the records page shows the sample list under its title and "REGRESAR", asks the newer portal, and "REGRESAR" goes back', async ({ page }) => {
     await openUnderConsumption(page, '/movil/consumos');
     await page.goto('/movil/consumos/detalle-llamadas?data=llamadas');
     const records = page.locator('kavori-usage-details');
-    await expect(records.locator('.usage-title')).toHaveText('Detalle de Llamadas');
+    await expect(records.locator('.usage-title')).toHaveText('Detalle de llamadas');
     await expect(records.locator('kavori-navigate-web-back')).toHaveText('REGRESAR');
-    await expect(records.locator('.usage-row')).toHaveCount(6);
+    await expect(records.locator('.usage-row')).toHaveCount(10);
     expect((await fake.requests({ method: 'GET', path: CALLS })).map((r) => r.path)).toEqual([`${LOCAL_PATH_PREFIX.newerPortal}/api/v2.0/mobile/billing/subscribers/87654321/calldetails`]);
     await records.locator('kavori-navigate-web-back button').click();
     await expect(page).toHaveURL('/movil/consumos');

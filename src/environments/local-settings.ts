@@ -6,35 +6,66 @@ import type { AppSettings } from './settings';
  * placeholder credentials the fake back end checks signatures and keys with.
  * Only for development and tests; never a deployment.
  */
-/**
- * Ports of the fake back end and of the served end-to-end build, per
- * country build, so that two country builds can be tested side by side.
- * Countries without their own pair use CO's.
- */
-export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number }>> = {
-  CO: { backend: 4300, app: 4400 },
-  NI: { backend: 4301, app: 4401 },
-  PA: { backend: 4302, app: 4402 },
-  PY: { backend: 4308, app: 4408 },
-  BO: { backend: 4309, app: 4409 },
-};
 
 /**
- * `npm test` splits the longest suite over a second pair of servers (fake back
- * end and the same build) this many ports up: test processes are told so by
- * KAVORI_E2E_PAIR=2, the app knows it from the port it is served on.
+ * Every loopback port a test server of this checkout listens on, before the
+ * checkout's offset (LOCAL_PORT_OFFSET, a multiple of PORT_BLOCK): the table
+ * spans less than one block, so no two checkouts' servers ever meet.
  */
-export const SECOND_PAIR_STEP = 5;
+export const PORT_BLOCK = 500;
+export const TEST_PORTS = {
+  /** Fake back end and served end-to-end build of each country build. */
+  countries: {
+    CO: { backend: 4300, app: 4400 },
+    NI: { backend: 4301, app: 4401 },
+    PA: { backend: 4302, app: 4402 },
+    GT: { backend: 4303, app: 4403 },
+    SV: { backend: 4304, app: 4404 },
+    HN: { backend: 4305, app: 4405 },
+    CR: { backend: 4306, app: 4406 },
+    PY: { backend: 4308, app: 4408 },
+    BO: { backend: 4309, app: 4409 },
+  },
+  /** A build served on a port of no project (it talks to its country's fake back end). */
+  spareApp: 4410,
+  /** The landing element's harness pages. */
+  landingHarness: 4480,
+  /** `npm run bench`: its own fake back end and the two builds it compares. */
+  bench: { backend: 4490, app: 4491, reference: 4492 },
+} as const;
 
-function onSecondPair(appPort: number): boolean {
+export type PortCountry = keyof typeof TEST_PORTS.countries;
+
+/** Ports of the fake back end and of the served end-to-end build, per country build. */
+export const LOCAL_PORTS: Readonly<Record<string, { backend: number; app: number }>> = TEST_PORTS.countries;
+
+/**
+ * A second set of the country pairs (and the spare app port) this many ports
+ * up, so that two test processes can each start their own servers: test
+ * processes are told so by KAVORI_E2E_PAIR=2, the app knows it from the port
+ * it is served on.
+ */
+export const SECOND_PAIR_STEP = 50;
+
+/** The app ports of the first pair, before the offset: a build served on one of these (or SECOND_PAIR_STEP up) belongs to a pair. */
+const FIRST_PAIR_APP_PORTS: readonly number[] = [...Object.values(TEST_PORTS.countries).map((p) => p.app), TEST_PORTS.spareApp];
+
+function onSecondPair(): boolean {
   const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
   if (env) return env['KAVORI_E2E_PAIR'] === '2';
-  return Number((globalThis as { location?: { port?: string } }).location?.port) === appPort + SECOND_PAIR_STEP;
+  const served = Number((globalThis as { location?: { port?: string } }).location?.port);
+  return FIRST_PAIR_APP_PORTS.includes(served - SECOND_PAIR_STEP - LOCAL_PORT_OFFSET);
 }
 
+/** This checkout's port for a base port of the table. */
+export const testPort = (base: number): number => base + LOCAL_PORT_OFFSET;
+
+/** The pair's shift: the offset, and SECOND_PAIR_STEP more on the second pair. */
+const pairShift = (): number => LOCAL_PORT_OFFSET + (onSecondPair() ? SECOND_PAIR_STEP : 0);
+
 export function localPorts(country = 'CO'): { backend: number; app: number } {
-  const ports = LOCAL_PORTS[country.toUpperCase()] ?? { backend: 4300, app: 4400 };
-  const shift = LOCAL_PORT_OFFSET + (onSecondPair(ports.app + LOCAL_PORT_OFFSET) ? SECOND_PAIR_STEP : 0);
+  const ports = LOCAL_PORTS[country.toUpperCase()] ?? LOCAL_PORTS['CO']!;
+  const shift = pairShift();
   return { backend: ports.backend + shift, app: ports.app + shift };
 }
 
@@ -44,6 +75,11 @@ export function fakeBackendOrigin(country = 'CO'): string {
 
 export function localAppOrigin(country = 'CO'): string {
   return `http://127.0.0.1:${localPorts(country).app}`;
+}
+
+/** The spare app port of this pair: a build served there is on no project's port. */
+export function spareAppOrigin(): string {
+  return `http://127.0.0.1:${TEST_PORTS.spareApp + pairShift()}`;
 }
 
 export const FAKE_BACKEND_PORT = localPorts('CO').backend;
@@ -64,6 +100,15 @@ export const LOCAL_PATH_PREFIX = {
   pages: '/pages',
   analytics: '/analytics',
 } as const;
+
+/**
+ * The origin the app runs on in a browser; elsewhere (the fake back end,
+ * test processes) the country's end-to-end app server.
+ */
+function servedAppOrigin(country: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : localAppOrigin(country);
+}
 
 /**
  * A function, so that builds of other environments drop it whole. The origin
@@ -89,7 +134,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
     DAR_X_API_KEY: 'local-placeholder-api-key',
     ORM_API_KEY: 'local-placeholder-orm-key',
     HE_CLIENT_ID: 'local-he-client',
-    HE_REDIRECT_URL: localAppOrigin(country) + '/ingresar',
+    // Back to the entry page of whichever address the app is served on (npm start's PORT, a test server).
+    HE_REDIRECT_URL: servedAppOrigin(country) + '/ingresar',
     ORVO_SELF_LOGIN_BASE_URL: origin + LOCAL_PATH_PREFIX.selfCare + '/login?',
     PRE_SHARED_SECRET: 'local-placeholder-shared-secret',
     DISCOVERY_PORTAL_URL: origin + LOCAL_PATH_PREFIX.pages + '/discovery-portal.html',

@@ -25,9 +25,33 @@ describe("the network's authorisation page", () => {
     expect(back.searchParams.get('state')).toBe('abc123');
   });
 
+  it.each(['http://127.0.0.1:4311/ingresar', 'http://localhost:4200/ingresar'])('returns to the entry page of an app on any loopback port: %s', async (returnTo) => {
+    const res = await authorize({ redirect_uri: returnTo });
+    expect(res.status).toBe(302);
+    const back = returned(res);
+    expect(`${back.origin}${back.pathname}`).toBe(returnTo);
+    // The code counts only with the address it was issued for.
+    const code = back.searchParams.get('code') ?? '';
+    const elsewhere = await signedFetch(origin(), {
+      method: 'POST',
+      path: '/identity/auth/login/phone/he',
+      host: LOCAL_SETTINGS.DAR_HOST,
+      body: { code, clientId: LOCAL_SETTINGS.HE_CLIENT_ID, redirectURL: LOCAL_SETTINGS.HE_REDIRECT_URL },
+    });
+    expect(await codeOf(elsewhere)).toBe('HE-LOGIN:ERR3');
+  });
+
   it.each([
     ['another client', { client_id: 'other' }, 'client_id'],
     ['another return address', { redirect_uri: 'https://evil.example/' }, 'redirect_uri'],
+    ...[
+      ['https on loopback', 'https://127.0.0.1:4311/ingresar'],
+      ['another host', 'http://10.0.0.1:4311/ingresar'],
+      ['no port', 'http://127.0.0.1/ingresar'],
+      ['another page', 'http://127.0.0.1:4311/dashboard'],
+      ['a query of its own', 'http://127.0.0.1:4311/ingresar?next=/x'],
+      ['the fake back end itself', null],
+    ].map(([name, address]) => [`a return address with ${name}`, { redirect_uri: address ?? `${origin()}/ingresar` }, 'redirect_uri'] as const),
     ['no prompt=none', { prompt: 'login' }, 'prompt'],
     ['the scope with "+"', { scope: 'openid+mobileid' }, 'scope'],
     ['the scope missing', { scope: null }, 'scope'],

@@ -24,7 +24,9 @@ describe('consumption balances', () => {
     expect(page.status).toBe(200);
   });
 
-  it('voice and SMS lists with limited, unlimited and text values; the buckets keyed "10", "2", "x" with one "Ilimitado"', async () => {
+  it('voice and SMS lists of the variety variant with limited, unlimited and text values; the buckets keyed "10", "2", "x" with one "Ilimitado"', async () => {
+    await client().override({ method: 'GET', path: /\/balance\/voice$/, fixture: 'voice-balance-variety' });
+    await client().override({ method: 'GET', path: /\/balance\/sms$/, fixture: 'sms-balance-variety' });
     const voice = (await get(of('/balance/voice'))).body.data?.['voiceBalance'] as { unlimited: { value: boolean }; remainingValue: { value: unknown } }[];
     const sms = (await get(of('/balance/sms'))).body.data?.['smsBalance'] as unknown[];
     expect(voice.map((entry) => [entry.unlimited.value, typeof entry.remainingValue.value])).toEqual([

@@ -17,18 +17,18 @@ async function call(method: string, path: string, body?: unknown) {
 }
 
 describe('method step routes', () => {
-  it('answer order details for the target line, methods in key order, the offer named from the catalogue', async () => {
+  it("answer order details for the target line with the sample's methods in key order, the offer named from the catalogue", async () => {
     const { status, body } = await call('GET', `${UPSELLING}/packets/orderdetails?targetMsisdn=573105551234&packetId=PP-15&_format=json`);
     expect(status).toBe(200);
     expect([body['data'].detail.formattedValue, body['data'].msisdn.formattedValue]).toEqual(['Plan quincenal', '573105551234']);
-    expect(Object.keys(body['config'].actions.paymentMethods['0'])).toEqual(['coreBalance', 'CREDITCARD', 'Async_OrvoMoney', 'FooBar', 'freePacket']);
+    expect(Object.keys(body['config'].actions.paymentMethods['0'])).toEqual(['coreBalance', 'invoiceCharge', 'creditCard']);
     const topUp = await call('GET', `${UPSELLING}/recharge/orderdetails?amount=50&targetMsisdn=${LINE}&_format=json`);
     expect(topUp.body['data'].amount.formattedValue).toBe('$ 50');
     expect((await call('GET', `${UPSELLING}/packets/orderdetails?targetMsisdn=${LINE}&_format=json`)).status).toBe(400);
   });
 
   it.each([
-    ['a package order', `/portal-zelnor/api/v2.0/payment/mobile/packets/subscribers/${LINE}/purchaseorders?targetMsisdn=${LINE}&_format=json`, { paymentMethodName: 'creditCard', deviceId: 'd', offerId: 'CC-1' }, 200],
+    ['a top-up order', `/portal-zelnor/api/v2.0/payment/mobile/topups/subscribers/${LINE}/purchaseorders?targetMsisdn=${LINE}&_format=json`, { paymentMethodName: 'creditCard', deviceId: 'd', amount: 50 }, 200],
     ['a package order without offer', `/portal-zelnor/api/v2.0/payment/mobile/packets/subscribers/${LINE}/purchaseorders?_format=json`, { paymentMethodName: 'creditCard', deviceId: 'd' }, 400],
     ['a PY non-secure bill order', `/portal-zelnor/api/v2.0/payment/home/invoices/billingaccounts/B1/bancard/purchaseordersasync?_format=json`, { paymentMethodName: 'bancard', deviceId: 'd', amount: 10 }, 200],
   ])('answer %s', async (_, path, body, expected) => {

@@ -29,11 +29,13 @@ describe('extra internet packages', () => {
     expect(await res.json()).toMatchObject(body);
   });
 
-  it('serves the GT categories as a keyed record, whole-number keys first', async () => {
-    const res = await legacy('/api/account/87654321/paqueorvos/0/2/0?_format=json');
-    const { products } = (await res.json()) as { products: Record<string, { paquetes: unknown[] }> };
-    expect(Object.keys(products)).toEqual(['2', '10', 'x', 'mensual']);
-    expect(products['x']?.paquetes).toEqual([]);
+  it("serves the GT categories of the sample, and by override the keyed variant: whole-number keys first", async () => {
+    const products = async () => ((await (await legacy('/api/account/87654321/paqueorvos/0/2/0?_format=json')).json()) as { products: Record<string, { paquetes: unknown[] }> }).products;
+    expect(Object.keys(await products())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '999', '1000']);
+    await client().override({ method: 'GET', path: /\/paqueorvos\/0\/2\/0$/, fixture: 'internet-packages-gt-keys' });
+    const keyed = await products();
+    expect(Object.keys(keyed)).toEqual(['2', '10', 'x', 'mensual']);
+    expect(keyed['x']?.paquetes).toEqual([]);
   });
 
   it('buys a GT package only with all five fields', async () => {

@@ -71,7 +71,9 @@ describe('redirect payment routes', () => {
     const back = `${localAppOrigin('CO')}/status/mobile/packets/subscribers/${LINE}/po/PO-7&lapPaymentMethodType=pse`;
     expect(await page('banco', back)).toContain(`id="processorPay" href="${back.replace(/&/g, '&#38;')}"`);
     expect(await page('billetera', back.replace('pse', 'orvoMoney'))).toContain(`orvoMoney?code=${WALLET_RETURN_CODE}"`);
-    for (const elsewhere of ['https://elsewhere.test/status/x', 'javascript:alert(1)', '', `${origin()}/status/x`]) {
+    // An app served on any other loopback port (npm start's PORT) is the app too.
+    expect(await page('banco', back.replace(localAppOrigin('CO'), 'http://localhost:4311'))).toContain('id="processorPay" href="http://localhost:4311/status/');
+    for (const elsewhere of ['https://elsewhere.test/status/x', 'javascript:alert(1)', '', `${origin()}/status/x`, 'https://127.0.0.1:4311/status/x', 'http://10.0.0.1:4311/status/x']) {
       const html = await page('banco', elsewhere);
       expect(html).not.toContain('processorPay');
       expect(html).toContain('processorRefused');

@@ -14,7 +14,8 @@ async function get<T>(path: string): Promise<{ status: number; body: T }> {
 }
 
 describe('top-up routes', () => {
-  it('give the amounts of one of the user\'s lines: one hidden option and the limits 30 to 300', async () => {
+  it('give the amounts of one of the user\'s lines, in the pesos variant one hidden option and the limits 30 to 300', async () => {
+    await client().override({ method: 'GET', path: /\/rechargeamounts$/, fixture: 'recharge-amounts-pesos' });
     const { status, body } = await get<AmountsAnswer>('/portal-v2/api/v2.0/mobile/upselling/rechargeamounts?targetMsisdn=88123456&_format=json');
     expect(status).toBe(200);
     const detail = body.config?.form?.rechargeDetail;

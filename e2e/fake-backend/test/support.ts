@@ -3,13 +3,13 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { LOCAL_SETTINGS } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../client';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from '../server';
 import { SIGNING_REGION, SIGNING_SERVICE } from '../sigv4';
 import type { TokenClaims } from '../types';
 
 /** One server per test file on an ephemeral port, reset after every test. */
-export function useFakeBackend(): { backend: FakeBackend; origin: () => string; client: () => FakeBackendClient } {
-  const backend = createFakeBackend();
+export function useFakeBackend(options: FakeBackendOptions = {}): { backend: FakeBackend; origin: () => string; client: () => FakeBackendClient } {
+  const backend = createFakeBackend(options);
   let origin = '';
   let client: FakeBackendClient;
   beforeAll(async () => {

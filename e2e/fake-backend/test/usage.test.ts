@@ -18,7 +18,8 @@ const records = (prefix: string, line: string, kind: string) => `${prefix}/api/v
 const transparency = (prefix: string, line: string) => `${prefix}/api/v2.0/mobile/billing/subscribers/${line}/balances/datatransparency?_format=json`;
 
 describe('usage records', () => {
-  it.each(['/portal-legacy', '/portal-zelnor', '/portal-v2'])('on %s: calls over several days with outgoing ones, the filters and a description', async (prefix) => {
+  it.each(['/portal-legacy', '/portal-zelnor', '/portal-v2'])('on %s: the month variant has calls over several days with outgoing ones, the filters and a description', async (prefix) => {
+    await client().override({ method: 'GET', path: /\/calldetails$/, fixture: 'call-details-month' });
     const { status, body } = await get(records(prefix, '87654321', 'calldetails'));
     expect(status).toBe(200);
     const calls = body.data?.callsList ?? [];

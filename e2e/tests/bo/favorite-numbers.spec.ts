@@ -1,25 +1,10 @@
 import { fakeBackendOrigin } from '../../../src/environments/local-settings';
 import { FakeBackendClient } from '../../fake-backend/client';
 import { readAppStorage } from '../app-storage';
-import { allowFailedRequests, expect, test, type Page } from '../fixtures';
-import { signInAsDemoUser } from '../session';
+import { FORM, PLANS, REGISTER, SERVICES_TAB, banner, favorites, openServices } from '../favorite-numbers';
+import { allowFailedRequests, expect, test } from '../fixtures';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('BO'));
-const SERVICES_TAB = '/movil/servicios';
-const PLANS = /\/favorites\/subscribers\/88123456\/plans$/;
-const FORM = /\/favorites\/subscribers\/88123456\/favoriteform$/;
-const REGISTER = /\/favorites\/subscribers\/88123456\/plans\/FAV-AMIGOS-30$/;
-
-const favorites = (page: Page) => page.locator('kavori-tab3 kavori-favorite-number');
-const banner = (page: Page) => page.locator('kavori-tab3 kavori-alert');
-
-/** Signed in, the prepaid line of the dashboard opened, then its services tab. */
-async function openServices(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.locator('kavori-dashboard .service-entry', { hasText: '88123456' }).click();
-  await page.locator('kavori-tabs .tab-bar').getByText('Servicios', { exact: true }).click();
-  await expect(page).toHaveURL(SERVICES_TAB);
-}
 
 for (const width of [390, 1280]) {
   test.describe(`BO favourite numbers at ${width} px`, () => {

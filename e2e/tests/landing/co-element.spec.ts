@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { FAKE_BACKEND_ORIGIN, LOCAL_PATH_PREFIX } from '../../../src/environments/local-settings';
-import { accessibilityViolations } from '../fixtures';
+import { accessibilityViolations, scopedTest as test } from '../fixtures';
 
 const HELP_PAGE = `${FAKE_BACKEND_ORIGIN}${LOCAL_PATH_PREFIX.pages}/ayuda.html`;
 const DATA = '{"assetsUrl":"assets/landing-page"}';

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { LANDING_SETTINGS as S } from '../../../landing/src/settings/settings.local';
-import { accessibilityViolations } from '../fixtures';
+import { accessibilityViolations, scopedTest as test } from '../fixtures';
 
 const DATA = '{"assetsUrl":"assets/landing-page"}';
 const site = (path: string) => `${S.NI_SITE_URL}${path}`;

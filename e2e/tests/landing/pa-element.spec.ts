@@ -1,9 +1,9 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { LANDING_SETTINGS as SETTINGS } from '../../../landing/src/settings/settings.local';
 import { fakeBackendOrigin, LOCAL_PATH_PREFIX } from '../../../src/environments/local-settings';
 import { FakeBackendClient, type OverrideInput } from '../../fake-backend/client';
-import { accessibilityViolations } from '../fixtures';
+import { accessibilityViolations, scopedTest as test } from '../fixtures';
 
 const BACKEND = fakeBackendOrigin('PA');
 const fake = new FakeBackendClient(BACKEND);

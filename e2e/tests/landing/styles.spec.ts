@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { scopedTest as test } from '../fixtures';
 
 const DATA = '{"assetsUrl":"assets/landing-page"}';
 const FONTS = '/assets/landing-page/assets/fonts/';

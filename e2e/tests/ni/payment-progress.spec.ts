@@ -3,7 +3,8 @@ import { FakeBackendClient } from '../../fake-backend/client';
 import { DEMO_OTP } from '../../fake-backend/demo-user';
 import { WALLET_RETURN_CODE } from '../../fake-backend/processor-pages';
 import { expect, test } from '../fixtures';
-import { openPaymentEntry, packageStart } from '../payment-entry';
+import { orderDetailsVariant } from '../method-step';
+import { cardFields, openPaymentEntry, packageStart } from '../payment-entry';
 
 const fake = new FakeBackendClient(fakeBackendOrigin('NI'));
 const LINE = '88123456';
@@ -15,6 +16,8 @@ test.describe('NI redirect wallet at 390 px', () => {
   });
 
   test('the wallet chosen at the method step returns from its page with its code: the order is loaded, and the verify step pays it with the SMS code and that code', async ({ page }) => {
+    // A method list with the wallet.
+    await fake.override({ method: 'GET', path: /\/packets\/orderdetails$/, body: orderDetailsVariant('methods', String(cardFields().offerId.value), 'Paquete', LINE) });
     await openPaymentEntry(page, { start: packageStart() });
     await page.locator('kavori-choose-payment-method .method-entry', { hasText: /^\s*Billetera\s*$/ }).click();
     await expect(page).toHaveURL(/\/pages\/procesador\/billetera\?volver=/);

@@ -8,6 +8,14 @@ import { signInAsDemoUser } from '../session';
 const fake = new FakeBackendClient(fakeBackendOrigin('PA'));
 const DATA = /\/upselling\/subscribers\/[^/]+\/balances\/data$/;
 const BUCKETS = /\/upselling\/subscribers\/[^/]+\/balances\/datadetail$/;
+const VOICE = /\/upselling\/subscribers\/[^/]+\/balance\/voice$/;
+const SMS = /\/upselling\/subscribers\/[^/]+\/balance\/sms$/;
+
+/** Limited, unlimited and text figures, in place of the samples' one unlimited entry. */
+async function useVarietyBalances(): Promise<void> {
+  await fake.override({ method: 'GET', path: VOICE, fixture: 'voice-balance-variety' });
+  await fake.override({ method: 'GET', path: SMS, fixture: 'sms-balance-variety' });
+}
 const CONSUMPTION = '/movil/saldos';
 
 const tab = (page: Page) => page.locator('kavori-tab2');
@@ -54,7 +62,19 @@ test.describe('PA consumption cards of a prepaid line at 390 px', () => {
     }
   });
 
+  test("the sample answers: one unlimited entry each, its bar full; the SMS sample keeps the voice sample's text", async ({ page }) => {
+    await openConsumption(page);
+    for (const card of [voice, sms]) {
+      await expect(card(page).locator('.entry-name')).toHaveText(['Minutos ilimitados a todas las redes']);
+      const fills = await card(page).locator('kavori-progress-bar .fill').evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.width));
+      expect(fills).toEqual(['100%']);
+      await expect(card(page).locator('#comprarBtn')).toHaveText('Pagar');
+    }
+  });
+
   test('voice "COMPRAR" opens the catalogue on "roaming", SMS on "minutes-sms"; the voice details link opens the call records', async ({ page }) => {
+    await useVarietyBalances();
+    await fake.override({ method: 'GET', path: /\/calldetails$/, fixture: 'call-details-month' });
     await openConsumption(page);
     await expect(voice(page).locator('.entry-name')).toHaveText(['Minutos a todo destino', 'Minutos ilimitados', 'Minutos de regalo']);
     const fills = await voice(page).locator('kavori-progress-bar .fill').evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.width));
@@ -96,6 +116,7 @@ test.describe('PA consumption cards of a prepaid line at 390 px', () => {
   });
 
   test("a switch to a line whose voice request fails shows none of the former line's entries", async ({ page, pageProblems }) => {
+    await useVarietyBalances();
     await openConsumption(page);
     await expect(voice(page).locator('.entry-name')).toHaveCount(3);
     await fake.override({ method: 'GET', path: /\/subscribers\/88765432\/balance\/voice$/, status: 500, body: { message: 'Voz no disponible' } });

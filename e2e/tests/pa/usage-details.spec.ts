@@ -31,6 +31,8 @@ test.describe('PA call and SMS records at 390 px', () => {
   });
 
   test('the call records in server order from the Zelnor portal; type and day filters narrow them on the page; the info icon shows the description as text', async ({ page }) => {
+    // A month of calls of both kinds over several days, with a hidden roaming filter.
+    await fake.override({ method: 'GET', path: CALLS, fixture: 'call-details-month' });
     await openUnderConsumption(page, '/movil/consumos/detalle-llamadas?previousRoute=%2Fmovil%2Fconsumos&data=llamadas');
     await expect(page).toHaveTitle('Kavori | Detalle de Llamadas');
     await expect(page.locator('kavori-tabs kavori-tabheader #tabHeaderTitle').filter({ visible: true })).toHaveText('Detalle de Llamadas');
@@ -71,6 +73,7 @@ test.describe('PA call and SMS records at 390 px', () => {
   });
 
   test('the SMS page reads the SMS list, without durations', async ({ page }) => {
+    await fake.override({ method: 'GET', path: /\/smsdetails$/, fixture: 'sms-details-month' });
     await openUnderConsumption(page, '/movil/consumos/detalle-mensajes?data=mensajes');
     await expect(page).toHaveTitle('Kavori | Detalle de Mensajes');
     await expect(rows(page)).toHaveCount(5);

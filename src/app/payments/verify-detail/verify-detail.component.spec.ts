@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { sampleAnswer } from '../../../../e2e/fake-backend/sample-modules';
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import type { PaymentStepState } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
@@ -22,6 +23,8 @@ const BUNDLE = {
   VERIFYDETAILS: { PRODUCTKIND: 'Tipo de producto:', RECHARGES: 'Recarga', LINENUMBER: 'Número de línea:', REFILCARD: 'Tarjeta de recarga ', SECRETCODE: 'Código secreto:', SALDOACTUAL: 'Saldo actual:', TERMS: { PART1: 'Al presionar', PART2: 'estás aceptando los', PART3: 'términos y condiciones' } },
   GENERIC: { CONFIRM: 'CONFIRMAR', ACTIVAR: 'ACTIVAR', PAGAR: 'PAGAR', PRESTAR: 'PRESTAR' },
   SALDO_PURCHASE: { TITLE: 'Saldo de recargas' },
+  // A section named like a server's button word.
+  COMPRAR: { TITLE: 'Comprar' },
 };
 
 interface Setup {
@@ -114,6 +117,14 @@ describe('VerifyDetailComponent', () => {
         ['Método de pago: Saldo de recargas', 'Saldo actual: $ 2.000'],
         null,
         'Al presionar PAGAR estás aceptando los términos y condiciones',
+      ],
+      [
+        "balance of the sample order: the server's words, the purchase one although the bundle has a section of that name",
+        { state: { selectedPaymentFlowName: 'compras', selectedPaymentMethod: 'coreBalance', billingInfo: { saldoBalance: '$12.50', orderDetails: sampleAnswer('package-payment-method-gt.json') as never } } },
+        ['Detalle compra: Internet 2 GB por 2 dias', 'Número de línea: 01234567', 'Valor: $2.94'],
+        ['Método de pago: Saldo de Recarga', 'Saldo actual: $12.50'],
+        'COMPRAR',
+        'Al presionar COMPRAR estás aceptando los términos y condiciones',
       ],
       [
         'invoice charge without label: an empty method value',

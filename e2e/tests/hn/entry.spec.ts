@@ -1,0 +1,9 @@
+import { fakeBackendOrigin } from '../../../src/environments/local-settings';
+import { FakeBackendClient } from '../../fake-backend/client';
+import { ZELNOR_NATIVE_ENTRY, nativeEntryTests } from '../native-entry';
+import { tabBarTests } from '../tab-bar';
+
+const fake = new FakeBackendClient(fakeBackendOrigin('HN'));
+
+nativeEntryTests('HN', fake, ZELNOR_NATIVE_ENTRY);
+tabBarTests('HN', fake);
