@@ -1,13 +1,12 @@
-import { HttpContext, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { CardResponse } from '../core/cards/card-response.model';
-import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../core/constants/app-constants';
+import { ORDER_STATUS_MAX_ATTEMPTS, ORDER_STATUS_RUN_MS, PAYMENT_FLOW_TYPE } from '../core/constants/app-constants';
 import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
-import { withoutTimeLimit } from '../core/http/time-limit';
 import type { AccountKind } from '../core/models/api';
 import type { FavoriteAddResponse } from '../core/models/favorites';
 import type { NumberCheckResponse, OrderDetailsResponse } from '../core/models/payment';
@@ -341,9 +340,9 @@ export class PaymentApiService extends KavoriApiClient {
     return answerOf(this.getPolledData<OrderStatusResponse>(url, request.method, endpoint));
   }
 
-  /** `getData` for a status check that polling bounds by its own attempts: the request time limit does not apply. */
+  /** `getData` for a status check of a polling run: its limit is the run's own, not the request time limit. */
   private getPolledData<T = unknown>(url: string, callName: string, endpoint: string): Observable<T> {
-    return this.reported(this.http.get<T>(url, { context: withoutTimeLimit(new HttpContext()) }), callName, endpoint);
+    return this.reported(this.http.get<T>(url, { timeout: ORDER_STATUS_RUN_MS }), callName, endpoint);
   }
 
   /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */

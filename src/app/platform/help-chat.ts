@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { timeLimitSignal } from '../core/http/time-limit-setting';
+import { requestTimeLimitMs } from '../core/http/time-limit';
 import { isOpenableExternalUrl } from './url-policy';
 
 /** Folder of the chat's wrapper script on its server. */
@@ -56,7 +56,7 @@ export class BrowserHelpChatPlatform extends HelpChatPlatform {
       method: 'GET',
       headers: { Authorization: 'Bearer ' + idToken, 'Content-Type': 'application/json' },
       // Outside the HTTP client, so the request time limit is set here.
-      signal: timeLimitSignal(this.config.REQUEST_TIMEOUT_MS),
+      signal: AbortSignal.timeout(requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS)),
     });
     if (!answer.ok) throw new Error(`Chat token not answered (${answer.status})`);
     const body: unknown = await answer.json();

@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import type { HttpResponse } from '@capacitor/core';
 
-import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 
 import { CapacitorNativeHttpPlatform, NATIVE_HTTP_UNAVAILABLE, NativeHttpError } from './native-http';
 
@@ -11,10 +9,6 @@ class OnPhone extends CapacitorNativeHttpPlatform {
     this.send = vi.fn(answer);
   }
 
-  static make(answer: () => Promise<HttpResponse>): OnPhone {
-    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: { ...AppConfig, REQUEST_TIMEOUT_MS: '12000' } }] });
-    return TestBed.runInInjectionContext(() => new OnPhone(answer));
-  }
 
   sent() {
     return vi.mocked(this.send).mock.calls;
@@ -29,14 +23,14 @@ const URL = 'https://net.example/orvoid/pub/v2/he';
 
 describe('CapacitorNativeHttpPlatform', () => {
   it('declines in the browser without sending anything', async () => {
-    const platform = TestBed.runInInjectionContext(() => new CapacitorNativeHttpPlatform());
+    const platform = new CapacitorNativeHttpPlatform();
     expect(platform.isAvailable()).toBe(false);
-    await expect(platform.post(URL, {}, {})).rejects.toThrow(NATIVE_HTTP_UNAVAILABLE);
+    await expect(platform.post(URL, {}, {}, 12000)).rejects.toThrow(NATIVE_HTTP_UNAVAILABLE);
   });
 
   it('on a phone posts the body and headers, within the request time limit, and gives the answer as text', async () => {
-    const platform = OnPhone.make(async () => ({ status: 200, data: { hash: 'h1' }, headers: { a: 'b' }, url: URL }));
-    await expect(platform.post(URL, {}, { apikey: 'k' })).resolves.toEqual({ status: 200, data: '{"hash":"h1"}', headers: { a: 'b' }, url: URL });
+    const platform = new OnPhone(async () => ({ status: 200, data: { hash: 'h1' }, headers: { a: 'b' }, url: URL }));
+    await expect(platform.post(URL, {}, { apikey: 'k' }, 12000)).resolves.toEqual({ status: 200, data: '{"hash":"h1"}', headers: { a: 'b' }, url: URL });
     expect(platform.sent()).toEqual([[{ url: URL, data: {}, headers: { apikey: 'k' }, responseType: 'text', connectTimeout: 12000, readTimeout: 12000 }]]);
   });
 
@@ -44,7 +38,7 @@ describe('CapacitorNativeHttpPlatform', () => {
     ['an HTTP error status', async () => ({ status: 404, data: 'nope', headers: {}, url: URL }), 404, 'nope'],
     ['no answer at all', async () => Promise.reject(new Error('offline')), 0, 'offline'],
   ])('rejects %s with its status, address and text', async (_case, answer, status, error) => {
-    const failure = await OnPhone.make(answer).post(URL, {}, {}).catch((e: unknown) => e);
+    const failure = await new OnPhone(answer).post(URL, {}, {}, 12000).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NativeHttpError);
     expect(failure).toMatchObject({ status, url: URL, error });
   });

@@ -1,8 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
-
-import { APP_CONFIG } from '../core/config/app-config';
-import { requestTimeLimitMs } from '../core/http/time-limit-setting';
 
 export interface NativeHttpResponse {
   status: number;
@@ -33,8 +30,8 @@ export class NativeHttpError extends Error {
  */
 export abstract class NativeHttpPlatform {
   abstract isAvailable(): boolean;
-  /** Resolves on a 2xx answer; rejects with `NativeHttpError` otherwise. */
-  abstract post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse>;
+  /** Resolves on a 2xx answer; rejects with `NativeHttpError` otherwise, also when no answer came within `timeoutMs`. */
+  abstract post(url: string, body: object, headers: Record<string, string>, timeoutMs: number): Promise<NativeHttpResponse>;
 }
 
 type HttpPost = (options: {
@@ -50,20 +47,18 @@ type HttpPost = (options: {
 @Injectable()
 export class CapacitorNativeHttpPlatform extends NativeHttpPlatform {
   protected send: HttpPost = (options) => CapacitorHttp.post(options);
-  private readonly config = inject(APP_CONFIG);
 
   isAvailable(): boolean {
     return Capacitor.isNativePlatform();
   }
 
-  async post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse> {
+  async post(url: string, body: object, headers: Record<string, string>, timeoutMs: number): Promise<NativeHttpResponse> {
     // On the web the plugin would fall back to fetch; callers must use HttpClient there.
     if (!this.isAvailable()) throw new Error(NATIVE_HTTP_UNAVAILABLE);
     let answer: HttpResponse;
     try {
-      // Outside the HTTP client, so the request time limit is set here; running out of it fails without an answer.
-      const limit = requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS);
-      answer = await this.send({ url, data: body, headers, responseType: 'text', connectTimeout: limit, readTimeout: limit });
+      // Running out of the time fails without an answer.
+      answer = await this.send({ url, data: body, headers, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
     } catch (e) {
       throw new NativeHttpError(url, 0, e instanceof Error ? e.message : String(e));
     }

@@ -103,7 +103,7 @@ describe('BrowserSurveyPlatform', () => {
     ])('on iOS loads %s', async (_name, text, expected) => {
       const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(text, { status: 200 }));
       await platform({ PLATFORMBUILD: 'ios' }).loadSdk();
-      expect(fetch).toHaveBeenCalledWith(EMBED, { signal: expect.any(AbortSignal) });
+      expect(fetch).toHaveBeenCalledWith(EMBED);
       expect(sources()).toEqual(expected);
     });
 

@@ -2,7 +2,6 @@
 import { DOCUMENT, Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
-import { timeLimitSignal } from '../core/http/time-limit-setting';
 import { isSecureOrLocalUrl } from './url-policy';
 
 /** Element id of the survey form once the survey SDK shows it. */
@@ -89,7 +88,7 @@ export class BrowserSurveyPlatform extends SurveyPlatform {
     const view = this.document.defaultView;
     if (!view?.fetch) return;
     try {
-      const answer = await view.fetch(embed.href, { signal: timeLimitSignal(this.config.REQUEST_TIMEOUT_MS) });
+      const answer = await view.fetch(embed.href);
       const named = answer.ok ? namedScript(await answer.text(), embed.host) : null;
       if (named) this.loadScripts([named]);
     } catch {

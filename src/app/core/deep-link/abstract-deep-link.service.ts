@@ -11,7 +11,7 @@ import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import type { DeepLinkRequest } from '../start-up/deep-link-start-up';
 import { noop } from '../utils/noop';
-import type { OverlayHandle } from '../utils/overlay';
+import type { OverlayHandle } from '../utils/overlay-handle';
 import { emptyDeepLinkRequest, emptyLinkQuery, emptyPaymentQuery, type DeepLinkQueryParams, type PaymentQueryParams } from './deep-link-parsing';
 
 const WALLET_CODE_KEYS = new Set(['code', 'orvoMoneyCode']);

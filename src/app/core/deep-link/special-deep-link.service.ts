@@ -6,7 +6,7 @@ import type { AvailableOffersResponse, OfferProduct, PaymentStartData } from '..
 import { KavoriApiService } from '../services/kavori-api.service';
 import { RechargeType } from '../services/recharge-type.service';
 import { isInAppPath } from '../../platform/url-policy';
-import type { OverlayHandle } from '../utils/overlay';
+import { raiseLoading, type OverlayHandle } from '../utils/overlay-handle';
 import { AbstractDeepLinkService } from './abstract-deep-link.service';
 import { premiumRest } from './deep-link-parsing';
 import {
@@ -146,7 +146,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
     const section =
       type === DEEPLINK_REDIRECTION_TYPES.PurchaseTopups ? (this.config.COUNTRY_CODE === 'CO' ? 'recargas' : 'recharges') : this.deeplinkQueryParamsData.category || 'firstTab';
     if (!this.appUtils.isPlatformBrowser()) return this.navigateToComprar(section);
-    const overlay = this.appUtils.raiseLoading();
+    const overlay = raiseLoading(this.appUtils);
     // The account the choice has just selected (directly or through the tab header).
     this.rechargeType.initilizeAvailableOffersData(this.appUtils.getCurrentAccountNumber()).then(
       () => {
@@ -169,7 +169,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   }
 
   async processPruchaseTopups(): Promise<void> {
-    const overlay = this.appUtils.raiseLoading();
+    const overlay = raiseLoading(this.appUtils);
     const link = this.deeplinkQueryParamsData;
     if (!link.msisdn) link.msisdn = this.appUtils.getCurrentAccountNumber();
     let answer: AvailableOffersResponse;

@@ -10,6 +10,7 @@ import { TokenStore } from '../session/token-store';
 import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
+import { requestTimeLimitMs } from './time-limit';
 import { TokenGate } from './token-gate';
 
 export const SIGNING_SERVICE = 'execute-api';
@@ -63,7 +64,10 @@ export class Interceptor implements HttpInterceptor {
   private readonly secretAccessKey = this.config.SECRET_KEY;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return defer(() => this.appUtils.updateToken()).pipe(switchMap(() => this.handle(request, next)));
+    // Every send (the 401 resend too) has the time limit, counted from when it starts: a request the gate holds starts it
+    // when it leaves. A call whose end has its own time (status polling, the social sign-in) comes with that as its limit.
+    const timed = request.timeout ? request : request.clone({ timeout: requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS) });
+    return defer(() => this.appUtils.updateToken()).pipe(switchMap(() => this.handle(timed, next)));
   }
 
   private handle(original: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {

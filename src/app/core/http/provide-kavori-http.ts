@@ -3,18 +3,16 @@ import { makeEnvironmentProviders, type EnvironmentProviders } from '@angular/co
 
 import { Interceptor } from './interceptor';
 import { noTokenInterceptor } from './no-token';
-import { timeLimitInterceptor } from './time-limit';
 
 /**
  * The app's HTTP client: fetch back end, class interceptors from DI first
- * (the request pipeline), then the time limit of each send (a request held
- * by the token gate starts its time when it leaves), then the marker strip
- * as the last step, so whatever runs before it can still read `noToken`
- * and no server ever receives it.
+ * (the request pipeline), then the marker strip as the last step, so
+ * whatever runs before it can still read `noToken` and no server ever
+ * receives it.
  */
 export function provideKavoriHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideHttpClient(withFetch(), withInterceptorsFromDi(), withInterceptors([timeLimitInterceptor, noTokenInterceptor])),
+    provideHttpClient(withFetch(), withInterceptorsFromDi(), withInterceptors([noTokenInterceptor])),
     { provide: HTTP_INTERCEPTORS, useClass: Interceptor, multi: true },
   ]);
 }

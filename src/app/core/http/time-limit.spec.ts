@@ -1,18 +1,19 @@
-import { HttpClient, type HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { LOCAL_SETTINGS } from '../../../environments/local-settings';
+import { LOCAL_SETTINGS, TEST_TIME_LIMIT_KEY } from '../../../environments/local-settings';
 import { PaymentApiService } from '../../payments/payment-api.service';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
+import { ORDER_STATUS_RUN_MS, SOCIAL_LOGIN_TIMEOUT } from '../constants/app-constants';
 import { AppStorage } from '../services/app-storage.service';
 import { IdentityApiService } from '../services/identity-api.service';
 import { MemoryStorage } from '../testing/memory-storage';
 import { provideKavoriHttp } from './provide-kavori-http';
-import { DEFAULT_REQUEST_TIMEOUT_MS, TEST_TIME_LIMIT_KEY, TIME_LIMITED, requestTimeLimitMs } from './time-limit';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeLimitMs } from './time-limit';
 
 const PORTAL = LOCAL_SETTINGS.DRUPAL_SERVER_URL_ZAZUVURE;
 
@@ -69,21 +70,20 @@ describe('request time limit', () => {
       'the wallet order status',
       () => TestBed.inject(PaymentApiService).orvoMoneyOrderStatus({ paymentFlow: 'compras', accountNumber: '88123456', purchaseOrderId: 'PO-1', attempt: 1, method: 'orvoMoney' }),
     ],
-  ])('%s keeps the time of its own run: no request limit', async (_case, send) => {
+  ])('%s keeps the time of its polling run (24 s) as its limit', async (_case, send) => {
     const { backend } = setup();
     void send().catch(() => undefined);
     const request = await sent(backend);
-    expect(request.request.timeout).toBeUndefined();
+    expect([request.request.timeout, ORDER_STATUS_RUN_MS]).toEqual([24_000, 24_000]);
     request.flush({});
     backend.verify();
   });
 
-  it('the social sign-in exchange keeps the time-out of its own flow: no request limit', () => {
+  it('the social sign-in exchange keeps the time-out of its own flow as its limit', () => {
     setup();
     const post = vi.spyOn(TestBed.inject(HttpClient), 'post');
     void TestBed.inject(IdentityApiService).getDARSocialCredentials({ email: 'a', hyperProfile: { provider: 'google', token: 't' }, appCountry: 'CO' });
-    const options = post.mock.calls[0]?.[2] as { context?: HttpContext } | undefined;
-    expect(options?.context?.get(TIME_LIMITED)).toBe(false);
+    expect((post.mock.calls[0]?.[2] as { timeout?: number } | undefined)?.timeout).toBe(SOCIAL_LOGIN_TIMEOUT);
   });
 
   it.each([
@@ -97,11 +97,11 @@ describe('request time limit', () => {
     expect(requestTimeLimitMs(setting)).toBe(limit);
   });
 
-  // The unit tests run the local build's code, which reads a shortened limit a test stored; an unusable one is ignored.
+  // The unit tests run the local build's code, which reads a shortened limit a test stored; an unusable one gives the default.
   it.each([
     ['1500', 1500],
-    ['soon', 4500],
-    ['0', 4500],
+    ['soon', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['0', DEFAULT_REQUEST_TIMEOUT_MS],
   ])('a local build with %j stored for the test takes %i ms', (stored, limit) => {
     sessionStorage.setItem(TEST_TIME_LIMIT_KEY, stored);
     expect(requestTimeLimitMs('4500')).toBe(limit);

@@ -1,29 +1,18 @@
-import { HttpContextToken, type HttpContext, type HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+// No Angular imports: the platform layer reads it for the requests it sends itself.
+import { TEST_TIME_LIMIT_KEY } from '../../../environments/local-settings';
 
-import { APP_CONFIG } from '../config/app-config';
-import { requestTimeLimitMs } from './time-limit-setting';
+// Set by every build configuration's `define`.
+declare const ngKavoriEnvironment: string;
 
-export { DEFAULT_REQUEST_TIMEOUT_MS, TEST_TIME_LIMIT_KEY, requestTimeLimitMs } from './time-limit-setting';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
- * Calls whose end has a time of their own (status polling, bounded by its
- * attempts; the social sign-in, by its own time-out) are sent with this set
- * to false.
+ * The time a back-end call may take before it counts as unanswered:
+ * `REQUEST_TIMEOUT_MS`, 30 000 ms by default; in `local` builds a
+ * shorter one an end-to-end test stored for its tab.
  */
-export const TIME_LIMITED = new HttpContextToken<boolean>(() => true);
-
-/** A context that sends a request without the time limit. */
-export function withoutTimeLimit(context: HttpContext): HttpContext {
-  return context.set(TIME_LIMITED, false);
+export function requestTimeLimitMs(setting: string | undefined): number {
+  const limit = Number((ngKavoriEnvironment === 'local' && globalThis.sessionStorage?.getItem(TEST_TIME_LIMIT_KEY)) || setting);
+  // The HTTP client takes whole milliseconds only.
+  return Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_REQUEST_TIMEOUT_MS;
 }
-
-/**
- * Every request through the HTTP client gets the time limit, unless its
- * caller keeps a time of its own; the HTTP client then aborts it and fails
- * it as an answer that never came (status 0).
- */
-export const timeLimitInterceptor: HttpInterceptorFn = (request, next) => {
-  if (request.timeout || !request.context.get(TIME_LIMITED)) return next(request);
-  return next(request.clone({ timeout: requestTimeLimitMs(inject(APP_CONFIG).REQUEST_TIMEOUT_MS) }));
-};

@@ -16,7 +16,7 @@ import { DataBus } from '../utils/data-bus';
 import * as external from '../utils/external-pages';
 import { HelpChat } from '../utils/help-chat';
 import { noop } from '../utils/noop';
-import { LoadingOverlay, overlayHandle, type OverlayHandle } from '../utils/overlay';
+import { LoadingOverlay } from '../utils/overlay';
 import * as payment from '../utils/payment-routes';
 import { PlatformLayout, isDesktop } from '../utils/platform-layout';
 import { ResendLock } from '../utils/resend-lock';
@@ -185,10 +185,6 @@ export class AppUtils {
   /** The prepaid switch; `featureAll` gates are and-ed with it. */
   /** The overlay is wanted; file downloads also clear it directly. */
   /** Per-tab "no data" flags. */
-
-  // ---- Loading overlay (utils/overlay) ----
-  /** The overlay for a flow with several ends: only its handle lowers it, once. */
-  raiseLoading(): OverlayHandle { return overlayHandle(() => this.showLoading(), () => this.hideLoading()); }
 
   // ---- Select pop-overs (utils/selects) ----
   readonly setDropDownItemsIds = selects.setDropDownItemsIds;

@@ -1,4 +1,5 @@
 import { AppUtils } from '../services/app-utils.service';
+import { raiseLoading } from './overlay-handle';
 import { flush, loading, setup, useUtilsBed } from './testing/utils-bed';
 
 useUtilsBed();
@@ -70,7 +71,7 @@ describe('AppUtils loading overlay', () => {
     await utils.showLoading();
     const [overlay] = loading.overlays;
     overlay.finishPresenting();
-    const flow = utils.raiseLoading();
+    const flow = raiseLoading(utils);
     await flush();
     await flow.lower();
     await flow.lower();
@@ -80,7 +81,7 @@ describe('AppUtils loading overlay', () => {
     expect(overlay.onScreen).toBe(false);
 
     // Raised alone, its first lowering closes the overlay.
-    const alone = utils.raiseLoading();
+    const alone = raiseLoading(utils);
     await flush();
     loading.overlays[1]!.finishPresenting();
     await alone.lower();

@@ -10,29 +10,6 @@ interface OverlayRequest {
   shown: Promise<HTMLIonLoadingElement | undefined>;
 }
 
-/** One flow's own overlay request: only its holder gives it back, and only once. */
-export interface OverlayHandle {
-  /** Gives the request back the first time; later calls do nothing. */
-  lower(): Promise<void>;
-}
-
-/**
- * One request for a flow that may end on several paths: each path lowers
- * the handle, and however many do, the flow gives back the one request it
- * raised, never another screen's.
- */
-export function overlayHandle(show: () => Promise<void>, hide: () => Promise<void>): OverlayHandle {
-  void show();
-  let lowered = false;
-  return {
-    lower: async () => {
-      if (lowered) return;
-      lowered = true;
-      await hide();
-    },
-  };
-}
-
 /** The app-wide loading overlay: one on screen however many requests are open. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {

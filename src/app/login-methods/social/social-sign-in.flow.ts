@@ -3,13 +3,15 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { APP_CONFIG } from '../../core/config/app-config';
-import { AUTH_BY_FACEBOOK, AUTH_BY_GOOGLE, EVENT_TOPICS, LOCAL_KEYS } from '../../core/constants';
+import { AUTH_BY_FACEBOOK, AUTH_BY_GOOGLE, EVENT_TOPICS, LOCAL_KEYS, SOCIAL_LOGIN_TIMEOUT } from '../../core/constants';
+
+export { SOCIAL_LOGIN_TIMEOUT };
 import type { SocialLoginRequest, SocialProvider } from '../../core/models/identity';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { USER_TYPE, firstStatus } from '../../core/session';
-import type { OverlayHandle } from '../../core/utils/overlay';
+import { raiseLoading, type OverlayHandle } from '../../core/utils/overlay-handle';
 import {
   FacebookLoginPlatform,
   GoogleSignInPlatform,
@@ -18,7 +20,6 @@ import {
 } from '../../platform/social-sign-in';
 
 export const SIGN_IN_UNAVAILABLE_TEXT = 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.';
-export const SOCIAL_LOGIN_TIMEOUT = 30000;
 export const FACEBOOK_PERMISSIONS: readonly string[] = ['public_profile', 'email'];
 export const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,first_name,last_name';
 export const GOOGLE_SCOPES = 'profile email';
@@ -173,7 +174,7 @@ export class SocialSignInFlow {
 
   private raiseOverlay(): void {
     this.lowerOverlay();
-    this.overlay = this.appUtils.raiseLoading();
+    this.overlay = raiseLoading(this.appUtils);
   }
 
   private lowerOverlay(): void {
