@@ -6,6 +6,7 @@ import { ACCOUNTS, OFFERS, WEBVIEWS, expectDemoServices, groupTexts, recordWindo
 import { allowFailedRequests, expect, test } from './fixtures';
 import { trackedProperties } from './landing';
 import { ACCOUNTS_ERROR_TEXT, DASHBOARD, EMAIL_SIGN_IN, signInAsDemoUser, submitSignIn } from './session';
+import { shortenRequestTimeLimit } from './time-limit';
 
 const fake = new FakeBackendClient();
 const EMPTY_GROUP = 'Aún no dispone de servicios asociados';
@@ -79,6 +80,18 @@ test.describe('CO dashboard of linked services', () => {
       allowFailedRequests(pageProblems, /status of 500/);
     });
   }
+
+  test('with the time limit shortened to 1.5 s, accounts held for 10 s end on the failure text, the overlay down', async ({ page }) => {
+    await shortenRequestTimeLimit(page, 1500);
+    await signInAsDemoUser(page);
+    await fake.override({ method: 'GET', path: ACCOUNTS, delayMs: 10_000, times: 1 });
+    const started = Date.now();
+    await page.goto(DASHBOARD);
+    await expect(page.locator('kavori-dashboard kavori-alert')).toHaveText(ACCOUNTS_ERROR_TEXT);
+    expect(Date.now() - started).toBeLessThan(8000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await groupTexts(page)).toEqual({ fijos: [], moviles: [] });
+  });
 
   test('a slow answer keeps the overlay until it comes', async ({ page }) => {
     await fake.override({ method: 'GET', path: ACCOUNTS, delayMs: 1500, times: 1 });

@@ -1,9 +1,11 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { DEMO_OTP } from '../fake-backend/demo-user';
 import { FakeBackendClient } from '../fake-backend/client';
+import { readSample } from '../fake-backend/samples';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
 import { PAYMENT_TEST_ENTRY, openPaymentEntry } from './payment-entry';
 import { paymentState } from './payment-states';
+import { shortenRequestTimeLimit } from './time-limit';
 
 const fake = new FakeBackendClient();
 const ACQUIRED = /\/mobile\/upselling\/subscribers\/88123456\/acquiredoffers$/;
@@ -11,6 +13,16 @@ const CODE = /\/mobile\/otp\/subscribers\/[^/]+\/code$/;
 
 async function submit(page: Page): Promise<void> {
   await page.locator('kavori-verify-detail #showPaymentSummary').click();
+}
+
+interface Labelled {
+  label: string;
+}
+interface SampleMethod {
+  confirmation: { message: Labelled; actions: Record<'purchase' | 'cancel' | 'change', Labelled> };
+}
+interface SampleOrder {
+  config: { actions: { paymentMethods: Record<string, SampleMethod>[] } };
 }
 
 test.describe('payment by method in CO at 390 px', () => {
@@ -28,6 +40,23 @@ test.describe('payment by method in CO at 390 px', () => {
     expect(more).toHaveLength(0);
     expect(purchase?.query).toEqual({ targetMsisdn: '88123456', _format: 'json' });
     expect(purchase?.body).toEqual({ packageId: 'PK-77', paymentAmount: 10000, paymentCurrencyId: 'COP', paymentMethodName: 'coreBalance' });
+  });
+
+  test('the balance purchase shows the sample order\'s own labels, "COMPRAR" on its button, and buys', async ({ page }) => {
+    const sample = (readSample('package-payment-method-gt.json') as SampleOrder).config.actions.paymentMethods[0]!['coreBalance']!.confirmation;
+    expect(sample.actions.purchase.label).toBe('COMPRAR');
+    const balance = paymentState('balance') as { state: { billingInfo: { orderDetails: SampleOrder } } };
+    balance.state.billingInfo.orderDetails.config.actions.paymentMethods[0]!['coreBalance']!.confirmation = sample;
+
+    await openPaymentEntry(page, balance);
+    const step = page.locator('kavori-verify-detail');
+    await expect(step.locator('#showPaymentSummary')).toHaveText(sample.actions.purchase.label);
+    await expect(step.locator('#cancelNavigateBack')).toHaveText(sample.actions.cancel.label);
+    await expect(step.locator('#editPaymentDetail')).toHaveText(sample.actions.change.label);
+    await expect(step.locator('#messageLabel')).toHaveText(sample.message.label);
+    await submit(page);
+    await expect(page).toHaveURL('/movil/saldos/paquete-confirmacion');
+    await expect(page.locator('#summaryText')).toHaveText('Se ha enviado un mensaje de confirmación de compra a tu teléfono.');
   });
 
   test('a purchase answered with a false result fails', async ({ page }) => {
@@ -53,6 +82,19 @@ test.describe('payment by method in CO at 390 px', () => {
     await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
     expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);
     allowFailedRequests(pageProblems, /status of 503/);
+  });
+
+  test('with the time limit shortened to 1.5 s, a purchase held for 10 s ends in process, sent once and never "failed"', async ({ page }) => {
+    await shortenRequestTimeLimit(page, 1500);
+    await fake.override({ method: 'POST', path: ACQUIRED, delayMs: 10_000, times: 1 });
+    await openPaymentEntry(page, paymentState('balance'));
+    const started = Date.now();
+    await submit(page);
+    await expect(page).toHaveURL('/movil/saldos/paquete-confirmacion');
+    await expect(page.locator('#summaryTitle')).toHaveText('¡Tu compra está en proceso!');
+    expect(Date.now() - started).toBeLessThan(8000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);
   });
 
   test('transfer: a wrong code stays in the modal, each new code is sent, the right one ends on the result', async ({ page, pageProblems }) => {

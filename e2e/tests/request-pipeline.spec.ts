@@ -19,7 +19,15 @@ test.describe('request pipeline against the real server checks', () => {
   });
 
   test('the sign-in call is signed and accepted; the accounts call carries the new ID token and nothing else secret', async ({ page }) => {
+    const ownFiles: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/assets/tabs.json') ownFiles.push(request.headers());
+    });
     await signInAsDemoUser(page);
+    await page.locator('kavori-dashboard .account-name').first().click();
+    // The app's own file goes as any page asset would: no token, key or signature.
+    await expect.poll(() => ownFiles.length).toBeGreaterThan(0);
+    for (const headers of ownFiles) expect(Object.keys(headers).filter((name) => /^(authorization|x-)/.test(name))).toEqual([]);
 
     const [signIn] = await fake.requests({ method: 'POST', path: SIGN_IN });
     expect(signIn?.status).toBe(200);

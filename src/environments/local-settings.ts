@@ -158,5 +158,8 @@ export function localSettings(country = 'CO', origin: string = fakeBackendOrigin
   } as const satisfies Partial<AppSettings>;
 }
 
+/** `local` builds only: an end-to-end test shortens the time limit of every back-end call for its own tab under this `sessionStorage` key. */
+export const TEST_TIME_LIMIT_KEY = 'kavoriRequestTimeoutMs';
+
 /** For the fake back end and tests; pure, so app builds that do not use it drop it. */
 export const LOCAL_SETTINGS = /* @__PURE__ */ localSettings();

@@ -51,6 +51,7 @@ export const SETTING_NAMES = [
   'SEGMENT_API_URL',
   'BRAZE_API_KEY',
   'BRAZE_SDK_ENDPOINT',
+  'REQUEST_TIMEOUT_MS',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];

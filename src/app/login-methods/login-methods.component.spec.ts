@@ -19,6 +19,7 @@ import { HandOverService } from '../core/services/hand-over.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
 import { CREATE_PASSWORD_HAND_OVER, SessionOpener } from '../core/session';
 import { GoogleSignInPlatform } from '../platform/social-sign-in';
+import { SOCIAL_LOGIN_TIMEOUT } from './social/social-sign-in.flow';
 import type { FakeGoogleSignInPlatform } from '../platform/testing/fake-platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { LANDING_DATA, LoginMethodsComponent, NON_ZELNOR_INFO_TEXT } from './login-methods.component';
@@ -97,6 +98,7 @@ async function setup({ country = 'CO', browser = false, debug = false, query = {
   return {
     fixture,
     page,
+    appUtils,
     el,
     heAuth,
     refresh,
@@ -425,6 +427,26 @@ describe('LoginMethodsComponent', () => {
       expect(socialLogouts).toHaveLength(1);
       expect(el.querySelector('kavori-alert')?.textContent).toContain(DEFAULT_GOOGLE);
       expect(navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (answers: Subject<unknown>) => Promise<void>]>([
+      ['a failed exchange', async (answers) => answers.error({ status: 401, error: { status: [{ code: 'SOCIAL_LOGIN:ERR2' }] } })],
+      ['an answer without a session', async (answers) => answers.next({ ...status('LOGIN:ERR6'), success: true })],
+      ['the time-out', async () => void (await vi.advanceTimersByTimeAsync(SOCIAL_LOGIN_TIMEOUT))],
+    ])('%s lowers the overlay the sign-in raised, once: another screen\'s stays up', async (_case, end) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { page, appUtils, overlay } = await setup();
+        const { answers } = await social();
+        void appUtils.showLoading();
+        await page.goToGoogleLogin();
+        expect(overlay()).toBe(2);
+        await end(answers);
+        await vi.advanceTimersByTimeAsync(SOCIAL_LOGIN_TIMEOUT);
+        expect(overlay()).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

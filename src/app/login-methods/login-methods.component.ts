@@ -152,22 +152,19 @@ export class LoginMethodsComponent implements ViewWillEnter, ViewDidEnter, ViewW
     void this.social.startFacebook(this.socialHost);
   }
 
-  /** Publishes "social_logout" first: the root signs the provider out. */
+  /** Publishes "social_logout" first: the root signs the provider out. The flow has lowered its overlay. */
   redirectToSignup(): void {
     this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
-    void this.appUtils.hideLoading();
     this.redirectToSignUpPage();
   }
 
   displayError(text: string | undefined): void {
-    void this.appUtils.hideLoading();
     this.errorMessage = text || SIGN_IN_UNAVAILABLE_TEXT;
     this.alert().show('error', this.errorMessage, null, true);
   }
 
   /** A social exchange's answer: a new password is required, or the session opens. */
   async handleLoginSuccess(response: unknown): Promise<void> {
-    void this.appUtils.hideLoading();
     const code = firstStatusCode(response);
     if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED) {
       this.signInSteps.openCreatePassword(response, this.socialLoginEmail);

@@ -170,7 +170,8 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   /** A resolved answer: the next step it asks for, or the session. */
   async handleLoginSuccess(response: unknown, kind: UserType = USER_TYPE.email, credentials = this.loginForm.getRawValue()): Promise<void> {
-    void this.appUtils.hideLoading();
+    // The social flow lowers the overlay it raised itself.
+    if (kind !== USER_TYPE.social) void this.appUtils.hideLoading();
     if (ROUTED_SIGN_IN_CODES.includes(firstStatusCode(response))) {
       this.handleLoginErrorScenarios(response, credentials);
       return;
@@ -228,13 +229,11 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
 
   redirectToSignup(): void {
     this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
-    void this.appUtils.hideLoading();
     const state: SignupPageState = { email: this.loginForm.controls.email.value };
     void this.navController.navigateForward(['/', ROUTES.signup], { state });
   }
 
   displayError(text: string | undefined): void {
-    void this.appUtils.hideLoading();
     this.alert().show('error', text || SIGN_IN_UNAVAILABLE_TEXT, null, true);
   }
 

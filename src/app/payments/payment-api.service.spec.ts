@@ -243,7 +243,7 @@ describe('PaymentApiService purchase-order, card, bill and invoice calls', () =>
       const ok = firstValueFrom(call(api, address));
       const req = http.expectOne(address);
       expect(req.request.responseType).toBe('blob');
-      req.flush(new Blob(['%PDF']));
+      req.flush(new Blob(['%PDF-1.7']));
       await expect(ok).resolves.toBeInstanceOf(Blob);
 
       const failed = firstValueFrom(call(api, address));

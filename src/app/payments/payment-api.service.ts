@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { CardResponse } from '../core/cards/card-response.model';
-import { ORDER_STATUS_MAX_ATTEMPTS, PAYMENT_FLOW_TYPE } from '../core/constants/app-constants';
+import { ORDER_STATUS_MAX_ATTEMPTS, ORDER_STATUS_RUN_MS, PAYMENT_FLOW_TYPE } from '../core/constants/app-constants';
 import { answerOf } from '../core/http/answer-of';
 import { urlPath } from '../core/http/api-address';
 import { isUnderBase } from '../core/http/server-base';
@@ -189,7 +189,7 @@ export class PaymentApiService extends KavoriApiClient {
       (attempt === lastAttempt ? '&force=true&_format=json' : '&_format=json');
     const callName = isTopUp(paymentFlow) ? 'recargaStatus' : 'buyPackageStatus';
     try {
-      return await answerOf(this.getData<OrderStatusResponse>(url, callName, ''));
+      return await answerOf(this.getPolledData<OrderStatusResponse>(url, callName, ''));
     } catch (failure) {
       // Reported a second time under the bill payment's name.
       this.getSegmentObject(
@@ -239,7 +239,7 @@ export class PaymentApiService extends KavoriApiClient {
       q(attempt) +
       (attempt === LAST_ORDER_STATUS_ATTEMPT ? '&force=true&_format=json' : '&_format=json');
     const endpoint = '{this.getServerURL(true)}/api/paymentgateway/{this.appUtil.transactionId}/payment_status?attempt={attempt}&_format=json';
-    return answerOf(this.getData<OrderStatusResponse>(url, 'payment_status', endpoint));
+    return answerOf(this.getPolledData<OrderStatusResponse>(url, 'payment_status', endpoint));
   }
 
   getAllCardsForZelnorCountry(kind: AccountKind): Promise<TokenizedCardsResponse> {
@@ -337,7 +337,12 @@ export class PaymentApiService extends KavoriApiClient {
       urlPath`/api/v2.0/payment/mobile/${flowPath}/subscribers/${request.accountNumber}/orvomoney/purchaseorders/${request.purchaseOrderId}/status` +
       '?' + target + '_format=json&' + attempt;
     const endpoint = '{hostName}/api/v2.0/payment/mobile/{purchaseType}/subscribers/{accountNumber}/orvomoney/purchaseorders/{purchaseorderId}/status?_format=json&{attempt}';
-    return answerOf(this.getData<OrderStatusResponse>(url, request.method, endpoint));
+    return answerOf(this.getPolledData<OrderStatusResponse>(url, request.method, endpoint));
+  }
+
+  /** `getData` for a status check of a polling run: its limit is the run's own, not the request time limit. */
+  private getPolledData<T = unknown>(url: string, callName: string, endpoint: string): Observable<T> {
+    return this.reported(this.http.get<T>(url, { timeout: ORDER_STATUS_RUN_MS }), callName, endpoint);
   }
 
   /** …/payment/mobile/{topups|packets}/subscribers/{account}/purchaseorders/{transaction}{rest} */

@@ -21,7 +21,10 @@ describe('isUnknownOutcome', () => {
     ['400', http(400), false],
     ['401', http(401), false],
     ['409', http(409), false],
-    ['200 that failed to parse', http(200), false],
+    ['200 that failed to parse', http(200), true],
+    ['204 that failed to parse', http(204), true],
+    ['no answer within the time limit', new HttpErrorResponse({ status: 0, error: new DOMException('signal timed out', 'TimeoutError') }), true],
+    ['302', http(302), false],
     ['a plain error', new Error('x'), false],
     ['nothing', undefined, false],
   ])('%s: %s', (_, error, unknown) => {

@@ -1,8 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import type { Router } from '@angular/router';
-import { TimeoutError } from 'rxjs';
+import type { NavController } from '@ionic/angular/nav-controller';
 
-import type { OrderStatus, PaymentStepState } from '../core/models';
+import { PAYMENT_ROUTE_LAST_PART } from '../core/constants';
+import { isUnknownOutcome } from '../core/http/unknown-outcome';
+import type { BillingInfo, OrderStatus, PaymentResultState, PaymentStepState } from '../core/models';
+import type { AppUtils } from '../core/services/app-utils.service';
 
 /**
  * `HandOverService` keys of what a payment step hands the next one outside
@@ -32,14 +34,27 @@ export function currentStepState<T extends object = PaymentStepState>(router: Ro
   return typeof state === 'object' && state !== null ? (state as Partial<T>) : {};
 }
 
+export { isUnknownOutcome };
+
 /**
- * A failure after which the payment may have gone through or not: no answer
- * at all (status 0), a timeout, or a server error.
+ * A payment whose outcome is unknown ends on the result screen's in-process
+ * view, never "failed"; the step leaves the history, so back does not pay again.
  */
-export function isUnknownOutcome(error: unknown): boolean {
-  if (error instanceof TimeoutError) return true;
-  if (!(error instanceof HttpErrorResponse)) return false;
-  return error.status === 0 || (error.status >= 500 && error.status < 600);
+export function openPaymentInProcess(
+  step: { appUtils: AppUtils; navController: NavController },
+  payment: { flow: PaymentResultState['selectedPaymentFlowName'] | string | undefined; method: string | undefined; billingInfo: BillingInfo | undefined },
+): void {
+  void step.appUtils.hideLoading();
+  const state: PaymentResultState = {
+    orderStatus: 'warning',
+    responseConfig: '',
+    billingInfo: payment.billingInfo,
+    selectedCard: '',
+    selectedPaymentFlowName: payment.flow as PaymentResultState['selectedPaymentFlowName'],
+    selectedPaymentMethod: payment.method,
+  };
+  const route = step.appUtils.getPaymentRoute(payment.flow ?? '', PAYMENT_ROUTE_LAST_PART.summary);
+  if (route) void step.navController.navigateForward(route, { state, replaceUrl: true }).catch(() => undefined);
 }
 
 /** Shown when a payment already sent is started or submitted again. */

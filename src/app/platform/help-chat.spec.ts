@@ -68,15 +68,18 @@ describe('BrowserHelpChatPlatform', () => {
     expect(document.head.querySelector('script')?.src).toBe('http://127.0.0.1:4300/cdn/misc/ZD/JS/chat-widget-co.js');
   });
 
-  it('fetches the chat token with the ID token as Bearer', async () => {
+  it('fetches the chat token with the ID token as Bearer, within the request time limit', async () => {
     const fetchMock = vi.fn(async () => new Response(JSON.stringify({ token: 'chat-jwt' }), { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
-    const chat = setup();
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    const chat = setup({ REQUEST_TIMEOUT_MS: '12000' });
     await expect(chat.fetchChatToken('https://portal.kavori.example/api/zd/x', 'id-1')).resolves.toBe('chat-jwt');
     expect(fetchMock).toHaveBeenCalledWith('https://portal.kavori.example/api/zd/x', {
       method: 'GET',
       headers: { Authorization: 'Bearer id-1', 'Content-Type': 'application/json' },
+      signal: timeout.mock.results[0]?.value,
     });
+    expect(timeout).toHaveBeenCalledExactlyOnceWith(12000);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../core/config/app-config';
+import { requestTimeLimitMs } from '../core/http/time-limit';
 import { isOpenableExternalUrl } from './url-policy';
 
 /** Folder of the chat's wrapper script on its server. */
@@ -54,6 +55,8 @@ export class BrowserHelpChatPlatform extends HelpChatPlatform {
     const answer = await fetchFn(address, {
       method: 'GET',
       headers: { Authorization: 'Bearer ' + idToken, 'Content-Type': 'application/json' },
+      // Outside the HTTP client, so the request time limit is set here.
+      signal: AbortSignal.timeout(requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS)),
     });
     if (!answer.ok) throw new Error(`Chat token not answered (${answer.status})`);
     const body: unknown = await answer.json();

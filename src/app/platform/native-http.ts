@@ -30,11 +30,18 @@ export class NativeHttpError extends Error {
  */
 export abstract class NativeHttpPlatform {
   abstract isAvailable(): boolean;
-  /** Resolves on a 2xx answer; rejects with `NativeHttpError` otherwise. */
-  abstract post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse>;
+  /** Resolves on a 2xx answer; rejects with `NativeHttpError` otherwise, also when no answer came within `timeoutMs`. */
+  abstract post(url: string, body: object, headers: Record<string, string>, timeoutMs: number): Promise<NativeHttpResponse>;
 }
 
-type HttpPost = (options: { url: string; data: object; headers: Record<string, string>; responseType: 'text' }) => Promise<HttpResponse>;
+type HttpPost = (options: {
+  url: string;
+  data: object;
+  headers: Record<string, string>;
+  responseType: 'text';
+  connectTimeout: number;
+  readTimeout: number;
+}) => Promise<HttpResponse>;
 
 /** The HTTP plugin that ships with the phone bridge's core. */
 @Injectable()
@@ -45,12 +52,13 @@ export class CapacitorNativeHttpPlatform extends NativeHttpPlatform {
     return Capacitor.isNativePlatform();
   }
 
-  async post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse> {
+  async post(url: string, body: object, headers: Record<string, string>, timeoutMs: number): Promise<NativeHttpResponse> {
     // On the web the plugin would fall back to fetch; callers must use HttpClient there.
     if (!this.isAvailable()) throw new Error(NATIVE_HTTP_UNAVAILABLE);
     let answer: HttpResponse;
     try {
-      answer = await this.send({ url, data: body, headers, responseType: 'text' });
+      // Running out of the time fails without an answer.
+      answer = await this.send({ url, data: body, headers, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs });
     } catch (e) {
       throw new NativeHttpError(url, 0, e instanceof Error ? e.message : String(e));
     }

@@ -7,10 +7,9 @@ import { NavigateBackComponent } from './navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from './navigate-web-back/navigate-web-back.component';
 import { CreditCardMaskPipe } from './pipes/credit-card-mask.pipe';
 import { CreditCardTypePipe } from './pipes/credit-card-type.pipe';
-import { ServerTextPipe } from './pipes/server-text.pipe';
 import { SharedModule } from './shared.module';
 
-const PIPES = [CreditCardTypePipe, CreditCardMaskPipe, ServerTextPipe];
+const PIPES = [CreditCardTypePipe, CreditCardMaskPipe];
 
 /** Home of the app's own pipes. */
 @NgModule({ declarations: PIPES, exports: PIPES })

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TextOrKeyPipe } from '../core/i18n/text-or-key';
 import { AuthHeaderComponent } from './auth-header/auth-header.component';
 import { FooterComponent } from './footer/footer.component';
 import { KavoriAlertComponent } from './kavori-alert/kavori-alert.component';
@@ -21,7 +22,7 @@ const WIDGETS = [KavoriAlertComponent, AuthHeaderComponent, FooterComponent, Kav
 /** What every feature module's templates rely on, the shared widgets included. */
 @NgModule({
   declarations: WIDGETS,
-  imports: [CommonModule, ...IONIC_COMPONENTS, IonButton, IonButtons, TranslatePipe],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, ...IONIC_COMPONENTS, TranslatePipe, ...WIDGETS],
+  imports: [CommonModule, ...IONIC_COMPONENTS, IonButton, IonButtons, TranslatePipe, TextOrKeyPipe],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, ...IONIC_COMPONENTS, TranslatePipe, TextOrKeyPipe, ...WIDGETS],
 })
 export class SharedModule {}

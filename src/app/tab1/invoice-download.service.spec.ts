@@ -26,7 +26,7 @@ function fakeWindow() {
 }
 
 function setup({ browser = true }: { browser?: boolean } = {}) {
-  const api = { downloadFile: vi.fn(() => of(new Blob(['%PDF']))), getPdfForDevice: vi.fn(() => of(new Blob(['%PDF']))) };
+  const api = { downloadFile: vi.fn(() => of(new Blob(['%PDF-1.7']))), getPdfForDevice: vi.fn(() => of(new Blob(['%PDF-1.7']))) };
   /** What the token check publishes when asked; nothing when undefined. */
   let answer: { isNetwork: boolean; requestComponentName: string } | undefined;
   const refreshToken = {
@@ -185,12 +185,22 @@ describe('InvoiceDownloadService', () => {
       const run = steps();
       let body: Blob | undefined;
       service.transfer({ kind, address: `${BASE}/f`, name: 'f.' + kind.toLowerCase() }, { ...run, phoneSuccess: (b) => (body = b) });
+      await vi.waitFor(() => expect(body).toBeDefined());
       expect(api.getPdfForDevice).toHaveBeenCalledWith(`${BASE}/f`);
       expect(api.downloadFile).not.toHaveBeenCalled();
       const opened = await service.saveAndOpen({ kind, address: `${BASE}/f`, name: 'f.' + kind.toLowerCase() }, body!, run.succeeded);
       expect([...files.files.keys()]).toEqual(['f.' + kind.toLowerCase()]);
       expect(opener.opened).toEqual([{ nativeAddress: FAKE_DATA_DIRECTORY + 'f.' + kind.toLowerCase(), contentType: type }]);
       expect([run.calls, opened.status]).toEqual([['succeeded'], 'fulfilled']);
+    });
+
+    it('a PDF that is no PDF is a failure and is never written', async () => {
+      const { service, api, files, steps } = setup({ browser: false });
+      api.getPdfForDevice.mockReturnValue(of(new Blob(['<html>502</html>'])));
+      const run = steps();
+      service.transfer({ kind: 'PDF', address: `${BASE}/f`, name: 'f.pdf' }, run);
+      await vi.waitFor(() => expect(run.calls).toEqual([`failed:${JSON.stringify({ error: { message: DEFAULT_ERROR_MESSAGE } })}`]));
+      expect(files.files.size).toBe(0);
     });
 
     it('a write failure rejects before any success; an opener failure only settles as rejected', async () => {
@@ -213,12 +223,13 @@ describe('InvoiceDownloadService', () => {
       URL.revokeObjectURL = vi.fn();
     });
 
-    it('a PDF is shown in the window the tap opened, typed as a PDF, and its address revoked later', () => {
+    it('a PDF is shown in the window the tap opened, typed as a PDF, and its address revoked later', async () => {
       const { service, api, win, open, steps } = setup();
       service.requestToken(COMPONENT_NAME.billingCard, 'PDF', { proceed: vi.fn(), failed: vi.fn() });
       open.mockClear();
       const run = steps();
       service.transfer({ kind: 'PDF', address: `${BASE}/f`, name: 'a.pdf' }, run);
+      await vi.waitFor(() => expect(run.calls).toHaveLength(1));
       expect(api.downloadFile).toHaveBeenCalledWith(`${BASE}/f`);
       expect([win.location.href, open.mock.calls.length, run.calls]).toEqual(['blob:kavori/1', 0, ['succeeded']]);
       expect((URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls[0]?.[0].type).toBe('application/pdf');
@@ -226,7 +237,7 @@ describe('InvoiceDownloadService', () => {
       expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kavori/1');
     });
 
-    it('an XML is saved under its safe name, never shown', () => {
+    it('an XML is saved under its safe name, never shown', async () => {
       const { service, steps } = setup();
       const saved: string[] = [];
       vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -234,17 +245,18 @@ describe('InvoiceDownloadService', () => {
       });
       const run = steps();
       service.transfer({ kind: 'XML', address: `${BASE}/f`, name: '5820143.xml' }, run);
+      await vi.waitFor(() => expect(run.calls).toHaveLength(1));
       expect([saved, run.calls]).toEqual([['5820143.xml'], ['succeeded']]);
       expect((URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls[0]?.[0].type).toBe('application/octet-stream');
     });
 
-    it('a window the user closed meanwhile is a failure, not a success; a failed request closes the window', () => {
+    it('a window the user closed meanwhile is a failure, not a success; a failed request closes the window', async () => {
       const { service, win, api, steps } = setup();
       service.requestToken(COMPONENT_NAME.billingCard, 'PDF', { proceed: vi.fn(), failed: vi.fn() });
       win.closed = true;
       const run = steps();
       service.transfer({ kind: 'PDF', address: `${BASE}/f`, name: 'a.pdf' }, run);
-      expect(run.calls).toEqual([`failed:${JSON.stringify({ error: { message: DEFAULT_ERROR_MESSAGE } })}`]);
+      await vi.waitFor(() => expect(run.calls).toEqual([`failed:${JSON.stringify({ error: { message: DEFAULT_ERROR_MESSAGE } })}`]));
 
       const failing = new Subject<Blob>();
       api.downloadFile.mockReturnValue(failing);
@@ -254,6 +266,23 @@ describe('InvoiceDownloadService', () => {
       service.transfer({ kind: 'PDF', address: `${BASE}/f`, name: 'a.pdf' }, steps());
       failing.error(new HttpErrorResponse({ status: 404 }));
       return service.reportFailure('PDF', null).then(() => expect(again.close).toHaveBeenCalled());
+    });
+
+    it.each([
+      ['PDF', 'an HTML error page', '<html>Servicio no disponible</html>'],
+      ['pdf', 'an empty body', ''],
+      ['kude', 'a JSON answer', '{"message":"ok"}'],
+      ['PDF', 'a truncated signature', '%PDF'],
+    ])('a %s answered with %s is a failure: nothing is shown, the window closes with the report', async (kind, _case, text) => {
+      const { service, api, win, steps } = setup();
+      api.downloadFile.mockReturnValue(of(new Blob([text])));
+      service.requestToken(COMPONENT_NAME.billingCard, kind, { proceed: vi.fn(), failed: vi.fn() });
+      const run = steps();
+      service.transfer({ kind, address: `${BASE}/f`, name: 'a.' + kind.toLowerCase() }, run);
+      await vi.waitFor(() => expect(run.calls).toEqual([`failed:${JSON.stringify({ error: { message: DEFAULT_ERROR_MESSAGE } })}`]));
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      await service.reportFailure(kind, { error: { message: DEFAULT_ERROR_MESSAGE } });
+      expect(win.close).toHaveBeenCalled();
     });
 
     it('no usable address fails without a request', () => {

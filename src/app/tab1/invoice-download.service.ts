@@ -7,6 +7,7 @@ import { Events, type TopicSubscription } from '../core/services/events.service'
 import { RefreshTokenClass } from '../core/services/refresh-token.service';
 import type { TokenCheckAnswer } from '../core/models';
 import type { SegmentProperty } from '../core/utils/analytics-events';
+import { blobText } from '../core/utils/external-pages';
 import { PaymentApiService } from '../payments/payment-api.service';
 import { isInAppPath } from '../platform';
 import { FileOpenerPlatform, FilePlatform } from '../platform/files';
@@ -71,6 +72,18 @@ export interface InvoiceFile {
 
 /** A window for the PDF could not be opened (a blocked pop-up): reported like a failed download. */
 const NO_WINDOW = { error: { message: DEFAULT_ERROR_MESSAGE } };
+/** A PDF answer that is no PDF (an error page, an empty body): reported like a failed download. */
+const NOT_A_PDF = { error: { message: DEFAULT_ERROR_MESSAGE } };
+const PDF_SIGNATURE = '%PDF-';
+
+/** Every PDF file starts with "%PDF-"; only the first bytes are read. */
+export async function isPdfBody(body: Blob): Promise<boolean> {
+  try {
+    return (await blobText(body.slice(0, PDF_SIGNATURE.length))) === PDF_SIGNATURE;
+  } catch {
+    return false;
+  }
+}
 
 /** What a tap goes on with. */
 export interface TokenWaitSteps {
@@ -173,17 +186,26 @@ export class InvoiceDownloadService {
       return;
     }
     if (!this.appUtils.isPlatformBrowser()) {
-      this.api.getPdfForDevice(file.address).subscribe({ next: (body) => steps.phoneSuccess(body), error: (failure: unknown) => steps.failed(failure) });
+      this.api.getPdfForDevice(file.address).subscribe({
+        next: (body) => void this.usable(file, body).then((usable) => (usable ? steps.phoneSuccess(body) : steps.failed(NOT_A_PDF))),
+        error: (failure: unknown) => steps.failed(failure),
+      });
       return;
     }
     this.appUtils.isLoading = true;
     this.api.downloadFile(file.address).subscribe({
-      next: (body) => {
-        const target = this.target;
-        this.target = null;
-        if (this.appUtils.handleFileDownloadSuccess(file.kind, body, invoiceContentType(file.kind), target ?? undefined, file.name)) steps.succeeded();
-        else steps.failed(NO_WINDOW);
-      },
+      next: (body) =>
+        void this.usable(file, body).then((usable) => {
+          if (!usable) {
+            this.appUtils.isLoading = false;
+            steps.failed(NOT_A_PDF);
+            return;
+          }
+          const target = this.target;
+          this.target = null;
+          if (this.appUtils.handleFileDownloadSuccess(file.kind, body, invoiceContentType(file.kind), target ?? undefined, file.name)) steps.succeeded();
+          else steps.failed(NO_WINDOW);
+        }),
       error: (failure: unknown) => {
         this.appUtils.isLoading = false;
         steps.failed(failure);
@@ -217,6 +239,11 @@ export class InvoiceDownloadService {
     this.closeTarget();
     void this.appUtils.hideLoading();
     return body;
+  }
+
+  /** A file of a PDF kind must be a PDF; the XML kinds are taken as they come. */
+  private async usable(file: InvoiceFile, body: Blob): Promise<boolean> {
+    return invoiceContentType(file.kind) !== 'application/pdf' || isPdfBody(body);
   }
 
   private endWait(): void {

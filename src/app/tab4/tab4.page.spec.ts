@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { By } from '@angular/platform-browser';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NEVER } from 'rxjs';
@@ -130,6 +130,16 @@ describe('Tab4Page', () => {
     expect(banner()).toBe('');
     card()!.getPackagesPurchaseSuccess.emit('Compra realizada.');
     expect([banner(), alertType()]).toEqual([expect.stringContaining('Compra realizada.'), expect.stringContaining('success')]);
+  });
+
+  it('a purchase without a readable answer shows as in process, a warning, never as failed', () => {
+    const { card, banner, fixture } = setup({ prepaidSetting: 'false' });
+    TestBed.inject(TranslateService).setTranslation('co', { SUMMARY: { PRIMARYWARNINGTITLE1: '¡Tu compra está en proceso!', SECONDARYWARNINGTITLE1: 'Procesar tu compra está tardando.' } });
+    TestBed.inject(TranslateService).use('co');
+    card()!.getPackagesPurchaseInProcess.emit();
+    fixture.detectChanges();
+    expect(banner()).toContain('¡Tu compra está en proceso! Procesar tu compra está tardando.');
+    expect((fixture.nativeElement as HTMLElement).querySelector('kavori-alert [class*="warning"]')).not.toBeNull();
   });
 });
 

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { isOn } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
 import { serverMessageOf } from '../core/http/failure';
+import { textOrKey } from '../core/i18n/text-or-key';
 import type { LinkedAccount } from '../core/models';
 import { RechargeTypeComponent } from '../balance-catalogue/recharge-type/recharge-type.component';
 import { TabPage, type RefresherEvent } from '../tabs/tab-page';
@@ -33,6 +35,7 @@ export class Tab4Page extends TabPage {
   /** Every resize redraws the page, so the catalogue follows the window across the desktop width. */
   protected readonly windowWidth = signal(window.innerWidth);
   private selectedAccount: LinkedAccount | null = null;
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     super();
@@ -82,6 +85,12 @@ export class Tab4Page extends TabPage {
       return;
     }
     this.alert().show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
+  }
+
+  /** A purchase without a readable answer may have gone through: the result screen's in-process words, as a warning. */
+  receivePurchaseInProcess(): void {
+    const text = ['SUMMARY.PRIMARYWARNINGTITLE1', 'SUMMARY.SECONDARYWARNINGTITLE1'].map((key) => textOrKey(this.translate, key)).join(' ');
+    this.alert().show('warning', text, null, true);
   }
 
   /** A declined purchase; an empty text shows nothing. */

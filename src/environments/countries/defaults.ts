@@ -65,5 +65,7 @@ export function countryDefaults(code: CountryCode): CountrySettings {
     // Engagement web SDK: initialised only when both are set; the endpoint is a bare host.
     BRAZE_API_KEY: '',
     BRAZE_SDK_ENDPOINT: '',
+    // Milliseconds a back-end call may take before it counts as unanswered.
+    REQUEST_TIMEOUT_MS: '30000',
   };
 }

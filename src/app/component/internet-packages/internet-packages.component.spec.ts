@@ -68,9 +68,10 @@ function setup(country = 'CO', account: LinkedAccount | null = LINE) {
 
   const fixture = TestBed.createComponent(InternetPackagesComponent);
   const card = fixture.componentInstance;
-  const out = { errors: [] as unknown[], purchaseErrors: [] as string[], successes: [] as string[] };
+  const out = { errors: [] as unknown[], purchaseErrors: [] as string[], successes: [] as string[], inProcess: 0 };
   card.getPackagesError.subscribe((e) => out.errors.push(e));
   card.getPackagesPurchaseError.subscribe((t) => out.purchaseErrors.push(t));
+  card.getPackagesPurchaseInProcess.subscribe(() => out.inProcess++);
   card.getPackagesPurchaseSuccess.subscribe((t) => out.successes.push(t));
   const el = fixture.nativeElement as HTMLElement;
   const bind = async (inputs: { account?: string; refreshCard?: string | number }) => {
@@ -255,7 +256,6 @@ describe('InternetPackagesComponent', () => {
     it.each<[string, () => Promise<unknown>, unknown]>([
       ['an answer that says not done', async () => ({ status: 0, message_type: 'error', statusText: 'Bad', error: { message: 'Sin saldo' } }), [0, 'Bad', 'Sin saldo']],
       ['an empty answer', async () => null, ['', '', '']],
-      ['a 200 answer that is not JSON', () => Promise.reject(new HttpErrorResponse({ status: 200, statusText: 'OK', url: 'https://x.test/qem' })), [200, 'OK', expect.any(String)]],
     ])('%s: the insufficient-balance text and "Order Failed"; the overlay falls', async (_case, answer, errorFields) => {
       const { press, events, overlay, out, settle, tracked } = await buying('CO', answer);
       press('CONTINUAR');
@@ -266,6 +266,17 @@ describe('InternetPackagesComponent', () => {
       expect(events()).toEqual(['Product Clicked', 'Checkout Started', 'Order Failed']);
       const failed = tracked.mock.calls.at(-1)![1];
       expect(failed.slice(6).map((property) => property.value)).toEqual(errorFields);
+    });
+
+    it.each([
+      ['no answer in time', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://x.test/qem', error: new DOMException('signal timed out', 'TimeoutError') })],
+      ['a 200 answer that is not JSON', new HttpErrorResponse({ status: 200, statusText: 'OK', url: 'https://x.test/qem' })],
+    ])('%s: the purchase may have gone through, so the host hears it is in process; no failure, no banner text of its own', async (_case, failure) => {
+      const { press, events, overlay, out, settle } = await buying('CO', () => Promise.reject(failure));
+      press('CONTINUAR');
+      await settle();
+      expect([overlay, out.inProcess, out.errors, out.purchaseErrors, out.successes]).toEqual([['show', 'hide'], 1, [], [], []]);
+      expect(events()).toEqual(['Product Clicked', 'Checkout Started']);
     });
 
     it('a failed request reports the failure to the host and lowers the overlay', async () => {

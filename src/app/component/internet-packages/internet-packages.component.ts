@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output, signal, type
 import { isNewCardInput } from '../../core/cards/card-inputs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { EVENT_TOPICS } from '../../core/constants';
+import { isUnanswered } from '../../core/http/unknown-outcome';
 import type { AddOnPackage, InternetPackageCategory, LinkedAccount, PackagePurchaseResult } from '../../core/models';
 import { AppUtils, type SegmentProperty } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
@@ -14,7 +15,6 @@ import {
   categoriesOf,
   gtPrice,
   isPurchaseDone,
-  isUnreadableAnswer,
   orderFailedProperties,
   productProperties,
   purchaseDoneText,
@@ -42,6 +42,8 @@ export class InternetPackagesComponent implements OnChanges {
   readonly getPackagesError = output<unknown>();
   readonly getPackagesPurchaseError = output<string>();
   readonly getPackagesPurchaseSuccess = output<string>();
+  /** A purchase sent without a readable answer: it may have gone through. */
+  readonly getPackagesPurchaseInProcess = output<void>();
 
   /** True: the CO and NI add-on layout; false: the GT categories; unset elsewhere. */
   readonly isColumbia = signal<boolean | undefined>(undefined);
@@ -123,15 +125,16 @@ export class InternetPackagesComponent implements OnChanges {
     try {
       answer = await this.api.buyInternetPackages(item);
     } catch (failure) {
-      // A 2xx answer that is not JSON still came from the server: not done, not a failed request.
-      if (!isUnreadableAnswer(failure)) {
-        this.failureTrack(product, failure);
-        this.isLoading.set(false);
-        void this.appUtils.hideLoading();
-        this.getPackagesError.emit(failure);
+      this.isLoading.set(false);
+      void this.appUtils.hideLoading();
+      // No answer to read (none in time, or a 2xx one that is not JSON): in process, neither done nor failed.
+      if (isUnanswered(failure)) {
+        this.getPackagesPurchaseInProcess.emit();
         return;
       }
-      answer = failure;
+      this.failureTrack(product, failure);
+      this.getPackagesError.emit(failure);
+      return;
     }
     void this.appUtils.hideLoading();
     if (isPurchaseDone(answer)) {

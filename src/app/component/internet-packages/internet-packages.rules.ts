@@ -80,9 +80,3 @@ export function orderFailedProperties(failure: unknown): SegmentProperty[] {
     { field: 'error_message', value: innerMessage !== undefined ? innerMessage : (fields?.message ?? '') },
   ];
 }
-
-/** A 2xx answer whose body could not be read: the server answered, just not with a result. */
-export function isUnreadableAnswer(failure: unknown): boolean {
-  const status = failureFields(failure)?.status;
-  return typeof status === 'number' && status >= 200 && status < 300;
-}

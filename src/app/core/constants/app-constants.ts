@@ -150,6 +150,10 @@ export const PAYMENT_METHOD_TYPE = {
 /** Order-status polling of card and wallet payments: one request every interval, at most this many. */
 export const ORDER_STATUS_POLL_INTERVAL_MS = 4000;
 export const ORDER_STATUS_MAX_ATTEMPTS = 5;
+/** A status request's own limit: the run it belongs to ends at the tick after the last attempt. */
+export const ORDER_STATUS_RUN_MS = ORDER_STATUS_POLL_INTERVAL_MS * (ORDER_STATUS_MAX_ATTEMPTS + 1);
+/** The social sign-in gives up on the identity API after this long. */
+export const SOCIAL_LOGIN_TIMEOUT = 30000;
 /** Seconds between two status checks of a redirect payment asked for by hand. */
 export const PAYMENT_STATUS_LOCKOUT_SECONDS = 10;
 

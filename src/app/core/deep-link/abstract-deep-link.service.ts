@@ -11,6 +11,7 @@ import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import type { DeepLinkRequest } from '../start-up/deep-link-start-up';
 import { noop } from '../utils/noop';
+import type { OverlayHandle } from '../utils/overlay-handle';
 import { emptyDeepLinkRequest, emptyLinkQuery, emptyPaymentQuery, type DeepLinkQueryParams, type PaymentQueryParams } from './deep-link-parsing';
 
 const WALLET_CODE_KEYS = new Set(['code', 'orvoMoneyCode']);
@@ -58,15 +59,18 @@ export abstract class AbstractDeepLinkService {
     if (resetSession || resetRequest) this.deeplinkObject = emptyDeepLinkRequest();
   }
 
-  /** The full reset: with `bus` the pending-link flag goes down; with `overlay` the overlay is lowered 1000 ms later. */
-  resetAllDeepLinkData(bus = true, overlay = true): void {
+  /**
+   * The full reset: with `bus` the pending-link flag goes down; the overlay
+   * the link's own flow raised, if any, is lowered 1000 ms later.
+   */
+  resetAllDeepLinkData(bus = true, overlay?: OverlayHandle): void {
     if (bus) this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
     this.resetDeepLinkParams(false, true);
-    if (overlay) setTimeout(() => void this.appUtils.hideLoading(), DEEPLINK_DELAY);
+    if (overlay) setTimeout(() => void overlay.lower(), DEEPLINK_DELAY);
   }
 
   /** A link that opens nothing: a single-account user on the dashboard still gets tab 1. */
-  resetDeeplinkWithSingleAccChk(bus = true, overlay = false): void {
+  resetDeeplinkWithSingleAccChk(bus = true, overlay?: OverlayHandle): void {
     this.handleRequestForSingleAccount();
     this.resetAllDeepLinkData(bus, overlay);
   }
@@ -82,10 +86,8 @@ export abstract class AbstractDeepLinkService {
       this.appUtils.setAccountType(this.appUtils.getSelectedAccountType(only));
     }
     this.appUtils.selectedTabRoute = '/' + this.appUtils.getTabRouteName('tab1');
-    this.navController.navigateForward(this.appUtils.selectedTabRoute).then(() => {
-      this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' });
-      void this.appUtils.hideLoading();
-    }, noop);
+    // The dashboard lowered the overlay of its own load; this opening raised none.
+    this.navController.navigateForward(this.appUtils.selectedTabRoute).then(() => this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' }), noop);
   }
 
   /** The address on screen, without its query. */

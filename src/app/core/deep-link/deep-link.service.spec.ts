@@ -12,15 +12,13 @@ afterEach(() => {
 });
 
 describe('DeepLinkService: recognition and the link before sign-in', () => {
-  it('an unrecognised path ("/" too) ends at once: flag down, state cleared, the overlay lowered 1000 ms later', async () => {
+  it('an unrecognised path ("/" too) ends at once: flag down, state cleared, and the overlay it never raised left alone', async () => {
     for (const path of ['/', '/movil/compras']) {
       const bed = deepLinkBed();
       bed.run(path);
       expect([bed.service.isDeepLinkExists, bed.service.isProcessStarted, bed.bus('DEEP_LINK_EXISTS')]).toEqual([false, false, false]);
-      await wait(999);
+      await wait(2000);
       expect(bed.hideLoading).not.toHaveBeenCalled();
-      await wait(1);
-      expect(bed.hideLoading).toHaveBeenCalledTimes(1);
       TestBed.resetTestingModule();
     }
   });

@@ -46,8 +46,9 @@ describe('redirection by path', () => {
     expect(bed.utils.selectedTabRoute).toBe(target.split('/').slice(0, 3).join('/'));
     expect(bed.published.map(([topic]) => topic)).toContain('tab_changed');
     expect(bed.bus('DEEP_LINK_EXISTS')).toBe(false);
+    // It raised no overlay, so its reset lowers none: another screen's stays up.
     await wait(1000);
-    expect(bed.hideLoading).toHaveBeenCalled();
+    expect(bed.hideLoading).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, BedOptions]>([
@@ -137,6 +138,10 @@ describe('product links', () => {
     expect(bed.nav.navigateForward).toHaveBeenCalledWith('/movil/catalogo/paquete-inicio');
     expect(bed.published).toContainEqual(['toggle_tabbar', 'hide']);
     expect(bed.bus('DEEP_LINK_EXISTS')).toBe(false);
+    // The overlay raised for the offers comes down 1000 ms after the reset, once.
+    expect(bed.openOverlays()).toBe(1);
+    await wait(1000);
+    expect(bed.openOverlays()).toBe(0);
   });
 
   it('with the method step open, it reloads instead of navigating', async () => {
@@ -165,7 +170,7 @@ describe('product links', () => {
     expect(bed.nav.navigateForward).not.toHaveBeenCalled();
     expect(bed.bus('DEEP_LINK_EXISTS')).toBe(false);
     await wait(1000);
-    expect(bed.hideLoading).toHaveBeenCalledTimes(1);
+    expect([bed.showLoading.mock.calls.length, bed.openOverlays()]).toEqual([1, 0]);
   });
 });
 

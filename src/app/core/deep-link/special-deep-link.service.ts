@@ -6,6 +6,7 @@ import type { AvailableOffersResponse, OfferProduct, PaymentStartData } from '..
 import { KavoriApiService } from '../services/kavori-api.service';
 import { RechargeType } from '../services/recharge-type.service';
 import { isInAppPath } from '../../platform/url-policy';
+import { raiseLoading, type OverlayHandle } from '../utils/overlay-handle';
 import { AbstractDeepLinkService } from './abstract-deep-link.service';
 import { premiumRest } from './deep-link-parsing';
 import {
@@ -145,16 +146,16 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
     const section =
       type === DEEPLINK_REDIRECTION_TYPES.PurchaseTopups ? (this.config.COUNTRY_CODE === 'CO' ? 'recargas' : 'recharges') : this.deeplinkQueryParamsData.category || 'firstTab';
     if (!this.appUtils.isPlatformBrowser()) return this.navigateToComprar(section);
-    void this.appUtils.showLoading();
+    const overlay = raiseLoading(this.appUtils);
     // The account the choice has just selected (directly or through the tab header).
     this.rechargeType.initilizeAvailableOffersData(this.appUtils.getCurrentAccountNumber()).then(
       () => {
         this.navigateToComprar(section);
-        void this.appUtils.hideLoading();
+        void overlay.lower();
       },
       () => {
         // The link ends here rather than staying pending.
-        void this.appUtils.hideLoading();
+        void overlay.lower();
         this.resetDeeplinkWithSingleAccChk();
       },
     );
@@ -168,19 +169,19 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   }
 
   async processPruchaseTopups(): Promise<void> {
-    void this.appUtils.showLoading();
+    const overlay = raiseLoading(this.appUtils);
     const link = this.deeplinkQueryParamsData;
     if (!link.msisdn) link.msisdn = this.appUtils.getCurrentAccountNumber();
     let answer: AvailableOffersResponse;
     try {
       answer = await this.api.getAvaliableOffersList(link.msisdn);
     } catch {
-      return this.resetDeeplinkWithSingleAccChk(true, true);
+      return this.resetDeeplinkWithSingleAccChk(true, overlay);
     }
     const product = this.onSuccessPackageListResponse(answer);
     this.trace('Deep link product', product?.offerId);
-    if (product) this.buyPackage(product);
-    else this.resetDeeplinkWithSingleAccChk(true, true);
+    if (product) this.buyPackage(product, overlay);
+    else this.resetDeeplinkWithSingleAccChk(true, overlay);
   }
 
   /** The link's product in the section of its category; undefined when absent or the answer is misshapen. */
@@ -198,7 +199,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
     return undefined;
   }
 
-  buyPackage(product: OfferProduct): void {
+  buyPackage(product: OfferProduct, overlay?: OverlayHandle): void {
     this.getComprasTabRoutes();
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
     const start: PaymentStartData = {
@@ -210,9 +211,9 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
     const path = this.documentPath();
     if (path.includes(ROUTES.recarga_inicio) || path.includes(ROUTES.paquete_inicio)) {
       this.events.publish(EVENT_TOPICS.RELOAD_CHOOSE_PAYMENT_SCREEN, true);
-      return this.resetAllDeepLinkData();
+      return this.resetAllDeepLinkData(true, overlay);
     }
-    this.navigateThen(this.appUtils.getPaymentRoute(PAYMENT_FLOW_TYPE.Compras, PAYMENT_ROUTE_LAST_PART.choosePayment), () => this.resetAllDeepLinkData(), true);
+    this.navigateThen(this.appUtils.getPaymentRoute(PAYMENT_FLOW_TYPE.Compras, PAYMENT_ROUTE_LAST_PART.choosePayment), () => this.resetAllDeepLinkData(true, overlay), overlay);
   }
 
   processTransactionProgressDeeplink(): void {
@@ -268,8 +269,8 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
    * Forward to an in-app path, then `done`; a path that is none, or a
    * navigation that fails, ends the link (lowering the overlay the caller raised).
    */
-  protected navigateThen(path: string, done: () => void, overlayRaised = false): void {
-    const fail = () => this.resetDeeplinkWithSingleAccChk(true, overlayRaised);
+  protected navigateThen(path: string, done: () => void, overlay?: OverlayHandle): void {
+    const fail = () => this.resetDeeplinkWithSingleAccChk(true, overlay);
     if (!isInAppPath(path) || path === '/') return fail();
     this.navController.navigateForward(path).then((opened) => (opened ? done() : fail()), fail);
   }

@@ -4,3 +4,4 @@ export * from './failure';
 export * from './no-token';
 export * from './provide-kavori-http';
 export * from './request-body';
+export * from './time-limit';

@@ -166,7 +166,8 @@ afterEach(() => {
 
 describe('Interceptor', () => {
   describe('server families', () => {
-    type Dress = 'none' | 'bearer' | 'signed';
+    // plain: sent as the caller made it, without our Content-Type, token, key or signature.
+    type Dress = 'none' | 'bearer' | 'signed' | 'plain';
     it.each<[string, string, string, Record<string, string>, Dress, boolean]>([
       ['a marked portal request', 'GET', PORTAL + '/api/x?_format=json', { [NO_TOKEN_HEADER]: 'true' }, 'none', false],
       ['the app configuration', 'GET', PORTAL_V2 + '/api/app/configuration?_format=json', {}, 'none', false],
@@ -177,22 +178,25 @@ describe('Interceptor', () => {
       ['an identity sign-in', 'POST', IDENTITY + '/auth/login', {}, 'signed', true],
       ['a user-lookup call', 'POST', LOOKUP + '/users/sts-credential', {}, 'signed', false],
       ['the network check', 'GET', NETWORK + '/orvoid/pub/v2/he', {}, 'signed', true],
-      ['the app\'s own file', 'GET', 'assets/tabs.json', {}, 'signed', true],
-      ['a portal address in the query of another host', 'GET', 'https://elsewhere.example/x?next=' + PORTAL + '/api', {}, 'signed', true],
-      ['a portal path on another port', 'GET', 'http://127.0.0.1:4301/portal-legacy/api/x', {}, 'signed', true],
-      ['a portal-like path prefix', 'GET', PORTAL + '-copy/api/x', {}, 'signed', true],
-      ['an identity "/users/me" path on another host', 'GET', 'https://elsewhere.example/identity/users/me', {}, 'signed', true],
+      ['the app\'s own file', 'GET', 'assets/tabs.json', {}, 'plain', false],
+      ['the app\'s own file by its full address', 'GET', new URL('assets/tabs.json', document.baseURI).href, {}, 'plain', false],
+      ['a portal address in the query of another host', 'GET', 'https://elsewhere.example/x?next=' + PORTAL + '/api', {}, 'plain', false],
+      ['a portal path on another port', 'GET', 'http://127.0.0.1:4301/portal-legacy/api/x', {}, 'plain', false],
+      ['a portal-like path prefix', 'GET', PORTAL + '-copy/api/x', {}, 'plain', false],
+      ['an identity "/users/me" path on another host', 'GET', 'https://elsewhere.example/identity/users/me', {}, 'plain', false],
+      ['an identity sign-in path on another host', 'POST', 'https://elsewhere.example/identity/auth/login', {}, 'plain', false],
     ])('%s: %s %s', async (_name, method, url, headers, dress, apiKey) => {
       const { backend, send } = setup();
       send(method, url, { headers, body: method === 'POST' ? { a: 1 } : undefined });
       await settle();
       const req = backend.expectOne(() => true).request;
       const authorization = req.headers.get('Authorization');
-      expect(req.headers.get('Content-Type')).toBe('application/json');
+      expect(req.headers.get('Content-Type')).toBe(dress === 'plain' ? null : 'application/json');
       expect(req.headers.has(NO_TOKEN_HEADER)).toBe(false);
       expect(req.headers.has('Host')).toBe(false);
       expect(req.headers.get('x-api-key')).toBe(apiKey ? LOCAL_SETTINGS.DAR_X_API_KEY : null);
-      if (dress === 'none') expect(authorization).toBeNull();
+      if (dress === 'none' || dress === 'plain') expect(authorization).toBeNull();
+      if (dress === 'plain') expect(req.headers.keys().filter((name) => name.toLowerCase().startsWith('x-'))).toEqual([]);
       if (dress === 'bearer') expect(authorization).toBe('Bearer id-token-1');
       if (dress === 'signed') {
         expect(authorization).toMatch(/^AWS4-HMAC-SHA256 Credential=LOCALPLACEHOLDERKEY0\//);
@@ -204,7 +208,6 @@ describe('Interceptor', () => {
       ['a marked portal request', PORTAL + '/api/x?_format=json', { [NO_TOKEN_HEADER]: 'true' }],
       ['the refresh call', IDENTITY + '/auth/refresh-token', {}],
       ['the app\'s own file', 'assets/tabs.json', {}],
-      ['a portal file', PORTAL + '/files/tabs.json?_format=json', {}],
     ])('%s is not held while the token is expired', async (_name, url, headers) => {
       const { backend, gate, send } = setup();
       gate.expired = true;
@@ -219,7 +222,10 @@ describe('Interceptor', () => {
       ['".json" in the query', PORTAL + '/api/x?_format=json&file=a.json'],
       ['the refresh path in the query', PORTAL + '/api/x?_format=json&back=/auth/refresh-token'],
       ['the user token path in the fragment', PORTAL + '/api/x?_format=json#/users/uuid-1/token'],
-    ])('a portal request with %s is held while the token is expired: only the path counts', async (_name, url) => {
+      // Only the app's own origin holds the app's files.
+      ['a ".json" file on the portal', PORTAL + '/files/tabs.json?_format=json'],
+      ['an "assets" path on the portal', PORTAL + '/assets/x?_format=json'],
+    ])('a portal request with %s is held while the token is expired: only the path on the app\'s own origin counts', async (_name, url) => {
       const { backend, gate, send } = setup();
       localStorage.setItem('userUUID', 'uuid-1');
       gate.expired = true;

@@ -10,6 +10,7 @@ import { TokenStore } from '../session/token-store';
 import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
+import { requestTimeLimitMs } from './time-limit';
 import { TokenGate } from './token-gate';
 
 export const SIGNING_SERVICE = 'execute-api';
@@ -63,7 +64,10 @@ export class Interceptor implements HttpInterceptor {
   private readonly secretAccessKey = this.config.SECRET_KEY;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return defer(() => this.appUtils.updateToken()).pipe(switchMap(() => this.handle(request, next)));
+    // Every send (the 401 resend too) has the time limit, counted from when it starts: a request the gate holds starts it
+    // when it leaves. A call whose end has its own time (status polling, the social sign-in) comes with that as its limit.
+    const timed = request.timeout ? request : request.clone({ timeout: requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS) });
+    return defer(() => this.appUtils.updateToken()).pipe(switchMap(() => this.handle(timed, next)));
   }
 
   private handle(original: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -99,6 +103,8 @@ export class Interceptor implements HttpInterceptor {
       return this.send(traced.clone({ setHeaders: headers }), plan, next);
     }
     if (path.includes('/users/loginflow')) return this.send(traced.clone({ setHeaders: json }), plan, next);
+    // Keys and signatures go to the configured signed families only: the app's own files and any other address carry nothing.
+    if (!underCognito && darPath === null && !isUnderBase(url, this.config.ORVO_NETWORK_URL)) return this.send(traced, plan, next);
 
     return from(this.sign(traced, plan, underCognito, darPath)).pipe(switchMap((signed) => this.send(signed, plan, next)));
   }
@@ -137,10 +143,15 @@ export class Interceptor implements HttpInterceptor {
     );
   }
 
-  /** Judged on the parsed path: text in a query ("?x=assets") or on another part of the address does not count. */
+  /**
+   * Judged on the parsed path: text in a query ("?x=assets") or on another
+   * part of the address does not count, and "assets" and ".json" name the
+   * app's own files only on the app's own origin.
+   */
   private passesAtOnce(url: URL | null): boolean {
     const path = url?.pathname ?? '';
-    return isTokenCallPath(path) || path.includes('.json') || path.includes('assets');
+    if (isTokenCallPath(path)) return true;
+    return url?.origin === location.origin && (path.includes('.json') || path.includes('assets'));
   }
 
   private onFailure(failure: unknown, plan: RequestPlan, next: HttpHandler): Observable<HttpEvent<unknown>> {

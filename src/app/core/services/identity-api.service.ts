@@ -3,8 +3,10 @@ import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { isOn } from '../config/app-config';
+import { SOCIAL_LOGIN_TIMEOUT } from '../constants/app-constants';
 import { answerOf } from '../http/answer-of';
 import { urlPath } from '../http/api-address';
+import { requestTimeLimitMs } from '../http/time-limit';
 import type { LinkedAccount } from '../models/accounts';
 import type {
   AutoLinkRequest,
@@ -58,9 +60,9 @@ export class IdentityApiService extends KavoriApiClient {
     return answerOf(this.updateData<SignInResponse>(url, body, 'validate_OTP', '{DAR_SERVER_URL}/auth/login/phone'));
   }
 
-  /** A stream; failures are reported by the sign-in pages. */
+  /** A stream; failures are reported by the sign-in pages, whose own time-out bounds it. */
   getDARSocialCredentials(body: SocialLoginRequest): Observable<SignInResponse> {
-    return this.http.post<SignInResponse>(this.config.DAR_SERVER_URL + '/auth/login/social', body);
+    return this.http.post<SignInResponse>(this.config.DAR_SERVER_URL + '/auth/login/social', body, { timeout: SOCIAL_LOGIN_TIMEOUT });
   }
 
   /**
@@ -74,7 +76,8 @@ export class IdentityApiService extends KavoriApiClient {
       return { data: JSON.stringify(await answerOf(this.http.get<unknown>(url))) };
     }
     try {
-      return await this.nativeHttp.post(url, {}, { 'Content-Type': 'application/json', apikey: this.config.ORM_API_KEY });
+      // Outside the HTTP client, so the request time limit goes with the call.
+      return await this.nativeHttp.post(url, {}, { 'Content-Type': 'application/json', apikey: this.config.ORM_API_KEY }, requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS));
     } catch (error) {
       this.getSegmentObject(error, 'validate_HE', url);
       throw error;

@@ -220,11 +220,11 @@ describe('identity, account and configuration calls (KavoriApiService, IdentityA
   describe('header-enrichment check', () => {
     const check = AppConfig.ORVO_NETWORK_URL + '/orvoid/pub/v2/he';
 
-    it('on phones posts through the native plugin with the API key, outside the HTTP client', async () => {
+    it('on phones posts through the native plugin with the API key and the request time limit, outside the HTTP client', async () => {
       const { identity, http, native, segmentTrack } = setup();
       native.answer = { status: 200, data: '{"hash":"h1"}', headers: {}, url: check };
       await expect(identity.checkHeaderValidity()).resolves.toMatchObject({ data: '{"hash":"h1"}' });
-      expect(native.requests).toEqual([{ url: check, body: {}, headers: { 'Content-Type': 'application/json', apikey: AppConfig.ORM_API_KEY } }]);
+      expect(native.requests).toEqual([{ url: check, body: {}, headers: { 'Content-Type': 'application/json', apikey: AppConfig.ORM_API_KEY }, timeoutMs: 30_000 }]);
       http.expectNone(check);
       expect(segmentTrack).not.toHaveBeenCalled();
     });

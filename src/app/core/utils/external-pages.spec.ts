@@ -42,8 +42,10 @@ describe('AppUtils external pages', () => {
   });
 
   it.each([
-    ['https://x.kavori.example/docs/factura.pdf', `${VIEWER}/gview?embedded=true&url=https://x.kavori.example/docs/factura.pdf`],
-    ['https://x.kavori.example/docs/mi factura.pdf', `${VIEWER}/gview?embedded=true&url=https://x.kavori.example/docs/mi%20factura.pdf`],
+    ['https://x.kavori.example/docs/factura.pdf', `${VIEWER}/gview?embedded=true&url=https%3A%2F%2Fx.kavori.example%2Fdocs%2Ffactura.pdf`],
+    ['https://x.kavori.example/docs/mi factura.pdf', `${VIEWER}/gview?embedded=true&url=https%3A%2F%2Fx.kavori.example%2Fdocs%2Fmi%20factura.pdf`],
+    // The file's own "&", "=" and "#" stay inside the one query value.
+    ['https://x.kavori.example/docs/a&embedded=false#b.pdf', `${VIEWER}/gview?embedded=true&url=https%3A%2F%2Fx.kavori.example%2Fdocs%2Fa%26embedded%3Dfalse%23b.pdf`],
     ['https://x.kavori.example/docs/factura.PDF', 'https://x.kavori.example/docs/factura.PDF'],
     ['https://x.kavori.example/docs/factura.pdf?v=2', 'https://x.kavori.example/docs/factura.pdf?v=2'],
   ])('opens %s as %s on phones', async (url, opened) => {

@@ -31,9 +31,13 @@ export function downloadName(fileType: string): string {
   return /^[A-Za-z0-9]{1,8}$/.test(fileType) ? `documento.${fileType.toLowerCase()}` : 'documento';
 }
 
-/** A document viewer address for a ".pdf" address; any other comes back unchanged. */
+/**
+ * A document viewer address for a ".pdf" address, the file's address as one
+ * query value (its own query and fragment stay its own); any other address
+ * comes back unchanged.
+ */
 export function pdfViewerUrl(viewerBase: string, url: string): string {
-  return isPdfAddress(url) ? encodeURI(viewerBase + '/gview?embedded=true&url=' + url) : url;
+  return isPdfAddress(url) ? viewerBase + '/gview?embedded=true&url=' + encodeURIComponent(url) : url;
 }
 
 export function themeableBrowserOptions(title: string): ThemeableBrowserOptions {
@@ -73,7 +77,7 @@ export async function errorRecordOfDownload(error: unknown): Promise<Record<stri
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
-function blobText(blob: Blob): Promise<string> {
+export function blobText(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));

@@ -1,4 +1,5 @@
 import { AppUtils } from '../services/app-utils.service';
+import { raiseLoading } from './overlay-handle';
 import { flush, loading, setup, useUtilsBed } from './testing/utils-bed';
 
 useUtilsBed();
@@ -64,6 +65,27 @@ describe('AppUtils loading overlay', () => {
 
     await utils.hideLoading();
     expect(current.onScreen).toBe(false);
+  });
+
+  it('a raised handle gives back its own request once, however often it is lowered: another screen\'s overlay stays', async () => {
+    await utils.showLoading();
+    const [overlay] = loading.overlays;
+    overlay.finishPresenting();
+    const flow = raiseLoading(utils);
+    await flush();
+    await flow.lower();
+    await flow.lower();
+    await flow.lower();
+    expect(overlay.onScreen).toBe(true);
+    await utils.hideLoading();
+    expect(overlay.onScreen).toBe(false);
+
+    // Raised alone, its first lowering closes the overlay.
+    const alone = raiseLoading(utils);
+    await flush();
+    loading.overlays[1]!.finishPresenting();
+    await alone.lower();
+    expect(loading.overlays[1]!.onScreen).toBe(false);
   });
 
   it('a failed overlay leaves the count to be given back as usual', async () => {

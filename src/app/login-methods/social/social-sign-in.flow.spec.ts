@@ -29,9 +29,10 @@ async function setup(country = 'CO') {
   });
   await firstValueFrom(TestBed.inject(TranslateService).use(country.toLowerCase()));
   const appUtils = TestBed.inject(AppUtils);
-  let overlay = 0;
+  // Another screen holds one overlay request: a run must leave it standing.
+  let overlay = 1;
   vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void overlay++);
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay = Math.max(0, overlay - 1)));
+  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void overlay--);
   const alert = vi.spyOn(appUtils, 'presentSimpleAlert').mockResolvedValue();
   const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
   const api = TestBed.inject(IdentityApiService);
@@ -111,7 +112,7 @@ describe('SocialSignInFlow', () => {
     expect(t.exchange).not.toHaveBeenCalled();
     expect(t.host.displayError).toHaveBeenCalledWith(DEFAULT_GOOGLE);
     expect(t.socialLogouts).toHaveLength(1);
-    expect(t.overlay()).toBe(0);
+    expect(t.overlay()).toBe(1);
   });
 
   it.each([
@@ -134,6 +135,8 @@ describe('SocialSignInFlow', () => {
     expect(t.facebook.profileRequests).toEqual([{ path: '/me?fields=id,name,email,first_name,last_name', permissions: ['public_profile', 'email'] }]);
     expect(t.exchange.mock.calls[0][0].hyperProfile).toEqual({ provider: 'facebook', token: 'fake-facebook-access-token' });
     expect(localStorage.getItem('socialprovider')).toBe('facebook');
+    // The answer ends the run, and its time-out with it.
+    t.answers.next({ success: true } as SignInResponse);
   });
 
   it.each([
@@ -155,7 +158,7 @@ describe('SocialSignInFlow', () => {
     expect(t.host.displayError).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(t.host.displayError).toHaveBeenCalledWith(DEFAULT_GOOGLE);
-    expect(t.overlay()).toBe(0);
+    expect(t.overlay()).toBe(1);
     expect(t.socialLogouts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
     t.answers.next({ success: true } as SignInResponse);
@@ -192,7 +195,38 @@ describe('SocialSignInFlow', () => {
     expect(t.host.displayError).toHaveBeenCalledWith('No pudimos iniciar sesión con Facebook. Por favor, ingrese con correo y contraseña.');
     await vi.advanceTimersByTimeAsync(SOCIAL_LOGIN_TIMEOUT);
     expect(t.host.displayError).toHaveBeenCalledTimes(1);
-    expect(t.overlay()).toBe(0);
+    expect(t.overlay()).toBe(1);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+    ['Google cancelled', async (t) => {
+      t.google.outcome = 'cancel';
+      await t.flow.startGoogle(t.host);
+    }],
+    ['Facebook without an e-mail', async (t) => {
+      t.facebook.outcome = 'noEmail';
+      await t.flow.startFacebook(t.host);
+    }],
+    ['the time-out, then a late failure', async (t) => {
+      await t.flow.startGoogle(t.host);
+      await vi.advanceTimersByTimeAsync(SOCIAL_LOGIN_TIMEOUT);
+      t.answers.error({ status: 500 });
+    }],
+    ['a failed exchange', async (t) => {
+      await t.flow.startGoogle(t.host);
+      t.answers.error({ status: 401, error: { status: [{ code: 'SOCIAL_LOGIN:ERR1' }] } });
+    }],
+    ['an answer the page then finds unusable', async (t) => {
+      await t.flow.startFacebook(t.host);
+      t.answers.next({ success: false } as SignInResponse);
+      t.flow.handleSocialLoginError(t.host, undefined);
+    }],
+  ])('%s: the run gives back its own overlay once, and another screen\'s stays', async (_case, run) => {
+    vi.useFakeTimers();
+    const t = await setup();
+    await run(t);
+    await vi.advanceTimersByTimeAsync(SOCIAL_LOGIN_TIMEOUT);
+    expect(t.overlay()).toBe(1);
   });
 
   it.each([

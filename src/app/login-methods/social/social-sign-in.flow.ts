@@ -3,12 +3,15 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { APP_CONFIG } from '../../core/config/app-config';
-import { AUTH_BY_FACEBOOK, AUTH_BY_GOOGLE, EVENT_TOPICS, LOCAL_KEYS } from '../../core/constants';
+import { AUTH_BY_FACEBOOK, AUTH_BY_GOOGLE, EVENT_TOPICS, LOCAL_KEYS, SOCIAL_LOGIN_TIMEOUT } from '../../core/constants';
+
+export { SOCIAL_LOGIN_TIMEOUT };
 import type { SocialLoginRequest, SocialProvider } from '../../core/models/identity';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { USER_TYPE, firstStatus } from '../../core/session';
+import { raiseLoading, type OverlayHandle } from '../../core/utils/overlay-handle';
 import {
   FacebookLoginPlatform,
   GoogleSignInPlatform,
@@ -17,7 +20,6 @@ import {
 } from '../../platform/social-sign-in';
 
 export const SIGN_IN_UNAVAILABLE_TEXT = 'No pudimos iniciar sesión en este momento, vuelve a intentarlo más tarde.';
-export const SOCIAL_LOGIN_TIMEOUT = 30000;
 export const FACEBOOK_PERMISSIONS: readonly string[] = ['public_profile', 'email'];
 export const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,first_name,last_name';
 export const GOOGLE_SCOPES = 'profile email';
@@ -44,7 +46,7 @@ export function socialLoginErrorText(code: string | undefined, provider: SocialP
   }
 }
 
-/** What a sign-in page lends the flow. */
+/** What a sign-in page lends the flow; the flow lowers the overlay it raised before it calls them. */
 export interface SocialSignInHost {
   /** The provider gave an e-mail. */
   takeProviderEmail(email: string): void;
@@ -83,6 +85,8 @@ export class SocialSignInFlow {
   private readonly config = inject(APP_CONFIG);
 
   socialprovider: SocialProviderName = 'Google';
+  /** The overlay of the run under way: every way the run ends lowers it, and it comes down once. */
+  private overlay: OverlayHandle | undefined;
 
   async startGoogle(host: SocialSignInHost): Promise<void> {
     this.socialprovider = 'Google';
@@ -94,7 +98,7 @@ export class SocialSignInFlow {
       host.redirectToSignup();
       return;
     }
-    void this.appUtils.showLoading();
+    this.raiseOverlay();
     if (typeof result?.email === 'string' && result.email) host.takeProviderEmail(result.email);
     this.storeProvider(AUTH_BY_GOOGLE);
     this.getDARSocialCredentials(host, this.getGoogleUserRequestBody(host, result));
@@ -112,9 +116,10 @@ export class SocialSignInFlow {
       // A failed or cancelled login, or a failed profile request, shows nothing.
       return;
     }
-    void this.appUtils.showLoading();
+    this.raiseOverlay();
     this.storeProvider(AUTH_BY_FACEBOOK);
     if (typeof email !== 'string' || !email) {
+      this.lowerOverlay();
       host.redirectToSignup();
       return;
     }
@@ -140,13 +145,14 @@ export class SocialSignInFlow {
     // Not tied to the page: it still fires after the user has left it.
     const timeout = setTimeout(() => {
       request.unsubscribe();
-      void this.appUtils.hideLoading();
+      this.lowerOverlay();
       host.displayError(socialLoginErrorText(undefined, this.socialprovider));
     }, SOCIAL_LOGIN_TIMEOUT);
     this.storeProvider(this.socialprovider.toLowerCase() as SocialProvider);
     const request: Subscription = this.api.getDARSocialCredentials(body).subscribe({
       next: (response) => {
         clearTimeout(timeout);
+        this.lowerOverlay();
         void host.handleLoginSuccess(response);
       },
       error: (failure: unknown) => {
@@ -161,9 +167,19 @@ export class SocialSignInFlow {
 
   handleSocialLoginError(host: SocialSignInHost, failureBody: unknown): void {
     const code = firstStatus(failureBody)?.code;
-    void this.appUtils.hideLoading();
+    this.lowerOverlay();
     this.events.publish(EVENT_TOPICS.SOCIAL_LOGOUT);
     host.displayError(socialLoginErrorText(typeof code === 'string' ? code : undefined, this.socialprovider));
+  }
+
+  private raiseOverlay(): void {
+    this.lowerOverlay();
+    this.overlay = raiseLoading(this.appUtils);
+  }
+
+  private lowerOverlay(): void {
+    void this.overlay?.lower();
+    this.overlay = undefined;
   }
 
   private supported(disabledKey: string): boolean {

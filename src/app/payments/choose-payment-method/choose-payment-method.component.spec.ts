@@ -247,6 +247,15 @@ describe('method step taps', () => {
     expect(alertText()).toBe('Este pago ya fue enviado.');
   });
 
+  it('a free package request without a readable answer may have granted it: the result in process, in place of the step', async () => {
+    const { step, api, lastNav, settle } = await setup({ details: orderDetails({ freePacket: option('freePacket', { offerId: 'FREE-1' }) }) });
+    api.packagePurchaseSaldoPayment.mockRejectedValue(new HttpErrorResponse({ status: 0, error: new DOMException('signal timed out', 'TimeoutError') }));
+    step.choosePayment(step.paymentMethods[2]!);
+    await settle();
+    const [route, extras] = lastNav()!;
+    expect([route.endsWith('confirmacion'), extras.replaceUrl, extras.state['orderStatus'], extras.state['selectedPaymentMethod']]).toEqual([true, true, 'warning', 'freePacket']);
+  });
+
   it('a free package answer without data stays on the step with the default text', async () => {
     const { step, api, nav, settle, alertText, overlay } = await setup({ details: orderDetails({ freePacket: option('freePacket', { offerId: 'FREE-1' }) }) });
     api.packagePurchaseSaldoPayment.mockResolvedValue({});

@@ -100,7 +100,6 @@ describe('method step asynchronous orders', () => {
 
   it.each([
     ['a creating failure', PSE, new HttpErrorResponse({ status: 500, error: { message: 'Servicio no disponible' } }), 'Servicio no disponible'],
-    ['a creating failure without answer', PSE, new HttpErrorResponse({ status: 0 }), DEFAULT_ERROR_MESSAGE],
     ['a bank answer without its order', PSE, { config: { params: {}, forms: { showForm: true } } }, DEFAULT_ERROR_MESSAGE],
     ['a wallet answer without its order', option('Async_OrvoMoney'), { data: {} }, DEFAULT_ERROR_MESSAGE],
   ])('after %s shows the error, lowers the overlay and stays', async (_name, method, answer, message) => {
@@ -108,6 +107,28 @@ describe('method step asynchronous orders', () => {
     expect(alertText()).toContain(message);
     expect(overlay.hide).toHaveBeenCalled();
     expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the bank order gets no answer in time', PSE, 'asyncPurchaseOrder'],
+    ['the wallet order gets no answer in time', option('Async_OrvoMoney'), 'asyncPurchaseOrder'],
+    ['the bank order\'s completion answers 200 with no JSON', PSE, 'completeAsyncOrder'],
+  ] as const)('%s: the payment may be under way, so the result opens in process, in place of the step', async (_name, method, call) => {
+    const bed = await setup();
+    const unanswered = call === 'asyncPurchaseOrder' ? new HttpErrorResponse({ status: 0, error: new DOMException('signal timed out', 'TimeoutError') }) : new HttpErrorResponse({ status: 200 });
+    bed.api.asyncPurchaseOrder.mockImplementation(async () => (call === 'asyncPurchaseOrder' ? Promise.reject(unanswered) : bankOrder(false)));
+    bed.api.completeAsyncOrder.mockRejectedValue(unanswered);
+    bed.step.choosePayment(method);
+    await bed.settle();
+    const [route, extras] = bed.lastNav()!;
+    expect([route.endsWith('confirmacion'), extras.replaceUrl, extras.state['orderStatus'], extras.state['selectedPaymentMethod']]).toEqual([
+      true,
+      true,
+      'warning',
+      method.paymentMethodName,
+    ]);
+    expect(bed.alertText()).not.toContain(DEFAULT_ERROR_MESSAGE);
+    expect(bed.overlay.hide).toHaveBeenCalled();
   });
 
   it('shows a completing failure and lets the user tap again', async () => {

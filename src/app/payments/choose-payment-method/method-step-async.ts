@@ -4,6 +4,8 @@ import { LOCAL_KEYS, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART } from '../../
 import type { CardField, PaymentMethodOption, PaymentStepState } from '../../core/models';
 import type { AsyncOrderBody, PurchaseOrderResponse } from '../../core/models/payment-orders';
 import type { AsyncOrderAddress } from '../payment-api.service';
+import { isUnanswered } from '../../core/http/unknown-outcome';
+import { openPaymentInProcess } from '../payment-step-state';
 import { asyncFormOf, asyncOrderKind, asyncPayerBody } from '../savings-accounts/async-payer';
 import { MethodStepCards, noop, record } from './method-step-cards';
 
@@ -43,14 +45,20 @@ export abstract class MethodStepAsync extends MethodStepCards {
       if (method === PAYMENT_METHOD_TYPE.AsyncOrvoMoney) await this.trackCheckout(option);
       answer = await this.paymentApi.asyncPurchaseOrder(body, { ...this.asyncAddress(method), wallet });
     } catch (failure) {
-      return this.failed(failure);
+      return this.orderFailed(failure, method);
     }
     try {
       if (wallet) this.walletAnswer(method, answer);
       else await this.bankAnswer(option, answer);
     } catch (failure) {
-      this.failed(failure);
+      this.orderFailed(failure, method);
     }
+  }
+
+  /** An order the processor or the wallet may already have taken up, without a readable answer, is in process. */
+  private orderFailed(failure: unknown, method: string): void {
+    if (!isUnanswered(failure)) return this.failed(failure);
+    openPaymentInProcess({ appUtils: this.appUtils, navController: this.navController }, { flow: this.selectedPaymentFlowName, method, billingInfo: this.billInfo });
   }
 
   private async asyncOrderBody(option: PaymentMethodOption, wallet: boolean): Promise<AsyncOrderBody> {

@@ -10,7 +10,8 @@ import type { PaymentMethodOption, PaymentResultState, ThirdPartyNumberResult } 
 import { AppStorage } from '../../core/services/app-storage.service';
 import { Events } from '../../core/services/events.service';
 import { isThirdPartyNumberResult } from '../../balance-catalogue/recargas/recargas.rules';
-import { PAYMENT_ALREADY_SENT, purchaseResultStatus } from '../payment-step-state';
+import { isUnanswered } from '../../core/http/unknown-outcome';
+import { openPaymentInProcess, PAYMENT_ALREADY_SENT, purchaseResultStatus } from '../payment-step-state';
 import { optionOf } from './method-list';
 import { ASYNC_METHODS, MethodStepAsync } from './method-step-async';
 import { formsEntry, noop, record } from './method-step-cards';
@@ -145,6 +146,11 @@ export abstract class MethodStepDispatch extends MethodStepAsync {
     try {
       answer = await this.paymentApi.packagePurchaseSaldoPayment(body as never, this.billInfo?.selectedAccountNumber ?? '', this.targetLine());
     } catch (failure) {
+      // The package may have been granted: in process, not failed.
+      if (isUnanswered(failure)) {
+        openPaymentInProcess({ appUtils: this.appUtils, navController: this.navController }, { flow: this.selectedPaymentFlowName, method: this.selectedPaymentMethod, billingInfo: this.billInfo });
+        return;
+      }
       void this.appUtils.hideLoading();
       this.inlineAlert()?.show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
       this.refresh();

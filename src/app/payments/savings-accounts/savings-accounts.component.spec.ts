@@ -215,6 +215,20 @@ describe('SavingsAccountsComponent', () => {
   });
 
   it.each([
+    ['no answer in time', new HttpErrorResponse({ status: 0, error: new DOMException('signal timed out', 'TimeoutError') })],
+    ['a 200 answer that is not JSON', new HttpErrorResponse({ status: 200, statusText: 'OK' })],
+  ])('after %s the bank may hold the order: the result screen in process, in place of the form', async (_name, answer) => {
+    const { step, nav, el, overlay, settle } = setup(stateOf(form()), answer);
+    step.getSelectedBank(BANKS[1]!);
+    await step.continueWithSavingsAccount();
+    await settle();
+    const [route, extras] = nav.navigateForward.mock.calls[0] as unknown as [string, { state: Record<string, unknown>; replaceUrl: boolean }];
+    expect([route.endsWith('confirmacion'), extras.replaceUrl, extras.state['orderStatus'], extras.state['selectedPaymentMethod']]).toEqual([true, true, 'warning', 'Async_PSE']);
+    expect(el.querySelector('kavori-alert')?.textContent ?? '').not.toContain(DEFAULT_ERROR_MESSAGE);
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['a server failure', new HttpErrorResponse({ status: 500, error: { message: 'Banco no disponible' } }), 'Banco no disponible'],
     ['an answer without the address', { data: {} }, DEFAULT_ERROR_MESSAGE],
   ])('after %s shows the error, keeps the values and completes the same order again', async (_name, answer, message) => {

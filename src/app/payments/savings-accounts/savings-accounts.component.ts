@@ -12,6 +12,8 @@ import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import type { AutoCompleteItem } from '../auto-complete/auto-complete.component';
 import { PaymentHandler } from '../payment-handler';
+import { isUnanswered } from '../../core/http/unknown-outcome';
+import { openPaymentInProcess } from '../payment-step-state';
 import { TermsConditionsComponent } from '../terms-conditions/terms-conditions.component';
 import { asyncFormOf, asyncOrderKind, asyncPayerBody, PAYER_CONTROLS, payerLengthValidator, payerValue, type AsyncForm, type PayerControl } from './async-payer';
 
@@ -238,6 +240,14 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
       void this.appUtils.hideLoading();
       this.progressHandOff(redirectUrl as CardField);
     } catch (failure) {
+      // The bank may already hold the order: in process, not failed.
+      if (isUnanswered(failure)) {
+        openPaymentInProcess(
+          { appUtils: this.appUtils, navController: this.navController },
+          { flow: this.selectedPaymentFlowName, method: this.selectedPaymentMethod, billingInfo: this.currentBillInfo },
+        );
+        return;
+      }
       void this.appUtils.hideLoading();
       this.alert()?.show('error', serverMessageOf(failure) || DEFAULT_ERROR_MESSAGE, null, true);
       this.cdr.markForCheck();

@@ -169,7 +169,6 @@ describe('VerifyDetailComponent payment by method', () => {
     it.each<[string, unknown, string, boolean]>([
       ['a refusal with a message', httpError(400, 'Saldo insuficiente'), 'Saldo insuficiente', false],
       ['a refusal without one', httpError(409), 'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.', false],
-      ['an unreadable answer', new HttpErrorResponse({ status: 200, url: 'https://portal.test/x', error: 'x' }), 'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.', true],
     ])('%s keeps the user on the step with the message', async (_, error, text, stillSent) => {
       const { api, submit, shown, bill, results, overlay } = setup({ state: compras('Loan_Balance', { loanPurchase: true }) });
       api.packagePurchaseSaldoPayment.mockRejectedValue(error);
@@ -178,6 +177,19 @@ describe('VerifyDetailComponent payment by method', () => {
       expect(results()).toEqual([]);
       expect(bill()?.paymentSubmitted).toBe(stillSent);
       expect(survey()).toMatchObject({ transaction_type: 'PACKAGE', payment_method: 'LOAN' });
+      expect(overlay()).toBe(0);
+    });
+
+    it.each<[string, unknown]>([
+      ['an unreadable 2xx answer', new HttpErrorResponse({ status: 200, url: 'https://portal.test/x', error: 'x' })],
+      ['no answer within the time limit', new HttpErrorResponse({ status: 0, url: 'https://portal.test/x', error: new DOMException('signal timed out', 'TimeoutError') })],
+    ])('%s may have moved money: "warning", never "failed", and no second submit', async (_, error) => {
+      const { api, result, submit, shown, bill, overlay } = setup({ state: compras('Loan_Balance', { loanPurchase: true }) });
+      api.packagePurchaseSaldoPayment.mockRejectedValue(error);
+      await submit();
+      expect(result()).toMatchObject({ orderStatus: 'warning', response: undefined, responseConfig: '' });
+      expect(shown).not.toHaveBeenCalledWith('error', expect.anything(), null, true);
+      expect(bill()?.paymentSubmitted).toBe(true);
       expect(overlay()).toBe(0);
     });
 

@@ -126,15 +126,15 @@ export class FakePageLocationPlatform extends PageLocationPlatform {
 export class FakeNativeHttpPlatform extends NativeHttpPlatform {
   available = true;
   answer: NativeHttpResponse | NativeHttpError = { status: 200, data: '{}', headers: {}, url: '' };
-  readonly requests: { url: string; body: object; headers: Record<string, string> }[] = [];
+  readonly requests: { url: string; body: object; headers: Record<string, string>; timeoutMs: number }[] = [];
 
   isAvailable(): boolean {
     return this.available;
   }
 
-  async post(url: string, body: object, headers: Record<string, string>): Promise<NativeHttpResponse> {
+  async post(url: string, body: object, headers: Record<string, string>, timeoutMs: number): Promise<NativeHttpResponse> {
     if (!this.available) throw new Error(NATIVE_HTTP_UNAVAILABLE);
-    this.requests.push({ url, body, headers });
+    this.requests.push({ url, body, headers, timeoutMs });
     if (this.answer instanceof NativeHttpError) throw this.answer;
     return { ...this.answer, url: this.answer.url || url };
   }

@@ -45,6 +45,9 @@ describe('IframeComponent', () => {
     expect(frame()?.getAttribute('src')).toBe('https://orvo.example/plan');
     expect(frame()?.hidden).toBe(false);
     expect(frame()?.getAttribute('title')).toBe('Detalle de tu plan');
+    // The page may run, send forms, keep its own storage and open windows, never navigate the app; it learns only our origin.
+    expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
     expect(frame()?.style.height).toBe('720px');
     expect(data.getIsIFrameOpen()).toBe(true);
 

@@ -51,7 +51,7 @@ async function setup(options: { country?: string; stored?: unknown; browser?: bo
   const storage = new MemoryStorage();
   storage.values.set('is_selected_account', options.stored === undefined ? LINE : options.stored);
   const navigate = vi.fn(async () => true);
-  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF']))) };
+  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF-1.7']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF-1.7']))) };
   TestBed.configureTestingModule({
     imports: [InvoicesModule],
     providers: [
@@ -359,7 +359,7 @@ describe('AccountStatementComponent files', () => {
     await bed.redraw();
     expect(bed.files.getPdfForDevice).toHaveBeenCalledExactlyOnceWith(`${ZELNOR}/api/v2.0/billing/invoices/FAC%201/files/FAC%201${extension}?_format=json`);
     const written = TestBed.inject(FilePlatform) as FakeFilePlatform;
-    expect([...written.files.keys()]).toEqual([`Periodo 1${extension}`]);
+    await vi.waitFor(() => expect([...written.files.keys()]).toEqual([`Periodo 1${extension}`]));
     expect((TestBed.inject(FileOpenerPlatform) as FakeFileOpenerPlatform).opened.map((o) => o.contentType)).toEqual([type]);
     const clicked = [
       { field: 'invoice_period', value: 'Periodo 1' },

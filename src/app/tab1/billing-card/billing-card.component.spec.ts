@@ -66,8 +66,8 @@ function setup({ country = 'NI', account = LINE as LinkedAccount, browser = true
     ),
     paymentInitializeForZelnor: vi.fn(async (): Promise<unknown> => ({ data: { invoiceId: field('Factura', 'F-77') }, config: { params: { purchaseorderId: 'PO-1', fingerPrint: { link: 'https://fp.example.test/x.js' } }, tokenizedCards: [{}] } })),
     billOrderDetails: vi.fn(async (): Promise<unknown> => ({ data: { dueAmount: field('Total', 750) }, config: {} })),
-    getPdfForDevice: vi.fn(() => of(new Blob(['%PDF']))),
-    downloadFile: vi.fn(() => of(new Blob(['%PDF']))),
+    getPdfForDevice: vi.fn(() => of(new Blob(['%PDF-1.7']))),
+    downloadFile: vi.fn(() => of(new Blob(['%PDF-1.7']))),
   };
   const navController = { navigateForward: vi.fn(async () => true) };
   const scripts = { load: vi.fn(() => new Promise(() => undefined)) };
@@ -416,18 +416,19 @@ describe('BillingCardComponent', () => {
       await loaded(bill({ actions }));
       (el.querySelector('#billPdfDownload') as HTMLButtonElement).click();
       await settle();
-      expect(outputs).toEqual([['downloadPdfError', { message: DEFAULT_ERROR_MESSAGE }]]);
+      await vi.waitFor(() => expect(outputs).toEqual([['downloadPdfError', { message: DEFAULT_ERROR_MESSAGE }]]));
       expect(names()).not.toContain('Invoice PDF Download Succeeded');
       expect(names()).toContain('Invoice PDF Download Failed');
       if ('downloadUrl' in actions) expect(api.getPdfForDevice).not.toHaveBeenCalled();
     });
 
     it('the token check names the bill card', async () => {
-      const { loaded, card } = setup({ browser: false });
+      const { loaded, card, names } = setup({ browser: false });
       await loaded();
       const check = vi.spyOn(TestBed.inject(RefreshTokenClass), 'getUpdateTokenForOtherRequestProvider');
       card.onClickOpenFile('PDF');
       expect(check).toHaveBeenCalledWith(COMPONENT_NAME.billingCard);
+      await vi.waitFor(() => expect(names()).toContain('Invoice PDF Download Succeeded'));
     });
   });
 });

@@ -65,7 +65,7 @@ function answer(): InvoiceListResponse {
 const ZELNOR = 'https://zelnor.test';
 
 async function open(state: Record<string, unknown> | undefined) {
-  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF']))) };
+  const files = { getPdfForDevice: vi.fn((_address: string) => of(new Blob(['%PDF-1.7']))), downloadFile: vi.fn((_address: string) => of(new Blob(['%PDF-1.7']))) };
   const storage = new MemoryStorage();
   storage.values.set('is_selected_account', homeAccount());
   TestBed.configureTestingModule({
@@ -197,7 +197,7 @@ describe('InvoiceHistoryComponent', () => {
     bed.el().querySelector<HTMLButtonElement>(`#history${kind}4`)!.click();
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(bed.files.getPdfForDevice).toHaveBeenCalledExactlyOnceWith(address);
-    expect([...(TestBed.inject(FilePlatform) as FakeFilePlatform).files.keys()]).toEqual([`Periodo mar.${kind}`]);
+    await vi.waitFor(() => expect([...(TestBed.inject(FilePlatform) as FakeFilePlatform).files.keys()]).toEqual([`Periodo mar.${kind}`]));
     expect((TestBed.inject(FileOpenerPlatform) as FakeFileOpenerPlatform).opened.map((o) => o.contentType)).toEqual([type]);
     const clicked = [
       { field: 'invoice_period', value: 'Periodo mar' },

@@ -73,6 +73,8 @@ export function deepLinkBed(options: BedOptions = {}) {
   const utils = TestBed.inject(AppUtils);
   const hideLoading = vi.spyOn(utils, 'hideLoading').mockResolvedValue();
   const showLoading = vi.spyOn(utils, 'showLoading').mockResolvedValue();
+  /** Overlay requests the link raised and has not given back; below 0 when it lowered another's. */
+  const openOverlays = () => showLoading.mock.calls.length - hideLoading.mock.calls.length;
   const events = TestBed.inject(Events);
   const published: [string, unknown][] = [];
   const publish = events.publish.bind(events);
@@ -87,5 +89,5 @@ export function deepLinkBed(options: BedOptions = {}) {
   };
   const service = TestBed.inject(DeepLinkService);
   const run = (path: string, queryString = '') => service.executeDeepLink({ host: '', path, url: '', queryString } satisfies DeepLinkRequest);
-  return { service, data, utils, nav, api, rechargeType, storage, location, published, bus, run, hideLoading, showLoading, platform: TestBed.inject(DeepLinkPlatform) as FakeDeepLinkPlatform };
+  return { service, data, utils, nav, api, rechargeType, storage, location, published, bus, run, hideLoading, showLoading, openOverlays, platform: TestBed.inject(DeepLinkPlatform) as FakeDeepLinkPlatform };
 }
