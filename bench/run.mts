@@ -15,6 +15,7 @@ import { describeBundle, initialBundle, kb } from '../scripts/bundle-report.mjs'
 import { bin, buildEnv, ensureDependencies, root, run } from '../scripts/lib.mjs';
 import { writeBuildEnv } from '../scripts/write-secrets.mjs';
 import { buildLanding } from '../scripts/landing.mjs';
+import { addFirstFrames } from '../scripts/first-frames.mjs';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
 import { findChromium, headlessChromiumFlags } from '../e2e/chromium';
 import { figuresOf, medians, pageTable, type LighthouseResult, type RunFigures } from './summary.ts';
@@ -98,6 +99,7 @@ writeBuildEnv({ ...process.env, KAVORI_LOCAL_BACKEND_ORIGIN: backendOrigin });
 await buildLanding();
 run(bin('ng'), ['build', '-c', 'production,local,co', '--stats-json', '--output-path', join(OUT, 'app')], { env: buildEnv() });
 addPreloadHints(join(OUT, 'app'));
+await addFirstFrames([join(OUT, 'app')]);
 writeBuildEnv();
 
 console.log('▶ reference app build');

@@ -1,11 +1,12 @@
-// Serves a production build on loopback, falling back to index.html for the
-// app's own routes and compressing text with gzip, as the hosting of the
-// browser build does.
+// Serves a production build on loopback, answering the app's own routes with
+// their start page (scripts/start-pages.mjs), compressing text with gzip and
+// caching as the hosting of the browser build does (README, Hosting).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startPageFile } from '../scripts/start-pages.mjs';
 import { CONTENT_TYPES } from './content-types';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
@@ -17,6 +18,17 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 // The build does not change while it is served.
 const gzipped = new Map<string, Buffer>();
 
+/**
+ * As the hosting caches (README, Hosting): a file whose name carries its
+ * content's hash never changes; the start pages are asked for again each
+ * time; every other file (pictures, fonts, the landing bundles) is kept an
+ * hour.
+ */
+function cacheControl(file: string): string {
+  if (extname(file) === '.html') return 'no-cache';
+  return /-[\w-]{8}\.(?:js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No build in ${root}; run the end-to-end build first.`);
   process.exit(1);
@@ -26,13 +38,13 @@ createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
   let file = path.startsWith(PROCESSOR_SCRIPTS) && extname(path) === '.js' ? PROCESSOR_STAND_IN : normalize(join(root, path));
   const found = (file === PROCESSOR_STAND_IN || file.startsWith(root)) && existsSync(file) && !statSync(file).isDirectory();
-  // App routes fall back to the page; a missing file (an image, a chunk) is a 404, as hosting answers it.
+  // App routes get their start page; a missing file (an image, a chunk) is a 404, as hosting answers it.
   if (!found && extname(path) !== '') {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
-  if (!found) file = join(root, 'index.html');
-  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
+  if (!found) file = startPageFile(root, path);
+  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(file) };
   let body = readFileSync(file);
   if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     body = gzipped.get(file) ?? gzipped.set(file, gzipSync(body, { level: 9 })).get(file)!;

@@ -27,7 +27,9 @@ await buildLanding();
 // Seven builds side by side: production CO and NI, and the end-to-end builds
 // (production, local back end) of CO, NI, PA, PY and BO, each with its own fake back end
 // port, all with the initial chunks merged (see `buildEnv`); then each start
-// page gets its first screens' preload hints (scripts/preload-hints.mjs).
+// page gets its first screens' preload hints (scripts/preload-hints.mjs) and
+// the sign-in addresses their framed start pages (scripts/first-frames.mjs,
+// one Chromium for the seven builds).
 const env = buildEnv();
 step('production builds CO and NI, end-to-end builds CO, NI, PA, PY and BO');
 const builds = [
@@ -37,6 +39,8 @@ const builds = [
 await runTogether(builds.map(({ config, out }) => ({ cmd: ng, args: ['build', '-c', config, '--output-path', out, '--stats-json'], env })));
 const { addPreloadHints } = await import('./preload-hints.mjs');
 for (const { out } of builds) addPreloadHints(out);
+const { addFirstFrames } = await import('./first-frames.mjs');
+await addFirstFrames(builds.map(({ out }) => out));
 // Each country's project has its own fake back end and app server, so the
 // groups run side by side; the landing harness borrows PA's fake back end.
 // CO, the longest suite, is split in two halves, the second on its own pair

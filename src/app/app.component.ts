@@ -28,6 +28,7 @@ import {
   isAppConfiguration,
   maintenanceOf,
   maintenanceViewLoader,
+  runInTurn,
   scheduleSurveyCheck,
   subscribePlatformEvents,
   type ReturnFromBackgroundHost,
@@ -198,40 +199,52 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.history.clear();
   }
 
-  private runPlatformReadySteps(): void {
+  /** The platform-ready steps, in their order, each in a task of its own (`runInTurn`): none waits for another. */
+  private runPlatformReadySteps(): Promise<void> {
     const deepLinks = this.deepLinks;
-    if (deepLinks) {
-      deepLinks.freshStart = true;
-      if (!this.isBrowserBuild) deepLinks.subscribeDeeplink();
-    }
-    const lang = this.countryCode?.toLowerCase();
-    if (lang) {
-      this.translate.setFallbackLang(lang);
-      this.translate.use(lang);
-    }
-    this.segment.setPage({ name: 'Splash Page', version: this.config.APP_VERSION });
-    this.applyStartStatusBarStyle();
-    setTimeout(() => {
-      if (!this.isBrowserBuild) void this.splashScreen.hide();
-    }, SPLASHSCREEN_DELAY);
-    scheduleSurveyCheck(this.survey, () => this.appUtils.isIOS());
-    handleHardwareBack({
-      menu: this.menu,
-      appPlatform: this.appPlatform,
-      view: this.document.defaultView,
-      closeMenu: () => this.onMenuClose(),
-      maintenanceModalOpen: () => this.maintenanceModal !== undefined,
-    });
-    this.checkFormaintenance().then(
-      (config) => this.onConfigurationAtStart(config),
-      () => undefined,
-    );
-    this.segment.getAnonymousId();
-    this.windowResize.setEventOnResize((desktop) => this.desktopView.set(desktop));
-    this.checkBrowser();
-    subscribePlatformEvents(this.resumeHost);
-    this.offline.setNetworkAvailability();
-    this.offline.prefetch();
+    return runInTurn([
+      () => {
+        if (deepLinks) deepLinks.freshStart = true;
+      },
+      () => {
+        if (deepLinks && !this.isBrowserBuild) deepLinks.subscribeDeeplink();
+      },
+      () => {
+        const lang = this.countryCode?.toLowerCase();
+        if (lang) {
+          this.translate.setFallbackLang(lang);
+          this.translate.use(lang);
+        }
+      },
+      () => this.segment.setPage({ name: 'Splash Page', version: this.config.APP_VERSION }),
+      () => this.applyStartStatusBarStyle(),
+      () =>
+        setTimeout(() => {
+          if (!this.isBrowserBuild) void this.splashScreen.hide();
+        }, SPLASHSCREEN_DELAY),
+      () => scheduleSurveyCheck(this.survey, () => this.appUtils.isIOS()),
+      () =>
+        handleHardwareBack({
+          menu: this.menu,
+          appPlatform: this.appPlatform,
+          view: this.document.defaultView,
+          closeMenu: () => this.onMenuClose(),
+          maintenanceModalOpen: () => this.maintenanceModal !== undefined,
+        }),
+      () =>
+        this.checkFormaintenance().then(
+          (config) => this.onConfigurationAtStart(config),
+          () => undefined,
+        ),
+      () => this.segment.getAnonymousId(),
+      () => this.windowResize.setEventOnResize((desktop) => this.desktopView.set(desktop)),
+      () => this.checkBrowser(),
+      () => subscribePlatformEvents(this.resumeHost),
+      () => {
+        this.offline.setNetworkAvailability();
+        this.offline.prefetch();
+      },
+    ]);
   }
 
   // ---- App configuration and maintenance ---------------------------------------
