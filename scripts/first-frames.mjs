@@ -107,7 +107,8 @@ export function frameMarkup(snapshot) {
 
 /**
  * The head script of a framed page: where no user is stored, the window has
- * the phone layout and the address is one of the frame's, it marks the page
+ * the phone layout, the address is one of the frame's and the browser builds
+ * shadow roots from markup (the copy is one), it marks the page
  * (the frame shows) and preloads the frame's fonts. A module script that fails
  * to load (the app's code, the landing element's) takes the frame away, so
  * that it never stands in for an app that is not coming.
@@ -116,7 +117,7 @@ export function frameScript(paths, fonts) {
   return (
     `(function(w,d,p,f){var a=w.location.pathname.replace(/(.)\\/$/,"$1"),u=null;` +
     'try{u=w.localStorage.getItem("userUUID")}catch(e){}' +
-    `if(u||p.indexOf(a)<0||w.innerWidth>=${DESKTOP_WIDTH})return;` +
+    `if(u||p.indexOf(a)<0||w.innerWidth>=${DESKTOP_WIDTH}||!("shadowRootMode" in HTMLTemplateElement.prototype))return;` +
     `d.documentElement.setAttribute("${FRAME_MARK}","");` +
     'f.forEach(function(h){var l=d.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;' +
     `${AWAITED_LINK}d.head.appendChild(l)});` +

@@ -70,7 +70,7 @@ describe('the frame element', () => {
 
 describe('the framed start page', () => {
   /** Runs the page's head script; returns whether it marked the page and the fonts it asked for. */
-  function runFrameScript(html, { path, user = null, width = 390, failedScript }) {
+  function runFrameScript(html, { path, user = null, width = 390, failedScript, shadowMarkup = true }) {
     const body = html.match(/<meta name="viewport"[^>]*><script>([\s\S]*?)<\/script>/)[1];
     const links = [];
     const marks = [];
@@ -84,7 +84,9 @@ describe('the framed start page', () => {
       querySelector: (tag) => (tag === 'kavori-frame' ? { remove: () => (frameRemoved = true) } : null),
     };
     const window = { location: { pathname: path }, innerWidth: width, localStorage: { getItem: (key) => (key === 'userUUID' ? user : null) } };
-    runInNewContext(body, { window, document });
+    const HTMLTemplateElement = function () {};
+    if (shadowMarkup) HTMLTemplateElement.prototype.shadowRootMode = '';
+    runInNewContext(body, { window, document, HTMLTemplateElement });
     if (failedScript) errorListener?.({ target: { localName: 'script', type: failedScript } });
     return { marked: marks.includes(FRAME_MARK), fonts: links.map((l) => [l.rel, l.as, l.href, l.crossOrigin, l[FRAME_MARK]]), frameRemoved };
   }
@@ -103,6 +105,10 @@ describe('the framed start page', () => {
     const { marked, fonts } = runFrameScript(page, { path, user, width });
     expect(marked).toBe(shows);
     expect(fonts).toEqual(shows ? [['preload', 'font', '/f/roboto.woff2', 'anonymous', true]] : []);
+  });
+
+  it('shows no frame where the browser cannot build its shadow root from markup', () => {
+    expect(runFrameScript(page, { path: '/', shadowMarkup: false }).marked).toBe(false);
   });
 
   it('takes the frame away when a module script fails to load, so that it never stands in for an app that is not coming', () => {

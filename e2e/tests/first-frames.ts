@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext } from '@playwright/test';
 
+import { LANDING_SETTINGS } from '../../landing/src/settings/settings.local';
 import { EMAIL_SIGN_IN } from './session';
 import { expect, test, type Page } from './fixtures';
 
@@ -10,6 +11,15 @@ export const FRAMED_SCREENS = [
 ] as const;
 
 const APP_CODE = /\/(?:main|chunk)-[\w-]+\.js$|\/wc_landing\.js$/;
+/**
+ * What the screen loads from elsewhere once it is up (the PA page's site
+ * menu): no frame can hold it, so both sides of a comparison go without.
+ */
+const REMOTE_CONTENT = [LANDING_SETTINGS.MENU_CSS_URL, LANDING_SETTINGS.MENU_SCRIPT_URL];
+
+async function withoutRemoteContent(page: Page): Promise<void> {
+  for (const address of REMOTE_CONTENT) await page.route(address, () => undefined);
+}
 /** Pixels that may differ between the frame and the app (text rendering at the edges of a glyph). */
 const FEW_PIXELS = 20;
 
@@ -17,6 +27,7 @@ const FEW_PIXELS = 20;
 async function frameAlone(context: BrowserContext, path: string, width: number): Promise<Buffer> {
   const page = await context.newPage();
   await page.setViewportSize({ width, height: 844 });
+  await withoutRemoteContent(page);
   await page.route(APP_CODE, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
   await page.goto(path);
   await expect(page.locator('kavori-frame')).toBeVisible();
@@ -28,6 +39,7 @@ async function frameAlone(context: BrowserContext, path: string, width: number):
 
 /** The app once it has taken the frame away. */
 async function appAfterTakeover(page: Page, path: string): Promise<Buffer> {
+  await withoutRemoteContent(page);
   await page.goto(path);
   await expect(page.locator('kavori-frame')).toHaveCount(0);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)')).toHaveCount(1);

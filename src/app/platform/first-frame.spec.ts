@@ -42,6 +42,22 @@ describe('the start page’s first frame (taken away once the app’s own screen
     expect([frame(), doc.documentElement.hasAttribute(FIRST_FRAME_MARK), gone]).toEqual([null, false, true]);
   });
 
+  it('waits for the app’s own style sheets, not for one from elsewhere', async () => {
+    const { doc, frame } = page(SCREEN(''));
+    const sheet = (href: string) => Object.assign(doc.createElement('link'), { rel: 'stylesheet', href });
+    const own = sheet(`${location.origin}/styles-X.css`);
+    const remote = sheet('https://menu.example/menu.css');
+    Object.defineProperty(own, 'sheet', { value: null, configurable: true });
+    Object.defineProperty(remote, 'sheet', { value: null });
+    doc.head.append(own, remote);
+    void takeOverFirstFrame(doc);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(frame()).not.toBeNull();
+    Object.defineProperty(own, 'sheet', { value: {} });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(frame()).toBeNull();
+  });
+
   it('goes in the frame where the screen comes up, and no later than the limit when it never does', async () => {
     const { doc, frame } = page('');
     void takeOverFirstFrame(doc);

@@ -20,8 +20,8 @@ const taken = new WeakMap<Document, Promise<void>>();
 /**
  * The app's own screen is up: the routed page on display with its Ionic
  * parts drawn and the landing element's page in (its code comes from the
- * start page), its pictures in, the app's style sheets and fonts loaded; or
- * the maintenance or unsupported-browser view, drawn.
+ * start page), its pictures in, the app's own style sheets and the fonts
+ * loaded; or the maintenance or unsupported-browser view, drawn.
  */
 export function appScreenUp(doc: Document): boolean {
   const maintenance = doc.querySelector('.maintenance-view kavori-app-under-maintenance');
@@ -31,7 +31,16 @@ export function appScreenUp(doc: Document): boolean {
   const parts = [...page.querySelectorAll('*')];
   if (parts.some((el) => (el.localName === LANDING_TAG && el.childElementCount === 0) || (el.localName.startsWith('ion-') && !el.classList.contains('hydrated')))) return false;
   if (parts.some((el) => el instanceof HTMLImageElement && !el.complete)) return false;
-  if ([...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => !link.sheet)) return false;
+  // The app's own style sheets; one from elsewhere (the PA page's site menu) comes when it comes.
+  const origin = doc.defaultView?.location.origin;
+  const own = (link: HTMLLinkElement): boolean => {
+    try {
+      return new URL(link.href).origin === origin;
+    } catch {
+      return true;
+    }
+  };
+  if ([...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => own(link) && !link.sheet)) return false;
   return !doc.fonts || doc.fonts.status === 'loaded';
 }
 
