@@ -138,7 +138,7 @@ const worst = (f: (m: RunFigures, r: RunFigures) => number) =>
   Math.max(...PAGES.map((p) => f(medians(app.get(p.name)!), medians(reference.get(p.name)!))));
 const targets: [string, boolean][] = [
   ['performance score ≥ 90 on every page', -worst((m) => -m.score) >= 90],
-  ['LCP ≤ 1.3× the reference', worst((m, r) => m.lcp / r.lcp) <= 1.3],
+  ['LCP ≤ 0.7× the reference', worst((m, r) => m.lcp / r.lcp) <= 0.7],
   ['CLS ≤ 0.02', worst((m) => m.cls) <= 0.02],
   [`initial JS + CSS ≤ 190 kB gzip (${kb(gzip(appBundle))})`, gzip(appBundle) <= 190 * 1024],
 ];

@@ -240,7 +240,7 @@ export async function addFirstFrames(outDirs, screens = firstScreens()) {
     console.warn('No Chromium here: the start pages keep no first frame.');
     return;
   }
-  const { chromium } = await import('playwright-core');
+  const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_FLAGS, ...sandboxFlags()] });
   try {
     const groups = screenGroups(screens);
