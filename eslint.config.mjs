@@ -1,6 +1,7 @@
 // @ts-check
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -30,6 +31,29 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // No import circles, type-only imports included: two files that need each other are one
+    // concern split in two. A lazy import() may point back: it runs after both have loaded.
+    // The extensions and parsers let the rule read the .ts files it follows (else it finds nothing).
+    files: ['**/*.ts', '**/*.mts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.mts'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.mts', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true, ignoreExternal: true }] },
+  },
+  {
+    // The shared widgets stand under the features: a widget of one feature lives in that feature.
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [{ target: './src/app/shared', from: './src/app', except: ['./shared', './core', './platform'], message: 'shared/ imports no feature folder.' }] },
       ],
     },
   },

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG } from './core/config/app-config';
 import { EVENT_TOPICS, LOCAL_KEYS, PLAIN_TOPICS, SPLASHSCREEN_DELAY } from './core/constants';
-import type { AppConfigurationResponse, UserAccountData } from './core/models';
+import type { AppConfigurationResponse, AppVersionSettings, UserAccountData } from './core/models';
 import { Events } from './core/services/events.service';
 import { lazyModalController } from './core/services/lazy-controller';
 import { SegmentApiService } from './core/services/segment-api.service';
@@ -18,21 +18,31 @@ import {
   OfflineModal,
   SessionEndedAlert,
   SocialSignOut,
+  SURVEY_FIRST_DELAY,
   UserProfileLoader,
   WindowResize,
-  checkAppVersion,
+  actionWhenSessionNotAvailable,
+  checkAppVersionUpdates,
   checkBrowser,
-  checkSession,
+  checkUserAuthenticationStatus,
+  continueAppVersionOptionalUpdates,
+  convertVersionToNumber,
   failureStatus,
+  getVersionDetails,
   handleHardwareBack,
   isAppConfiguration,
+  isMedaliForm,
+  isValidBrowser,
   maintenanceOf,
   maintenanceViewLoader,
   runInTurn,
-  scheduleSurveyCheck,
+  showAppVersionMandatoryUpdates,
+  showAppVersionOptionalUpdates,
   subscribePlatformEvents,
+  validateAppVersions,
   type ReturnFromBackgroundHost,
   type SessionCheckHost,
+  type VersionCheckHost,
 } from './core/start-up';
 import { AppPlatform, CloudIdentityPlatform, ExternalBrowserPlatform, SplashScreenPlatform, SurveyPlatform, afterFirstScreen } from './platform';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
@@ -94,6 +104,8 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   /** The signed-in user's profile for the phone menu header. */
   readonly accountInfo = signal<UserAccountData | undefined>(undefined);
   readonly browserName = signal('');
+  /** `APP_VERSION` as a number, for the version check. */
+  readonly appCurrentversion: number = convertVersionToNumber(this.config.APP_VERSION);
   /** The side menu once its code has arrived: fetched after the first screen, which never shows it. */
   protected readonly sideMenu = signal<Type<SideMenuComponent> | undefined>(undefined);
   protected readonly sideMenuInputs = computed(() => ({ accountInfo: this.accountInfo(), desktop: this.desktopView(), close: this.closeMenu }));
@@ -142,14 +154,14 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     });
     // Not awaited: the first screen follows when storage answers.
     const decided = (): void => this.firstScreen.markDecided();
-    void checkSession(this.sessionCheck).then(decided, decided);
+    void this.checkUserAuthenticationStatus().then(decided, decided);
     this.refreshToken.resetApiCallStarted();
     this.loadSideMenu();
   }
 
   ngOnInit(): void {
     void this.menu.enable(false);
-    void this.platform.ready().then(() => this.runPlatformReadySteps());
+    void this.platform.ready().then(() => this.initializeApp());
     this.subscribeEvents();
     this.appUtils.isWebviewOpen = false;
     this.handleBrowserBackButton();
@@ -158,6 +170,15 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   /** The phone's maintenance modal while it is open. */
   get maintenanceModal(): HTMLIonModalElement | undefined {
     return this.phoneMaintenance.current;
+  }
+
+  /** Decides the first screen from the stored session. */
+  checkUserAuthenticationStatus(): Promise<void> {
+    return checkUserAuthenticationStatus(this.sessionCheck);
+  }
+
+  actionWhenSessionNotAvailable(): void {
+    actionWhenSessionNotAvailable(this.sessionCheck);
   }
 
   onMenuClose(): void {
@@ -170,7 +191,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.events.subscribe(EVENT_TOPICS.SOCIAL_LOGOUT, () => this.socialSignOut.signOut());
     this.events.subscribe(EVENT_TOPICS.CLEAR_SESSION_ON_TOKEN_FAILED, (clockWrong) => this.sessionEnded.onSessionEnded(clockWrong));
     this.events.subscribe(EVENT_TOPICS.USER_ACCOUNT_REFRESH, () => void this.fetchUserInfo());
-    this.events.subscribe<{ status?: unknown } | undefined>(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
+    this.events.subscribe(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload) => {
       // The unsupported-browser view stays for the whole run.
       if (payload?.status === true && !this.isInValidBrowserFlag()) this.isMaintenanceModeEnabled.set(false);
     });
@@ -200,7 +221,7 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
   }
 
   /** The platform-ready steps, in their order, each in a task of its own (`runInTurn`): none waits for another. */
-  private runPlatformReadySteps(): Promise<void> {
+  initializeApp(): Promise<void> {
     const deepLinks = this.deepLinks;
     return runInTurn([
       () => {
@@ -209,28 +230,15 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
       () => {
         if (deepLinks && !this.isBrowserBuild) deepLinks.subscribeDeeplink();
       },
-      () => {
-        const lang = this.countryCode?.toLowerCase();
-        if (lang) {
-          this.translate.setFallbackLang(lang);
-          this.translate.use(lang);
-        }
-      },
+      () => this.setTranslationLang(this.countryCode),
       () => this.segment.setPage({ name: 'Splash Page', version: this.config.APP_VERSION }),
       () => this.applyStartStatusBarStyle(),
       () =>
         setTimeout(() => {
           if (!this.isBrowserBuild) void this.splashScreen.hide();
         }, SPLASHSCREEN_DELAY),
-      () => scheduleSurveyCheck(this.survey, () => this.appUtils.isIOS()),
-      () =>
-        handleHardwareBack({
-          menu: this.menu,
-          appPlatform: this.appPlatform,
-          view: this.document.defaultView,
-          closeMenu: () => this.onMenuClose(),
-          maintenanceModalOpen: () => this.maintenanceModal !== undefined,
-        }),
+      () => setTimeout(() => this.isMedaliForm(), SURVEY_FIRST_DELAY),
+      () => this.checkForMenuClose(),
       () =>
         this.checkFormaintenance().then(
           (config) => this.onConfigurationAtStart(config),
@@ -245,6 +253,30 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
         this.offline.prefetch();
       },
     ]);
+  }
+
+  /** The bundle of the country's language. */
+  setTranslationLang(countryCode: string | undefined): void {
+    const lang = countryCode?.toLowerCase();
+    if (!lang) return;
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+  }
+
+  /** The hardware back button's handler. */
+  checkForMenuClose(): void {
+    handleHardwareBack({
+      menu: this.menu,
+      appPlatform: this.appPlatform,
+      view: this.document.defaultView,
+      closeMenu: () => this.onMenuClose(),
+      maintenanceModalOpen: () => this.maintenanceModal !== undefined,
+    });
+  }
+
+  /** The survey's delayed targeting check. */
+  isMedaliForm(): void {
+    isMedaliForm(this.survey, () => this.appUtils.isIOS());
   }
 
   // ---- App configuration and maintenance ---------------------------------------
@@ -302,17 +334,45 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
       this.segmentTrackForMaintainanceMode(maintenance.message);
       return;
     }
-    if (!this.isBrowserBuild) {
-      checkAppVersion(config, {
-        installed: this.config.APP_VERSION,
-        ios: this.appUtils.isIOS(),
-        alert: (header, message, buttons) => this.appUtils.presentCustomAlert(header, message, buttons),
-        openStore: async (storeUrl) => void (await this.externalBrowser.open(storeUrl, 'system')),
-      });
-    }
+    if (!this.isBrowserBuild) this.checkAppVersionUpdates(config);
     void this.closeMaintenanceModal();
     localStorage.setItem(LOCAL_KEYS.IS_SITE_UNDER_MAINTENANCE, 'false');
     localStorage.removeItem(LOCAL_KEYS.UNDER_MAINTENANCE_TEXT_MESSAGE);
+  }
+
+  // ---- App-version check (phones) ------------------------------------------------
+
+  checkAppVersionUpdates(config: AppConfigurationResponse): void {
+    checkAppVersionUpdates(config, this.versionCheck());
+  }
+
+  getVersionDetails(config: AppConfigurationResponse): AppVersionSettings | null | undefined {
+    return getVersionDetails(config, this.appUtils.isIOS());
+  }
+
+  validateAppVersions(settings: AppVersionSettings): void {
+    validateAppVersions(settings, this.versionCheck());
+  }
+
+  showAppVersionOptionalUpdates(settings: AppVersionSettings, storeUrl: unknown): void {
+    showAppVersionOptionalUpdates(settings, storeUrl, this.versionCheck());
+  }
+
+  continueAppVersionOptionalUpdates(storeUrl: unknown): Promise<void> {
+    return continueAppVersionOptionalUpdates(storeUrl, this.versionCheck());
+  }
+
+  showAppVersionMandatoryUpdates(storeUrl: unknown): Promise<void> {
+    return showAppVersionMandatoryUpdates(storeUrl, this.versionCheck());
+  }
+
+  private versionCheck(): VersionCheckHost {
+    return {
+      installed: this.appCurrentversion,
+      ios: this.appUtils.isIOS(),
+      alert: (header, message, buttons) => this.appUtils.presentCustomAlert(header, message, buttons),
+      openStore: async (storeUrl) => void (await this.externalBrowser.open(storeUrl, 'system')),
+    };
   }
 
   // ---- Browser check (browser build) --------------------------------------------------
@@ -336,6 +396,11 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
       // Sent only once the bundle gives the text, not its key.
       if (typeof text === 'string' && text && text !== INVALID_BROWSER_TEXT_1) this.trackMessage('Browser not supported', text);
     });
+  }
+
+  /** Whether the browser the user agent names is supported. */
+  isValidBrowser(name: string | undefined, version: string | undefined): boolean {
+    return isValidBrowser(this.document.defaultView?.navigator.userAgent ?? '', name, version);
   }
 
   private trackMessage(event: string, message: string): void {

@@ -80,7 +80,9 @@ export class AddDocumentIdPage extends AbstractCommonClass implements OnInit, Vi
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   readonly countryList: readonly KeyValueOption[] = COUNTRY_LIST;
   readonly documentTypes: readonly KeyValueOption[] = AUTO_LINK_DOCUMENT_TYPES[this.countryCode] ?? [];
-  readonly lineTypes: readonly KeyValueOption[] = COUNTRIES_WITH_MOVIL_OPTION.includes(this.countryCode) ? LINE_TYPES : [];
+  /** The countries whose form asks whether the document is a mobile line's. */
+  readonly countriesWithMovilOption: readonly string[] = COUNTRIES_WITH_MOVIL_OPTION;
+  readonly lineTypes: readonly KeyValueOption[] = this.countriesWithMovilOption.includes(this.countryCode) ? LINE_TYPES : [];
   readonly layout = formLayout(this.countryCode);
   protected readonly documentRules = DOCUMENT_NUMBER_RULES;
   protected readonly billingRules = billingAccountRules(this.countryCode);

@@ -10,9 +10,10 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { setupApiClient } from '../core/testing/kavori-api-harness';
+import { isLoanDebtCard } from '../tab3/card-flags';
 import { LENDING_ANSWER } from './balance-card/testing/lending-answer';
 import { DebtLoanService } from './debt-loan.service';
-import { isLoanDebtCard, Tab1Service, UnreadableLendingAnswer } from './tab1.service';
+import { Tab1Service, UnreadableLendingAnswer } from './tab1.service';
 
 function bed(country: string, account: LinkedAccount | null) {
   const requests: Subject<unknown>[] = [];

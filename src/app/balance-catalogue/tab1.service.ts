@@ -5,28 +5,11 @@ import { catchError, filter, map } from 'rxjs/operators';
 import { DATA_BUS_KEYS } from '../core/constants';
 import { isPlainRecord } from '../core/http/failure';
 import { AbstractCardService } from '../tab3/abstract-card.service';
+import type { CardFlags } from '../tab3/card-flags';
 import { loanDebtItemOf, type LoanDebtCardItem } from './balance-card/loan-debt-card.rules';
 import { DebtLoanService } from './debt-loan.service';
 
 export type { LoanDebtCardItem } from './balance-card/loan-debt-card.rules';
-
-/** What the loan and debt card is given: a deferred loan request and the keys of its texts. */
-export interface LoanDebtCardDescriptor {
-  loans$: Observable<LoanDebtCardItem[]>;
-  /** Translation keys. */
-  cardTitle: string;
-  dueTotalLabel?: string;
-  creditAvailableLabel?: string;
-  buttonLabel?: string;
-}
-
-/** Which optional cards a tab shows: card key → false, true or a descriptor. */
-export type CardFlags = Record<string, boolean | LoanDebtCardDescriptor | undefined>;
-
-/** A loan card descriptor, as opposed to a plain flag. */
-export function isLoanDebtCard(entry: CardFlags[string]): entry is LoanDebtCardDescriptor {
-  return typeof entry === 'object' && entry !== null;
-}
 
 /** An answer the card cannot read fails like the request. */
 export class UnreadableLendingAnswer extends Error {

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { SignInStepHeaderModule } from '../shared/sign-in-step-header/sign-in-step-header.component';
+import { SignInStepHeaderModule } from '../tabs/tab-header/sign-in-step-header.component';
 import { CreatePasswordPage } from './create-password.page';
 
 const routes: Routes = [{ path: '', component: CreatePasswordPage }];

@@ -35,6 +35,7 @@ interface Options {
 async function setup(options: Options = {}) {
   const userLogin = vi.fn<(body: unknown) => Promise<unknown>>(async () => TOKENS_ANSWER);
   const openSession = vi.fn<(request: OpenSessionRequest) => Promise<SessionOutcome>>(async () => 'opened');
+  const openNext = vi.fn();
   const navigateForward = vi.fn(async () => true);
   const navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
@@ -52,7 +53,7 @@ async function setup(options: Options = {}) {
         },
       },
       { provide: IdentityApiService, useValue: { userLogin } },
-      { provide: SessionOpener, useValue: { openSession } },
+      { provide: SessionOpener, useValue: { openSession, openNext } },
       { provide: AppStorage, useValue: {} },
       { provide: NavController, useValue: { navigateForward, navigateBack, back: vi.fn() } },
     ],
@@ -92,6 +93,7 @@ async function setup(options: Options = {}) {
     handOver,
     userLogin,
     openSession,
+    openNext,
     navigateForward,
     navigateBack,
     overlay,
@@ -254,12 +256,14 @@ describe('CreatePasswordPage', () => {
     });
 
     it('a successful answer opens an e-mail session with the handed e-mail, and the form resets', async () => {
-      const { page, type, openSession, events, overlay } = await setup();
+      const { page, type, openSession, openNext, events, overlay } = await setup();
       await type(VALID);
       await page.submit();
       expect(events('Missing password created')).toEqual([[]]);
       const request = openSession.mock.calls[0]?.[0];
       expect(request).toMatchObject({ caller: 'createPasswordPage', response: TOKENS_ANSWER, email: STATE.email });
+      request?.next?.();
+      expect(openNext).toHaveBeenCalledExactlyOnceWith(['/', 'mis-cuentas']);
       request?.resetForm?.();
       expect(page.passworForm.controls.password.value).toBe('');
       expect(overlay.count).toBe(0);

@@ -70,8 +70,9 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   private readonly termsUrl = inject(APP_CONFIG).TERMS_AND_CONDITIONS_URL;
 
+  private readonly handOver = inject(HandOverService);
   /** Taken once: a reload or a later visit finds no challenge and goes back to sign-in. */
-  private readonly state = asCreatePasswordState(inject(HandOverService).take(CREATE_PASSWORD_HAND_OVER));
+  private readonly state = this.setSubscribeEvents();
   readonly username = this.state?.email ?? '';
   readonly challengeName = this.state?.challengeName;
   readonly session = this.state?.session;
@@ -94,6 +95,11 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
   protected readonly desktopTitle = DESKTOP_TITLE;
 
   private readonly alert = viewChild.required(KavoriAlertComponent);
+
+  /** The challenge the sign-in page handed over: its e-mail, challenge name and session, taken while the page is created. */
+  private setSubscribeEvents(): CreatePasswordState | undefined {
+    return asCreatePasswordState(this.handOver.take(CREATE_PASSWORD_HAND_OVER));
+  }
 
   ngOnInit(): void {
     if (!this.state) void this.navController.navigateBack(LOGIN_PATH, { replaceUrl: true }).catch(this.appUtils.noop);
@@ -136,8 +142,13 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
       response,
       email: this.username,
       resetForm: () => this.passworForm.reset(),
+      next: () => this.redirectToDashboard(),
     });
     if (outcome !== 'opened') this.showFailure();
+  }
+
+  redirectToDashboard(): void {
+    this.sessionOpener.openNext(['/', ROUTES.dashboard]);
   }
 
   handleFailure(error: unknown): void {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
+import type { BusKey } from '../core/constants/bus-payloads';
 import { DeepLinkService } from '../core/deep-link/deep-link.service';
 import type { AccountsResponse, LinkedAccount } from '../core/models';
 import { WEBVIEW_LOAD_ERROR } from '../core/session/web-view-refresh.service';
@@ -14,7 +15,7 @@ const MOBILE_NAMES = '[id^="itemPlanLabelValidateCountry"]';
 const LINK = { accountType: 'mobile-prepaid', section: 'compras', title: 'Recarga', url: 'https://example.test/recarga' };
 
 /** The latest value of a data-bus key. */
-const busValue = (t: DashboardBed, key: string) => firstValueFrom(t.appUtils.getDataEvent(key));
+const busValue = (t: DashboardBed, key: BusKey) => firstValueFrom(t.appUtils.getDataEvent(key));
 
 function signedIn(): void {
   localStorage.setItem('userUUID', 'uuid-1');
@@ -192,7 +193,7 @@ describe('DashboardPage', () => {
       await t.click('#openAccountsFijos0');
       expect(await busValue(t, DATA_BUS_KEYS.CHANGEMSISDN)).toBe(true);
 
-      t.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGEMSISDN, 'unset');
+      t.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGEMSISDN, 'unset' as never);
       const second = TestBed.createComponent(DashboardPage);
       second.detectChanges();
       second.componentInstance.openAccounts({ ...PREPAID });

@@ -95,7 +95,7 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   constructor() {
     super(inject(AppUtils));
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.DEEP_LINK_EXISTS)
+      .getDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS)
       .pipe(takeUntilDestroyed())
       .subscribe((waiting) => (this.deeplinkExists = waiting === true));
     const names = this.events.subscribe(EVENT_TOPICS.DISPLAY_NAME, () => void this.readDisplayName());
@@ -232,6 +232,11 @@ export class DashboardPage extends AbstractCommonClass implements OnInit, ViewWi
   private async loadWebView(account: LinkedAccount, overlayRaised: boolean): Promise<void> {
     const deepLinkWaiting = this.deeplinkExists;
     await this.webViewRefresh.loadForOpenedAccount(account);
+    this.onLoadViewResponse(deepLinkWaiting, overlayRaised);
+  }
+
+  /** The links' answer, good or failed: tab 1 of the account opens unless a deep link waits. */
+  private onLoadViewResponse(deepLinkWaiting: boolean, overlayRaised: boolean): void {
     // The overlay this opening raised goes with the answer, good or failed, link or not.
     if (overlayRaised) void this.appUtils.hideLoading();
     const route = this.appUtils.selectedTabRoute;

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { SignInStepHeaderModule } from '../shared/sign-in-step-header/sign-in-step-header.component';
+import { SignInStepHeaderModule } from '../tabs/tab-header/sign-in-step-header.component';
 import { EmailVerificationPage } from './email-verification.page';
 
 const routes: Routes = [{ path: '', component: EmailVerificationPage }];

@@ -8,7 +8,7 @@ import { ROUTES } from '../core/constants';
 import { autoLinkGuard } from '../core/guards';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
-import { SignInStepHeaderModule } from '../shared/sign-in-step-header/sign-in-step-header.component';
+import { SignInStepHeaderModule } from '../tabs/tab-header/sign-in-step-header.component';
 import { MobileVerificationPage } from './mobile-verification.page';
 
 const routes: Routes = [

@@ -172,6 +172,11 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
       void this.navController.navigateForward(['/', ROUTES.signup], { state });
       return;
     }
+    await this.doValidatePhoneLoginOTP(code);
+  }
+
+  /** Sends the typed code; a session opens, or the page shows why not. */
+  async doValidatePhoneLoginOTP(code: string): Promise<void> {
     let response: unknown;
     try {
       response = await this.api.validateOTP({ ...this.phoneRequest(), code });

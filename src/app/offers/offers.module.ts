@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { InternetPackagesModule } from '../component/internet-packages/internet-packages.module';
 import { CardWidgetsModule } from '../shared/card-widgets.module';
 import { ComponentModule } from '../shared/component.module';
 import { SharedModule } from '../shared/shared.module';
@@ -10,6 +11,6 @@ const routes: Routes = [{ path: '', pathMatch: 'full', component: OffersPage }];
 
 @NgModule({
   declarations: [OffersPage],
-  imports: [SharedModule, ComponentModule, CardWidgetsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ComponentModule, CardWidgetsModule, InternetPackagesModule, RouterModule.forChild(routes)],
 })
 export class OffersPageModule {}

@@ -41,7 +41,7 @@ export class OffersPage extends AbstractCommonClass implements ViewWillEnter, Vi
     super(appUtils);
     this.appUtils = appUtils;
     appUtils.setPageTitle(TITLE.offers);
-    const accounts = this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account: unknown) => this.onAccount(account as LinkedAccount | null | undefined));
+    const accounts = this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account) => this.onAccount(account));
     inject(DestroyRef).onDestroy(() => {
       accounts.unsubscribe();
       clearTimeout(this.linksTimer);

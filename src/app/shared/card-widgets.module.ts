@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { InternetPackagesComponent } from '../component/internet-packages/internet-packages.component';
 import { ApiErrorCardComponent } from './api-error-card/api-error-card.component';
 import { ComponentModule } from './component.module';
 import { KavoriGaugeComponent } from './gauge/kavori-gauge.component';
@@ -11,13 +10,13 @@ import { IframeComponent } from './web-iframe/iframe.component';
 import { LinkCardsComponent } from './webviews/link-cards.component';
 import { WebviewsComponent } from './webviews/webviews.component';
 
-const WIDGETS = [ApiErrorCardComponent, KavoriGaugeComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, LinkCardsComponent, InternetPackagesComponent];
+const WIDGETS = [ApiErrorCardComponent, KavoriGaugeComponent, PrepaidLaunchComponent, IframeComponent, WebviewsComponent, LinkCardsComponent];
 
 /**
  * The widgets of the tab pages and their cards: the in-card state panel,
  * the gauge,
- * the prepaid-launch card, the premium services card, the in-page frame,
- * the configured link card and the extra internet packages card. Apart
+ * the prepaid-launch card, the premium services card, the in-page frame
+ * and the configured link card. Apart
  * from `ComponentModule` so that the sign-in pages do not carry them.
  */
 @NgModule({

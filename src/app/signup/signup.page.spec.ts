@@ -48,6 +48,7 @@ async function setup(options: Options = {}) {
   const userLogin = vi.fn<(body: unknown) => Promise<unknown>>(async () => TOKENS);
   const postData = vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of(TOKENS));
   const openSession = vi.fn<(request: OpenSessionRequest) => Promise<SessionOutcome>>(async () => 'opened');
+  const openNext = vi.fn();
   const navigateForward = vi.fn(async () => true);
   const navigateBack = vi.fn(async () => true);
   const setIntoStorage = vi.fn(async () => undefined);
@@ -61,7 +62,7 @@ async function setup(options: Options = {}) {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: options.country ?? 'CO', APP_VERSION: '9.9.9' } },
       { provide: IdentityApiService, useValue: { createUser, userLogin, postData, getCognitoServerURL: () => DAR } },
-      { provide: SessionOpener, useValue: { openSession } },
+      { provide: SessionOpener, useValue: { openSession, openNext } },
       { provide: AppStorage, useValue: { setIntoStorage } },
       { provide: NavController, useValue: { navigateForward, navigateBack } },
       { provide: ActivatedRoute, useValue: { queryParams } },
@@ -102,6 +103,7 @@ async function setup(options: Options = {}) {
     userLogin,
     postData,
     openSession,
+    openNext,
     navigateForward,
     navigateBack,
     setIntoStorage,
@@ -272,7 +274,7 @@ describe('SignupPage', () => {
 
   describe('submitting', () => {
     it('creates the user with the trimmed form and the country, then signs in with the same credentials', async () => {
-      const { page, fill, createUser, userLogin, setIntoStorage, overlay, openSession } = await setup();
+      const { page, fill, createUser, userLogin, setIntoStorage, overlay, openSession, openNext } = await setup();
       createUser.mockImplementation(async () => {
         expect(overlay.count).toBe(1);
         return CREATED;
@@ -291,7 +293,9 @@ describe('SignupPage', () => {
       expect(localStorage.getItem('authenticationProvider')).toBe('orvoId');
       expect(userLogin).toHaveBeenCalledExactlyOnceWith({ username: 'ana@example.com', password: 'Abcdef1!', country: 'co', deviceId: 'device-1' });
       const request = openSession.mock.calls[0]?.[0];
-      expect(request).toMatchObject({ caller: 'signupPage', response: TOKENS, email: 'ana@example.com', setPassword: false });
+      expect(request).toMatchObject({ caller: 'signupPage', response: TOKENS, email: 'ana@example.com' });
+      request?.next?.();
+      expect(openNext).toHaveBeenCalledExactlyOnceWith(['/', 'registro', 'documento']);
       request?.resetForm?.();
       expect(page.signupForm.getRawValue()).toEqual({ firstName: '', lastName: '', email: '', password: '' });
     });
@@ -429,7 +433,7 @@ describe('SignupPage', () => {
 
   describe('the PY set-password variant', () => {
     it('in PY with "isFromHeOTP" set, posts the form and the code to the set-password address and opens the dashboard', async () => {
-      const { page, fill, arrive, createUser, userLogin, postData, openSession, events, eventNames, setIntoStorage } = await setup({ country: 'PY', heOtp: 'true' });
+      const { page, fill, arrive, createUser, userLogin, postData, openSession, openNext, events, eventNames, setIntoStorage } = await setup({ country: 'PY', heOtp: 'true' });
       TestBed.inject(HandOverService).put(SIGN_UP_CODE_HAND_OVER, '123456');
       await arrive({ userEmail: 'py@example.com' });
       await fill();
@@ -441,7 +445,9 @@ describe('SignupPage', () => {
         '{DAR_SERVER_URL}/users/me/auth/set-password',
       );
       expect([createUser.mock.calls.length, userLogin.mock.calls.length]).toEqual([0, 0]);
-      expect(openSession.mock.calls[0]?.[0]).toMatchObject({ caller: 'signupPage', response: TOKENS, setPassword: true });
+      expect(openSession.mock.calls[0]?.[0]).toMatchObject({ caller: 'signupPage', response: TOKENS });
+      openSession.mock.calls[0]?.[0].next?.();
+      expect(openNext).toHaveBeenCalledExactlyOnceWith(['/', 'mis-cuentas']);
       expect([TestBed.inject(DataService).userDetails, setIntoStorage.mock.calls.length, localStorage.getItem('authenticationProvider')]).toEqual([undefined, 0, null]);
       expect(eventNames().filter((name) => name.startsWith('Registration'))).toEqual([]);
       expect(events('Verify email sent')).toEqual([]);

@@ -28,6 +28,7 @@ import {
   isMfaCode,
   type LoginPageState,
   type LoginRequest,
+  type MfaCode,
 } from '../core/session';
 import { noop } from '../core/utils/noop';
 import { KeyboardPlatform } from '../platform';
@@ -247,9 +248,7 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
   async handleLoginSuccess(response: unknown, credentials: SignUpCredentials, setPassword: boolean): Promise<void> {
     const code = firstStatusCode(response);
     if (code === SIGN_IN_CODES.NEW_PASSWORD_REQUIRED || isMfaCode(code)) {
-      if (isMfaCode(code)) this.signInSteps.openCodeStep(code, credentials, 'signup');
-      else this.signInSteps.openCreatePassword(response, credentials.email);
-      void this.appUtils.hideLoading();
+      this.handleLoginErrorScenarios(response, code, credentials);
       return;
     }
     const outcome = await this.sessionOpener.openSession({
@@ -257,11 +256,27 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
       response,
       email: credentials.typedEmail,
       resetForm: () => this.signupForm.reset(),
-      setPassword,
+      next: () => this.continueOnSuccessRegistration(),
     });
     if (outcome === 'opened') return;
     if (setPassword) this.displayErroInfo(response, false);
     else this.showBanner(INVALID_CREDENTIALS_TEXT);
+  }
+
+  /** An answer that asks for a new password or a code: its page opens, nothing is stored. */
+  handleLoginErrorScenarios(response: unknown, code: string, credentials: SignUpCredentials): void {
+    if (isMfaCode(code)) this.handleLoginFlowMFA(code, credentials);
+    else this.signInSteps.openCreatePassword(response, credentials.email);
+    void this.appUtils.hideLoading();
+  }
+
+  handleLoginFlowMFA(code: MfaCode, credentials: SignUpCredentials): void {
+    this.signInSteps.openCodeStep(code, credentials, 'signup');
+  }
+
+  /** The document step; the set-password variant gives an existing user a password, so the dashboard follows instead. */
+  continueOnSuccessRegistration(): void {
+    this.sessionOpener.openNext(this.isSetPasswordVariant() ? ['/', ROUTES.dashboard] : ['/', ROUTES.signup, ROUTES.addDocument]);
   }
 
   /** The sign-up failure; the set-password variant sends no registration events. */

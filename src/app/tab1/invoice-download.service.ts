@@ -4,7 +4,8 @@ import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, type ComponentName } from '../core
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { Events, type TopicSubscription } from '../core/services/events.service';
-import { RefreshTokenClass, type TokenCheckAnswer } from '../core/services/refresh-token.service';
+import { RefreshTokenClass } from '../core/services/refresh-token.service';
+import type { TokenCheckAnswer } from '../core/models';
 import type { SegmentProperty } from '../core/utils/analytics-events';
 import { PaymentApiService } from '../payments/payment-api.service';
 import { isInAppPath } from '../platform';

@@ -175,7 +175,7 @@ describe('Tab1Page banners', () => {
     ['CO', 'not a list', { 0: {}, 1: 'tab1' }, null],
   ])('%s: a deleted card %s', async (country, _case, payload, text) => {
     const { bed } = await billingTab({ country });
-    bed.events.publish(EVENT_TOPICS.DELETE_CARD, payload);
+    bed.events.publish(EVENT_TOPICS.DELETE_CARD, payload as never);
     bed.refresh();
     expect(text === null ? bed.banner() : [bed.banner(), alertType(bed)]).toEqual(text === null ? '' : [text, 'success']);
   });
@@ -186,7 +186,7 @@ describe('Tab1Page banners', () => {
   ])('an enrolment while the page is left: key to null, at the next entry %s, once', async (_case, value, text) => {
     const { bed, page } = await billingTab();
     page.ionViewWillLeave();
-    bed.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, value);
+    bed.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, value as never);
     let key: unknown;
     bed.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((current) => (key = current));
     expect(key).toBeNull();
@@ -208,7 +208,7 @@ describe('Tab1Page banners', () => {
     expect(bed.banner()).toBe('');
 
     page.ionViewWillLeave();
-    bed.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, { message: 'Afiliación lista' });
+    bed.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, { message: 'Afiliación lista' } as never);
     page.ionViewWillEnter();
     bed.refresh();
     let key: unknown;
@@ -346,7 +346,7 @@ describe('Tab1Page life cycle', () => {
     const tracked = vi.spyOn(bed.appUtils, 'setSegmentPageTracking').mockImplementation(() => undefined);
     const cardAccount = vi.spyOn((page as unknown as { cardAccount: { set(v: string): void } }).cardAccount, 'set');
     await bed.harness.navigateByUrl('/movil/servicios');
-    for (const topic of [EVENT_TOPICS.ACCOUNT_CHANGED, EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER]) bed.events.publish(topic, {});
+    for (const topic of [EVENT_TOPICS.ACCOUNT_CHANGED, EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER]) bed.events.publish(topic, {} as never);
     bed.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGEMSISDN, true);
     expect(others).toEqual([EVENT_TOPICS.ACCOUNT_CHANGED, EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER]);
     expect([cardAccount.mock.calls.length, tracked.mock.calls.length, page.currentTimeStamp()]).toEqual([0, 0, '']);

@@ -110,7 +110,7 @@ describe('Tab1Page loan and debt card', () => {
 
     const refreshes: unknown[] = [];
     bed.appUtils.getDataEvent(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB).subscribe((value) => refreshes.push(value));
-    bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'other');
+    bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'other' as never);
     bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, EVENT_TOPICS.UPDATE_CARDS_DATA);
     bed.refresh();
     expect(loanCard(bed)!.loans$()).not.toBe(refreshed);

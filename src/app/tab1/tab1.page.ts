@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
+import { Tab1Service } from '../balance-catalogue/tab1.service';
 import { ACCOUNT_TYPES, DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
 import { isPlainRecord } from '../core/http/failure';
 import type { LinkedAccount } from '../core/models';
 import { ManageCardComponent } from '../payments/manage-card/manage-card.component';
+import { isLoanDebtCard, type CardFlags, type LoanDebtCardDescriptor } from '../tab3/card-flags';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
 import { AccountStatementComponent } from './account-statement/account-statement.component';
@@ -60,7 +61,7 @@ export class Tab1Page extends StampedTabPage {
   /** The account the optional cards were last built for. */
   private cardsBuiltFor: string | null = null;
 
-  protected readonly eventName = TABS_EVENT_NAME.tab1;
+  protected readonly eventList = TABS_EVENT_NAME;
   protected readonly loanCard = computed<LoanDebtCardDescriptor | null>(() => {
     const entry = this.displayCards()['loanDebtCard'];
     return isLoanDebtCard(entry) ? entry : null;
@@ -77,15 +78,15 @@ export class Tab1Page extends StampedTabPage {
     super();
     // Only this page's own handlers go with it: other tab pages listen on the same topics.
     const handlers: { unsubscribe(): void }[] = [
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => this.onCardAdded(value)),
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => this.onCardAdded(value)),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
       this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value)),
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => this.onAutoPaymentEnrolled(value)),
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => this.onAutoPaymentEnrolled(value)),
     ];
     this.events.publish(EVENT_TOPICS.ACCOUNT_TYPE, this.dataService.getSelectedData());
     handlers.push(
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
         if (changed === true && this.selectedAccount !== undefined) this.trackPage();
       }),
     );

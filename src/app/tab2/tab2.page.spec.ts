@@ -195,7 +195,7 @@ describe('Tab2Page', () => {
       const page = await bed.open<Tab2Page>(account === HOME ? '/hogar/mi-servicio' : '/movil/consumos');
       const refreshes: unknown[] = [];
       bed.appUtils.getDataEvent(DATA_BUS_KEYS.REFRESH_COMPRAS_TAB).subscribe((value) => refreshes.push(value));
-      bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, payload);
+      bed.events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, payload as never);
       vi.advanceTimersByTime(0);
       expect(refreshes.slice(1)).toEqual(offers ? [true] : []);
       expect(page.currentTimeStamp()).toBe(stamped ? 9_000 : '');

@@ -3,8 +3,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../core/constants';
 import { type AccountTypeFlags, type AccountTypeFlagValues } from '../core/constants/plan-types';
 import type { LinkedAccount, WebviewLink } from '../core/models';
-import { isLoanDebtCard, Tab1Service, type CardFlags, type LoanDebtCardDescriptor } from '../balance-catalogue/tab1.service';
+import { Tab1Service } from '../balance-catalogue/tab1.service';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
+import { isLoanDebtCard, type CardFlags, type LoanDebtCardDescriptor } from '../tab3/card-flags';
 import { MyPlanHomeComponent } from '../tab3/my-plan-home/my-plan-home.component';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
@@ -45,7 +46,7 @@ export class Tab2Page extends StampedTabPage {
   // The wifi link follows the home products card's flag, which each of its loads sets.
   protected readonly shownLinks = computed(() => {
     this.homeProducts()?.isLoading();
-    return this.links().filter((link) => this.checkForWifi(link));
+    return this.filteredWebViews().filter((link) => this.checkForWifi(link));
   });
   protected readonly blocks = computed<ConsumptionBlock[]>(() =>
     consumptionBlocks({
@@ -54,7 +55,7 @@ export class Tab2Page extends StampedTabPage {
       prepaidOn: this.prepaidOn(),
       noData: this.noData(),
       hasLoanCard: this.loanCard() !== null,
-      hasLinks: this.links().length > 0,
+      hasLinks: this.filteredWebViews().length > 0,
     }),
   );
 
@@ -65,7 +66,7 @@ export class Tab2Page extends StampedTabPage {
     const handlers = [
       this.events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, (value: unknown) => this.onPurchaseCompleted(value)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
         if (value !== 'add_card') return;
         this.showAddCardAlert = true;
         this.appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD, null);

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { EVENT_TOPICS } from '../core/constants';
 import type { LinkedAccount } from '../core/models';
@@ -11,6 +10,7 @@ import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
 import { homeAccount, mobileLine } from '../core/testing/accounts';
 import { AbstractCardService } from './abstract-card.service';
+import type { CardFlags } from './card-flags';
 import { Tab3Service } from './tab3.service';
 
 const DESCRIPTOR = { loans$: of([]), cardTitle: 'T' };

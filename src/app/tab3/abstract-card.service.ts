@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { APP_CONFIG } from '../core/config/app-config';
 import { EVENT_TOPICS } from '../core/constants';
-import type { LinkedAccount } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
+import type { CardFlags } from './card-flags';
 
 /**
  * Base of the per-tab card services: the plan kind of the selected account,
@@ -21,13 +20,15 @@ export abstract class AbstractCardService {
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   /** False until the first publication: the pages publish once they hold the service. */
   isPrepaidAccount = false;
+  isPostpaidAccount = false;
   isHybridAccount = false;
 
   constructor() {
     // One instance for the whole run: the handler lives as long as the app.
-    this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account: unknown) => {
-      const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(account as LinkedAccount | null | undefined));
+    this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account) => {
+      const flags = this.appUtils.setAccountType(this.appUtils.getPlanType(account));
       this.isPrepaidAccount = flags.isPrepaid;
+      this.isPostpaidAccount = flags.isPostpaid;
       this.isHybridAccount = flags.isHybrid;
     });
   }
@@ -39,6 +40,11 @@ export abstract class AbstractCardService {
   /** A shallow copy: descriptors are shared. */
   getDefaultCards(cards: CardFlags): CardFlags {
     return { ...cards };
+  }
+
+  /** NI's cards: the default ones. */
+  getNICards(cards: CardFlags): CardFlags {
+    return this.getDefaultCards(cards);
   }
 
   /** The hook a tab's service overrides; called in every country. */

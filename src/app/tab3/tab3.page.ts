@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { messageText } from '../core/cards/card-reader';
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, TABS_EVENT_NAME } from '../core/constants';
 import type { AccountTypeFlags } from '../core/constants/plan-types';
@@ -10,6 +9,7 @@ import type { LinkedAccount } from '../core/models';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { StampedTabPage } from '../tabs/stamped-tab-page';
 import type { RefresherEvent } from '../tabs/tab-page';
+import type { CardFlags } from './card-flags';
 import type { FavoriteNumberOutcome } from './favorite-number/favorite-number.component';
 import { servicesCards, servicesErrorText, type ServicesCard, type ServicesFailureKind } from './tab3.rules';
 import { Tab3Service } from './tab3.service';
@@ -37,7 +37,7 @@ export class Tab3Page extends StampedTabPage {
   private readonly translate = inject(TranslateService);
 
   serviceSections: CardFlags = {};
-  readonly eventName = TABS_EVENT_NAME.tab3;
+  readonly eventList = TABS_EVENT_NAME;
   private readonly prepaidOn = signal(this.appUtils.enablePrepaid());
   private readonly loggedInUserType = signal<string | null>(null);
   private selectedAccount: LinkedAccount | null = null;
@@ -52,8 +52,8 @@ export class Tab3Page extends StampedTabPage {
     super();
     // Only this page's own handlers go with it (others listen on the same topics).
     const handlers = [
-      this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
-        if (value === this.eventName) this.showSuccessAlert(CARD_ADDED_TEXT);
+      this.appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD).subscribe((value) => {
+        if (value === this.eventList.tab3) this.showSuccessAlert(CARD_ADDED_TEXT);
       }),
       this.events.subscribe(EVENT_TOPICS.DELETE_CARD, (payload: unknown) => this.onCardDeleted(payload)),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () => this.cardAccount.set('')),
@@ -63,7 +63,7 @@ export class Tab3Page extends StampedTabPage {
   }
 
   override ionViewWillEnter(): void {
-    this.closeFrame();
+    this.resetIframeData();
     this.loggedInUserType.set(localStorage.getItem(LOCAL_KEYS.USER_TYPE));
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
     this.appUtils.setPageTitle(this.appUtils.getTabPageTitle('tab3'));
@@ -130,7 +130,7 @@ export class Tab3Page extends StampedTabPage {
 
   /** Only the deletion made on this tab's card; NI may word it in the answer. */
   private onCardDeleted(payload: unknown): void {
-    if (!Array.isArray(payload) || payload[1] !== this.eventName) return;
+    if (!Array.isArray(payload) || payload[1] !== this.eventList.tab3) return;
     const [answer] = payload as unknown[];
     const config = isPlainRecord(answer) && isPlainRecord(answer['config']) ? answer['config'] : undefined;
     const text = this.country === 'NI' ? messageText(config?.['message']) : '';

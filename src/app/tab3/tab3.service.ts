@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { CardFlags } from '../balance-catalogue/tab1.service';
 import { AbstractCardService } from './abstract-card.service';
+import type { CardFlags } from './card-flags';
 
 /** The optional cards of the services tab. */
 @Injectable({ providedIn: 'root' })

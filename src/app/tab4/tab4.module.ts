@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { InternetPackagesModule } from '../component/internet-packages/internet-packages.module';
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
 import { PlaceholderPageModule } from '../shared/placeholder-page';
@@ -29,6 +30,7 @@ export const TAB4_ROUTES: Routes = [
     SharedModule,
     ComponentModule,
     CardWidgetsModule,
+    InternetPackagesModule,
     PlaceholderPageModule,
     PaymentsModule,
     RechargeTypeModule,

@@ -286,7 +286,7 @@ describe('Tab4Page life cycle', () => {
     events.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
     events.publish(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK);
     events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, { url: 'https://x.test', title: 'x' });
-    events.publish(EVENT_TOPICS.ALERT_COMPONENT);
+    events.publish(EVENT_TOPICS.ALERT_COMPONENT, '');
     expect(heard).toHaveLength(4);
   });
 

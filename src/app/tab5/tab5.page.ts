@@ -50,9 +50,7 @@ export class Tab5Page extends TabPage {
   }
 
   protected showPremiumlink(): boolean {
-    const flags = this.accountFlags();
-    if (!flags) return false;
-    return (flags.isHome && this.country === 'NI') || ((flags.isPostpaid || flags.isHybrid) && this.country === 'PA');
+    return (this.isHomeAccount() && this.country === 'NI') || ((this.isPostpaidAccount() || this.isHybridAccount()) && this.country === 'PA');
   }
 
   onDynamicItemClick(link: WebviewLink): void {

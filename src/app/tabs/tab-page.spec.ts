@@ -247,7 +247,7 @@ describe('tab pages', () => {
       const { open, root, events, tabBar, refresh } = await setUp();
       await open('/movil/factura');
       tabBar.length = 0;
-      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, payload);
+      events.publish(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, payload as never);
       refresh();
       expect(root().querySelector('kavori-web-iframe')).toBeNull();
       expect(tabBar).toEqual([]);

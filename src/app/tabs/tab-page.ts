@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChild, type Type } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal, viewChild, type Type } from '@angular/core';
 import { ActivatedRoute, type ActivatedRouteSnapshot } from '@angular/router';
 import type { SubscriptionLike } from 'rxjs';
 
@@ -6,10 +6,10 @@ import { APP_CONFIG } from '../core/config/app-config';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, PLAIN_TOPICS, ROUTES } from '../core/constants';
 import { serverMessageOf } from '../core/http/failure';
 import { accountTypeFlagsFor, type AccountTypeFlags } from '../core/constants/plan-types';
-import type { TabEntry, TabKey, TabList, WebviewLink } from '../core/models';
+import type { TabEntry, TabKey, TabList, WebViewData, WebviewLink } from '../core/models';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
-import { Events } from '../core/services/events.service';
+import { Events, type TopicSubscription } from '../core/services/events.service';
 import { selectedTabName } from '../core/session/tab-names';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { planTypeOf } from '../core/utils/accounts';
@@ -20,7 +20,6 @@ import { HeaderService } from '../shared/header/header.service';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
-import type { WebViewData } from '../shared/web-iframe/iframe.component';
 
 /** The pull-to-refresh control's event, as far as the pages use it. */
 export interface RefresherEvent {
@@ -62,14 +61,22 @@ export abstract class TabPage {
   private readonly tabList = inject(TabListLoader);
   private readonly segment = tabSegmentOf(inject(ActivatedRoute).snapshot);
 
-  protected readonly links = signal<WebviewLink[]>([]);
+  /** The link cards of this tab. */
+  protected readonly filteredWebViews = signal<WebviewLink[]>([]);
   protected readonly frameData = signal<WebViewData | null>(null);
   /** The prepaid-launch card's account type; null: no card. */
   protected readonly prepaidLaunch = signal<string | null>(null);
   protected readonly premiumCard = signal(false);
   /** The plan kind of the selected account; null while none is selected. */
   protected readonly accountFlags = signal<AccountTypeFlags | null>(null);
-  protected readonly packagesCard = signal(false);
+  protected readonly isPrepaidAccount = computed(() => this.accountFlags()?.isPrepaid === true);
+  protected readonly isPostpaidAccount = computed(() => this.accountFlags()?.isPostpaid === true);
+  /** Hybrid lines are ATP lines too. */
+  protected readonly isHybridAccount = computed(() => this.accountFlags()?.isHybrid === true);
+  protected readonly isATPAccount = computed(() => this.accountFlags()?.isATP === true);
+  protected readonly isHomeAccount = computed(() => this.accountFlags()?.isHome === true);
+  protected readonly isPrepaidHomeAccount = computed(() => this.accountFlags()?.isPrepaidHome === true);
+  protected readonly isInternetPackagesCardShown = signal(false);
   /** The cards' inputs: the selected account's number and the time stamp a new account sets. */
   protected readonly cardAccount = signal('');
   protected readonly cardRefresh = signal(Date.now());
@@ -80,10 +87,9 @@ export abstract class TabPage {
   constructor() {
     // Only this page's own handlers go with it; other pages keep theirs.
     const handlers = [
-      this.events.subscribe(PLAIN_TOPICS.TAB_CHANGED, () => this.filterLinks()),
+      this.events.subscribe(PLAIN_TOPICS.TAB_CHANGED, () => this.getWebView()),
       this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, () => this.onAccountTypePublished()),
-      this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
-      this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.closeFrame()),
+      ...this.subscribeEventsForIframe(),
     ];
     inject(DestroyRef).onDestroy(() => {
       handlers.forEach((handler) => handler.unsubscribe());
@@ -158,16 +164,16 @@ export abstract class TabPage {
 
   /** A new account: its own layout, and no page of the account before stays on screen. */
   protected onAccountChanged(): void {
-    this.closeFrame();
+    this.resetIframeData();
     const account = this.dataService.getSelectedData();
     const flags = accountTypeFlagsFor(planTypeOf(account));
     this.accountFlags.set(account ? flags : null);
     const prepaid = !!account && this.showsPrepaidLaunch() && !this.appUtils.enablePrepaid() && (flags.isPrepaid || flags.isPrepaidHome);
     this.prepaidLaunch.set(prepaid ? (flags.isPrepaid ? PREPAID_ACCOUNT : PREPAID_HOME_ACCOUNT) : null);
     this.premiumCard.set(!!account && this.showsPremiumCard(flags));
-    this.packagesCard.set(!!account && this.showsPackagesCard(flags));
+    this.isInternetPackagesCardShown.set(!!account && this.showsPackagesCard(flags));
     this.cardAccount.set(this.appUtils.getCurrentAccountNumber());
-    this.filterLinks();
+    this.getWebView();
   }
 
   /**
@@ -177,7 +183,7 @@ export abstract class TabPage {
    */
   protected listenForReloads(slot: TabReloadSlot, reload: () => void): void {
     this.dataService[slot].unsubscribe();
-    this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
+    this.reloadListener = this.dataService[slot] = this.appUtils.getDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED).subscribe((value) => {
       if (value === true) reload();
     });
     this.appUtils.setDataEvent(DATA_BUS_KEYS.AFTER_TAB_CHANGED, true);
@@ -197,11 +203,12 @@ export abstract class TabPage {
     this.timers.add(timer);
   }
 
-  private filterLinks(): void {
+  /** The link cards of this tab for the selected account. */
+  private getWebView(): void {
     // The tab titles come with the tab sets, which may still be on their way.
     const loading = this.tabList.load();
     if (loading) {
-      void loading.then(() => this.filterLinks());
+      void loading.then(() => this.getWebView());
       return;
     }
     const tab = this.tabKey();
@@ -209,7 +216,15 @@ export abstract class TabPage {
     const title = tab ? tabSetOf(this.dataService.getTabs(), kind)[Number(tab.slice(3)) - 1]?.title : undefined;
     const account = this.dataService.getSelectedData();
     const shown = !!title && this.showsLinks(accountTypeFlagsFor(planTypeOf(account)));
-    this.links.set(shown ? this.appUtils.getFilteredWebviews(account, title).filter((link) => link.enable === true) : []);
+    this.filteredWebViews.set(shown ? this.appUtils.getFilteredWebviews(account, title).filter((link) => link.enable === true) : []);
+  }
+
+  /** The in-page frame's topics: a link to show in it, and its back link. */
+  private subscribeEventsForIframe(): TopicSubscription[] {
+    return [
+      this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (payload: unknown) => this.onClickWebView(payload)),
+      this.events.subscribe(EVENT_TOPICS.IFRAME_BACK_BUTTON_CLICK, () => this.resetIframeData()),
+    ];
   }
 
   /** Only the tab page on screen shows the link, and only an address that may open. */
@@ -223,7 +238,8 @@ export abstract class TabPage {
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'hide');
   }
 
-  protected closeFrame(): void {
+  /** Leaves the in-page frame. */
+  protected resetIframeData(): void {
     if (this.frameData() === null) return;
     this.frameData.set(null);
     this.events.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');

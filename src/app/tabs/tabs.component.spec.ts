@@ -8,11 +8,12 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import tabsFile from '../../assets/tabs.json';
 import { AppConfig, APP_CONFIG } from '../core/config/app-config';
 import { DATA_BUS_KEYS, EVENT_TOPICS, PLAIN_TOPICS } from '../core/constants';
+import type { BusKey } from '../core/constants/bus-payloads';
 import type { LinkedAccount } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
-import { Events } from '../core/services/events.service';
+import { Events, type Topic } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { MemoryStorage } from '../core/testing/memory-storage';
 import { mobileLine } from '../core/testing/accounts';
@@ -129,8 +130,9 @@ async function setup(options: Options = {}) {
       header.setHeaderProperties(value);
       await render();
     },
-    publish: async (topic: string, value?: unknown) => {
-      events.publish(topic, value);
+    // Also values off the topic's type, as an untyped publisher could send.
+    publish: async (topic: Topic, value?: unknown) => {
+      (events.publish as (topic: Topic, value?: unknown) => void).call(events, topic, value);
       await render();
     },
     setDesktop: async (value: boolean) => {
@@ -138,7 +140,7 @@ async function setup(options: Options = {}) {
       appUtils.setDataEvent(DATA_BUS_KEYS.EVENT_IS_DESKTOP, value);
       await render();
     },
-    bus: (key: string) => {
+    bus: (key: BusKey) => {
       let value: unknown;
       appUtils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
       return value;
@@ -400,7 +402,7 @@ describe('TabsComponent', () => {
       expect(bed.barShown()).toBe(false);
 
       bed.path.current = '/movil/saldos';
-      bed.appUtils.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, 'something else');
+      bed.appUtils.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, 'something else' as never);
       await settle(150);
       expect(bed.barShown()).toBe(false);
     });

@@ -86,9 +86,7 @@ export class TabsComponent extends AbstractAuthenticationClass implements OnInit
   ngOnInit(): void {
     const phoneApp = !this.appUtils.isPlatformBrowser();
     if (phoneApp) void this.keyboard.hide().catch(noop);
-    // Opened straight at a tab (a reload), memory holds no session yet.
-    if (this.dataService.getSelectedData()) void this.loadTabs();
-    else void this.setDataService().then(() => this.loadTabs());
+    void this.actionForTabComponent(() => this.loadTabs());
     this.subscribeEvents(phoneApp);
   }
 
@@ -184,7 +182,7 @@ export class TabsComponent extends AbstractAuthenticationClass implements OnInit
     // The container now stands and reports the tab it shows.
     this.reportTabRoute(this.location.path());
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.ROUTE_CHANGE)
+      .getDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (value !== DATA_BUS_KEYS.ROUTE_CHANGE) return;
@@ -198,20 +196,20 @@ export class TabsComponent extends AbstractAuthenticationClass implements OnInit
 
   private subscribeEvents(phoneApp: boolean): void {
     const handlers = [
-      this.events.subscribe<LinkedAccount>(EVENT_TOPICS.ACCOUNT_TYPE, (account) => this.fetchTabsInfo(account)),
+      this.events.subscribe(EVENT_TOPICS.ACCOUNT_TYPE, (account) => this.fetchTabsInfo(account)),
       this.events.subscribe(EVENT_TOPICS.TOGGLE_TABBAR, (value) => this.hideTab.set(value !== 'show')),
       this.events.subscribe(EVENT_TOPICS.OPEN_ACCOUNTS, (value) => this.onAccountsDrawer(value)),
     ];
     this.destroyRef.onDestroy(() => handlers.forEach((handler) => handler.unsubscribe()));
     // Only the newest frame answers tab changes: the one before loses its handler, nobody else does.
     this.dataService.tabFrameTabChange?.unsubscribe();
-    this.tabChangeHandler = this.events.subscribe<{ tab?: unknown }>(EVENT_TOPICS.SELECTED_TAB_CHANGE, (event) => this.onSelectedTabChange(event));
+    this.tabChangeHandler = this.events.subscribe(EVENT_TOPICS.SELECTED_TAB_CHANGE, (event) => this.onSelectedTabChange(event));
     this.dataService.tabFrameTabChange = this.tabChangeHandler;
 
     const backButton = this.platform.backButton.subscribeWithPriority(0, () => this.onBackButton());
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.EVENT_IS_DESKTOP)
+      .getDataEvent(DATA_BUS_KEYS.EVENT_IS_DESKTOP)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         this.desktop.set(Boolean(value) || this.appUtils.isDesktop());

@@ -6,7 +6,7 @@ import { LOCAL_KEYS, PLAIN_TOPICS } from '../core/constants';
 import { AppUtils } from '../core/services/app-utils.service';
 import { Events } from '../core/services/events.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
-import { maintenanceOf } from '../core/start-up';
+import { maintenanceOf } from '../core/start-up/app-configuration';
 import { INVALID_BROWSER_TEXT_1, INVALID_BROWSER_TEXT_2 } from './under-maintenance.texts';
 
 export { INVALID_BROWSER_TEXT_1, INVALID_BROWSER_TEXT_2 } from './under-maintenance.texts';

@@ -78,15 +78,25 @@ const lower = (value: string | undefined): string => (value ?? '').toLowerCase()
 /** The request body, its fields in the order the identity API expects them per case. */
 export function homeLinkRequest(values: HomeLinkValues, country: string, selectedOption?: string): HomeLinkRequest {
   const documentNumber = values.documentNumber ?? '';
-  if (country === 'GT' && selectedOption === ANNEX_KEY) {
-    return { primarySubscriberId: documentNumber, billingAccountId: values.annex ?? '', country: lower(country) };
-  }
   const document = {
     documentType: lower(values.documentType),
     documentNumber: documentNumber.replaceAll('-', ''),
     documentAppCountry: lower(values.documentCountry),
     issuingCountry: lower(country),
   };
-  if (checkBOGT(country) && values.dob !== undefined) return { ...document, dateOfBirth: typedDateAsIso(values.dob) };
-  return { billingAccountId: values.contractNumber ?? '', ...document };
+  const body: HomeLinkRequest = { billingAccountId: values.contractNumber ?? '', ...document };
+  if (country === 'GT') return getHomeAccountLinkingRequestBodyGT(body, values, selectedOption);
+  if (checkBOGT(country) && values.dob !== undefined) return withDateOfBirth(body, values.dob);
+  return body;
+}
+
+/** GT: a customer code with its annex has a body of its own; otherwise the date of birth stands in for the contract number. */
+export function getHomeAccountLinkingRequestBodyGT(body: HomeLinkRequest, values: HomeLinkValues, selectedOption?: string): HomeLinkRequest {
+  if (selectedOption === ANNEX_KEY) return { primarySubscriberId: values.documentNumber ?? '', billingAccountId: values.annex ?? '', country: 'gt' };
+  return values.dob !== undefined ? withDateOfBirth(body, values.dob) : body;
+}
+
+function withDateOfBirth(body: HomeLinkRequest, dob: string): HomeLinkRequest {
+  const { billingAccountId: _contract, ...document } = body;
+  return { ...document, dateOfBirth: typedDateAsIso(dob) };
 }

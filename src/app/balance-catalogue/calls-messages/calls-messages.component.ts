@@ -143,8 +143,13 @@ export class CallsMessagesComponent implements OnChanges {
 
   async continueCallsMessagesWebviews(address: string): Promise<void> {
     const title = this.translate.instant(this.title() === 'Llamadas' ? 'USAGEDETAILS.DETAILTITLECALL' : 'USAGEDETAILS.DETAILTITLESMS') as string;
-    await this.pages.openExternal(address, title, () => this.reloadCallData(), this.destroyRef);
+    await this.openBrowserCondition(address, title);
     this.setSegmentTrack(address);
+  }
+
+  /** The external page by the rules every external page follows; the card loads again once the browser closes. */
+  openBrowserCondition(address: string, title: string): Promise<boolean> {
+    return this.pages.openExternal(address, title, () => this.reloadCallData(), this.destroyRef);
   }
 
   setSegmentTrack(address: string): void {

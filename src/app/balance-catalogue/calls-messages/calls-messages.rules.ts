@@ -31,7 +31,12 @@ export function convertToNumber(value: unknown): number {
 /** Percent of the bundle still available; an unlimited one is full. Neither rounded nor capped. */
 export function barWidth(entry: VoiceSmsBalance): number {
   if (entry.unlimited?.value === true) return 100;
-  return calculatePercentage(convertToNumber(entry.remainingValue?.value), convertToNumber(entry.reservedAmount?.value));
+  return calculatePercentage(convertToNumber(entry.remainingValue?.value), balanceTotalCurrentCountry(entry));
+}
+
+/** The entry's total, the bar's whole. */
+export function balanceTotalCurrentCountry(entry: VoiceSmsBalance): number {
+  return convertToNumber(entry.reservedAmount?.value);
 }
 
 /** The list of the card's kind; a list that is missing or not one counts as empty. */

@@ -105,7 +105,7 @@ export class FloatingTabCardComponent implements OnInit {
     }
     let coreBalance: unknown = '';
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT)
+      .getDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT)
       .pipe(take(1))
       .subscribe((value) => (coreBalance = value));
     const context = { country: this.appConfig.COUNTRY_CODE, title: this.title(), coreBalance, version: this.appConfig.APP_VERSION };

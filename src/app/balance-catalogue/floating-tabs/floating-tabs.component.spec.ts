@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { DATA_BUS_KEYS } from '../../core/constants';
+import type { BusKey } from '../../core/constants/bus-payloads';
 import type { OfferSection } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
@@ -36,7 +37,7 @@ function setup({ width = 390, activeTab = 'roaming' as string | null, headers = 
       slot.querySelector('img')?.getAttribute('src') ?? null,
       slot.querySelector('img')?.getAttribute('alt') ?? null,
     ]);
-  const bus = (key: string) => {
+  const bus = (key: BusKey) => {
     let value: unknown;
     utils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
     return value;
@@ -88,7 +89,7 @@ describe('FloatingTabsComponent', () => {
   it('a tap reports the untranslated label, resets the number to top up, asks for the section and stores it', async () => {
     const { el, tracked, bus, storage, utils } = setup();
     tracked.mockClear();
-    utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, { currentAccountNo: '1' });
+    utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, { currentAccountNo: '1', displayId: '1' });
     const asked: unknown[] = [];
     utils.getDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB).subscribe((value) => asked.push(value));
     el.querySelector<HTMLElement>('[data-section="megapack-internet"]')!.click();
@@ -99,7 +100,7 @@ describe('FloatingTabsComponent', () => {
     expect(storage.values.get('setActiveFloatingTab')).toBe('megapack-internet');
   });
 
-  it.each<[string, number, unknown, string, unknown]>([
+  it.each<[string, number, string, string, unknown]>([
     ['on phones a requested section is marked at once and the key reset', 390, 'megapack-internet', 'Megapacks', null],
     ['on phones a class that names no section is left alone', 390, 'preplan', 'Roaming', 'preplan'],
     ['on desktops the bar waits for the catalogue', 1280, 'megapack-internet', 'Roaming', 'megapack-internet'],

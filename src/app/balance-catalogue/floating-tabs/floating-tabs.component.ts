@@ -65,7 +65,7 @@ export class FloatingTabsComponent extends AbstractCommonClass implements OnChan
   constructor() {
     super(inject(AppUtils));
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB)
+      .getDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB)
       .pipe(takeUntilDestroyed())
       .subscribe((section) => this.followRequest(section));
     inject(DestroyRef).onDestroy(() => this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, null));

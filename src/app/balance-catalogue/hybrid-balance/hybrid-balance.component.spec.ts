@@ -156,7 +156,7 @@ describe('HybridBalanceComponent', () => {
     ])('a completed purchase, %s', (_case, account, payload, requests, sent) => {
       const { pending, answerWith, events, render } = setup({ account });
       render();
-      TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, payload);
+      TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, payload as never);
       const sentRequests = pending();
       expect(sentRequests).toHaveLength(requests);
       answerWith(answer(), sentRequests);

@@ -65,7 +65,7 @@ export class HybridBalanceComponent implements OnChanges {
     // A page opened before stays closed for the card: its reopen guard starts over.
     this.appUtils.isWebviewOpen = false;
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.LOAN_CARD_LOAD)
+      .getDataEvent(DATA_BUS_KEYS.LOAN_CARD_LOAD)
       .pipe(takeUntilDestroyed())
       .subscribe((value) => (this.loanData = value));
     const events = inject(Events);

@@ -92,7 +92,7 @@ export class InternetUsageComponent implements OnChanges {
       if (!this.msisdnChangedCalled) this.redraw();
     });
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN)
+      .getDataEvent(DATA_BUS_KEYS.CHANGEMSISDN)
       .pipe(takeUntilDestroyed())
       .subscribe((changed) => {
         if (changed === true) this.msisdnChangedCalled = true;
@@ -181,7 +181,12 @@ export class InternetUsageComponent implements OnChanges {
       { field: 'flag', value: 'Internet VER DETALLES' },
       { field: 'webview_path', value: address },
     ]);
-    await this.pages.openExternal(address, WEBVIEW_TITLE, () => this.reloadInternetData(), this.destroyRef);
+    await this.openBrowserCondition(address, WEBVIEW_TITLE);
+  }
+
+  /** The external page by the rules every external page follows; the card loads again once the browser closes. */
+  openBrowserCondition(address: string, title: string): Promise<boolean> {
+    return this.pages.openExternal(address, title, () => this.reloadInternetData(), this.destroyRef);
   }
 
   /** After the external page closes: the spinner at once, then new figures. */

@@ -90,7 +90,7 @@ async function recargasBed({ country = 'CO', width = 390, answer = () => of(amou
   const events = TestBed.inject(Events);
   const published: string[] = [];
   events.subscribe(EVENT_TOPICS.HIDE_ALERT_COMPONENT, () => published.push('hide'));
-  events.subscribe(EVENT_TOPICS.SHOW_ALERT_COMPONENT, (record: { message: string }) => published.push(`show:${record.message}`));
+  events.subscribe(EVENT_TOPICS.SHOW_ALERT_COMPONENT, (record) => published.push(`show:${typeof record === 'string' ? record : record.message}`));
   events.subscribe(EVENT_TOPICS.RESET_FORM, () => published.push('reset'));
   const segments = vi.spyOn(utils, 'callSegmentWithCommonProp').mockResolvedValue();
   const tracked = vi.spyOn(TestBed.inject(SegmentApiService), 'setTracking').mockImplementation(() => undefined);
@@ -219,7 +219,7 @@ describe('RecargasComponent', () => {
       bed.form().thirdPartyRecharge();
       const currentUrl = bed.form().currentUrl;
       bed.published.length = 0;
-      bed.utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, value === 'own' ? result(currentUrl) : typeof value === 'string' && value.startsWith('/') ? result(value) : value);
+      bed.utils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, value === 'own' ? result(currentUrl) : typeof value === 'string' && value.startsWith('/') ? result(value) : (value as never));
       await bed.settle();
       expect(bed.published.includes('show:Número confirmado')).toBe(expected.notice);
       expect(bed.form().labelPhoneNumber()).toBe(expected.label);

@@ -8,7 +8,7 @@ import { filter, take, type Observable, type Subscription } from 'rxjs';
 import { isNewCardInput } from '../../core/cards/card-inputs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_FLOW_TYPE, PAYMENT_ROUTE_LAST_PART, ROUTES, STORAGE_KEYS } from '../../core/constants';
-import type { PaymentStartData, PaymentStepState, ThirdPartyNumberResult } from '../../core/models';
+import type { AlertRecord, PaymentStartData, PaymentStepState, ThirdPartyNumberResult } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
@@ -42,16 +42,6 @@ import { scanRefillCode } from './refill-code-scan';
 
 export const RECHARGE_AMOUNTS_ERROR = 'En este momento no podemos obtener las opciones de recarga, intenta de nuevo más tarde.';
 const TOP_UP_SECTIONS: readonly unknown[] = ['recharges', 'recargas'];
-
-/** The record the catalogue's banner shows for the form on desktops. */
-export interface FormAlertRecord {
-  type: AlertType;
-  message: string;
-  link: AlertLink | null;
-  closeButton: boolean;
-  seconderyButton: AlertButton | null;
-  primaryButton: AlertButton | null;
-}
 
 const pathOf = (url: string): string => url.split(/[?#]/)[0] ?? '';
 
@@ -135,7 +125,7 @@ export class RecargasComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT)
+      .getDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((balance) => (this.coreBalance = balance));
     this.fetchingDataOnNavigationBack();
@@ -194,7 +184,7 @@ export class RecargasComponent implements OnChanges, OnInit {
   /** Follows the number to top up; a renewed subscription applies the latest value again at once. */
   fetchingDataOnNavigationBack(): void {
     this.phoneNumberSubscription?.unsubscribe();
-    this.phoneNumberSubscription = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE).subscribe((value) => {
+    this.phoneNumberSubscription = this.appUtils.getDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE).subscribe((value) => {
       if (isThirdPartyNumberResult(value)) this.actionOnThirdPartyNumChange(value);
       else if (isOwnLineValue(value)) {
         this.phoneNoForRecharge = value.currentAccountNo;
@@ -360,9 +350,9 @@ export class RecargasComponent implements OnChanges, OnInit {
     closeButton: boolean,
     seconderyButton: AlertButton | null,
     primaryButton: AlertButton | null,
-    record: FormAlertRecord | null,
+    record: AlertRecord | null,
   ): Promise<void> {
-    const shown: FormAlertRecord = record ?? { type, message, link, closeButton, seconderyButton, primaryButton };
+    const shown: AlertRecord = record ?? { type, message, link, closeButton, seconderyButton, primaryButton };
     if (this.isDesktop) {
       // A new message in the catalogue's banner must be closable by this form again.
       this.hideAlertCalled = false;

@@ -1,6 +1,7 @@
 import { By } from '@angular/platform-browser';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../../core/constants';
+import type { BusKey } from '../../core/constants/bus-payloads';
 import { deferred } from '../../core/testing/page-test';
 import { mobileLine } from '../../core/testing/accounts';
 import { NotifictionPlansComponent } from '../notification-plans/notification-plans.component';
@@ -9,7 +10,7 @@ import { OFFERS_ERROR_TEXT, catalogueBed, offersAnswer } from './testing/catalog
 
 const PRE_PLAN_BAR = ['preplan', 'internet', 'minutes-sms', 'roaming', 'recargas', 'recharges'];
 
-function busValue(bed: ReturnType<typeof catalogueBed>, key: string): unknown {
+function busValue(bed: ReturnType<typeof catalogueBed>, key: BusKey): unknown {
   let value: unknown;
   bed.utils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
   return value;
@@ -332,10 +333,10 @@ describe('RechargeTypeComponent', () => {
       bed.data.setAvailableOffersData(offersAnswer() as never);
       const fixture = bed.create();
       await bed.settle();
-      for (const payload of [undefined, 'add_card_error', { type: 'fatal', message: 'x' }]) bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, payload);
+      for (const payload of [undefined, 'add_card_error', { type: 'fatal', message: 'x' }]) bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, payload as never);
       fixture.detectChanges();
       expect(bed.view().alert).toBe('');
-      bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, { type: 'warning', message: 'Monto fuera de rango', closeButton: true });
+      bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, { type: 'warning', message: 'Monto fuera de rango', closeButton: true } as never);
       fixture.detectChanges();
       expect(bed.view().alert).toContain('Monto fuera de rango');
       bed.events.publish(EVENT_TOPICS.HIDE_ALERT_COMPONENT);
@@ -346,7 +347,7 @@ describe('RechargeTypeComponent', () => {
       const shows = vi.spyOn(catalogue, 'getZelnorCategories');
       const alerts = vi.spyOn(catalogue as unknown as { showAlertRecord(record: unknown): void }, 'showAlertRecord');
       fixture.destroy();
-      bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, { type: 'error', message: 'x' });
+      bed.events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, { type: 'error', message: 'x' } as never);
       bed.utils.setDataEvent(DATA_BUS_KEYS.NEW_COMPRAS_DATA_AVAIL, true);
       bed.utils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, 'roaming');
       // A live catalogue would have taken the section and set the key back to null.

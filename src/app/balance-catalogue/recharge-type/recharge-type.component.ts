@@ -336,6 +336,6 @@ export class RechargeTypeComponent extends AbstractAuthenticationClass implement
   }
 
   private follow(key: DataBusKey, handle: (value: unknown) => void): void {
-    this.appUtils.getDataEvent<unknown>(key).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handle);
+    this.appUtils.getDataEvent(key).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handle);
   }
 }

@@ -12,8 +12,8 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { mobileLine } from '../../core/testing/accounts';
-import { CardWidgetsModule } from '../../shared/card-widgets.module';
 import { InternetPackagesComponent } from './internet-packages.component';
+import { InternetPackagesModule } from './internet-packages.module';
 import { PackagesApiService } from './packages-api.service';
 import { PURCHASE_NOT_DONE_TEXT, addOnPrice, categoriesOf, gtPrice, isPurchaseDone, purchaseDoneText } from './internet-packages.rules';
 
@@ -46,7 +46,7 @@ function setup(country = 'CO', account: LinkedAccount | null = LINE) {
     buyInternetPackages: vi.fn(async (): Promise<unknown> => ({ status: 1, response: 'Listo.' })),
   };
   TestBed.configureTestingModule({
-    imports: [CardWidgetsModule],
+    imports: [InternetPackagesModule],
     providers: [
       provideRouter([]),
       provideTranslateService(),

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output, signal, type
 import { isNewCardInput } from '../../core/cards/card-inputs';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { EVENT_TOPICS } from '../../core/constants';
-import type { AddOnPackage, InternetPackageCategory, LinkedAccount } from '../../core/models';
+import type { AddOnPackage, InternetPackageCategory, LinkedAccount, PackagePurchaseResult } from '../../core/models';
 import { AppUtils, type SegmentProperty } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
@@ -72,13 +72,23 @@ export class InternetPackagesComponent implements OnChanges {
     if (this.country === 'CO' || this.country === 'NI') {
       this.isColumbia.set(true);
       this.countryCurrency.set('$');
-      this.request(load, () => this.api.getInternetPackagesByList(), (answer) => this.usdData.set(addOnsOf(answer)));
+      this.getAdditionalInternetPackagesByList(load);
     } else if (this.country === 'GT') {
       this.isColumbia.set(false);
       this.countryCurrency.set('Q');
-      this.request(load, () => this.api.getInternetPackages(), (answer) => this.packages.set(categoriesOf(answer?.products)));
+      this.getAdditionalInternetPackages(load);
     }
     this.selectedAccountData = this.dataService.getSelectedData();
+  }
+
+  /** GT: the package categories. */
+  private getAdditionalInternetPackages(load: number): void {
+    this.request(load, () => this.api.getInternetPackages(), (answer) => this.packages.set(categoriesOf(answer?.products)));
+  }
+
+  /** CO and NI: the add-ons. */
+  private getAdditionalInternetPackagesByList(load: number): void {
+    this.request(load, () => this.api.getInternetPackagesByList(), (answer) => this.usdData.set(addOnsOf(answer)));
   }
 
   /** A tap on a category header: the first one lets categories open at all. */
@@ -126,7 +136,7 @@ export class InternetPackagesComponent implements OnChanges {
     void this.appUtils.hideLoading();
     if (isPurchaseDone(answer)) {
       this.setSegmentTracks('Order Completed', product);
-      this.getPackagesPurchaseSuccess.emit(purchaseDoneText(answer, this.country));
+      this.getPackagesPurchaseSuccess.emit(this.getResponse(answer));
     } else {
       this.getPackagesPurchaseError.emit(PURCHASE_NOT_DONE_TEXT);
       this.failureTrack(product, answer);
@@ -158,8 +168,18 @@ export class InternetPackagesComponent implements OnChanges {
     if (failure) this.getPackagesError.emit(failure);
   }
 
+  /** The text of a done purchase. */
+  private getResponse(answer: PackagePurchaseResult): string {
+    return purchaseDoneText(answer, this.country);
+  }
+
   private failureTrack(product: SegmentProperty[], failure: unknown): void {
-    this.setSegmentTracks('Order Failed', [...product, ...orderFailedProperties(failure)]);
+    this.setSegmentTracks('Order Failed', [...product, ...this.handleErrorSegmentTrack(failure)]);
+  }
+
+  /** The error properties of "Order Failed". */
+  private handleErrorSegmentTrack(failure: unknown): SegmentProperty[] {
+    return orderFailedProperties(failure);
   }
 
   private setSegmentTracks(event: string, extra: SegmentProperty[]): void {

@@ -10,8 +10,8 @@ import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { mobileLine } from '../../core/testing/accounts';
-import { CardWidgetsModule } from '../../shared/card-widgets.module';
 import { InternetPackagesComponent } from './internet-packages.component';
+import { InternetPackagesModule } from './internet-packages.module';
 
 interface SamplePackage {
   description: string;
@@ -26,7 +26,7 @@ interface SampleCategory {
 describe('InternetPackagesComponent with the GT package list sample as its answer', () => {
   it('lists the five visible categories in key order, each package with its description and "Q " + fee to two decimals', async () => {
     TestBed.configureTestingModule({
-      imports: [CardWidgetsModule],
+      imports: [InternetPackagesModule],
       providers: [
         provideRouter([]),
         provideTranslateService(),

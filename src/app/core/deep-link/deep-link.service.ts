@@ -141,10 +141,13 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
 
   selectFirstAccount(accounts: readonly LinkedAccount[], row: DeepLinkRoute, unit: BusinessUnit): LinkedAccount | undefined {
     const kinds = row.accountTypes;
-    if (unit === BUISNESS_UNIT.Mobile && kinds?.length) {
-      return accounts.find((account) => account.businessUnit === BUISNESS_UNIT.Mobile && kinds.includes(account.billingType));
-    }
+    if (unit === BUISNESS_UNIT.Mobile && kinds?.length) return this.filterAccBasedOnAccTypeForZelnor(accounts, kinds);
     return accounts.find((account) => account.businessUnit === unit);
+  }
+
+  /** The first mobile line whose billing type the link's row allows. */
+  filterAccBasedOnAccTypeForZelnor(accounts: readonly LinkedAccount[], kinds: readonly string[]): LinkedAccount | undefined {
+    return accounts.find((account) => account.businessUnit === BUISNESS_UNIT.Mobile && kinds.includes(account.billingType));
   }
 
   processAfterSelectedAccount(account: LinkedAccount, row: DeepLinkRoute): void {

@@ -222,3 +222,9 @@ export interface LoginFlowResponse {
 export interface TermsConditionsEntry {
   data: string;
 }
+
+/** What a download that fetches outside the HTTP client is told before it goes ahead (`TOKEN_CHECK_FOR_OTHER_PROVIDER`). */
+export interface TokenCheckAnswer {
+  isNetwork: boolean;
+  requestComponentName: string;
+}

@@ -1,4 +1,5 @@
 export * from './accounts';
+export * from './alerts';
 export * from './app-configuration';
 export * from './contacts';
 export * from './identity';

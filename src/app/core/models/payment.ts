@@ -222,6 +222,12 @@ export interface NumberCheckResponse {
   data?: { result?: { value?: unknown; formattedValue?: unknown } };
 }
 
+/** The own line as the top-up form is opened on it (data bus `PHONE_NO_FOR_RECHARGE`). */
+export interface OwnLineNumber {
+  currentAccountNo: string;
+  displayId: string;
+}
+
 /** What the other-line number entry hands back on the data bus after a good check. */
 export interface ThirdPartyNumberResult {
   /** As typed, blanks included, without the dial prefix. */

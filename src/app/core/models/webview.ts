@@ -20,6 +20,12 @@ export interface WebviewLink {
   description?: string;
 }
 
+/** A page opened inside the in-page frame: the payload of `LOAD_IFRAME_EVENT_HANDLER`. */
+export interface WebViewData {
+  url: string;
+  title?: string;
+}
+
 /** What a hosted web component reports in the detail of its `eventCustom` event. */
 export interface WcEventDetail {
   eventId: string;

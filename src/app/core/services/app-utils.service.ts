@@ -56,7 +56,7 @@ export const CHAT_MEMBERS = ['callZendeskScript', 'setZendeskToken', 'loadZendes
 export const RESEND_LOCK_MEMBERS = ['setIntervalForOTP', 'showResendOTPErrorModal'] as const satisfies readonly (keyof ResendLock)[];
 export const TOKEN_TIMES_MEMBERS = ['updateToken', 'presentAWSTimeAlert', 'setInvalidSignatureTrack'] as const satisfies readonly (keyof TokenTimes)[];
 export const AUTO_LINK_MEMBERS = ['handleOnSuccessAutoLink', 'storeLinkTokens', 'setAuthenticationProvider'] as const satisfies readonly (keyof AutoLink)[];
-export const LOGOUT_MEMBERS = ['clearSession', 'endSession', 'clearSessionForSetPasswordFlow'] as const satisfies readonly (keyof Logout)[];
+export const LOGOUT_MEMBERS = ['clearSession', 'navigationToLoginForOTPUser', 'endSession', 'clearSessionForSetPasswordFlow'] as const satisfies readonly (keyof Logout)[];
 
 // Country rules that take the build country first: AppUtils members of these names without it.
 const COUNTRY_MEMBERS = {
@@ -70,6 +70,8 @@ const COUNTRY_MEMBERS = {
   getFormatedNumber: country.firstContactNumber,
   prepareSendOTPObj: country.sendOtpBody,
   getAllowedCards: country.allowedCards,
+  manipulateMobileAccounts: account.profileMobileTraitLists,
+  manipulateHomeAccounts: account.profileHomeTraitLists,
 };
 
 type WithoutCountry<F> = F extends (country: string, ...args: infer A) => infer R ? (...args: A) => R : never;

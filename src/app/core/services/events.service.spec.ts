@@ -1,8 +1,16 @@
-import { Events } from './events.service';
+import { EVENT_TOPICS, PLAIN_TOPICS } from '../constants';
+import { Events, type TopicHandler, type TopicSubscription } from './events.service';
+
+/** The bus itself, whatever the topic: these cases use a topic of their own. */
+interface AnyTopic {
+  publish(topic: string, value?: unknown): void;
+  subscribe<T = unknown>(topic: string, handler: (value: T) => void): TopicSubscription;
+  destroy(topic: string): void;
+}
 
 describe('Events', () => {
-  let events: Events;
-  beforeEach(() => (events = new Events()));
+  let events: AnyTopic;
+  beforeEach(() => (events = new Events() as unknown as AnyTopic));
 
   it('delivers synchronously to every handler subscribed at publication, without replay', () => {
     const seen: string[] = [];
@@ -63,5 +71,29 @@ describe('Events', () => {
     expect(late).toHaveBeenCalledTimes(2);
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+
+  it('takes each payload from the topic map: another shape fails the build', () => {
+    const typed = new Events();
+    const seen: boolean[] = [];
+    const bar: TopicHandler<typeof EVENT_TOPICS.TOGGLE_TABBAR> = (value) => seen.push(value === 'show');
+    typed.subscribe(EVENT_TOPICS.TOGGLE_TABBAR, bar);
+    typed.publish(EVENT_TOPICS.TOGGLE_TABBAR, 'show');
+    typed.publish(EVENT_TOPICS.ACCOUNT_CHANGED);
+    expect(seen).toEqual([true]);
+    // Never called: each line must fail the type check.
+    const wrong = () => {
+      // @ts-expect-error the tab bar topic carries "show" or "hide"
+      typed.publish(EVENT_TOPICS.TOGGLE_TABBAR, true);
+      // @ts-expect-error a topic published without a value takes none
+      typed.publish(EVENT_TOPICS.ACCOUNT_CHANGED, 'x');
+      // @ts-expect-error a topic with a payload needs it
+      typed.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE);
+      // @ts-expect-error no such topic
+      typed.publish('no_such_topic');
+      // @ts-expect-error the handler reads a shape the topic does not carry
+      typed.subscribe(PLAIN_TOPICS.TOGGLE_UNDER_MAINTENANCE, (payload: { state: string }) => payload);
+    };
+    expect(wrong).toBeTypeOf('function');
   });
 });

@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TopicHandler<T = any> = (value: T) => void;
+import type { TopicPayloads } from '../constants/bus-payloads';
+
+/** A topic of the bus: a key of `TopicPayloads`, which says what it carries. */
+export type Topic = keyof TopicPayloads;
+
+export type TopicHandler<K extends Topic = Topic> = (value: TopicPayloads[K]) => void;
+
+/** A topic published without a value takes none; every other topic its payload. */
+type PublishArgs<K extends Topic> = [TopicPayloads[K]] extends [void] ? [] : [value: TopicPayloads[K]];
 
 /** Withdraws exactly the subscription it was returned for. */
 export interface TopicSubscription {
@@ -14,10 +21,10 @@ export interface TopicSubscription {
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
-  private readonly topics = new Map<string, { handler: TopicHandler }[]>();
+  private readonly topics = new Map<Topic, { handler: (value: unknown) => void }[]>();
 
   /** Every handler has run when this returns; one failing handler does not stop the rest. */
-  publish(topic: string, value?: unknown): void {
+  publish<K extends Topic>(topic: K, ...[value]: PublishArgs<K>): void {
     const entries = this.topics.get(topic);
     if (!entries) return;
     for (const entry of [...entries]) {
@@ -34,8 +41,8 @@ export class Events {
    * returned handle lets a screen withdraw its own handler without ending the
    * topic for others.
    */
-  subscribe<T = unknown>(topic: string, handler: TopicHandler<T>): TopicSubscription {
-    const entry = { handler: handler as TopicHandler };
+  subscribe<K extends Topic>(topic: K, handler: TopicHandler<K>): TopicSubscription {
+    const entry = { handler: handler as (value: unknown) => void };
     const entries = this.topics.get(topic) ?? [];
     entries.push(entry);
     this.topics.set(topic, entries);
@@ -49,7 +56,7 @@ export class Events {
   }
 
   /** Ends the topic for every subscriber, whichever screen added it. */
-  destroy(topic: string): void {
+  destroy(topic: Topic): void {
     this.topics.delete(topic);
   }
 }

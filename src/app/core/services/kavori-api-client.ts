@@ -10,7 +10,7 @@ import { LOCAL_KEYS } from '../constants/storage-keys';
 import { accountPathFor } from '../http/api-address';
 import { failureFields, failureMessage, isPlainRecord, rawResponseOf, requestUrlOf } from '../http/failure';
 import { noTokenHeaders } from '../http/no-token';
-import type { AccountKind, AccountPath, BalanceCardData } from '../models/api';
+import type { AccountKind, AccountPath, BalanceCardData, BalanceField } from '../models/api';
 import { AppUtils, type SegmentProperty } from './app-utils.service';
 import { DataService } from './data.service';
 import { SegmentApiService } from './segment-api.service';
@@ -142,8 +142,9 @@ export abstract class KavoriApiClient {
   protected setCoreBalanceData(data: BalanceCardData | null | undefined, field: keyof BalanceCardData = 'coreBalance'): void {
     const balance: unknown = isPlainRecord(data) ? data[field] : undefined;
     if (!isPlainRecord(balance)) return;
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, balance['formattedValue']);
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT, balance['value']);
+    const { formattedValue, value } = balance as Partial<BalanceField>;
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, formattedValue);
+    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT, value);
   }
 
   /** The report is sent, then the stream fails with the same error. */

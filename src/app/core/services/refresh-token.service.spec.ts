@@ -6,7 +6,7 @@ import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { TokenGate } from '../http/token-gate';
 import { AppUtilsState } from '../utils/app-utils-state';
-import type { IdTokenClaims, TokenRefreshResponse } from '../models/identity';
+import type { IdTokenClaims, TokenCheckAnswer, TokenRefreshResponse } from '../models/identity';
 import { AppStorage } from './app-storage.service';
 import { AppUtils } from './app-utils.service';
 import { Events } from './events.service';
@@ -14,7 +14,7 @@ import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
 import { SEC_LOGIN_CASES, withSecLogin } from '../session/testing/id-token';
 import { workingExpiry } from './app-utils-session';
-import { RefreshTokenClass, provideTokenRefresh, type TokenCheckAnswer } from './refresh-token.service';
+import { RefreshTokenClass, provideTokenRefresh } from './refresh-token.service';
 
 const NOW = Date.UTC(2030, 0, 1, 9, 0, 0);
 const SERVER = 'https://portal.example/v2';
@@ -93,7 +93,7 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
   const ended: unknown[] = [];
   const checks: TokenCheckAnswer[] = [];
   events.subscribe(AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED, (v) => ended.push(v));
-  events.subscribe<TokenCheckAnswer>(AppConstants.TOKEN_CHECK_FOR_OTHER_PROVIDER, (v) => checks.push(v));
+  events.subscribe(AppConstants.TOKEN_CHECK_FOR_OTHER_PROVIDER, (v) => checks.push(v));
   return {
     refresh: TestBed.inject(RefreshTokenClass),
     events,

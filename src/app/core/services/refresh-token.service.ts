@@ -5,7 +5,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { TokenGate } from '../http/token-gate';
-import type { TokenRefreshResponse } from '../models/identity';
+import type { TokenCheckAnswer, TokenRefreshResponse } from '../models/identity';
 import { storeSecureLogin } from '../session/token-times';
 import { TokenStore } from '../session/token-store';
 import { readIdTokenClaims, workingExpiry } from './app-utils-session';
@@ -18,12 +18,6 @@ import { KavoriApiService } from './kavori-api.service';
 export const MAX_REFRESH_ATTEMPTS = 3;
 /** Pause after an attempt that found no network. */
 export const NETWORK_RETRY_DELAY_MS = 3000;
-
-/** What a download that fetches outside the HTTP client is told before it goes ahead. */
-export interface TokenCheckAnswer {
-  isNetwork: boolean;
-  requestComponentName: string;
-}
 
 /** Phone-code sessions and e-mail-like sessions differ only in how a failed refresh retries. */
 type FailureRule = 'email' | 'phone';

@@ -109,6 +109,11 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
     return this.rebuild.setDataService(() => this.redirectToDashboard());
   }
 
+  /** The tab frame's start: after a reload at a tab memory holds no session, so it is rebuilt before `start`. */
+  protected actionForTabComponent(start: () => Promise<void>): Promise<void> {
+    return this.dataService.getSelectedData() ? start() : this.setDataService().then(start);
+  }
+
   /** Nothing when the tab sets are already in memory. */
   getTabList(): Promise<void> | undefined {
     return this.tabList.load();
@@ -150,7 +155,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   }
 
   setActiveFloatingTab(): void {
-    void this.appStorage.getFromStorage(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB).then(
+    void this.appStorage.getFromStorage<string>(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB).then(
       (section) => this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section),
       () => undefined,
     );

@@ -73,12 +73,17 @@ export class Logout {
   ): Promise<void> {
     this.analytics.segmentTrackWithAccountDetails('Logout Attempted', [{ field: 'logout_method', value: LOGOUT_METHOD }]);
     if (this.config.COUNTRY_CODE === 'PY' && otpFlow) {
-      if (paymentRedirect) localStorage.setItem(LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ, 'true');
-      localStorage.setItem(LOCAL_KEYS.IS_FROM_HE_OTP, 'true');
-      await this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login]);
+      await this.navigationToLoginForOTPUser(paymentRedirect);
       return;
     }
     await this.endSession(rememberUser, loginMethodPage, toastController, skipNavigation);
+  }
+
+  /** The e-mail sign-in page gives a phone-code user a password; the session stays meanwhile. */
+  async navigationToLoginForOTPUser(paymentRedirect = false): Promise<void> {
+    if (paymentRedirect) localStorage.setItem(LOCAL_KEYS.IS_PAYMENT_REDIRECTION_REQ, 'true');
+    localStorage.setItem(LOCAL_KEYS.IS_FROM_HE_OTP, 'true');
+    await this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login]);
   }
 
   /**

@@ -297,11 +297,10 @@ describe('SessionOpener', () => {
           signUpFlag: true,
         },
       ],
-      ['sign-up page', { caller: 'signupPage' }, { ...EMAIL_PAGE, events: [], opens: 'open /registro/documento', identity: false, signUpFlag: true }],
       [
-        'sign-up page, set-password variant',
-        { caller: 'signupPage', setPassword: true },
-        { ...EMAIL_PAGE, events: [], opens: 'open /mis-cuentas', identity: false, signUpFlag: true },
+        'sign-up page, which goes on by its own step',
+        { caller: 'signupPage', next: () => log.push('open by the page') },
+        { ...EMAIL_PAGE, events: [], opens: 'open by the page', identity: false, signUpFlag: true },
       ],
       ['create-password page', { caller: 'createPasswordPage' }, { ...EMAIL_PAGE, identity: false }],
     ])('%s', async (_, variant, expected) => {

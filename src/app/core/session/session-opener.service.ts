@@ -90,8 +90,8 @@ export interface OpenSessionRequest {
   mfaCode?: MfaCode;
   /** Code page: where the session goes on. */
   userflow?: 'login' | 'signup';
-  /** Sign-up page: the set-password variant gives an existing user a password, so no document step follows. */
-  setPassword?: boolean;
+  /** The page's own way on once the session is stored (sign-up and create-password pages); without it the caller's next page opens. */
+  next?: () => void;
 }
 
 /**
@@ -202,7 +202,8 @@ export class SessionOpener {
     if (variant.identity) this.setSegmentIdentity();
     if (variant.signUpFlag) this.dataService.setIsRedirectFromSignUP(true);
     if (variant.clearSessionAlertMessage) this.appUtils.clearSessionAlertMessage = true;
-    this.openNext(this.destination(request));
+    if (request.next) request.next();
+    else this.openNext(this.destination(request));
     return 'opened';
   }
 
@@ -321,11 +322,12 @@ export class SessionOpener {
   }
 
   private destination(request: OpenSessionRequest): string[] {
-    const toSignUp = (request.caller === 'signupPage' && !request.setPassword) || (request.caller === 'codePage' && request.userflow === 'signup');
+    const toSignUp = request.caller === 'codePage' && request.userflow === 'signup';
     return toSignUp ? ['/', ROUTES.signup, ROUTES.addDocument] : ['/', ROUTES.dashboard];
   }
 
-  private openNext(commands: string[], state?: Record<string, unknown>): void {
+  /** Opens the next page forward. */
+  openNext(commands: string[], state?: Record<string, unknown>): void {
     const navigation = this.navController.navigateForward(commands, state ? { state } : {});
     // Given back right away, before the next page asks for its own overlay.
     void this.appUtils.hideLoading();

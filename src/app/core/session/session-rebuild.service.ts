@@ -33,17 +33,24 @@ export class SessionRebuild {
 
   /** `withoutAccount` runs when storage holds no selected account and the dashboard is not open. */
   async setDataService(withoutAccount: () => void): Promise<void> {
-    await Promise.all([
-      this.read(APP_STORAGE_KEYS.IS_SELECTED_ACCOUNT).then((stored) => this.actionOnSelectedAccountData(stored, withoutAccount)),
-      this.read(APP_STORAGE_KEYS.USER_ACCOUNTS).then((stored) => {
-        const accounts = storedAccountList(stored);
-        if (accounts) this.dataService.setAccountList(accounts);
-      }),
-      this.read(APP_STORAGE_KEYS.USER_DETAILS).then((stored) => {
-        this.dataService.userDetails = isRecord(stored) ? (stored as unknown as UserDetails) : undefined;
-      }),
-      this.tabs.load(),
-    ]);
+    await Promise.all([this.isUserRequiredSelectedAccountData(withoutAccount), this.setLocaleStorageData(), this.setUserDetail(), this.tabs.load()]);
+  }
+
+  /** The stored selected account. */
+  async isUserRequiredSelectedAccountData(withoutAccount: () => void): Promise<void> {
+    this.actionOnSelectedAccountData(await this.read(APP_STORAGE_KEYS.IS_SELECTED_ACCOUNT), withoutAccount);
+  }
+
+  /** The stored account list. */
+  async setLocaleStorageData(): Promise<void> {
+    const accounts = storedAccountList(await this.read(APP_STORAGE_KEYS.USER_ACCOUNTS));
+    if (accounts) this.dataService.setAccountList(accounts);
+  }
+
+  /** The stored user details. */
+  async setUserDetail(): Promise<void> {
+    const stored = await this.read(APP_STORAGE_KEYS.USER_DETAILS);
+    this.dataService.userDetails = isRecord(stored) ? (stored as unknown as UserDetails) : undefined;
   }
 
   actionOnSelectedAccountData(stored: unknown, withoutAccount: () => void): void {

@@ -23,8 +23,21 @@ function mobileTabs(kind: AccountType): Readonly<Record<string, TabKey>> {
   return table;
 }
 
+function tabNameIn(table: Readonly<Record<string, TabKey>>, segment: string): TabKey | string {
+  return Object.hasOwn(table, segment) ? table[segment]! : segment;
+}
+
+/** The bar position a route segment names for a home account; any other segment comes back as it is. */
+export function getHomeSelectedTabName(segment: string): TabKey | string {
+  return tabNameIn(HOME_TABS, segment);
+}
+
+/** The bar position a route segment names for a mobile line of this kind; any other segment comes back as it is. */
+export function getMobileSelectedTabName(kind: AccountType, segment: string): TabKey | string {
+  return tabNameIn(mobileTabs(kind), segment);
+}
+
 /** The bar position a route segment names for this kind of account; any other segment comes back as it is. */
 export function selectedTabName(kind: AccountType, segment: string): TabKey | string {
-  const table = kind === ACCOUNT_TYPES.Home ? HOME_TABS : mobileTabs(kind);
-  return Object.hasOwn(table, segment) ? table[segment]! : segment;
+  return kind === ACCOUNT_TYPES.Home ? getHomeSelectedTabName(segment) : getMobileSelectedTabName(kind, segment);
 }

@@ -9,6 +9,8 @@ import type { AppConfigurationResponse, AppVersionSettings } from '../models/app
  * (empty, letters) is NaN, which disables any comparison with it; a value
  * that is not text is used unchanged.
  */
+export function convertVersionToNumber(version: string): number;
+export function convertVersionToNumber(version: unknown): unknown;
 export function convertVersionToNumber(version: unknown): unknown {
   if (typeof version !== 'string') return version;
   const digits = version.replace(/\./g, '');
@@ -30,7 +32,7 @@ export function isVersionBelow(a: unknown, b: unknown): boolean {
  * carries the member (null included, which disables the check), else
  * `version`.
  */
-export function versionSettingsFor(config: AppConfigurationResponse, ios: boolean): AppVersionSettings | null | undefined {
+export function getVersionDetails(config: AppConfigurationResponse, ios: boolean): AppVersionSettings | null | undefined {
   if (ios && 'ios_version' in config && (typeof config.ios_version === 'object' || config.ios_version === null)) {
     return config.ios_version ?? null;
   }
@@ -39,43 +41,51 @@ export function versionSettingsFor(config: AppConfigurationResponse, ios: boolea
 
 /** What the version check needs of the root screen. */
 export interface VersionCheckHost {
-  /** `APP_VERSION`. */
-  readonly installed: string;
+  /** `APP_VERSION` as a number. */
+  readonly installed: number;
   readonly ios: boolean;
   alert(header: string, message: string, buttons: AlertButton[]): Promise<void>;
   openStore(storeUrl: string): Promise<void>;
 }
 
 /** Phones: offers or requires an update when the installed version is below the configured ones. */
-export function checkAppVersion(config: AppConfigurationResponse, host: VersionCheckHost): void {
-  const installed = convertVersionToNumber(host.installed);
-  const settings = versionSettingsFor(config, host.ios);
+export function checkAppVersionUpdates(config: AppConfigurationResponse, host: VersionCheckHost): void {
+  const settings = getVersionDetails(config, host.ios);
   if (typeof settings !== 'object' || settings === null || settings.enable !== true) return;
+  validateAppVersions(settings, host);
+}
+
+/** Below the minimum: the update is required; below the latest: it is offered. */
+export function validateAppVersions(settings: AppVersionSettings, host: VersionCheckHost): void {
   const storeUrl = host.ios ? settings.ios_url : settings.android_url;
+  const installed = host.installed;
   if (!isVersionNumber(installed) || installed === 0) return;
-  const minimum = convertVersionToNumber(settings.minimum);
-  if (isVersionBelow(installed, minimum)) {
-    void mandatoryUpdate(host, storeUrl);
+  if (isVersionBelow(installed, convertVersionToNumber(settings.minimum))) {
+    void showAppVersionMandatoryUpdates(storeUrl, host);
   } else if (isVersionBelow(installed, convertVersionToNumber(settings.latest))) {
-    const skipped = localStorage.getItem(LOCAL_KEYS.SKIP_UPDATE);
-    if (!skipped) {
-      void optionalUpdate(host, storeUrl, installed);
-    } else if (isVersionBelow(convertVersionToNumber(skipped), minimum)) {
-      // A decline made before the minimum was raised no longer holds.
-      localStorage.removeItem(LOCAL_KEYS.SKIP_UPDATE);
-      void mandatoryUpdate(host, storeUrl);
-    }
+    showAppVersionOptionalUpdates(settings, storeUrl, host);
   }
 }
 
-function optionalUpdate(host: VersionCheckHost, storeUrl: unknown, installed: number): Promise<void> {
+/** The offer, unless the user declined it; a decline made before the minimum was raised no longer holds. */
+export function showAppVersionOptionalUpdates(settings: AppVersionSettings, storeUrl: unknown, host: VersionCheckHost): void {
+  const skipped = localStorage.getItem(LOCAL_KEYS.SKIP_UPDATE);
+  if (!skipped) {
+    void continueAppVersionOptionalUpdates(storeUrl, host);
+  } else if (isVersionBelow(convertVersionToNumber(skipped), convertVersionToNumber(settings.minimum))) {
+    localStorage.removeItem(LOCAL_KEYS.SKIP_UPDATE);
+    void showAppVersionMandatoryUpdates(storeUrl, host);
+  }
+}
+
+export function continueAppVersionOptionalUpdates(storeUrl: unknown, host: VersionCheckHost): Promise<void> {
   return host.alert('Actualización disponible', 'Hay una actualización disponible para Kavori. ¿Te gustaría actualizar?', [
-    { text: 'AHORA NO', handler: () => localStorage.setItem(LOCAL_KEYS.SKIP_UPDATE, String(installed)) },
+    { text: 'AHORA NO', handler: () => localStorage.setItem(LOCAL_KEYS.SKIP_UPDATE, String(host.installed)) },
     { text: 'ACTUALIZAR', handler: () => void openStore(host, storeUrl) },
   ]);
 }
 
-function mandatoryUpdate(host: VersionCheckHost, storeUrl: unknown): Promise<void> {
+export function showAppVersionMandatoryUpdates(storeUrl: unknown, host: VersionCheckHost): Promise<void> {
   return host.alert('Actualización requerida', 'Se requiere una actualización de Kavori para continuar.', [
     {
       text: 'ACTUALIZAR',

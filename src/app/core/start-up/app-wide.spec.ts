@@ -173,7 +173,7 @@ describe('user profile', () => {
     TestBed.overrideProvider(KavoriApiService, { useValue: { fectchUserDetailsByUDID: vi.fn(fetch) } });
     const published: string[] = [];
     const events = TestBed.inject(Events);
-    for (const topic of ['display_name', 'refresh_header_name']) events.subscribe(topic, () => published.push(topic));
+    for (const topic of ['display_name', 'refresh_header_name'] as const) events.subscribe(topic, () => published.push(topic));
     const shown: UserAccountData[] = [];
     return { utils, stored, published, shown, load: () => TestBed.inject(UserProfileLoader).fetchUserInfo((p) => shown.push(p)), data: TestBed.inject(DataService) };
   }

@@ -44,7 +44,7 @@ export function majorVersion(version: string): number {
  * before 12. A browser whose name or version cannot be read counts as
  * supported.
  */
-export function isSupportedBrowser(userAgent: string, name: string | undefined, version: string | undefined): boolean {
+export function isValidBrowser(userAgent: string, name: string | undefined, version: string | undefined): boolean {
   if (!name || !version) return true;
   const agent = userAgent.toLowerCase();
   const major = majorVersion(version);
@@ -74,7 +74,7 @@ export function checkBrowser(host: BrowserCheckHost): boolean {
   }
   const detected = detectBrowser(host.userAgent);
   host.setBrowserName(detected?.name);
-  if (isSupportedBrowser(host.userAgent, detected?.name, detected?.version)) {
+  if (isValidBrowser(host.userAgent, detected?.name, detected?.version)) {
     host.disableHeader(false);
     return true;
   }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { DATA_BUS_KEYS, DIRECT_ACCESS_URL_BEFORE_LOGIN, LOCAL_KEYS, ROUTES } from '../constants';
+import type { BusKey, DataBusValues } from '../constants/bus-payloads';
 import type { AppStorage } from '../services/app-storage.service';
 import type { DataService } from '../services/data.service';
 import type { DeepLinkStartUp } from './deep-link-start-up';
@@ -21,7 +22,7 @@ export interface SessionCheckHost {
   deepLinkPending(): boolean;
   /** The address on screen, without query or fragment. */
   currentPath(): string;
-  setDataEvent(key: string, value: unknown): void;
+  setDataEvent<K extends BusKey>(key: K, value: DataBusValues[K]): void;
   /** Browser build with a session: rebuilds it from storage and restores the requested address. */
   restoreSession(): Promise<void>;
 }
@@ -43,7 +44,7 @@ export class FirstScreenDecision {
 }
 
 /** Decides the first screen from the stored session. */
-export async function checkSession(host: SessionCheckHost): Promise<void> {
+export async function checkUserAuthenticationStatus(host: SessionCheckHost): Promise<void> {
   if (host.deepLinkPending()) return;
   const available = await host.storage.getFromStorage(host.sessionFlagKey);
   if (available === 'true' && localStorage.getItem(LOCAL_KEYS.USER_UUID)) {
@@ -53,6 +54,11 @@ export async function checkSession(host: SessionCheckHost): Promise<void> {
     else void host.navController.navigateRoot(`/${ROUTES.dashboard}`);
     return;
   }
+  actionWhenSessionNotAvailable(host);
+}
+
+/** No stored session: a pending link runs, pages open before sign-in stay, the rest go to sign-in. */
+export function actionWhenSessionNotAvailable(host: SessionCheckHost): void {
   if (host.browserBuild) {
     // The pending web link runs without a session once the "dashboard" reports loaded.
     if (host.deepLinkPending()) host.setDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED, true);

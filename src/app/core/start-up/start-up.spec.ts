@@ -1,5 +1,5 @@
-import { convertVersionToNumber, isVersionBelow, versionSettingsFor } from './app-version';
-import { detectBrowser, isSupportedBrowser, majorVersion } from './browser-check';
+import { convertVersionToNumber, getVersionDetails, isVersionBelow } from './app-version';
+import { detectBrowser, isValidBrowser, majorVersion } from './browser-check';
 import { isAppConfiguration, maintenanceOf } from './app-configuration';
 import type { AppConfigurationResponse, AppVersionSettings } from '../models/app-configuration';
 
@@ -45,7 +45,7 @@ describe('version settings of the platform', () => {
     ['iOS without ios_version reads version', { version: android }, true, android],
     ['iOS with ios_version null gets null (check off)', { version: android, ios_version: null }, true, null],
   ])('%s', (_name, members, onIos, expected) => {
-    expect(versionSettingsFor({ ...base, ...members } as AppConfigurationResponse, onIos)).toEqual(expected);
+    expect(getVersionDetails({ ...base, ...members } as AppConfigurationResponse, onIos)).toEqual(expected);
   });
 });
 
@@ -104,7 +104,7 @@ describe('browser check', () => {
     const agent = UA[key];
     const detected = detectBrowser(agent);
     expect(detected?.name ?? null).toBe(name);
-    expect(isSupportedBrowser(agent, detected?.name, detected?.version)).toBe(supported);
+    expect(isValidBrowser(agent, detected?.name, detected?.version)).toBe(supported);
   });
 
   it('takes the major version before the first dot', () => {

@@ -4,11 +4,9 @@ import type { SurveyPlatform } from '../../platform';
 export const SURVEY_FIRST_DELAY = 2000;
 export const SURVEY_SECOND_DELAY = 3000;
 
-/** The survey's targeting check, iOS only, once the form is not already up. */
-export function scheduleSurveyCheck(survey: SurveyPlatform, isIOS: () => boolean): void {
+/** After the second delay, the survey's targeting check: iOS only, once the form is not already up. */
+export function isMedaliForm(survey: SurveyPlatform, isIOS: () => boolean): void {
   setTimeout(() => {
-    setTimeout(() => {
-      if (isIOS() && !survey.isFormOnPage()) survey.startTargetingCheck();
-    }, SURVEY_SECOND_DELAY);
-  }, SURVEY_FIRST_DELAY);
+    if (isIOS() && !survey.isFormOnPage()) survey.startTargetingCheck();
+  }, SURVEY_SECOND_DELAY);
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { LinkedAccount } from '../models';
 import { DataService } from '../services/data.service';
-import { listedAccount, storedAccountList } from './accounts';
+import { listedAccount, profileHomeTraitLists, profileMobileTraitLists, storedAccountList } from './accounts';
 import { data, setup, prepaid, postpaid, hybrid, oddLine, home, convergent, useAccountsBed } from './testing/accounts-bed';
 
 useAccountsBed();
@@ -182,5 +182,26 @@ describe('the list\'s own record of a named account', () => {
     expect(storedAccountList(JSON.stringify([line, 3, house]))).toEqual([line, house]);
     expect(storedAccountList([house])).toEqual([house]);
     for (const stored of [null, '', '{"a":1}', 'not json', { accountList: [] }]) expect(storedAccountList(stored)).toBeUndefined();
+  });
+});
+
+describe('trait lists of a profile\'s phone and home lists', () => {
+  it('keeps the entries of the build country and of none, with the list\'s own plan category', () => {
+    const phones = [
+      { msisdn: '3001112233', billingType: 'POS', billingAccountId: 'M-1', planId: 'P1', planName: 'Plan 1', country: 'CO' },
+      { msisdn: '88123456', billingType: 'PRE', billingAccountId: 'M-2', country: 'NI' },
+      { msisdn: '3004445566', billingType: 'HYB', billingAccountId: 'M-3' },
+    ];
+    expect(profileMobileTraitLists('CO', phones)).toEqual({
+      msisdn: ['3001112233', '3004445566'],
+      planType: ['POS', 'HYB'],
+      planId: ['P1', undefined],
+      planName: ['Plan 1', undefined],
+      plan_category: ['mobile', 'mobile'],
+      mobile_contract_id: ['M-1', 'M-3'],
+    });
+    const homes = [{ billingAccountId: 'H-1', country: 'NI' }, { billingAccountId: 'H-2', country: 'CO' }];
+    expect(profileHomeTraitLists('CO', homes)).toEqual({ homeId: ['H-2'], contractId: ['H-2'], home_contract_id: ['H-2'], plan_category: ['home'] });
+    expect(profileHomeTraitLists('CO', undefined).homeId).toEqual([]);
   });
 });

@@ -118,6 +118,42 @@ export function homeTraitLists(accounts: readonly LinkedAccount[] | null | undef
   return lists;
 }
 
+/** An entry of a user profile's phone list; `country` is the country it belongs to. */
+export type ProfilePhoneEntry = Pick<LinkedAccount, 'billingType' | 'billingAccountId'> & Partial<Pick<LinkedAccount, 'msisdn' | 'planId' | 'planName'>> & { country?: string };
+
+/** An entry of a user profile's home list. */
+export type ProfileHomeEntry = Pick<LinkedAccount, 'billingAccountId'> & { country?: string };
+
+function ofCountry<T extends { country?: string }>(country: string, entries: readonly T[] | null | undefined): T[] {
+  return (entries ?? []).filter((entry) => !entry.country || entry.country === country);
+}
+
+/** The mobile trait lists over a profile's phone list: its entries of the build country or of none. */
+export function profileMobileTraitLists(country: string, phones: readonly ProfilePhoneEntry[] | null | undefined): MobileAccountTraitLists {
+  const lists: MobileAccountTraitLists = { msisdn: [], planType: [], planId: [], planName: [], plan_category: [], mobile_contract_id: [] };
+  for (const phone of ofCountry(country, phones)) {
+    lists.msisdn.push(phone.msisdn);
+    lists.planType.push(phone.billingType);
+    lists.planId.push(phone.planId);
+    lists.planName.push(phone.planName);
+    lists.plan_category.push('mobile');
+    lists.mobile_contract_id.push(phone.billingAccountId);
+  }
+  return lists;
+}
+
+/** The home trait lists over a profile's home list: its entries of the build country or of none. */
+export function profileHomeTraitLists(country: string, homes: readonly ProfileHomeEntry[] | null | undefined): HomeAccountTraitLists {
+  const lists: HomeAccountTraitLists = { homeId: [], contractId: [], home_contract_id: [], plan_category: [] };
+  for (const home of ofCountry(country, homes)) {
+    lists.homeId.push(home.billingAccountId);
+    lists.contractId.push(home.billingAccountId);
+    lists.home_contract_id.push(home.billingAccountId);
+    lists.plan_category.push('home');
+  }
+  return lists;
+}
+
 /** The selected account's number, kind and plan, and the prepaid switch that follows from it. */
 @Injectable({ providedIn: 'root' })
 export class AccountRules {

@@ -90,7 +90,7 @@ export class AnalyticsEvents {
     const entries = new Map<string, unknown>(this.#commonSegmentProperties());
     for (const p of properties ?? []) entries.set(p.field, p.value);
     const account = useAccountToBeDeleted ? this.dataService.getSelectedAccountToBeDeleted() : this.dataService.getSelectedData();
-    if (account) for (const [name, value] of this.#accountSegmentProperties(account)) entries.set(name, value);
+    if (account) for (const [name, value] of this.#setSegmentTrackObject(account)) entries.set(name, value);
     this.segment.setTracking({ event: eventName, properties: Object.fromEntries(entries) });
   }
 
@@ -256,7 +256,7 @@ export class AnalyticsEvents {
     ];
   }
 
-  #accountSegmentProperties(account: LinkedAccount): [string, unknown][] {
+  #setSegmentTrackObject(account: LinkedAccount): [string, unknown][] {
     if (isHomeAccount(account)) {
       return [
         ['contract_id', account.billingAccountId],

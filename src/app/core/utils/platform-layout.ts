@@ -23,6 +23,8 @@ export class PlatformLayout {
   private readonly device = inject(DevicePlatform);
   private readonly segment = inject(SegmentApiService);
   private readonly state = inject(AppUtilsState);
+  /** The setting `IS_PLATFORM_BROWSER` as it comes. */
+  private readonly isBrowser: string = this.config.IS_PLATFORM_BROWSER;
 
   constructor() {
     let latest: string | undefined;
@@ -34,7 +36,7 @@ export class PlatformLayout {
 
   /** The browser build. */
   isPlatformBrowser(): boolean {
-    return this.config.IS_PLATFORM_BROWSER === 'true';
+    return this.isBrowser === 'true';
   }
 
   isIOS(): boolean {

@@ -98,7 +98,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
       this.hosted.cancel();
     });
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.ROUTE_CHANGE)
+      .getDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE)
       .pipe(takeUntilDestroyed())
       .subscribe((value) => {
         if (value === DATA_BUS_KEYS.ROUTE_CHANGE && this.fields) this.resetForm();

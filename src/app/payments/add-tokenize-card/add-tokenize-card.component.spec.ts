@@ -42,7 +42,7 @@ describe('AddTokenizeCardComponent', () => {
 
   it('shows the storing failure the form announces, and on destroy withdraws only its own handler', () => {
     const { fixture, events, hide, show } = setup();
-    events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, 'other');
+    events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, 'other' as never);
     expect(show).not.toHaveBeenCalled();
     events.publish(EVENT_TOPICS.SHOW_ALERT_COMPONENT, ADD_CARD_ERROR);
     expect(hide).toHaveBeenCalled();

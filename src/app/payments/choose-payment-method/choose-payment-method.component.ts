@@ -1,8 +1,7 @@
 import { type AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, viewChild, type OnInit } from '@angular/core';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_METHOD_TYPE } from '../../core/constants';
-import type { LabelValueRow, PaymentMethodOption } from '../../core/models';
-import type { WebViewData } from '../../shared/web-iframe/iframe.component';
+import type { LabelValueRow, PaymentMethodOption, WebViewData } from '../../core/models';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { MethodStepDispatch } from './method-step-dispatch';
@@ -40,14 +39,14 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
     super();
     // Only this step's handlers go: the topics stay for their other listeners.
     const handlers = [
-      this.events.subscribe<unknown>(EVENT_TOPICS.RELOAD_CHOOSE_PAYMENT_SCREEN, (value) => {
+      this.events.subscribe(EVENT_TOPICS.RELOAD_CHOOSE_PAYMENT_SCREEN, (value) => {
         if (value !== true) return;
         // A package link replaced the start: both layouts take it at once.
         this.readStartData();
         this.loadPageData();
         this.ionViewWillEnter();
       }),
-      this.events.subscribe<WebViewData>(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (page) => {
+      this.events.subscribe(EVENT_TOPICS.LOAD_IFRAME_EVENT_HANDLER, (page) => {
         this.iFrameWebViewData = page;
         this.showWebViewInIframe = true;
         this.refresh();

@@ -179,7 +179,7 @@ export abstract class MethodStepDispatch extends MethodStepAsync {
     this.appUtils.setDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE, false);
     this.thirdPartySubscription?.unsubscribe();
     this.thirdPartySubscription = this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE)
+      .getDataEvent(DATA_BUS_KEYS.PHONE_NO_FOR_RECHARGE)
       .pipe(skip(this.isDesktop ? 1 : 0), take(2))
       .subscribe((value) => {
         if (isThirdPartyNumberResult(value)) this.onOtherLine(value);

@@ -85,7 +85,7 @@ export class ManageCardComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD)
+      .getDataEvent(DATA_BUS_KEYS.ADD_CARD)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!canCallGetCardApi(value, this.eventName(), this.appUtils.selectedTabNumber)) return;

@@ -46,7 +46,7 @@ async function setup(state: (PaymentResultState & Record<string, unknown>) | nul
   const bus = vi.spyOn(appUtils, 'setDataEvent');
   const topics: string[] = [];
   const events = TestBed.inject(Events);
-  for (const topic of ['hide_alert_component', 'update_cards_data']) events.subscribe(topic, () => topics.push(topic));
+  for (const topic of ['hide_alert_component', 'update_cards_data'] as const) events.subscribe(topic, () => topics.push(topic));
   const fixture = TestBed.createComponent(PaymentSummaryComponent);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();

@@ -234,11 +234,11 @@ describe('SavingsAccountsComponent', () => {
     const { events, segment, fixture } = setup(stateOf(form()));
     const other = vi.fn();
     events.subscribe(EVENT_TOPICS.CANCEL_CLICKED, other);
-    events.publish(EVENT_TOPICS.CANCEL_CLICKED);
-    events.publish(EVENT_TOPICS.CANCEL_CLICKED);
+    events.publish(EVENT_TOPICS.CANCEL_CLICKED, true);
+    events.publish(EVENT_TOPICS.CANCEL_CLICKED, true);
     expect(segment.mock.calls.filter((call) => call[0] === 'Order Cancelled')).toHaveLength(1);
     fixture.destroy();
-    events.publish(EVENT_TOPICS.CANCEL_CLICKED);
+    events.publish(EVENT_TOPICS.CANCEL_CLICKED, true);
     expect(other).toHaveBeenCalledTimes(3);
   });
 

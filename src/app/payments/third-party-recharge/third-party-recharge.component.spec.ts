@@ -6,6 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import { DATA_BUS_KEYS, EVENT_TOPICS } from '../../core/constants';
+import type { BusKey } from '../../core/constants/bus-payloads';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
@@ -78,7 +79,7 @@ function entryBed({
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  const busValue = (key: string) => {
+  const busValue = (key: BusKey) => {
     let value: unknown;
     utils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
     return value;

@@ -101,7 +101,7 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
 
   /** Only this step's own handler goes with it: the topic stays for the other listeners. */
   subscribeDeeplinkEvent(): void {
-    const link = this.events.subscribe<{ state?: ProgressState } | undefined>(EVENT_TOPICS.DEEPLINK_PAYMENT, (message) => {
+    const link = this.events.subscribe(EVENT_TOPICS.DEEPLINK_PAYMENT, (message) => {
       // An in-app browser may be left without a return to the foreground being reported.
       this.lowerRedirectOverlay();
       if (message?.state) this.setPageData(message.state);

@@ -200,7 +200,7 @@ describe('TransferBalanceComponent', () => {
     type('#transferMobile', '6123-4567');
     tracked.length = 0;
     type('#transferAmount', '7');
-    TestBed.inject(Events).publish(EVENT_TOPICS.CANCEL_CLICKED);
+    TestBed.inject(Events).publish(EVENT_TOPICS.CANCEL_CLICKED, true);
     expect(tracked).toEqual([
       ['Transfer Balance Amount Entered', [{ field: 'journey', value: 'balance transfer' }, { field: 'transfer_amount', value: '7' }, { field: 'transfer_msisdn', value: '61234567' }]],
       ['Transfer Balance Cancelled', [{ field: 'journey', value: 'balance transfer' }, { field: 'transfer_amount', value: '7' }, { field: 'transfer_msisdn', value: '' }]],

@@ -183,7 +183,7 @@ describe('KavoriAlertComponent', () => {
       hidden.alert.hide = true;
       hidden.fixture.destroy();
       shown.alert.show('error', 'Otra vez');
-      events.publish(PLAIN_TOPICS.EVENT, { any: 'payload' });
+      events.publish(PLAIN_TOPICS.EVENT, { any: 'payload' } as never);
       expect(shown.alert.hide).toBe(false);
       expect(shown.emitted).toHaveLength(2);
       expect([hidden.alert.hide, hidden.emitted.length]).toEqual([true, 1]);

@@ -111,7 +111,7 @@ export class KavoriAlertComponent {
 
     // The bus replays its latest value, so a new banner takes the current layout at once.
     this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.EVENT_IS_DESKTOP)
+      .getDataEvent(DATA_BUS_KEYS.EVENT_IS_DESKTOP)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((value) => this.desktop.set(Boolean(value) || this.appUtils.isDesktop()));
 

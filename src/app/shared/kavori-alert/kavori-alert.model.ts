@@ -1,16 +1,9 @@
-export type AlertType = 'error' | 'success' | 'warning' | 'info';
+import type { AlertType } from '../../core/models/alerts';
+
+export type { AlertButton, AlertLink, AlertType } from '../../core/models/alerts';
 
 /** Which button or icon closed the banner. */
 export type AlertClickKind = 'primary' | 'secondery' | 'close';
-
-export interface AlertLink {
-  linkUrl: string;
-  linkText: string;
-}
-
-export interface AlertButton {
-  text: string;
-}
 
 export interface AlertLook {
   styleClass: string;

@@ -39,7 +39,7 @@ export class HeaderComponent extends AbstractCommonClass {
   /** The picture is read once; the icon's visibility follows the stored settings. */
   protected readonly helpIcon = readStoredHelp()?.help_icon || DEFAULT_HELP_ICON;
   protected readonly customHelpIcon = this.helpIcon !== DEFAULT_HELP_ICON;
-  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent<unknown>(DISABLE_HEADER), { initialValue: '' });
+  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent(DISABLE_HEADER), { initialValue: '' });
   private readonly sideMenu = new SideMenuOpener(this.menu, this.destroyRef);
 
   constructor() {

@@ -26,12 +26,14 @@ export class WebTopHeaderComponent {
 
   readonly displayName = input<string | undefined>();
   readonly openDrawerFn = output<void>();
+  /** The help block was used; the bar has opened the help itself. */
+  readonly showZendeskWidgetFn = output<void>();
 
   /** Read once: a later configuration check changes only bars made afterwards. */
   protected readonly help = readStoredHelp();
   protected readonly showHelp = typeof this.help?.help_url === 'string' && this.help.help_url !== '';
   protected readonly helpCaption = this.help?.help_title || DEFAULT_HELP_CAPTION;
-  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent<unknown>(DISABLE_HEADER), { initialValue: '' });
+  protected readonly isUnderMaintenance = toSignal(this.appUtils.getDataEvent(DISABLE_HEADER), { initialValue: '' });
 
   /** The country's public portal, in the same window; only an https address leaves the app. */
   openDiscoveryPortal(): void {
@@ -41,5 +43,6 @@ export class WebTopHeaderComponent {
 
   openZendeskORHelp(): void {
     this.appUtils.openZendeskORHelp(false);
+    this.showZendeskWidgetFn.emit();
   }
 }

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { EVENT_TOPICS } from '../../core/constants';
+import type { WebViewData } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { CardWidgetsModule } from '../card-widgets.module';
-import { IframeComponent, type WebViewData } from './iframe.component';
+import { IframeComponent } from './iframe.component';
 
 const PAGE: WebViewData = { url: 'https://orvo.example/plan', title: 'Detalle de tu plan' };
 

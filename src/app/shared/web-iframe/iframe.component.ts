@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, type OnChanges, ViewChild, inject, input, signal } from '@angular/core';
 
 import { EVENT_TOPICS, IFRAME_PADDING_FROM_BOTTOM } from '../../core/constants';
+import type { WebViewData } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { isOpenableExternalUrl } from '../../platform';
-
-/** What a page hands the frame: the payload of `LOAD_IFRAME_EVENT_HANDLER`. */
-export interface WebViewData {
-  url: string;
-  title?: string;
-}
 
 /**
  * An external page inside the page, under a "REGRESAR" link that hands

@@ -261,13 +261,13 @@ describe('AutoPaymentComponent', () => {
       const { bind, answer, card, appUtils, api } = setup();
       bind({ account: '88123456' });
       await answer(ENROLLED);
-      const pageListener = appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => {
+      const pageListener = appUtils.getDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT).subscribe((value) => {
         if (value) appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, null);
       });
       card.addOrEditEnrollments();
       card.addOrEditEnrollments();
       appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, { type: 'add_card_for_auto_payment', message: 'ok' });
-      appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, { type: 'other' });
+      appUtils.setDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT, { type: 'other' } as never);
       expect(api.getEnrollmentStatus).toHaveBeenCalledTimes(2);
       expect(pageListener.closed).toBe(false);
       pageListener.unsubscribe();

@@ -152,7 +152,7 @@ export class AutoPaymentComponent extends PaymentHandler implements OnChanges {
     this.addCardEvent$?.unsubscribe();
     // The value already on the bus is an earlier enrolment's; only what the result screen writes next counts.
     this.addCardEvent$ = this.appUtils
-      .getDataEvent<unknown>(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT)
+      .getDataEvent(DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT)
       .pipe(skip(1))
       .subscribe((value) => {
         if (isPlainRecord(value) && value['type'] === DATA_BUS_KEYS.ADD_CARD_FOR_AUTO_PAYMENT) this.getEnrollments('enrolment');

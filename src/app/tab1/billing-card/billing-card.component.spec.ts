@@ -21,7 +21,7 @@ import { FilePlatform } from '../../platform/files';
 import type { FakeFilePlatform } from '../../platform/testing/fake-platform';
 import { BillingCardsModule } from '../billing-cards.module';
 import { BillingCardComponent, ZERO_PAYMENT_ERROR } from './billing-card.component';
-import { billingLoadedProperties, reloadsAfterPayment, totalLabel } from './billing-card.rules';
+import { billingLoadedProperties, getBillPayTotalLables, reloadsAfterPayment } from './billing-card.rules';
 
 const LINE = mobileLine('postpaid', { msisdn: '88123456', displayId: '8812 3456' });
 const OTHER = mobileLine('postpaid', { msisdn: '88000111' });
@@ -228,7 +228,7 @@ describe('BillingCardComponent', () => {
       ['BO', 'Total'],
       ['PY', 'Total'],
     ])('the total option in %s reads %j', (country, label) => {
-      expect(totalLabel(country, 'Total', 'C$ 750')).toBe(label);
+      expect(getBillPayTotalLables(country, 'Total', 'C$ 750')).toBe(label);
     });
 
     it.each([
@@ -372,7 +372,7 @@ describe('BillingCardComponent', () => {
       const seen: unknown[] = [];
       appUtils.getDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((v) => seen.push(v));
       bind({ account: '88123456' });
-      appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, 'other');
+      appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, 'other' as never);
       expect(api.getDebtConsultationInvoice).toHaveBeenCalledTimes(1);
       appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, DATA_BUS_KEYS.UPDATE_BILLING_CARD);
       expect([api.getDebtConsultationInvoice.mock.calls.length, seen.at(-1)]).toEqual([2, null]);

@@ -26,10 +26,10 @@ import {
   billOutcome,
   billRows,
   billingLoadedProperties,
+  getBillPayTotalLables,
   partialAmountValidators,
   partialBounds,
   reloadsAfterPayment,
-  totalLabel,
   type BillAnswer,
   type BillPaymentOption,
   type BillRow,
@@ -94,7 +94,7 @@ export class BillingCardComponent extends AbstractCommonClass implements OnChang
   protected readonly totalOption = computed(() => this.option('total'));
   protected readonly partialOption = computed(() => this.option('partial'));
   protected readonly isPartialPaymentEditable = computed(() => this.partialOption()?.isEditable ?? true);
-  readonly totalText = computed(() => totalLabel(this.country, this.totalOption()?.label, this.amountText()));
+  readonly totalText = computed(() => getBillPayTotalLables(this.country, this.totalOption()?.label, this.amountText()));
   /** The form's validity as a signal: the pay button and the error line follow it. */
   protected readonly formState = signal(0);
   protected readonly partialBounds = computed(() => partialBounds(this.billDetails()?.config.options?.payment));
@@ -130,7 +130,7 @@ export class BillingCardComponent extends AbstractCommonClass implements OnChang
   /** The reader of `UPDATE_BILLING_CARD`, renewed for each account. */
   subscribeEvents(): void {
     this.updateReader?.unsubscribe();
-    this.updateReader = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((value) => {
+    this.updateReader = this.appUtils.getDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD).subscribe((value) => {
       if (value !== DATA_BUS_KEYS.UPDATE_BILLING_CARD) return;
       this.appUtils.setDataEvent(DATA_BUS_KEYS.UPDATE_BILLING_CARD, null);
       if (reloadsAfterPayment(localStorage.getItem(LOCAL_KEYS.IS_ASYNC_PAYMENT_FLOW), this.appUtils.isPlatformBrowser())) this.loadBillingCardData();
@@ -176,10 +176,15 @@ export class BillingCardComponent extends AbstractCommonClass implements OnChang
         this.billFailed({ error: outcome.answer });
         return;
       case 'bill':
-        this.billDetails.set(outcome.bill);
+        this.manipulatetheBillingData(outcome.bill);
         this.billingSuccessAndPDFSegmentTrack = billingLoadedProperties(outcome.bill.data, this.isHome());
         this.appUtils.segmentTrack('Billing Loaded', this.billingSuccessAndPDFSegmentTrack);
     }
+  }
+
+  /** Keeps the bill on show: its amount, rows, files and options follow from it. */
+  manipulatetheBillingData(bill: BillAnswer): void {
+    this.billDetails.set(bill);
   }
 
   /** The content frame without amount, rows, files or options. */

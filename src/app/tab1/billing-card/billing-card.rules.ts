@@ -105,7 +105,7 @@ export function billRows(data: BillData): BillRow[] {
 const LABEL_ALONE_COUNTRIES: ReadonlySet<string> = new Set(['SV', 'PA', 'BO', 'PY']);
 
 /** The total option's text: the label alone in SV, PA, BO and PY, else the label and the amount. */
-export function totalLabel(country: string, label: string | undefined, amountText: string | number): string {
+export function getBillPayTotalLables(country: string, label: string | undefined, amountText: string | number): string {
   return LABEL_ALONE_COUNTRIES.has(country) ? (label ?? '') : `${label ?? ''} ${amountText}`;
 }
 

@@ -83,6 +83,12 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
   readonly invoices: InvoiceListResponse | null;
   monthsAndYears: string[] = [];
   readonly range = signal<MonthRange>(initialRange([]));
+  /** The options of "Desde" and "Hasta". */
+  readonly fromMonthAndYear = computed(() => this.range().fromOptions);
+  readonly toMonthAndYear = computed(() => this.range().toOptions);
+  /** The months chosen in them. */
+  readonly selectedFromMonthAndYear = computed(() => this.range().from);
+  readonly selectedToMonthAndYear = computed(() => this.range().to);
   readonly filteredInvoices = signal<InvoiceEntry[]>([]);
   readonly openList = signal(false);
   readonly selectedAccountType = signal<InvoiceAccountType | ''>('');
@@ -91,13 +97,10 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
   private readonly redraws = signal(0);
 
   /** "Desde" and "Hasta", each with its options and value. */
-  protected readonly selects = computed(() => {
-    const { fromOptions, toOptions, from, to } = this.range();
-    return [
-      { id: 'invoicesFromMonth', which: 'from' as const, label: 'BILLINGHISTORY.FROM_DATE', options: fromOptions, value: from },
-      { id: 'invoicesToMonth', which: 'to' as const, label: 'BILLINGHISTORY.TO_DATE', options: toOptions, value: to },
-    ];
-  });
+  protected readonly selects = computed(() => [
+    { id: 'invoicesFromMonth', which: 'from' as const, label: 'BILLINGHISTORY.FROM_DATE', options: this.fromMonthAndYear(), value: this.selectedFromMonthAndYear() },
+    { id: 'invoicesToMonth', which: 'to' as const, label: 'BILLINGHISTORY.TO_DATE', options: this.toMonthAndYear(), value: this.selectedToMonthAndYear() },
+  ]);
   protected readonly rows = computed<HistoryRow[]>(() => {
     this.redraws();
     const open = this.openList();
@@ -159,8 +162,7 @@ export class InvoiceHistoryComponent extends AbstractCommonClass implements View
   }
 
   filterInvoicesBySelectedMonth(): void {
-    const { from, to } = this.range();
-    this.filteredInvoices.set(inRange(invoicesOf(this.invoices), from, to));
+    this.filteredInvoices.set(inRange(invoicesOf(this.invoices), this.selectedFromMonthAndYear(), this.selectedToMonthAndYear()));
   }
 
   onRecordClick(index: number): void {

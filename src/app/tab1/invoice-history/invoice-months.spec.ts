@@ -1,5 +1,5 @@
 import type { InvoiceEntry } from '../account-statement/invoice-list';
-import { initialRange, inRange, monthLabel, monthsOf, sortInvoices, withFrom, type MonthRange } from './invoice-months';
+import { initialRange, inRange, getSplitedMonthAndYear, monthsOf, sortInvoices, withFrom, type MonthRange } from './invoice-months';
 
 /** An invoice whose cycle starts on the day given as DD/MM/YYYY. */
 const starting = (day: string | undefined, name = day ?? 'none'): InvoiceEntry => ({
@@ -19,11 +19,11 @@ describe('invoice month labels', () => {
     ['no text', 20210301, null],
     ['nothing', undefined, null],
   ])('%s', (_case, formattedStartDateTime, label) => {
-    expect(monthLabel({ billingCycle: { value: { formattedStartDateTime } as never } })).toBe(label);
+    expect(getSplitedMonthAndYear({ billingCycle: { value: { formattedStartDateTime } as never } })).toBe(label);
   });
 
   it('an entry without a billing cycle has no label', () => {
-    expect(monthLabel({})).toBeNull();
+    expect(getSplitedMonthAndYear({})).toBeNull();
   });
 });
 

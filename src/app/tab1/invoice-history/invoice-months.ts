@@ -9,7 +9,7 @@ const LABEL = /^([A-Z][a-z]{2}) (\d{4})$/;
  * `formattedStartDateTime` read as DD/MM/YY, every year in the 2000s.
  * null when the entry carries no such date.
  */
-export function monthLabel(entry: InvoiceEntry): string | null {
+export function getSplitedMonthAndYear(entry: InvoiceEntry): string | null {
   const start = entry.billingCycle?.value?.formattedStartDateTime;
   const parts = typeof start === 'string' ? SHORT_DATE.exec(start.trim()) : null;
   if (!parts) return null;
@@ -58,7 +58,7 @@ export function sortInvoices(list: InvoiceEntry[]): InvoiceEntry[] {
 export function monthsOf(list: readonly InvoiceEntry[]): string[] {
   const labels: string[] = [];
   for (const entry of list) {
-    const label = monthLabel(entry);
+    const label = getSplitedMonthAndYear(entry);
     if (label !== null && !labels.includes(label)) labels.push(label);
   }
   return labels;
@@ -89,7 +89,7 @@ export function withFrom(range: MonthRange, months: readonly string[], from: str
 /** The entries of the range, both ends included; an entry without a month is in no range. */
 export function inRange(list: readonly InvoiceEntry[], from: string | null, to: string | null): InvoiceEntry[] {
   return list.filter((entry) => {
-    const label = monthLabel(entry);
+    const label = getSplitedMonthAndYear(entry);
     if (label === null) return false;
     return (from === null || isGreaterOrEqual(label, from)) && (to === null || isLesserOrEqual(label, to));
   });

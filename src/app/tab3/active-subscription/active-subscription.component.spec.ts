@@ -194,7 +194,7 @@ describe('ActiveSubscriptionComponent', () => {
     const events = TestBed.inject(Events);
     const other = vi.fn();
     events.subscribe(EVENT_TOPICS.UPDATE_CARDS_DATA, other);
-    events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'otra_cosa');
+    events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'otra_cosa' as never);
     events.publish(EVENT_TOPICS.UPDATE_CARDS_DATA, EVENT_TOPICS.UPDATE_CARDS_DATA);
     expect(api.getActiveSubscriptions).toHaveBeenCalledTimes(1);
     fixture.destroy();

@@ -175,7 +175,7 @@ describe('FavoriteNumberComponent', () => {
       await settle();
       host.stamp.set('');
       await settle();
-      TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'something else');
+      TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, 'something else' as never);
       TestBed.inject(Events).publish(EVENT_TOPICS.UPDATE_CARDS_DATA, EVENT_TOPICS.UPDATE_CARDS_DATA);
       expect(api.getFavoriteNumber).toHaveBeenCalledTimes(3);
     });

@@ -44,6 +44,8 @@ export class MyPlanHomeComponent implements OnChanges {
   readonly config = signal<CardConfig | undefined>(undefined);
   /** Set by the first header tap, for the card's life. */
   readonly openList = signal(false);
+  /** Set once a load has started in NI. */
+  isNicaragua = false;
   readonly isDesktop = this.appUtils.isDesktop();
   readonly telIcon = TEL_ICON;
 
@@ -89,7 +91,9 @@ export class MyPlanHomeComponent implements OnChanges {
     const current = loadGuard(() => this.appUtils.getCurrentAccountNumber(), () => !this.destroyed);
     let answer: unknown;
     try {
-      answer = await this.api.getMyPlanDataForZelnor();
+      const request = this.api.getMyPlanDataForZelnor();
+      if (this.country === 'NI') this.isNicaragua = true;
+      answer = await request;
     } catch (failure) {
       if (current()) this.getMyPlanError(failure);
       return;

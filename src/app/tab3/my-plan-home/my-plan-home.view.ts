@@ -72,8 +72,17 @@ export function homeProductsOf(answer: unknown): HomeProduct[] {
 /** The icon of a product: its class when it has one, matched exactly, else the start of its name; "" for none. */
 export function getImageType(product: HomeProduct): string {
   const iconClass = product.productName?.class;
-  if (typeof iconClass === 'string' && iconClass !== '') return Object.hasOwn(CLASS_ICONS, iconClass) ? CLASS_ICONS[iconClass]! : '';
-  const name = text(product.productName?.formattedValue);
+  if (typeof iconClass === 'string' && iconClass !== '') return getImageTypeFormClassKey(iconClass);
+  return getImageString(text(product.productName?.formattedValue));
+}
+
+/** The icon of a product class, matched exactly; "" for a class without one. */
+export function getImageTypeFormClassKey(iconClass: string): string {
+  return Object.hasOwn(CLASS_ICONS, iconClass) ? CLASS_ICONS[iconClass]! : '';
+}
+
+/** The icon the start of a product name gives, compared with case; "" for none. */
+export function getImageString(name: string): string {
   return NAME_ICONS.find(([start]) => name.startsWith(start))?.[1] ?? '';
 }
 

@@ -146,7 +146,7 @@ describe('TabHeaderComponent', () => {
     ])('%s: switches to the listed record; navigation, tab change and drawer flip only when not silent', async (_, silent, roots, tabChange, drawerShown) => {
       const bed = await headerBed({ selected: PREPAID });
       bed.forget();
-      bed.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, [{ businessUnit: 'home', billingAccountId: '5820143', displayLabel: 'forged' }, silent]);
+      bed.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, [{ businessUnit: 'home', billingAccountId: '5820143', displayLabel: 'forged' }, silent] as never);
       await bed.settle();
 
       expect(bed.bus(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA)).toEqual([null, false]);
@@ -164,7 +164,7 @@ describe('TabHeaderComponent', () => {
       ['the initial empty value', '', ''],
     ])('ignores %s', async (_, request, left) => {
       const bed = await headerBed({ selected: PREPAID });
-      bed.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, request);
+      bed.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, request as never);
       await bed.settle();
       expect(bed.bus(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA)).toEqual(left);
       expect(bed.data.getSelectedData()?.displayId).toBe('88123456');
@@ -235,7 +235,7 @@ describe('TabHeaderComponent', () => {
 
       localStorage.setItem('zendesk_help_object', JSON.stringify({ enable_zendesk: false, help_url: 'https://ayuda.test' }));
       bed.data.setUserAccountData(true);
-      bed.appUtils.setDataEvent('user_account_data', { firstName: 'Ana' });
+      bed.appUtils.setDataEvent('user_account_data', { firstName: 'Ana' } as never);
       bed.events.publish(EVENT_TOPICS.REFRESH_HEADER_NAME);
       await bed.settle();
       expect(bed.el.querySelector('#tabHeaderHelp')).not.toBeNull();

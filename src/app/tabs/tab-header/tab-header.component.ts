@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AbstractCommonClass } from '../../core/abstract-common';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, ROUTES } from '../../core/constants';
+import type { BusKey } from '../../core/constants/bus-payloads';
 import type { AddServiceKind, AddServicesState, HelpSettings, LinkedAccount, UserAccountData } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { DEFAULT_HELP_ICON, readStoredHelp } from '../../core/services/app-utils-session';
@@ -104,7 +105,7 @@ export class TabHeaderComponent extends AbstractCommonClass {
     void this.readAccounts();
     this.readUserDetails();
     const topics = [
-      this.events.subscribe<LinkedAccount | null | undefined>(EVENT_TOPICS.TAB_CHANGE, (account) => this.onTabChange(account)),
+      this.events.subscribe(EVENT_TOPICS.TAB_CHANGE, (account) => this.onTabChange(account)),
       this.events.subscribe(EVENT_TOPICS.REFRESH_HEADER_NAME, () => this.readUserDetails()),
     ];
     // Only this header's own handlers go with it.
@@ -272,7 +273,7 @@ export class TabHeaderComponent extends AbstractCommonClass {
     });
   }
 
-  private busValues(key: string) {
-    return this.appUtils.getDataEvent<unknown>(key).pipe(takeUntilDestroyed(this.destroyRef));
+  private busValues<K extends BusKey>(key: K) {
+    return this.appUtils.getDataEvent(key).pipe(takeUntilDestroyed(this.destroyRef));
   }
 }

@@ -48,7 +48,7 @@ export class ModalPopupPage implements ViewWillEnter {
     const accountChanged = this.events.subscribe(EVENT_TOPICS.ACCOUNT_CHANGED, () =>
       this.selectAccountNumber.set(this.appUtils.getCurrentAccountNumber()),
     );
-    const lineChanged = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
+    const lineChanged = this.appUtils.getDataEvent(DATA_BUS_KEYS.CHANGEMSISDN).subscribe((changed) => {
       if (changed !== true) return;
       this.currentTimeStamp.set(null);
       this.dataService.setFirstTimeFlagForCompras(true);

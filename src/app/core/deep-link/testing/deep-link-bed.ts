@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DeepLinkPlatform } from '../../../platform/deep-link';
 import { FakeDeepLinkPlatform } from '../../../platform/testing/fake-platform';
 import { APP_CONFIG, AppConfig, type AppSettings } from '../../config/app-config';
+import type { BusKey } from '../../constants/bus-payloads';
 import type { LinkedAccount } from '../../models';
 import { AppStorage } from '../../services/app-storage.service';
 import { AppUtils } from '../../services/app-utils.service';
@@ -79,7 +80,7 @@ export function deepLinkBed(options: BedOptions = {}) {
     published.push([topic, value]);
     publish(topic, value);
   });
-  const bus = (key: string) => {
+  const bus = (key: BusKey) => {
     let value: unknown;
     utils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
     return value;

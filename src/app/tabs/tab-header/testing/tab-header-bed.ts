@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../../../core/config/app-config';
+import type { BusKey } from '../../../core/constants/bus-payloads';
 import type { LinkedAccount } from '../../../core/models';
 import { AppStorage } from '../../../core/services/app-storage.service';
 import { AppUtils } from '../../../core/services/app-utils.service';
@@ -180,7 +181,7 @@ export async function headerBed(options: HeaderBedOptions = {}) {
       void button.handler?.(undefined);
       await settle();
     },
-    bus: (key: string) => {
+    bus: (key: BusKey) => {
       let value: unknown;
       appUtils.getDataEvent(key).subscribe((v) => (value = v)).unsubscribe();
       return value;

@@ -66,7 +66,7 @@ describe('ModalPopUpHeaderComponent', () => {
     utils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, '');
     expect(text()).toBe('Comprar Mi Saldo: --');
     utils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, '$ 12.500');
-    utils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, null);
+    utils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, null as never);
     expect(text()).toBe('Comprar Mi Saldo: $ 12.500');
   });
 

@@ -42,7 +42,7 @@ export class ModalPopUpHeaderComponent {
   private readonly resets = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    const balance = this.appUtils.getDataEvent<unknown>(DATA_BUS_KEYS.CORE_BALANCE_DATA).subscribe((value) => {
+    const balance = this.appUtils.getDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA).subscribe((value) => {
       if ((typeof value === 'string' && value !== '') || typeof value === 'number') this.coreBalance.set(String(value));
     });
     inject(DestroyRef).onDestroy(() => {

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, NgModule, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 
-import { TabHeaderModule } from '../../tabs/tab-header/tab-header.module';
-import { SharedModule } from '../shared.module';
+import { SharedModule } from '../../shared/shared.module';
+import { TabHeaderModule } from './tab-header.module';
 
 /**
  * The header of a step between sign-in and a session: on phones a bar with a
