@@ -88,7 +88,16 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // Element ids stay code names; what a screen reader says is Spanish (and, where a control shows text, that text).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TextAttribute[name=/^aria-label$/][value=/^[a-z]+[A-Z0-9][A-Za-z0-9]*$/]',
+          message: 'An accessible name is the Spanish text a screen reader says, not a code name.',
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

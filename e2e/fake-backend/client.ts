@@ -47,6 +47,11 @@ export class FakeBackendClient {
     await this.call('DELETE', `/overrides/${encodeURIComponent(id)}`);
   }
 
+  /** Lets the answers held by `hold` overrides go; resolves with how many were waiting. */
+  async release(): Promise<number> {
+    return ((await this.call('POST', '/release')) as { released: number }).released;
+  }
+
   /** Answers with a portal sample of the app's assets at its path, the test's uuid or account number put in. */
   overrideWithSample(name: PortalSampleName, ids: SampleIds, options: { times?: number } = {}): Promise<StoredOverride> {
     return this.override({ ...sampleOverride(name, ids, this.origin), times: options.times });

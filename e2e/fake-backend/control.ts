@@ -77,6 +77,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
       return sendJson(res, 204, undefined);
     }
 
+    case 'POST /release':
+      return sendJson(res, 200, { released: state.held.release() });
+
     case 'GET /requests':
       return sendJson(res, 200, state.log.list());
     case 'DELETE /requests':

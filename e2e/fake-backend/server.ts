@@ -151,6 +151,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     routeAnswer: (() => Answer) | undefined,
     claims: TokenClaims | undefined,
   ): Promise<number | null> {
+    if (override.hold) await state.held.wait();
     if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
     if (override.fault === 'drop') {
       res.socket?.destroy();

@@ -95,6 +95,7 @@ export function parseOverride(input: unknown): OverrideRule | string {
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && Number.isFinite(delay))) {
     return 'delayMs must be a number of 0 or more';
   }
+  if (o['hold'] !== undefined && typeof o['hold'] !== 'boolean') return 'hold must be a boolean';
   if (o['fault'] !== undefined && !FAULTS.includes(o['fault'] as (typeof FAULTS)[number])) {
     return `fault must be one of ${FAULTS.join(', ')}`;
   }
@@ -274,6 +275,23 @@ export class ProfileEdits {
   }
 }
 
+/** Answers held by overrides with `hold`, until a test releases them. */
+export class HeldAnswers {
+  private waiting: (() => void)[] = [];
+
+  wait(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Lets every held answer go; the count of those released. */
+  release(): number {
+    const released = this.waiting;
+    this.waiting = [];
+    for (const go of released) go();
+    return released.length;
+  }
+}
+
 export interface BackendEvents {
   /** A request was logged, before any delay. */
   request: [LoggedRequest];
@@ -295,6 +313,7 @@ export class BackendState {
   readonly profiles = new ProfileEdits();
   readonly storedCards = new StoredCards();
   readonly enrollments = new Enrollments();
+  readonly held = new HeldAnswers();
   readonly events = new EventEmitter<BackendEvents>();
 
   constructor(readonly now: () => number = Date.now) {
@@ -314,6 +333,7 @@ export class BackendState {
     this.profiles.reset();
     this.storedCards.reset();
     this.enrollments.reset();
+    this.held.release();
   }
 
   /** A built-in user or one created through sign-up. */

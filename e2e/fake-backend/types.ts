@@ -40,6 +40,8 @@ export interface OverrideRule {
   /** A fixture by name (`fixtures/{name}.json`), its placeholders filled as for the routes' own; not with `body`. */
   fixture?: string;
   delayMs?: number;
+  /** The answer waits until the control interface releases held answers (`POST /__control/release`) or resets. */
+  hold?: boolean;
   /** "malformed": a JSON content type with a body that is not JSON; "drop": the socket is destroyed unanswered. */
   fault?: 'malformed' | 'drop';
   /** Only the next N matching calls; every call when absent. */

@@ -1,3 +1,4 @@
+import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
 import { DEMO_OTP, DEMO_USER } from '../fake-backend/demo-user';
 import { FakeBackendClient } from '../fake-backend/client';
 import { allowFailedRequests, expect, test, type Page } from './fixtures';
@@ -34,6 +35,22 @@ test.describe('second step of e-mail sign-in', () => {
     await expect(page).toHaveURL(DASHBOARD);
     expect(await page.evaluate(() => localStorage.getItem('userType'))).toBe('EL');
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO_USER.password);
+  });
+
+  test('five Enter presses while the code is being checked open one session', async ({ page }) => {
+    await reachCodePage(page);
+    const signIn = { method: 'POST', path: `${LOCAL_PATH_PREFIX.identity}/auth/login` };
+    const withCode = async () => (await fake.requests(signIn)).filter((call) => (call.body as { code?: unknown }).code !== undefined);
+    await fake.override({ ...signIn, hold: true, times: 1 });
+
+    const code = page.locator('#otpInput input');
+    await code.fill(DEMO_OTP);
+    for (let press = 0; press < 5; press++) await code.press('Enter');
+    await expect.poll(async () => (await withCode()).length).toBe(1);
+    await fake.release();
+
+    await expect(page).toHaveURL(DASHBOARD);
+    expect(await withCode()).toHaveLength(1);
   });
 
   test('a wrong code: the second-step text, the code kept', async ({ page, pageProblems }) => {

@@ -5,6 +5,18 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /**
+ * Checked besides the WCAG tags although axe still counts it experimental:
+ * a control that shows a text must be read by a name that contains it.
+ */
+export const EXTRA_A11Y_RULES: readonly string[] = ['label-content-name-mismatch'];
+
+/** The accessibility scan of the page as it stands: the WCAG tags and the extra rules. */
+export function accessibilityScan(page: Page): AxeBuilder {
+  const rules = Object.fromEntries(EXTRA_A11Y_RULES.map((id) => [id, { enabled: true }]));
+  // The options first: the tags then go into the same options.
+  return new AxeBuilder({ page }).options({ rules }).withTags(WCAG_TAGS);
+}
+/**
  * The one accepted exception: the start page fixes the scale (no user zoom)
  * for the app's phone layout, as the start page is specified.
  */
@@ -18,7 +30,7 @@ declare global {
 
 /** Serious and critical violations on the page as it stands, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const results = await accessibilityScan(page).analyze();
   return results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !ACCEPTED_A11Y_RULES.includes(v.id))
     .map((v) => `${v.id} (${v.impact}) on ${page.url()}: ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -9,12 +9,12 @@ const MOBILE_TABS = { prepaid: ['Consumos', 'Saldos', 'Servicios', 'Compras', 'M
 const HOME_TABS = ['Factura', 'Servicios', 'Compras', 'Soporte', 'Más'];
 const WIDTHS = [390, 1280] as const;
 
-/** The bar's labels, which buttons are selected, and whether it shows. */
+/** The bar's labels and which buttons are its current page; found as the navigation landmark it is. */
 export async function tabBar(page: Page): Promise<{ labels: string[]; selected: string[] }> {
-  const bar = page.locator('kavori-tabs .tab-bar');
+  const bar = page.getByRole('navigation', { name: 'Pestañas' });
   return {
     labels: (await bar.locator('[id^="currentTabTitle"]').allTextContents()).map((label) => label.trim()),
-    selected: await bar.locator('.tab-button[aria-selected="true"]').evaluateAll((buttons) => buttons.map((button) => button.id)),
+    selected: await bar.locator('.tab-button[aria-current="page"]').evaluateAll((buttons) => buttons.map((button) => button.id)),
   };
 }
 

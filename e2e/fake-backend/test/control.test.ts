@@ -133,6 +133,38 @@ describe('overrides', () => {
   });
 });
 
+describe('held answers', () => {
+  it('wait until released, then answer as the override says; a release with none waiting releases none', async () => {
+    await client().override({ path: CONFIG, hold: true, status: 202 });
+    const arrived = once(backend.state.events, 'request');
+    const pending = getConfig();
+    await arrived;
+    // After logging, the server reaches the hold through promise jobs only; one macrotask covers them.
+    let answered = false;
+    void pending.then(() => (answered = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+
+    expect(await client().release()).toBe(1);
+    expect((await pending).status).toBe(202);
+    expect(await client().release()).toBe(0);
+  });
+
+  it('are let go by a reset', async () => {
+    await client().override({ path: CONFIG, hold: true });
+    const arrived = once(backend.state.events, 'request');
+    const pending = getConfig();
+    await arrived;
+    await new Promise((resolve) => setImmediate(resolve));
+    await client().reset();
+    expect((await pending).status).toBe(200);
+  });
+
+  it('refuse a hold that is not a boolean', async () => {
+    await expect(client().override({ path: CONFIG, hold: 'yes' as never })).rejects.toThrow(/hold must be a boolean/);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, headers and body', async () => {
     await client().override({ path: '/pages/anything', body: {} });

@@ -48,6 +48,27 @@ for (const [layout, viewport] of [
       expect(await local(page, 'userPhone')).toBe(DEMO_USER.phone);
     });
 
+    test('five Enter presses while the code request is held send one request; so do five on the code page', async ({ page }) => {
+      await fake.override({ method: 'POST', path: SEND_CALL, hold: true, times: 1 });
+      await page.goto(PHONE_SIGN_IN);
+      const line = page.locator('#phoneNumber input');
+      await line.fill(DEMO_USER.phone);
+      for (let press = 0; press < 5; press++) await line.press('Enter');
+      await expect.poll(async () => (await fake.requests({ method: 'POST', path: SEND_CALL })).length).toBe(1);
+      await fake.release();
+      await expect(page).toHaveURL(CODE_PAGE);
+      expect(await fake.requests({ method: 'POST', path: SEND_CALL })).toHaveLength(1);
+
+      await fake.override({ method: 'PUT', path: SEND_CALL, hold: true, times: 1 });
+      const code = page.locator('#otpInput input');
+      await code.fill(DEMO_OTP);
+      for (let press = 0; press < 5; press++) await code.press('Enter');
+      await expect.poll(async () => (await fake.requests({ method: 'PUT', path: SEND_CALL })).length).toBe(1);
+      await fake.release();
+      await expect(page).toHaveURL('/mis-cuentas');
+      expect(await fake.requests({ method: 'PUT', path: SEND_CALL })).toHaveLength(1);
+    });
+
     test('seven digits keep CONTINUAR disabled', async ({ page }) => {
       await page.goto(PHONE_SIGN_IN);
       await page.locator('#phoneNumber input').fill('8812345');

@@ -17,6 +17,7 @@ import { lazyModalController } from '../core/services/lazy-controller';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { linkedServiceTraits } from '../core/utils/linked-service-traits';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { useTriangleSelectArrows } from '../core/utils/triangle-select-arrows';
 import { VerifyCodeComponent } from '../payments/verify-code/verify-code.component';
 import { KeyboardPlatform } from '../platform';
@@ -99,7 +100,7 @@ export class AddDocumentIdPage extends AbstractCommonClass implements OnInit, Vi
   private readonly formStatus = toSignal(this.addDocumentForm.statusChanges, { initialValue: this.addDocumentForm.status });
   protected readonly canContinue = computed(() => this.layout !== 'none' && this.formStatus() === 'VALID');
   /** A link under way: a second tap sends nothing. */
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   constructor() {
     super(inject(AppUtils));
@@ -166,9 +167,12 @@ export class AddDocumentIdPage extends AbstractCommonClass implements OnInit, Vi
     this.addDocumentForm.updateValueAndValidity();
   }
 
-  async submit(): Promise<void> {
-    if (this.addDocumentForm.invalid || this.layout === 'none' || this.sending) return;
-    this.sending = true;
+  submit(): Promise<boolean> {
+    return this.sending.run(() => this.sendLink());
+  }
+
+  private async sendLink(): Promise<void> {
+    if (this.addDocumentForm.invalid || this.layout === 'none') return;
     // No account yet: the slot counts as filled for the browser's history rules and analytics.
     this.dataService.setSelectedData(true as unknown as LinkedAccount);
     const values = this.addDocumentForm.getRawValue() as AutoLinkValues;
@@ -183,18 +187,14 @@ export class AddDocumentIdPage extends AbstractCommonClass implements OnInit, Vi
     } catch (error) {
       failure = error ?? {};
     }
-    try {
-      const body = failure === undefined ? linkedBody(answer) : undefined;
-      if (body && (await this.linked(body))) return;
-      if (failure === undefined && asksForCode(answer, this.countryCode)) {
-        void this.appUtils.hideLoading();
-        await this.openCodeStep(request);
-        return;
-      }
-      await this.linkFailed();
-    } finally {
-      this.sending = false;
+    const body = failure === undefined ? linkedBody(answer) : undefined;
+    if (body && (await this.linked(body))) return;
+    if (failure === undefined && asksForCode(answer, this.countryCode)) {
+      void this.appUtils.hideLoading();
+      await this.openCodeStep(request);
+      return;
     }
+    await this.linkFailed();
   }
 
   async skip(): Promise<void> {

@@ -241,12 +241,13 @@ describe('ChangePasswordPage', () => {
     });
 
     it('an alert that cannot be shown still lowers the overlay', async () => {
-      const { page, fill, alerts, overlay } = await setup();
+      const { page, fill, alerts, overlay, render, saveDisabled } = await setup();
       alerts.create.mockRejectedValueOnce(new Error('no overlay host'));
       await fill(OLD, NEW);
       await page.onSavePassword();
       expect(overlay.count).toBe(0);
-      expect(page.pending()).toBe(false);
+      await render();
+      expect(saveDisabled()).toBe(false);
     });
 
     it.each<[string, unknown]>([
@@ -305,7 +306,8 @@ describe('ChangePasswordPage', () => {
       expect(postData).toHaveBeenCalledTimes(1);
       answer.next({ success: true });
       await first;
-      expect(page.pending()).toBe(false);
+      await render();
+      expect(saveDisabled()).toBe(false);
     });
 
     it('a long press on the enabled button saves once', async () => {

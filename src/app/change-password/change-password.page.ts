@@ -16,6 +16,7 @@ import { KavoriApiService } from '../core/services/kavori-api.service';
 import { TokenStore } from '../core/session/token-store';
 import { storedFirstName } from '../core/start-up/user-profile';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 
@@ -77,7 +78,7 @@ export class ChangePasswordPage extends AbstractCommonClass implements OnInit {
   readonly oldPasswordType = signal<InputType>('password');
   readonly newPasswordType = signal<InputType>('password');
   /** One request at a time: Enter, a press or a long press while one runs start nothing. */
-  readonly pending = signal(false);
+  private readonly change = oneAtATime();
 
   readonly changePasswordForm = new FormGroup({
     oldPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -93,7 +94,7 @@ export class ChangePasswordPage extends AbstractCommonClass implements OnInit {
   private readonly formValid = toSignal(this.changePasswordForm.statusChanges.pipe(map((status) => status === 'VALID')), {
     initialValue: this.changePasswordForm.valid,
   });
-  protected readonly canSubmit = computed(() => this.formValid() && !this.pending());
+  protected readonly canSubmit = computed(() => this.formValid() && !this.change.pending());
   /** The two password lines; only the new password's row is underlined. */
   protected readonly lines = computed(() => [
     {
@@ -154,14 +155,8 @@ export class ChangePasswordPage extends AbstractCommonClass implements OnInit {
     this.navController.back();
   }
 
-  async onSavePassword(): Promise<void> {
-    if (this.pending() || !this.changePasswordForm.valid) return;
-    this.pending.set(true);
-    try {
-      await this.sendChange();
-    } finally {
-      this.pending.set(false);
-    }
+  onSavePassword(): Promise<boolean> {
+    return this.change.run(() => (this.changePasswordForm.valid ? this.sendChange() : undefined));
   }
 
   /** The alert service's own alert: a tap outside closes it and the session goes on. */

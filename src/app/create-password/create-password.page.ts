@@ -13,6 +13,7 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import {
   CREATE_PASSWORD_HAND_OVER,
   SIGN_IN_CODES,
@@ -86,12 +87,12 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
 
   readonly type = signal<'password' | 'text'>('password');
   /** One request at a time: a second Enter or press while one is out does nothing. */
-  readonly pending = signal(false);
+  private readonly sending = oneAtATime();
 
   private readonly passwordControl = this.passworForm.controls.password;
   protected readonly fieldLook = toSignal(this.passwordControl.events.pipe(map(() => this.lookOfField())), { initialValue: null });
   private readonly formValid = toSignal(this.passworForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
-  protected readonly canSubmit = computed(() => this.formValid() && !this.pending());
+  protected readonly canSubmit = computed(() => this.formValid() && !this.sending.pending());
   protected readonly desktopTitle = DESKTOP_TITLE;
 
   private readonly alert = viewChild.required(KavoriAlertComponent);
@@ -125,14 +126,8 @@ export class CreatePasswordPage implements OnInit, ViewWillEnter {
     void this.appUtils.openWebviewTermsConditions(this.termsUrl, this.countryCode === 'CO');
   }
 
-  async submit(): Promise<void> {
-    if (!this.state || this.pending() || this.passworForm.invalid) return;
-    this.pending.set(true);
-    try {
-      await this.sendNewPassword();
-    } finally {
-      this.pending.set(false);
-    }
+  submit(): Promise<boolean> {
+    return this.sending.run(() => (this.state && this.passworForm.valid ? this.sendNewPassword() : undefined));
   }
 
   /** The answer is judged by `success`; the session step checks the tokens. */

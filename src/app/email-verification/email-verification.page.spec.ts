@@ -148,7 +148,7 @@ describe('EmailVerificationPage', () => {
       expect(customAlert).toHaveBeenCalledTimes(1);
     });
 
-    it('every click sends again: there is no lock', async () => {
+    it('every click after the answer sends again: there is no countdown', async () => {
       const { resend, sendEmailVerificationCode } = await setup();
       await resend();
       await resend();

@@ -12,6 +12,7 @@ import { DataService } from '../core/services/data.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
 import { SignInSteps, TokenStore } from '../core/session';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 
 export const SENT_HEADER = 'Revisa tu correo electrónico';
@@ -48,6 +49,7 @@ export class EmailVerificationPage implements ViewWillEnter {
   readonly isDesktop = this.appUtils.isDesktop();
   readonly username = signal<string | undefined>(undefined);
   protected readonly desktopTitle = DESKTOP_TITLE;
+  private readonly resend = oneAtATime();
 
   private readonly alert = viewChild.required(KavoriAlertComponent);
 
@@ -69,8 +71,12 @@ export class EmailVerificationPage implements ViewWillEnter {
     void this.navController.navigateBack(['/', ROUTES.loginMethod, ROUTES.login]).catch(noop);
   }
 
-  /** No lock between resends: the overlay covers the page while one runs. */
-  async onResendVerificationCode(): Promise<void> {
+  /** No countdown between resends, but one request while one is out. */
+  onResendVerificationCode(): Promise<boolean> {
+    return this.resend.run(() => this.sendAgain());
+  }
+
+  private async sendAgain(): Promise<void> {
     void this.appUtils.showLoading();
     const body = withoutAbsent<EmailVerificationRequest>({
       email: this.username() as string,

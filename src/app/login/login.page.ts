@@ -9,6 +9,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { AbstractCommonClass } from '../core/abstract-common';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { APP_CONFIG } from '../core/config/app-config';
 import { AUTH_BY_EMAIL, EVENT_TOPICS, LOCAL_KEYS, ROUTES, TITLE } from '../core/constants';
 import type { SignInResponse } from '../core/models/identity';
@@ -86,7 +87,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   readonly passwordFocusSubject = new Subject<boolean>();
   deviceId: string | undefined;
   /** One sign-in at a time: a second Enter or tap while one is out does nothing. */
-  private signInPending = false;
+  private readonly signIn = oneAtATime();
 
   protected readonly desktopLayout = this.isDesktop && this.appUtils.isPlatformBrowser();
   protected readonly showPhoneLogin = this.config.COUNTRY_CODE !== 'CR';
@@ -145,13 +146,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   }
 
   async doUserLogin(): Promise<void> {
-    if (this.signInPending) return;
-    this.signInPending = true;
-    try {
-      await this.sendSignIn();
-    } finally {
-      this.signInPending = false;
-    }
+    await this.signIn.run(() => this.sendSignIn());
   }
 
   /** The answer is handled with the credentials that went out, whatever the form holds by then. */

@@ -146,10 +146,10 @@ describe('MobileVerificationPage', () => {
       expect(el.querySelector('kavori-footer')).not.toBeNull();
     });
 
-    it('phone layout: the back arrow, named by its id, steps back', async () => {
+    it('phone layout: the back arrow, read as "Regresar", steps back', async () => {
       const { el } = await setup(PHONE);
       const arrow = el.querySelector('#onBackPressBtn') as HTMLElement;
-      expect(arrow.getAttribute('aria-label')).toBe('onBackPressBtn');
+      expect(arrow.getAttribute('aria-label')).toBe('Regresar');
       arrow.click();
       expect(TestBed.inject(NavController).back).toHaveBeenCalledOnce();
     });
@@ -167,15 +167,22 @@ describe('MobileVerificationPage', () => {
   });
 
   describe('second step of e-mail sign-in', () => {
-    it('sends the credentials with the code on every press and opens the session as the code page', async () => {
+    it('sends the credentials with the code once while it is out and opens the session as the code page', async () => {
       const { page, type, api, opener, events } = await setup(SECOND_STEP, { password: 'S3cret!' });
-      api.userLogin.mockResolvedValue({ success: true, body: { IdToken: 'id' } });
+      const answer = deferred<unknown>();
+      api.userLogin.mockReturnValueOnce(answer.promise).mockResolvedValue({ success: true, body: { IdToken: 'id' } });
+      opener.openSession.mockResolvedValue('rejected');
       await type('123456');
 
+      const first = page.onVerify();
       page.onVerify();
-      page.onVerify();
+      await vi.waitFor(() => expect(api.userLogin).toHaveBeenCalledTimes(1));
+      answer.resolve({ success: true, body: { IdToken: 'id' } });
+      await first;
+      // Refused, the page stays: the next press sends again.
+      await page.onVerify();
 
-      await vi.waitFor(() => expect(opener.openSession).toHaveBeenCalledTimes(2));
+      expect([api.userLogin.mock.calls.length, opener.openSession.mock.calls.length]).toEqual([2, 2]);
       expect(api.userLogin).toHaveBeenCalledWith({ username: 'ana@example.com', password: 'S3cret!', country: 'ni', deviceId: 'device-1', code: '123456' });
       expect(opener.openSession).toHaveBeenCalledWith(
         expect.objectContaining({ caller: 'codePage', email: 'ana@example.com', mfaCode: 'LOGIN:ERR6', userflow: 'login' }),
@@ -222,15 +229,15 @@ describe('MobileVerificationPage', () => {
       api.validateOTP.mockReturnValue(answer.promise);
       await type('123456');
 
-      page.onVerify();
+      const first = page.onVerify();
       page.onVerify();
       expect(api.validateOTP).toHaveBeenCalledTimes(1);
       expect(api.validateOTP).toHaveBeenCalledWith({ phone: '50588123456', country: 'NI', code: '123456' });
 
       const tokens = { success: true, body: { IdToken: 'id', RefreshToken: 'r' } };
       answer.resolve(tokens);
-      await vi.waitFor(() => expect(opener.openPhoneCodeSession).toHaveBeenCalledWith(tokens, '88123456'));
-      expect(page.verificationRunning).toBe(false);
+      await expect(first).resolves.toBe(true);
+      expect(opener.openPhoneCodeSession).toHaveBeenCalledWith(tokens, '88123456');
     });
 
     it.each<[string, () => Promise<unknown>, { code: string; message: string }]>([

@@ -29,6 +29,7 @@ import {
   type SignupPageState,
 } from '../core/session';
 import { linkedServiceTraits } from '../core/utils/linked-service-traits';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { asVerificationState, getErrorCode, infoLine, isLinkingSuccess, verificationMode, type VerificationMode } from './verification-state';
@@ -77,8 +78,9 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
   private readonly password: string;
   readonly phoneNumber: string;
   readonly infoText = signal('');
-  /** A phone or linking verification is under way. */
-  verificationRunning = false;
+  /** A verification (any mode) or a resend under way: a second press of its control sends nothing. */
+  private readonly verification = oneAtATime();
+  private readonly resend = oneAtATime();
 
   protected readonly desktopLayout = this.isDesktop && this.appUtils.isPlatformBrowser();
   protected readonly heading = PAGE_HEADING;
@@ -117,19 +119,14 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
     return this.tokens.read('id') !== null;
   }
 
-  onVerify(): void {
+  onVerify(): Promise<boolean> | undefined {
     this.alert().hideAlert();
     if (this.otpForm.invalid) return;
-    // The second step sends on every press; the other flows one at a time.
-    if (this.mode === 'secondStep') {
-      void this.continueWithLogin();
-      return;
-    }
-    if (this.verificationRunning) return;
-    this.verificationRunning = true;
-    void this.appUtils.showLoading();
-    if (this.mode === 'phoneOTP') void this.validateOTPForPhoneLogin();
-    else void this.validateOTPForAccountLinking();
+    return this.verification.run(() => {
+      if (this.mode === 'secondStep') return this.continueWithLogin();
+      void this.appUtils.showLoading();
+      return this.mode === 'phoneOTP' ? this.validateOTPForPhoneLogin() : this.validateOTPForAccountLinking();
+    });
   }
 
   async continueWithLogin(): Promise<void> {
@@ -181,12 +178,10 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
     try {
       response = await this.api.validateOTP({ ...this.phoneRequest(), code });
     } catch (error) {
-      this.verificationRunning = false;
       this.displayErroInfo('validateOTP');
       this.otpLoginFailureTrack(error, VALIDATE_OTP_NO_PROPER_RESPONSE);
       return;
     }
-    this.verificationRunning = false;
     this.otpForm.reset();
     const answer = (typeof response === 'object' && response !== null ? response : {}) as { success?: unknown; body?: unknown; status?: unknown };
     if (answer.success === true && answer.body) {
@@ -237,12 +232,10 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
     try {
       response = await this.api.validateOTPMobileAccount({ code: String(this.otpForm.controls.otp.value), ...this.linkingRequest() });
     } catch (error) {
-      this.verificationRunning = false;
       this.appUtils.segmentTrack('Service Added Failed', this.appUtils.getErrorSegmentObject(error));
       this.displayErroInfo('validateOTP', getErrorCode(error));
       return;
     }
-    this.verificationRunning = false;
     if (isLinkingSuccess(response)) {
       // Storing the token closes the overlay.
       await this.onSuccessMobileAccountLinking(response);
@@ -266,15 +259,16 @@ export class MobileVerificationPage extends AbstractCommonClass implements After
     return linkedServiceTraits(this.dataService.userDetails, this.countryCode, this.segment.userAgent);
   }
 
-  onResendOtp(): void {
-    if (isResendLockedFor(this.appUtils.otpTimerObject, this.phoneNumber)) {
-      void this.appUtils.showResendOTPErrorModal();
-      return;
-    }
-    this.alert().hideAlert();
-    void this.appUtils.showLoading();
-    if (this.mode === 'phoneOTP') void this.resendOTPForPhoneLogin();
-    else void this.resendOTPForAccountLinking();
+  onResendOtp(): Promise<boolean> {
+    return this.resend.run(() => {
+      if (isResendLockedFor(this.appUtils.otpTimerObject, this.phoneNumber)) {
+        void this.appUtils.showResendOTPErrorModal();
+        return;
+      }
+      this.alert().hideAlert();
+      void this.appUtils.showLoading();
+      return this.mode === 'phoneOTP' ? this.resendOTPForPhoneLogin() : this.resendOTPForAccountLinking();
+    });
   }
 
   async resendOTPForPhoneLogin(): Promise<void> {

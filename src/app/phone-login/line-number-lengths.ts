@@ -1,4 +1,7 @@
+import { Validators, type ValidatorFn } from '@angular/forms';
+
 import type { CountryCode } from '../core/config/app-config';
+import { digitsOnlyValidator } from '../core/utils/input-rules';
 
 export interface LineNumberLength {
   min: number;
@@ -20,4 +23,10 @@ export const LINE_NUMBER_LENGTHS: Readonly<Record<CountryCode, LineNumberLength 
 
 export function lineNumberLength(country: string): LineNumberLength | null {
   return (LINE_NUMBER_LENGTHS as Readonly<Record<string, LineNumberLength | null>>)[country] ?? null;
+}
+
+/** A line number's rules: required, ASCII digits only and, where the country has one, its length. */
+export function lineNumberValidators(length: LineNumberLength | null): ValidatorFn[] {
+  const rules = [Validators.required, digitsOnlyValidator];
+  return length ? [...rules, Validators.minLength(length.min), Validators.maxLength(length.max)] : rules;
 }

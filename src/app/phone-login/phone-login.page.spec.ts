@@ -86,7 +86,7 @@ describe('PhoneLoginPage', () => {
     localStorage.clear();
   });
 
-  describe('line number lengths', () => {
+  describe('line number lengths and digits', () => {
     it.each<[string, string, boolean]>([
       ['NI', '8812345', false],
       ['NI', '88123456', true],
@@ -98,6 +98,10 @@ describe('PhoneLoginPage', () => {
       ['CO', '300123456', false],
       ['CO', '3001234567', true],
       ['PY', '981123456', true],
+      ['CO', '300123456a', false],
+      ['NI', '8812345\u0668', false],
+      ['NI', '\uff18\uff18\uff11\uff12\uff13\uff14\uff15\uff16', false],
+      ['NI', '8812 345', false],
     ])('%s build, "%s": CONTINUAR enabled %s', async (country, number, enabled) => {
       const { type, continueDisabled } = await setup(country);
       await type(number);

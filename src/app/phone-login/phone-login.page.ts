@@ -11,11 +11,12 @@ import { AppUtils } from '../core/services/app-utils.service';
 import { DataService } from '../core/services/data.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
 import { SEND_OTP_NO_PROPER_RESPONSE, SIGN_IN_CODES, firstStatus, loginFailedProperties, type MobileVerificationState } from '../core/session';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { useTriangleSelectArrows } from '../core/utils/triangle-select-arrows';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
-import { lineNumberLength } from './line-number-lengths';
+import { lineNumberLength, lineNumberValidators } from './line-number-lengths';
 
 export const SEND_FAILED_TEXT =
   'No pudimos enviarle un código de verificación en este momento, verifique el número o vuelva a intentarlo más tarde.';
@@ -54,10 +55,11 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
   readonly selectedCountryObject = signal<CountryOption | null>(this.countryEntry(this.selectedCountryCode));
   readonly phoneLoginForm = new FormGroup({
     userCountry: new FormControl<string | null>(null, { validators: [Validators.required] }),
-    phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phoneNumber: new FormControl('', { nonNullable: true, validators: lineNumberValidators(null) }),
   });
   countryCode: number | undefined;
   currentPhoneNumber = '';
+  private readonly sendCode = oneAtATime();
 
   protected readonly desktopLayout = this.isDesktop && this.appUtils.isPlatformBrowser();
   protected readonly selectId = COUNTRY_SELECT_ID;
@@ -126,7 +128,12 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
     phoneNumber.updateValueAndValidity();
   }
 
-  doOTPLogin(): void {
+  /** One code request while one is out: Enter or a press meanwhile sends nothing. */
+  doOTPLogin(): Promise<boolean> {
+    return this.sendCode.run(() => this.requestCode());
+  }
+
+  private requestCode(): Promise<void> | undefined {
     if (this.phoneLoginForm.invalid) return;
     const typed = this.phoneLoginForm.controls.phoneNumber.value;
     if (isResendLockedFor(this.appUtils.otpTimerObject, typed)) {
@@ -141,7 +148,7 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
     const userCountry = this.phoneLoginForm.controls.userCountry.value ?? '';
     this.countryCode = (this.appUtils.countryCodes as Readonly<Record<string, number>>)[userCountry];
     const body = { ...this.appUtils.prepareSendOTPObj(`${this.countryCode ?? ''}${typed}`), country: this.dropdownCountry.toUpperCase() };
-    this.api.sendOTP(body).then(
+    return this.api.sendOTP(body).then(
       (answer) => this.sendOTPSuccess(answer),
       (failure: unknown) => {
         this.displayErroInfo(failure);
@@ -187,7 +194,7 @@ export class PhoneLoginPage extends AbstractCommonClass implements ViewWillEnter
   }
 
   private setFormValidationAccourdingToCountry(min: number, max: number): void {
-    this.phoneLoginForm.controls.phoneNumber.setValidators([Validators.required, Validators.minLength(min), Validators.maxLength(max)]);
+    this.phoneLoginForm.controls.phoneNumber.setValidators(lineNumberValidators({ min, max }));
   }
 
   private countryEntry(key: string): CountryOption | null {

@@ -200,6 +200,10 @@ describe('ProfilePage', () => {
       ['a first name of blanks only', {}, { firstName: '   ' }, false],
       ['an empty last name', {}, { lastName: '' }, false],
       ['names with outer blanks', {}, { firstName: ' Ana ', lastName: ' Pérez ' }, true],
+      ['names of 100 characters', {}, { firstName: 'A'.repeat(100), lastName: 'B'.repeat(100) }, true],
+      ['a first name of 101 characters', {}, { firstName: 'A'.repeat(101) }, false],
+      ['a last name of 101 characters', {}, { lastName: 'B'.repeat(101) }, false],
+      ['a stored e-mail of 255 characters', { email: 'a'.repeat(65) + '@' + 'b'.repeat(185) + '.com' }, {}, false],
     ])('%s: GUARDAR enabled %s', async (_, stored, typed, enabled) => {
       const t = await setup({ stored: JSON.stringify({ ...RECORD, ...stored }) });
       await t.edit(typed);

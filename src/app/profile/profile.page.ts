@@ -22,6 +22,8 @@ import { parseStoredProfile } from '../core/start-up/user-profile';
 import { storedAccountList } from '../core/utils/accounts';
 import { forgetTemporaryCredentials } from '../core/utils/app-utils-state';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/utils/input-rules';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 
@@ -74,14 +76,17 @@ export class ProfilePage extends AbstractCommonClass implements OnInit {
   readonly isEditable = signal(false);
   userInfo: UserAccountData | undefined;
   accountsList: LinkedAccount[] = [];
+  /** A save under way: GUARDAR pressed again after EDITAR sends nothing until it has settled. */
+  private readonly saving = oneAtATime();
 
   // E-mail and phone inputs are locked in the template only: their controls stay enabled and count for validity.
   readonly personalInformationForm = new FormGroup({
-    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.noWhitespaceValidator] }),
-    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.noWhitespaceValidator] }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.customEmailValidator] }),
+    firstName: new FormControl('', { nonNullable: true, validators: nameValidators() }),
+    lastName: new FormControl('', { nonNullable: true, validators: nameValidators() }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.customEmailValidator, Validators.maxLength(EMAIL_MAX_LENGTH)] }),
     phone: new FormControl('', { nonNullable: true }),
   });
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
   protected readonly formValid = toSignal(this.personalInformationForm.statusChanges.pipe(map((status) => status === 'VALID')), {
     initialValue: this.personalInformationForm.valid,
   });
@@ -141,12 +146,14 @@ export class ProfilePage extends AbstractCommonClass implements OnInit {
     this.appUtils.segmentTrack('Profile Settings Edit Clicked', this.getSegmentObject());
   }
 
-  async save(): Promise<void> {
-    if (!this.isEditable() || !this.formValid()) return;
-    this.isEditable.set(false);
-    void this.appUtils.showLoading();
-    this.alert().hide = false;
-    await this.generateSTSCredetials();
+  save(): Promise<boolean> {
+    return this.saving.run(() => {
+      if (!this.isEditable() || !this.formValid()) return;
+      this.isEditable.set(false);
+      void this.appUtils.showLoading();
+      this.alert().hide = false;
+      return this.generateSTSCredetials();
+    });
   }
 
   async generateSTSCredetials(): Promise<void> {

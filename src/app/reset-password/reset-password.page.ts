@@ -10,6 +10,7 @@ import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { SignInSteps } from '../core/session';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
 
 export const SENT_HEADER = 'Revisa tu correo electrónico';
 export const FAILURE_HEADER = 'Hubo un error';
@@ -50,6 +51,7 @@ export class ResetPasswordPage implements ViewWillEnter {
   readonly countryCode: string = inject(APP_CONFIG).COUNTRY_CODE;
   readonly isDesktop = this.appUtils.isDesktop();
   readonly username = signal<string | undefined>(undefined);
+  private readonly request = oneAtATime();
 
   constructor() {
     this.appUtils.setPageTitle(TITLE.resetPassword);
@@ -75,8 +77,12 @@ export class ResetPasswordPage implements ViewWillEnter {
     void this.appUtils.showFAQLogin();
   }
 
-  /** One request per press; a body that is not JSON fails like any other error. */
-  requestCode(): Promise<void> {
+  /** One request while one is out; a body that is not JSON fails like any other error. */
+  requestCode(): Promise<boolean> {
+    return this.request.run(() => this.sendRequest());
+  }
+
+  private sendRequest(): Promise<void> {
     void this.appUtils.showLoading();
     const body = withoutAbsent({ username: this.username(), country: this.countryCode.toUpperCase() });
     const url = this.api.getCognitoServerURL() + FORGOT_PASSWORD_PATH;

@@ -31,6 +31,8 @@ import {
   type MfaCode,
 } from '../core/session';
 import { noop } from '../core/utils/noop';
+import { oneAtATime } from '../core/utils/one-at-a-time';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/utils/input-rules';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { createUserVerdict, prefillAddress } from './signup-rules';
@@ -83,18 +85,18 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
   private readonly config = inject(APP_CONFIG);
 
   readonly signupForm = new FormGroup({
-    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.noWhitespaceValidator] }),
-    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required, this.appUtils.noWhitespaceValidator] }),
+    firstName: new FormControl('', { nonNullable: true, validators: nameValidators() }),
+    lastName: new FormControl('', { nonNullable: true, validators: nameValidators() }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, this.appUtils.customEmailValidator, Validators.minLength(6)],
+      validators: [Validators.required, this.appUtils.customEmailValidator, Validators.minLength(6), Validators.maxLength(EMAIL_MAX_LENGTH)],
     }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PASSWORD_REGEX)] }),
   });
 
   readonly type = signal<'password' | 'text'>('password');
   /** One submit at a time: the submit event, Enter and a long press may all come from one gesture. */
-  readonly pending = signal(false);
+  private readonly registration = oneAtATime();
   /** The prefill address of the last navigation state. */
   currentEmail = '';
   /** The set-password variant's code, handed over by the code page. */
@@ -111,7 +113,7 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
 
   private readonly controls = this.signupForm.controls;
   private readonly formValid = toSignal(this.signupForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
-  protected readonly canSubmit = computed(() => this.formValid() && !this.pending());
+  protected readonly canSubmit = computed(() => this.formValid() && !this.registration.pending());
   protected readonly emailLook = toSignal(this.controls.email.events.pipe(map(() => lookOf(this.controls.email))), {
     initialValue: lookOf(this.controls.email),
   });
@@ -122,6 +124,8 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
     initialValue: false,
   });
   protected readonly hint = PASSWORD_HINT;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
+  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
 
   private readonly alert = viewChild.required(KavoriAlertComponent);
 
@@ -163,14 +167,8 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
     void this.navController.navigateBack(['/', ROUTES.loginMethod, ROUTES.login], { state }).catch(noop);
   }
 
-  async submit(): Promise<void> {
-    if (this.pending() || this.signupForm.invalid) return;
-    this.pending.set(true);
-    try {
-      await this.register();
-    } finally {
-      this.pending.set(false);
-    }
+  submit(): Promise<boolean> {
+    return this.registration.run(() => (this.signupForm.valid ? this.register() : undefined));
   }
 
   private async register(): Promise<void> {

@@ -146,7 +146,7 @@ async function setup(options: Options = {}) {
       return value;
     },
     labels: () => [...el.querySelectorAll('[id^="currentTabTitle"]')].map((label) => label.textContent?.trim()),
-    selected: () => [...el.querySelectorAll('.tab-button[aria-selected="true"]')].map((button) => button.id),
+    selected: () => [...el.querySelectorAll('.tab-button[aria-current="page"]')].map((button) => button.id),
     barShown: () => {
       const bar = el.querySelector<HTMLElement>('.tab-bar');
       return !!bar && !bar.hidden;

@@ -15,6 +15,7 @@ import { SegmentApiService } from '../../core/services/segment-api.service';
 import { usableClaims } from '../../core/session/token-times';
 import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
 import { noop } from '../../core/utils/noop';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { KeyboardPlatform } from '../../platform';
 import {
   ANNEX_KEY,
@@ -106,7 +107,7 @@ export class FixedServiceFormComponent extends AbstractCommonClass {
     documentNumber: new FormControl('', { nonNullable: true, validators: this.documentRules.validators }),
   });
   /** A link is under way: a second tap must not send it again. */
-  private sending = false;
+  private readonly sending = oneAtATime();
   /** The label asked for last: an earlier answer of the translations must not overwrite it. */
   private labelKey = '';
 
@@ -174,13 +175,16 @@ export class FixedServiceFormComponent extends AbstractCommonClass {
     void this.keyboard.hide();
   }
 
-  addResidentialAccount(): void {
-    if (this.addFijoServicesForm.invalid || this.sending) return;
-    this.sending = true;
+  addResidentialAccount(): Promise<boolean> {
+    return this.sending.run(() => this.sendLink());
+  }
+
+  private sendLink(): Promise<void> | undefined {
+    if (this.addFijoServicesForm.invalid) return;
     void this.appUtils.showLoading();
     const body = this.returnAccountLinkingRequestBody();
     this.appUtils.segmentTrack('Add a New Service Submitted', []);
-    this.api.sendOTPForAccountLinking(body, 'home').then(
+    return this.api.sendOTPForAccountLinking(body, 'home').then(
       (answer) => {
         const tokens = linkedTokens(answer);
         return tokens ? this.onLinked(tokens) : this.displayErroInfo(answer);
@@ -217,7 +221,6 @@ export class FixedServiceFormComponent extends AbstractCommonClass {
 
   /** Failure: the page gets the mobile-form switch (GT, BO) or the general error; the typed values stay. */
   displayErroInfo(answer: unknown, overlayShown = true): void {
-    this.sending = false;
     this.appUtils.segmentTrack('Service Added Failed', this.appUtils.getErrorSegmentObject(answer));
     if (overlayShown) void this.appUtils.hideLoading();
     const code = this.appUtils.returnErrorTextFromErrorResponse(answer as never);

@@ -91,13 +91,16 @@ describe('MobileServiceFormComponent', () => {
     expect(t.continueDisabled()).toBe(true);
   });
 
-  describe('line lengths of the chosen country', () => {
+  describe('line lengths of the chosen country, ASCII digits only', () => {
     it.each<[string, string[], string, boolean]>([
       ['GT', [], '1234567', false],
       ['GT', [], '12345678', true],
       ['GT', ['CO'], '12345678', false],
       ['GT', ['CO'], '3001234567', true],
-      ['CO', [], 'abcdefghij', true],
+      ['CO', [], 'abcdefghij', false],
+      ['CO', [], '300123456a', false],
+      ['CO', [], '300123456\u0667', false],
+      ['CR', [], 'a', false],
       ['CO', ['CR'], '12345678', false],
       ['CO', ['CR'], '3001234567', true],
       ['CO', ['BO'], '7123456', true],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -10,8 +10,9 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import type { MobileVerificationState } from '../../core/session';
 import { noop } from '../../core/utils/noop';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { isResendLockedFor } from '../../core/utils/resend-lock';
-import { lineNumberLength } from '../../phone-login/line-number-lengths';
+import { lineNumberLength, lineNumberValidators } from '../../phone-login/line-number-lengths';
 import { KeyboardPlatform } from '../../platform';
 
 // The break and spaces are kept; the banner shows them as one space.
@@ -47,10 +48,10 @@ export class MobileServiceFormComponent {
   dropdownData: string = this.countryCodeForApp;
   countryCode: number | undefined;
   readonly addMovilServicesForm = new FormGroup<MobileLinkForm>({
-    lineNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    lineNumber: new FormControl('', { nonNullable: true, validators: lineNumberValidators(null) }),
   });
   /** A send is under way: a second tap must not ask for a second code. */
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   private readonly formStatus = toSignal(this.addMovilServicesForm.statusChanges, { initialValue: this.addMovilServicesForm.status });
   protected readonly canContinue = computed(() => this.formStatus() === 'VALID');
@@ -68,7 +69,7 @@ export class MobileServiceFormComponent {
   }
 
   setFormValidation(min: number, max: number): void {
-    this.addMovilServicesForm.controls.lineNumber.setValidators([Validators.required, Validators.minLength(min), Validators.maxLength(max)]);
+    this.addMovilServicesForm.controls.lineNumber.setValidators(lineNumberValidators({ min, max }));
   }
 
   getDropDownVal(country: string): void {
@@ -85,14 +86,17 @@ export class MobileServiceFormComponent {
     this.countryCode = (this.appUtils.countryCodes as Readonly<Record<string, number>>)[chosen];
   }
 
-  addMobileAccount(): void {
-    if (this.addMovilServicesForm.invalid || this.sending) return;
+  addMobileAccount(): Promise<boolean> {
+    return this.sending.run(() => this.sendCode());
+  }
+
+  private sendCode(): Promise<void> | undefined {
+    if (this.addMovilServicesForm.invalid) return;
     const line = this.addMovilServicesForm.controls.lineNumber.value;
     if (isResendLockedFor(this.appUtils.otpTimerObject, line)) {
       void this.appUtils.showResendOTPErrorModal();
       return;
     }
-    this.sending = true;
     void this.appUtils.showLoading();
     this.setCountryCode();
     const countryCode = this.countryCode;
@@ -100,14 +104,13 @@ export class MobileServiceFormComponent {
       country: (this.addMovilServicesForm.controls.documentCountry?.value ?? '').toLowerCase(),
       phone: `${countryCode ?? ''}${line}`,
     };
-    this.api.sendOTPForAccountLinking(body).then(
+    return this.api.sendOTPForAccountLinking(body).then(
       (answer) => ((answer as { success?: unknown } | null)?.success === true ? this.sendOTPSuccess(line, countryCode) : this.displayErroInfo()),
       () => this.displayErroInfo(),
     );
   }
 
   sendOTPSuccess(line: string, countryCode: number | undefined): void {
-    this.sending = false;
     this.appUtils.setIntervalForOTP(line);
     const state: MobileVerificationState = {
       phoneNumber: line,
@@ -121,7 +124,6 @@ export class MobileServiceFormComponent {
   }
 
   displayErroInfo(): void {
-    this.sending = false;
     void this.appUtils.hideLoading();
     this.getAddServiceError.emit({ alertType: 'error', message: SEND_CODE_FAILED_MESSAGE });
   }

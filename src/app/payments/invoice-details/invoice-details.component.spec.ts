@@ -97,6 +97,16 @@ describe('InvoiceDetailsComponent', () => {
     expect(bed.page.onNitKeyPress(key)).toBe(country === 'GT');
   });
 
+  it.each<[string, string, boolean]>([
+    ['digits', '900123456', false],
+    ['a pasted letter', '9001234a6', true],
+    ['pasted other digits', '90012345\u0666', true],
+  ])('outside GT a NIT of %s keeps "CONTINUAR" disabled: %s', (_case, nit, disabled) => {
+    const bed = invoiceBed(form(), 'CO');
+    bed.type('nit', nit);
+    expect(bed.continueDisabled()).toBe(disabled);
+  });
+
   it('cancel goes back without writing or telling the transaction is cancelled', () => {
     const record = form();
     const bed = invoiceBed(record);

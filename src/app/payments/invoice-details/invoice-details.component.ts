@@ -7,6 +7,7 @@ import { AbstractCommonClass } from '../../core/abstract-common';
 import { APP_CONFIG } from '../../core/config/app-config';
 import type { FormFieldConfig, ServerForm } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
+import { digitsOnlyValidator } from '../../core/utils/input-rules';
 import { HeaderService } from '../../shared/header/header.service';
 import { currentStepState } from '../payment-step-state';
 import { nitValidator } from './nit';
@@ -110,7 +111,8 @@ export class InvoiceDetailsComponent extends AbstractCommonClass implements OnIn
     else {
       if (typeof validations.minLength === 'number') rules.push(Validators.minLength(validations.minLength));
       if (typeof validations.maxLength === 'number') rules.push(Validators.maxLength(validations.maxLength));
-      if (field === 'nit' && this.isGT) rules.push(nitValidator);
+      // Outside GT a NIT is digits: the keys the field takes, and what a paste may bring.
+      if (field === 'nit') rules.push(this.isGT ? nitValidator : digitsOnlyValidator);
     }
     if (validations.required === true) rules.push(Validators.required, this.appUtils.noWhitespaceValidator);
     return rules;

@@ -1,6 +1,10 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
 
 import type { FavoriteFormResponse } from '../../core/models/favorites';
+import { digitsOnly } from '../../core/utils/input-rules';
+
+/** The other line's number: ASCII digits, the blanks typed between them apart (they are sent without them). */
+export const OTHER_LINE_DIGITS: ValidatorFn = digitsOnly(/\s/g);
 
 /** The endpoint text of the favourite registration's failure reports. */
 export const FAVORITE_ADD_ENDPOINT = '{hostName}/api/v2.0/mobile/favorites/subscribers/{msisdn}/plans/{productId}';
@@ -18,9 +22,9 @@ function limit(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
-/** Required; with the field's lower-case `minlength` and `maxlength` when it has validations. */
+/** Required, digits; with the field's lower-case `minlength` and `maxlength` when it has validations. */
 export function favoriteNumberValidators(field: FavoriteNumberField | undefined): ValidatorFn[] {
-  const rules: ValidatorFn[] = [Validators.required];
+  const rules: ValidatorFn[] = [Validators.required, OTHER_LINE_DIGITS];
   const validations = field?.validations;
   if (!validations) return rules;
   const max = limit(validations.maxlength);

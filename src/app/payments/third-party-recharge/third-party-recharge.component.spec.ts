@@ -186,7 +186,9 @@ describe('ThirdPartyRechargeComponent', () => {
     ['BO refuses nine', 'BO', '712345678', false],
     ['PY takes nine', 'PY', '981123456', true],
     ['HN refuses seven', 'HN', '3312345', false],
-  ])('number length: %s (blanks count)', (_case, country, text, valid) => {
+    ['CO refuses a letter at the right length', 'CO', '310555123a', false],
+    ['CO refuses other digits at the right length', 'CO', '310555123\u0665', false],
+  ])('number length and digits: %s (blanks count)', (_case, country, text, valid) => {
     const bed = entryBed({ country, state: { selectedPaymentFlowName: 'recargas', previousRoute: '/movil/compras' } });
     bed.typeNumber(text);
     expect(bed.page.thirdPartyForm.valid).toBe(valid);
@@ -288,6 +290,8 @@ describe('ThirdPartyRechargeComponent', () => {
       if (field) {
         bed.typeNumber('123456789012');
         expect(bed.page.thirdPartyForm.valid).toBe(true);
+        bed.typeNumber('12345678901a');
+        expect(bed.page.thirdPartyForm.valid).toBe(false);
       }
     });
   });

@@ -11,6 +11,7 @@ import type { FavoriteAddResponse, FavoriteFormResponse, FavoriteNumberRouteStat
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { noop } from '../../core/utils/noop';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { absolutePath } from '../../core/utils/payment-routes';
 import { TabRoutes } from '../../core/utils/tabs';
 import { ContactsPlatform } from '../../platform/contacts';
@@ -19,7 +20,7 @@ import { HeaderService } from '../../shared/header/header.service';
 import { pickContactNumber } from '../contact-pick';
 import { PaymentApiService } from '../payment-api.service';
 import { currentStepState } from '../payment-step-state';
-import { FAVORITE_ADD_ENDPOINT, FAVORITE_ADD_FAILED, FAVORITE_COUNTRIES, favoriteNumberValidators } from './favorite-number';
+import { FAVORITE_ADD_ENDPOINT, FAVORITE_ADD_FAILED, FAVORITE_COUNTRIES, OTHER_LINE_DIGITS, favoriteNumberValidators } from './favorite-number';
 
 interface EntryParams {
   selectedPaymentFlowName?: unknown;
@@ -66,6 +67,7 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass implements 
   private readonly contacts = inject(ContactsPlatform);
   private readonly deviceSettings = inject(DeviceSettingsPlatform);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly submission = oneAtATime();
   readonly countryCode = inject(APP_CONFIG).COUNTRY_CODE;
 
   title = 'THIRDPARTY.BUY_PACKAGE_PAGE_HEADER';
@@ -112,7 +114,12 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass implements 
   }
 
   buildRechargaForm(): FormGroup<{ phoneNo: FormControl<string> }> {
-    return this.numberForm([Validators.required, Validators.minLength(this.appUtils.getPhoneNumberMinLength()), Validators.maxLength(this.appUtils.getPhoneNumberMaxLength())]);
+    return this.numberForm([
+      Validators.required,
+      OTHER_LINE_DIGITS,
+      Validators.minLength(this.appUtils.getPhoneNumberMinLength()),
+      Validators.maxLength(this.appUtils.getPhoneNumberMaxLength()),
+    ]);
   }
 
   buildFavoritosForm(): void {
@@ -208,6 +215,11 @@ export class ThirdPartyRechargeComponent extends AbstractCommonClass implements 
   /** A key released in the favourites field clears its error. */
   onFavoriteKeyUp(): void {
     if (this.fromFavoritos) this.showErr = false;
+  }
+
+  /** The form's submit: one check or registration request while one is out. */
+  submitNumber(): Promise<boolean> {
+    return this.submission.run(() => (this.fromFavoritos ? this.continueFavoritos() : this.continue()));
   }
 
   async continue(): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 
 import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../../core/constants';
@@ -120,6 +120,19 @@ describe('TransferBalanceComponent', () => {
 
     await page.onSubmit();
     expect(postData.mock.calls[0]?.slice(1, 3)).toEqual([{ targetMsisdn: '6123456', amount: '50' }, 'securetransferform_post']);
+    expect(overlay.count).toBe(0);
+  });
+
+  it('sends one transfer request while one is out: Enter, the button and a long press meanwhile send nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { type, page, postData, overlay } = await transferBed({ submit: () => answer });
+    type('#transferMobile', '61234567');
+    type('#transferAmount', '12');
+    const first = page.onSubmit();
+    await expect(Promise.all([page.onSubmit(), page.onSubmit()])).resolves.toEqual([false, false]);
+    expect([postData.mock.calls.length, overlay.count]).toEqual([1, 1]);
+    answer.next({ config: { result: 'pending' } });
+    await expect(first).resolves.toBe(true);
     expect(overlay.count).toBe(0);
   });
 

@@ -14,6 +14,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
 import { noop } from '../../core/utils/noop';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ContactsPlatform } from '../../platform/contacts';
 import { DeviceSettingsPlatform } from '../../platform/device-settings';
 import { pickContactNumber } from '../contact-pick';
@@ -67,6 +68,7 @@ export class TransferBalanceComponent extends AbstractCommonClass implements OnI
   readonly popUpTitle = signal('');
   /** The back end's refusal texts, until a field gains focus. */
   readonly fieldErrors = signal<FieldErrors>(NO_FIELD_ERRORS);
+  private readonly submission = oneAtATime();
   formatedNumber = '';
   transferBalanceForm: TransferForm = new FormGroup({});
 
@@ -190,7 +192,12 @@ export class TransferBalanceComponent extends AbstractCommonClass implements OnI
     return this.transferBalanceForm.controls.charge?.value ?? '';
   }
 
-  async onSubmit(): Promise<void> {
+  /** One transfer request while one is out: Enter or a long press meanwhile sends nothing. */
+  onSubmit(): Promise<boolean> {
+    return this.submission.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (!this.enableForm || !this.canSubmit()) return;
     this.appUtils.showLoading();
     this.formatedNumber = cleanTransferNumber(this.transferBalanceForm.controls.mobile?.value);

@@ -12,6 +12,9 @@ describe('transfer form rules', () => {
     ['too short', { minLength: '8' }, '6123456', false],
     ['no limits: only required', undefined, '1', true],
     ['limits that are not numbers', { minLength: 'ocho', maxLength: null }, '1', true],
+    ['a letter at the right length', { minLength: 8, maxLength: 8 }, '1234567a', false],
+    ['other digits at the right length', { minLength: 8, maxLength: 8 }, '6123456\u0667', false],
+    ['the signs a typed number may carry', { minLength: 8, maxLength: 12 }, '+507 6123-45', true],
   ])('number with %s', (_, validations, text, ok) => {
     expect(valid(numberValidators({ validations }), text)).toBe(ok);
   });
@@ -19,7 +22,8 @@ describe('transfer form rules', () => {
   it.each<[string, TransferFieldConfig['validations'] | undefined, string, boolean]>([
     ['the least amount', { minValue: '1', maxValue: 50 }, '1', true],
     ['the largest amount', { minValue: 1, maxValue: '50' }, '50', true],
-    ['a decimal inside', { minValue: 1, maxValue: 50 }, '49.5', true],
+    ['a decimal point, no key the field takes', { minValue: 1, maxValue: 50 }, '49.5', false],
+    ['other digits', undefined, '\u0661\u0662', false],
     ['above the largest', { minValue: 1, maxValue: 50 }, '51', false],
     ['below the least', { minValue: 1, maxValue: 50 }, '0.5', false],
     ['not a number', { minValue: 1, maxValue: 50 }, '1e', false],

@@ -2,6 +2,7 @@ import { Validators, type ValidatorFn } from '@angular/forms';
 
 import type { CardField } from '../../core/cards/card-response.model';
 import { isPlainRecord } from '../../core/http/failure';
+import { digitsOnly, digitsOnlyValidator } from '../../core/utils/input-rules';
 
 /** A field of the transfer form as the back end describes it. */
 export interface TransferFieldConfig {
@@ -59,9 +60,9 @@ function limitOf(value: unknown): number | null {
   return Number.isFinite(read) ? read : null;
 }
 
-/** Required, and the length limits on the text as typed. */
+/** Required, ASCII digits once the cleaning characters go, and the length limits on the text as typed. */
 export function numberValidators(field: TransferFieldConfig | undefined): ValidatorFn[] {
-  const validators: ValidatorFn[] = [Validators.required];
+  const validators: ValidatorFn[] = [Validators.required, digitsOnly(TRANSFER_NUMBER_NOISE)];
   const max = limitOf(field?.validations?.maxLength);
   const min = limitOf(field?.validations?.minLength);
   if (max !== null) validators.push(Validators.maxLength(max));
@@ -69,9 +70,9 @@ export function numberValidators(field: TransferFieldConfig | undefined): Valida
   return validators;
 }
 
-/** Required, and the amount read as a decimal within the inclusive limits. */
+/** Required, ASCII digits only (the keys the field takes), and the amount within the inclusive limits. */
 export function amountValidators(field: TransferFieldConfig | undefined): ValidatorFn[] {
-  const validators: ValidatorFn[] = [Validators.required];
+  const validators: ValidatorFn[] = [Validators.required, digitsOnlyValidator];
   const max = limitOf(field?.validations?.maxValue);
   const min = limitOf(field?.validations?.minValue);
   if (max === null && min === null) return validators;

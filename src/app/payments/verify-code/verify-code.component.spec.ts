@@ -196,6 +196,21 @@ describe('VerifyCodeComponent', () => {
       expect(events()).toEqual(['OTP Submitted', 'OTP Failed']);
     });
 
+    it.each<[string, 'onSubmit' | 'reSendCode', 'secureBalanceTransfer' | 'sendVerificationCode']>([
+      ['confirming the code', 'onSubmit', 'secureBalanceTransfer'],
+      ['asking for a new code', 'reSendCode', 'sendVerificationCode'],
+    ])('%s while it is out: Enter or another press sends nothing', async (_, action, call) => {
+      const { type, step, api } = setup({ popupType: 'balanceTransfer', tokenValue: serverForm({ show: true }), codeVerifyParams: { amount: '1', targetmsisdn: '2' } });
+      let answer!: (value: Fields) => void;
+      api[call].mockReturnValueOnce(new Promise<Fields>((resolve) => (answer = resolve)));
+      type('123456');
+      const first = step[action]();
+      await expect(Promise.all([step[action](), step[action]()])).resolves.toEqual([false, false]);
+      expect(api[call]).toHaveBeenCalledTimes(1);
+      answer({ data: { result: { value: true } } });
+      await expect(first).resolves.toBe(true);
+    });
+
     it('the close icon and CANCELAR close without a value', async () => {
       const { click, modals, api } = setup({ popupType: 'orvoMoney' });
       await click('#closeVerifyCode');

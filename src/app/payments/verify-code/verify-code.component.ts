@@ -11,6 +11,7 @@ import { AppUtils } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PaymentApiService } from '../payment-api.service';
 import { isUnknownOutcome } from '../payment-step-state';
 
@@ -60,6 +61,9 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly modalController = lazyModalController(inject(EnvironmentInjector));
   private readonly cdr = inject(ChangeDetectorRef);
+  /** A code being confirmed or a new one asked for: Enter or a press meanwhile sends nothing. */
+  private readonly confirming = oneAtATime();
+  private readonly resending = oneAtATime();
 
   // Set by the opener before the modal shows.
   popupType: string | undefined;
@@ -200,25 +204,26 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     void this.dismiss(undefined);
   }
 
-  onSubmit(): void {
+  onSubmit(): Promise<boolean> {
+    return this.confirming.run(() => this.confirm());
+  }
+
+  private confirm(): Promise<void> | undefined {
     if (!this.canSubmit()) return;
     const code = this.code();
     void this.appUtils.showLoading();
-    if (this.isAutoLink) {
-      void this.submitAutoLink(code);
-      return;
-    }
+    if (this.isAutoLink) return this.submitAutoLink(code);
     if (this.isBalanceTransfer) {
       this.appUtils.segmentTrack('OTP Submitted', TRANSFER_JOURNEY);
       const params = this.codeVerifyParams;
-      void this.settle(this.paymentApi.secureBalanceTransfer({ targetMsisdn: params.targetmsisdn, amount: params.amount, verificationCode: code }));
-    } else if (this.isInvoiceChargeSecurity) {
-      void this.settle(this.paymentApi.invoiceChargeSecurity(this.codeVerifyParams.targetmsisdn ?? '', this.chargeTarget(), this.chargeBody(code)));
-    } else if (this.isAsyncOrvoMoneyPayment || this.isOrvoMoneyPayment) {
-      this.callPurchaseOrderOrvoMoneyApi(code);
-    } else {
-      void this.appUtils.hideLoading();
+      return this.settle(this.paymentApi.secureBalanceTransfer({ targetMsisdn: params.targetmsisdn, amount: params.amount, verificationCode: code }));
     }
+    if (this.isInvoiceChargeSecurity) {
+      return this.settle(this.paymentApi.invoiceChargeSecurity(this.codeVerifyParams.targetmsisdn ?? '', this.chargeTarget(), this.chargeBody(code)));
+    }
+    if (this.isAsyncOrvoMoneyPayment || this.isOrvoMoneyPayment) return this.callPurchaseOrderOrvoMoneyApi(code);
+    void this.appUtils.hideLoading();
+    return undefined;
   }
 
   private chargeTarget(): string {
@@ -233,7 +238,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     return { ...this.packageBody, verificationCode: code };
   }
 
-  callPurchaseOrderOrvoMoneyApi(code: string): void {
+  callPurchaseOrderOrvoMoneyApi(code: string): Promise<void> {
     const params = this.codeVerifyParams;
     const body = this.isOrvoMoneyPayment
       ? { purchaseorderId: params.purchaseorderId, code, paymentMethodName: this.selectedPaymentMethod }
@@ -246,7 +251,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
           paymentMethodName: this.selectedPaymentMethod,
         };
     if (this.isOrvoMoneyPayment) this.pinEvent('PIN Validation Attempted');
-    void this.settle(this.paymentApi.orvoMoneyPurchaseOrder(params.purchaseType ?? '', params.msisdn ?? '', params.purchaseorderId ?? '', body));
+    return this.settle(this.paymentApi.orvoMoneyPurchaseOrder(params.purchaseType ?? '', params.msisdn ?? '', params.purchaseorderId ?? '', body));
   }
 
   /** The end of a paying request: its answer closes the modal; a refusal stays with its message. */
@@ -289,11 +294,12 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     this.cdr.markForCheck();
   }
 
-  /** A new code at each press; the wallet PIN has none to send. */
-  reSendCode(): void {
-    if (this.isOrvoMoneyPayment) return;
-    if (this.isAutoLink) void this.reSendCodeForAutoLink();
-    else void this.reSendOTPCode();
+  /** A new code at each press, one while one is out; the wallet PIN has none to send. */
+  reSendCode(): Promise<boolean> {
+    return this.resending.run(() => {
+      if (this.isOrvoMoneyPayment) return;
+      return this.isAutoLink ? this.reSendCodeForAutoLink() : this.reSendOTPCode();
+    });
   }
 
   async reSendOTPCode(): Promise<void> {
@@ -308,7 +314,8 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     } catch {
       this.showStrip('error', 'SALDO_TRANSFER.RE_SEND_FAIL');
     } finally {
-      await this.appUtils.hideLoading();
+      // The answer is in: a new press may ask again while the overlay fades.
+      void this.appUtils.hideLoading();
     }
   }
 
@@ -329,7 +336,7 @@ export class VerifyCodeComponent extends AbstractCommonClass implements OnInit {
     } else {
       this.displayErroInfo(answer ?? (failure as { error?: unknown } | undefined)?.error);
     }
-    await this.appUtils.hideLoading();
+    void this.appUtils.hideLoading();
   }
 
   /** The link request answers "a code was sent" with a status code of its own. */

@@ -99,6 +99,19 @@ describe('VerifyDetailComponent payment by method', () => {
       expect(api.packagePurchaseSaldoPayment).toHaveBeenCalledWith(expect.objectContaining({ packageId: 'PK-77', ...body }), '88887777', '88887777', loan);
     });
 
+    it('pays once while the payment is out: a second press, Enter or long press meanwhile sends nothing', async () => {
+      const { api, step, results } = setup({ state: compras('coreBalance') });
+      let settle!: (value: Fields) => void;
+      api.packagePurchaseSaldoPayment.mockReturnValueOnce(new Promise<Fields>((resolve) => (settle = resolve)));
+      step.showPaymentSummary();
+      await vi.waitFor(() => expect(api.packagePurchaseSaldoPayment).toHaveBeenCalledTimes(1));
+      step.showPaymentSummary();
+      step.showPaymentSummary();
+      settle(answer(true));
+      await vi.waitFor(() => expect(results()).toHaveLength(1));
+      expect(api.packagePurchaseSaldoPayment).toHaveBeenCalledTimes(1);
+    });
+
     it('sends the purchase for the other line to that line, from the own account', async () => {
       const { api, submit } = setup({ state: { ...compras('coreBalance'), thirdPartyNumber: '3009998877' } });
       await submit();

@@ -8,6 +8,7 @@ import type { BillingDataValues, CodeVerifyParams, SaldoPurchaseBody, Verificati
 import { lazyModalController } from '../../core/services/lazy-controller';
 import type { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { pollOrderStatus } from '../order-status-poll';
+import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { isUnknownOutcome } from '../payment-step-state';
 import { VerifyCodeComponent } from '../verify-code/verify-code.component';
 import { billingDataOf } from './card-order-rules';
@@ -50,8 +51,15 @@ export abstract class VerifyPayment extends VerifyCardOrder {
   /** The step's inline alert. */
   protected abstract inlineAlert(): KavoriAlertComponent | undefined;
 
+  /** A payment under way: a second press, Enter or long press meanwhile pays nothing. */
+  private readonly submitting = oneAtATime();
+
   /** The submit. */
   showPaymentSummary(): void {
+    void this.submitting.run(() => this.submitPayment());
+  }
+
+  private submitPayment(): Promise<void> | undefined {
     void this.appUtils.showLoading();
     this.inlineAlert()?.hideAlert();
     if (this.currentBillInfo?.paymentSubmitted) {
@@ -60,7 +68,7 @@ export abstract class VerifyPayment extends VerifyCardOrder {
       return;
     }
     // Whatever the preparation lacks, the overlay goes and the user stays.
-    void this.pay().catch(() => this.appUtils.hideLoading());
+    return this.pay().catch(() => this.appUtils.hideLoading());
   }
 
   private async pay(): Promise<void> {

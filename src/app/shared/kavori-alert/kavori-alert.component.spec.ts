@@ -234,9 +234,9 @@ describe('KavoriAlertComponent', () => {
       b.alert.show('warning', 'Saldo insuficiente', null, true, RECARGAR, CAMBIAR);
       b.render();
       expect(b.ids()).toEqual(ids);
-      for (const id of ids.filter((i) => i.startsWith('close'))) {
-        expect(b.el.querySelector(`#${id}`)?.getAttribute('aria-label')).toBe(id);
-      }
+      // The close icon is read as "Cerrar"; the buttons by their captions.
+      const names = ids.map((id) => b.el.querySelector(`#${id}`)?.getAttribute('aria-label') ?? null);
+      expect(names).toEqual(ids.map((id) => (['closeButtonNotDesktop', 'closeButtonIsDesktop'].includes(id) ? 'Cerrar' : null)));
       expect(b.el.querySelector('.alert-close img')?.getAttribute('src')).toBe(close);
       expect(b.box()?.classList.contains('box-button')).toBe(boxButton);
       const captions = [...b.el.querySelectorAll('ion-button')].map((e) => e.textContent?.trim());

@@ -48,9 +48,9 @@ function setup(host: { plainAttribute?: boolean; disable?: boolean; route?: stri
 describe('NavigateWebBackComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows the back picture and "REGRESAR"', () => {
+  it('shows the back picture and "REGRESAR", the name it is read by', () => {
     const { link } = setup({});
-    expect(link.getAttribute('aria-label')).toBe('backClickedBtn');
+    expect(link.hasAttribute('aria-label')).toBe(false);
     expect(link.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/web-back.png');
     expect(link.textContent?.trim()).toBe('REGRESAR');
   });

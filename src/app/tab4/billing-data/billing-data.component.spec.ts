@@ -83,6 +83,8 @@ describe('BillingDataComponent', () => {
     ['a last label of five letters', [{ email: 'a@b.comxx' }], ['Email is required']],
     ['no at sign', [{ email: 'ana.mail.co' }], ['Email is required']],
     ['a good address', [{ email: 'ana@mail.co' }], []],
+    ['a NIT with a sign', [{ nitNumber: -9001234 }], ['Nit number is required']],
+    ['a NIT with a decimal point', [{ nitNumber: 900.5 }], ['Nit number is required']],
   ])('errors show only for changed fields that fail: %s', (_case, entries, shown) => {
     const { type, errors } = setup();
     entries.forEach((entry) => type(entry));

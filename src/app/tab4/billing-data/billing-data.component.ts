@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { AppUtils } from '../../core/services/app-utils.service';
+import { digitsOnlyValidator } from '../../core/utils/input-rules';
 import { customEmailValidator } from '../../core/utils/validators';
 
 /** One field of the form: what it shows and the one text of every failed check. */
@@ -35,7 +36,7 @@ export const BILL_DATA_FIELDS: readonly BillDataField[] = [
 export class BillingDataComponent {
   readonly billDataForm = new FormGroup({
     name: new FormControl('', { validators: Validators.required }),
-    nitNumber: new FormControl<string | number>('', { validators: Validators.required }),
+    nitNumber: new FormControl<string | number>('', { validators: [Validators.required, digitsOnlyValidator] }),
     address: new FormControl('', { validators: Validators.required }),
     email: new FormControl('', { validators: [Validators.required, customEmailValidator] }),
   });

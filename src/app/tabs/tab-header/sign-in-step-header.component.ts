@@ -23,7 +23,7 @@ import { TabHeaderModule } from './tab-header.module';
       <ion-header class="sign-in-step-header">
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            <ion-button [attr.id]="backButtonId()" [attr.aria-label]="backButtonId()" (click)="back.emit()">
+            <ion-button [attr.id]="backButtonId()" aria-label="Regresar" (click)="back.emit()">
               <img src="assets/imgs/back-arrow.svg" alt="" width="24" height="24" />
             </ion-button>
           </ion-buttons>
@@ -42,7 +42,7 @@ export class SignInStepHeaderComponent {
   /** The phone bar's title. */
   readonly title = input('');
   readonly desktopTitle = input('');
-  /** The phone bar's back button: its id, also its accessible name. */
+  /** The phone bar's back button's id. */
   readonly backButtonId = input('goToLoginBtn');
   readonly back = output<void>();
 }
