@@ -14,6 +14,7 @@ import { describeBundle, initialBundle, kb } from '../scripts/bundle-report.mjs'
 import { bin, buildEnv, ensureDependencies, root, run } from '../scripts/lib.mjs';
 import { writeBuildEnv } from '../scripts/write-secrets.mjs';
 import { buildLanding } from '../scripts/landing.mjs';
+import { addFirstFrames } from '../scripts/first-frames.mjs';
 import { addPreloadHints } from '../scripts/preload-hints.mjs';
 import { findChromium, headlessChromiumFlags } from '../e2e/chromium';
 import { identityUrl } from '../e2e/server-identity';
@@ -91,6 +92,7 @@ writeBuildEnv({ ...process.env, KAVORI_LOCAL_BACKEND_ORIGIN: backendOrigin });
 await buildLanding();
 run(bin('ng'), ['build', '-c', 'production,local,co', '--stats-json', '--output-path', join(OUT, 'app')], { env: buildEnv() });
 addPreloadHints(join(OUT, 'app'));
+await addFirstFrames([join(OUT, 'app')]);
 writeBuildEnv();
 
 console.log('▶ reference app build');
@@ -134,7 +136,7 @@ const worst = (f: (m: RunFigures, r: RunFigures) => number) =>
   Math.max(...PAGES.map((p) => f(medians(app.get(p.name)!), medians(reference.get(p.name)!))));
 const targets: [string, boolean][] = [
   ['performance score ≥ 90 on every page', -worst((m) => -m.score) >= 90],
-  ['LCP ≤ 1.3× the reference', worst((m, r) => m.lcp / r.lcp) <= 1.3],
+  ['LCP ≤ 0.7× the reference', worst((m, r) => m.lcp / r.lcp) <= 0.7],
   ['CLS ≤ 0.02', worst((m) => m.cls) <= 0.02],
   [`initial JS + CSS ≤ 190 kB gzip (${kb(gzip(appBundle))})`, gzip(appBundle) <= 190 * 1024],
 ];

@@ -6,11 +6,13 @@ export interface RunFigures {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Time to interactive. */
+  tti: number;
   cls: number;
   bytes: number;
 }
 
-export const METRICS = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'bytes'] as const satisfies readonly (keyof RunFigures)[];
+export const METRICS = ['score', 'fcp', 'lcp', 'tbt', 'tti', 'cls', 'bytes'] as const satisfies readonly (keyof RunFigures)[];
 
 /** Lighthouse's report, reduced to what the table shows. */
 export interface LighthouseResult {
@@ -33,6 +35,7 @@ export function figuresOf(lhr: LighthouseResult): RunFigures {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
+    tti: value('interactive'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
   };
@@ -60,6 +63,7 @@ const COLUMNS: readonly { head: string; metric: keyof RunFigures; show: (v: numb
   { head: 'FCP ms', metric: 'fcp', show: (v) => v.toFixed(0) },
   { head: 'LCP ms', metric: 'lcp', show: (v) => v.toFixed(0) },
   { head: 'TBT ms', metric: 'tbt', show: (v) => v.toFixed(0) },
+  { head: 'TTI ms', metric: 'tti', show: (v) => v.toFixed(0) },
   { head: 'CLS', metric: 'cls', show: (v) => v.toFixed(3) },
   { head: 'transferred kB', metric: 'bytes', show: (v) => (v / 1024).toFixed(1) },
 ];

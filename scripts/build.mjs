@@ -1,6 +1,7 @@
 // npm run build [-- ng build options]: writes the build settings and builds the
 // landing editions, then builds with the production build environment (chunk
-// optimisation on) and adds the first screens' preload hints to the page.
+// optimisation on) and gives the start page the first screens' preload hints
+// and first frames.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -19,4 +20,7 @@ if (app && !args.includes('--stats-json')) args.push('--stats-json');
 run(bin('ng'), ['build', ...args], { env: buildEnv() });
 if (!app) process.exit(0);
 const { addPreloadHints, outputPathOf } = await import('./preload-hints.mjs');
-addPreloadHints(resolve(root, outputPathOf(args, angular.projects.kavori.architect.build.options.outputPath)));
+const outDir = resolve(root, outputPathOf(args, angular.projects.kavori.architect.build.options.outputPath));
+addPreloadHints(outDir);
+const { addFirstFrames } = await import('./first-frames.mjs');
+await addFirstFrames([outDir]);

@@ -8,6 +8,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync, existsSync } from
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { AFTER_FRAME, AWAITED_LINK, FRAME_MARK } from './after-frame.mjs';
 import { bin, root, runTogether } from './lib.mjs';
 
 export const EDITIONS = ['co', 'ni', 'pa'];
@@ -43,16 +44,19 @@ export const HEROES = { co: [['landing_co.jpg', '']], ni: SMILE, pa: SMILE };
  * The start page with the loader of the edition's bundle, last in <head>. Where
  * the entry page is the likely first screen (its address, no stored user) the
  * bundle and its hero picture are fetched at once, so the tag is defined before
- * the app shows it; elsewhere the bundle waits until the first screen has
- * painted and the browser is idle, so that it does not hold up that screen
- * (the wait of `afterFirstScreen`, platform/first-screen.ts, written out: it
- * runs before any of the app's code).
+ * the app shows it (where the start page shows a first frame, the hero first
+ * and the bundle once the frame has painted, scripts/after-frame.mjs);
+ * elsewhere the bundle waits until the first screen has painted and the
+ * browser is idle, so that it does not hold up that screen (the wait of
+ * `afterFirstScreen`, platform/first-screen.ts, written out: it runs before
+ * any of the app's code).
  */
 export function startPage(index, edition) {
   if (!index.includes('</head>')) throw new Error('src/index.html has no </head>');
   const heroes = HEROES[edition].map(([file, media]) => [PICTURES + file, media]);
   const tag = `  <script>
   (function (w, d) {
+    ${AFTER_FRAME}
     function load() {
       var s = d.createElement('script');
       s.type = 'module';
@@ -66,13 +70,14 @@ export function startPage(index, edition) {
       l.href = hero[0];
       if (hero[1]) l.media = hero[1];
       l.setAttribute('fetchpriority', 'high');
+      if (d.documentElement.hasAttribute('${FRAME_MARK}')) { ${AWAITED_LINK} }
       d.head.appendChild(l);
     }
     var user = null;
     try { user = w.localStorage.getItem('userUUID'); } catch (e) {}
     if (!user && ${JSON.stringify(ENTRY_PATHS)}.indexOf(w.location.pathname.replace(/(.)\\/$/, '$1')) >= 0) {
       ${JSON.stringify(heroes)}.forEach(preload);
-      load();
+      afterFrame(load);
       return;
     }
     function idle() {

@@ -10,14 +10,16 @@ import { describe, expect, it } from 'vitest';
 import { COUNTRIES, root } from './lib.mjs';
 import { EDITIONS, ENTRY_PATHS, HEROES, shipEdition, startPage } from './landing.mjs';
 import { buildLandingFonts, FIRST_CODE_POINT, ICON_FAMILY, iconNames, iconSvgFont, ROBOTO_FILES } from './landing-fonts.mjs';
+import { frameWait } from './testing/frame-wait.mjs';
 
 const LOADER = / {2}<script>\n {2}\(function \(w, d\) \{\n[\s\S]*?\n {2}<\/script>\n/g;
 
 /**
  * Runs an edition's start-page loader in a page at `path`, `userUUID` stored or
- * not; returns what it has added to <head> so far and the page's events to fire.
+ * not (`frame`: the page's first frame, see testing/frame-wait.mjs); returns
+ * what it has added to <head> so far and the page's events to fire.
  */
-function runLoader(edition, { path, user = null, paintObserver = true }) {
+function runLoader(edition, { path, user = null, paintObserver = true, frame = frameWait() }) {
   const [script] = startPage(readFileSync(join(root, 'src/index.html'), 'utf8'), edition).match(LOADER);
   const added = [];
   const handlers = { load: [], idle: [], timers: [], paint: [] };
@@ -36,8 +38,9 @@ function runLoader(edition, { path, user = null, paintObserver = true }) {
     clearTimeout: (id) => (handlers.timers[id] = null),
     PerformanceObserver,
   };
-  const document = { readyState: 'loading', createElement: element, head: { appendChild: (el) => added.push(el) } };
-  runInNewContext(script.replace(/^\s*<script>|<\/script>\s*$/g, ''), { window, document });
+  const { documentElement, querySelector, ...globals } = frame.globals;
+  const document = { readyState: 'loading', createElement: element, head: { appendChild: (el) => added.push(el) }, documentElement, querySelector };
+  runInNewContext(script.replace(/^\s*<script>|<\/script>\s*$/g, ''), { window, document, ...globals });
   const fire = (type) => handlers[type].splice(0).forEach((fn) => fn({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }));
   const shown = () =>
     added.map((el) => (el.tag === 'script' ? `${el.type} ${el.src}` : `${el.rel} ${el.as} ${el.href} ${el.media ?? ''} ${el.attributes.fetchpriority}`.replace('  ', ' ')));
@@ -60,6 +63,18 @@ describe('start pages', () => {
     ['/ingresar/', null],
   ])('at %s without a stored user fetch the bundle and the hero picture at once', (path, user) => {
     const { shown } = runLoader('co', { path, user });
+    expect(shown()).toEqual(['preload image assets/landing-page/assets/images/landing_co.jpg high', 'module assets/landing-page/co/prod/wc_landing.js']);
+  });
+
+  it('where the page shows its first frame, fetch the hero at once and the bundle once the frame has painted and the hero is in', () => {
+    const frame = frameWait({ marked: true, pending: 1 });
+    const { shown } = runLoader('co', { path: '/', frame });
+    expect(shown()).toEqual(['preload image assets/landing-page/assets/images/landing_co.jpg high']);
+    frame.paint();
+    frame.paint();
+    expect(shown()).toHaveLength(1);
+    frame.settle();
+    frame.paint();
     expect(shown()).toEqual(['preload image assets/landing-page/assets/images/landing_co.jpg high', 'module assets/landing-page/co/prod/wc_landing.js']);
   });
 

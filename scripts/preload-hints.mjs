@@ -9,6 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { afterFrameScript } from './after-frame.mjs';
 import { root } from './lib.mjs';
 
 const MARK = 'data-kavori-preload';
@@ -43,13 +44,17 @@ export function preloadMap(stats, screens) {
   return map;
 }
 
-/** The inline script: the longest listed path the address equals or lies under ("/" only itself) picks the list. */
+/**
+ * The inline script: the longest listed path the address equals or lies under
+ * ("/" only itself) picks the list; where a first frame shows, the preloads
+ * wait for it (scripts/after-frame.mjs).
+ */
 export function hintScript(map) {
-  return (
+  return afterFrameScript(
     '(function(m,d,p){p=p.replace(/(.)\\/$/,"$1");' +
-    'for(var k in m){if(p===k||(k!=="/"&&p.indexOf(k+"/")===0)){m[k].forEach(function(f){' +
-    'var l=d.createElement("link");l.rel="modulepreload";l.href=f;d.head.appendChild(l)});return}}' +
-    `})(${JSON.stringify(map)},document,location.pathname)`
+      'for(var k in m){if(p===k||(k!=="/"&&p.indexOf(k+"/")===0)){m[k].forEach(function(f){' +
+      'var l=d.createElement("link");l.rel="modulepreload";l.href=f;d.head.appendChild(l)});return}}' +
+      `})(${JSON.stringify(map)},document,location.pathname)`,
   );
 }
 

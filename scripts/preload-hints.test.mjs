@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { root } from './lib.mjs';
 import { addHints, firstScreens, hintScript, outputPathOf, preloadMap } from './preload-hints.mjs';
+import { frameWait } from './testing/frame-wait.mjs';
 
 // A build's stats, cut down: the route chunk imports two shared chunks (one of
 // them back again), the main bundle and, on demand, a chunk the screen may never need.
@@ -37,12 +38,13 @@ const SCREENS = [
 const MAP = preloadMap(STATS, SCREENS);
 const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="script-src 'strict-dynamic' 'sha256-old=' https: 'unsafe-inline';object-src 'none';"><title>K</title></head><body></body></html>`;
 
-/** Runs the hint script at `pathname`; returns the links it added. */
-function runHints(html, pathname) {
+/** Runs the hint script at `pathname` (`frame`: the page's first frame, see testing/frame-wait.mjs); returns the links it added. */
+function runHints(html, pathname, frame = frameWait()) {
   const links = [];
   const body = /<script data-kavori-preload>([^<]*)<\/script>/.exec(html)[1];
-  const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } };
-  runInNewContext(body, { document, location: { pathname } });
+  const { documentElement, querySelector, ...globals } = frame.globals;
+  const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(l) }, documentElement, querySelector };
+  runInNewContext(body, { document, location: { pathname }, ...globals });
   return links;
 }
 
@@ -70,6 +72,21 @@ describe('first screens’ preload hints', () => {
     const links = runHints(addHints(PAGE, MAP), pathname);
     expect(links.map((l) => l.href)).toEqual(files);
     expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
+  });
+
+  it('where the page shows its first frame, asks once the frame has painted, or a second in', () => {
+    const painted = frameWait({ marked: true });
+    const links = runHints(addHints(PAGE, MAP), '/ingresar/correo', painted);
+    expect(links).toEqual([]);
+    painted.paint();
+    expect(links).toHaveLength(MAP['/ingresar/correo'].length);
+
+    const unpainted = frameWait({ marked: true });
+    const late = runHints(addHints(PAGE, MAP), '/ingresar/correo', unpainted);
+    unpainted.elapse(999);
+    expect(late).toEqual([]);
+    unpainted.elapse(1);
+    expect(late).toHaveLength(MAP['/ingresar/correo'].length);
   });
 
   it('puts the script’s own hash into the script policy, once, however often it runs', () => {

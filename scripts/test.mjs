@@ -28,7 +28,9 @@ await buildLanding();
 // Eleven builds side by side: production CO and NI, and the end-to-end builds
 // (production, local back end) of all nine countries, each with its own fake back end
 // port, all with the initial chunks merged (see `buildEnv`); then each start
-// page gets its first screens' preload hints (scripts/preload-hints.mjs).
+// page gets its first screens' preload hints (scripts/preload-hints.mjs) and
+// the sign-in addresses their framed start pages (scripts/first-frames.mjs,
+// one Chromium for the eleven builds).
 const env = buildEnv();
 step('production builds CO and NI, end-to-end builds of every country');
 const builds = [
@@ -42,6 +44,8 @@ await runTogether(
 );
 const { addPreloadHints } = await import('./preload-hints.mjs');
 for (const { out } of builds) addPreloadHints(out);
+const { addFirstFrames } = await import('./first-frames.mjs');
+await addFirstFrames(builds.map(({ out }) => out));
 // Every test has its own state on the fake back ends, so one run takes all
 // projects with several workers (KAVORI_E2E_WORKERS, else three in four of the
 // machine's cores), each project on its own fake back end and app server.

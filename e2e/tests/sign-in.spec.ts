@@ -141,6 +141,7 @@ test.describe('e-mail sign-in', () => {
     const events = async () => (await fake.requests({ method: 'POST', path: `${LOCAL_PATH_PREFIX.analytics}/v1/t` })).map((r) => (r.body as { event?: string }).event);
     await expect.poll(async () => (await events()).filter((e) => e === 'Login Succeeded')).toEqual(['Login Succeeded']);
     expect((await events()).filter((e) => e === 'Login Attempted')).toEqual(['Login Attempted']);
-    expect(await readAppStorage(page, ['user_email'])).toEqual({ user_email: DEMO_USER.email });
+    // The dashboard removes the e-mail and stores it again once the accounts are in: read it once it is back.
+    await expect.poll(() => readAppStorage(page, ['user_email'])).toEqual({ user_email: DEMO_USER.email });
   });
 });

@@ -246,15 +246,26 @@ async function start(options: Options = {}) {
   };
 }
 
+/** The browser's task scheduler, as the start-up steps use it to take turns (`yieldToBrowser`). */
+function stubTaskScheduler(turn: () => void = () => undefined): void {
+  (globalThis as { scheduler?: unknown }).scheduler = {
+    yield: async () => {
+      turn();
+    },
+  };
+}
+
 describe('AppComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    stubTaskScheduler();
   });
 
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     delete (window as { zE?: unknown }).zE;
+    delete (globalThis as { scheduler?: unknown }).scheduler;
   });
 
   describe('start-up order', () => {
@@ -285,6 +296,29 @@ describe('AppComponent', () => {
       expect(TestBed.inject(SegmentApiService).setPage).toHaveBeenCalledWith({ name: 'Splash Page', version: '1.0.0' });
       expect(appUtils.bus.get('disable_header')).toBe(false);
       expect(app.countryCode).toBe('GT');
+    });
+
+    it('gives the browser a turn between the platform-ready steps', async () => {
+      const { calls, platformReady } = await start({ country: 'GT' });
+      stubTaskScheduler(() => calls.push('turn'));
+      await platformReady();
+      const readySteps = calls.slice(calls.indexOf('platform.ready') + 1).filter((c) => !c.startsWith('navigateRoot'));
+      expect(readySteps.slice(0, readySteps.indexOf('getAnonymousId') + 1)).toEqual([
+        'turn',
+        'turn',
+        'translation:gt',
+        'turn',
+        'setPage:Splash Page',
+        'turn',
+        'turn',
+        'turn',
+        'turn',
+        'turn',
+        'checkAppUpdateVersion',
+        'turn',
+        'getAnonymousId',
+      ]);
+      expect(readySteps.filter((c) => c === 'turn')).toHaveLength(13);
     });
 
     it('hides the splash screen on phones after 1000 ms, never on the browser build', async () => {

@@ -35,6 +35,7 @@ import {
   isValidBrowser,
   maintenanceOf,
   maintenanceViewLoader,
+  runInTurn,
   showAppVersionMandatoryUpdates,
   showAppVersionOptionalUpdates,
   subscribePlatformEvents,
@@ -219,31 +220,39 @@ export class AppComponent extends AbstractAuthenticationClass implements OnInit 
     this.history.clear();
   }
 
-  /** The platform-ready steps. */
-  initializeApp(): void {
+  /** The platform-ready steps, in their order, each in a task of its own (`runInTurn`): none waits for another. */
+  initializeApp(): Promise<void> {
     const deepLinks = this.deepLinks;
-    if (deepLinks) {
-      deepLinks.freshStart = true;
-      if (!this.isBrowserBuild) deepLinks.subscribeDeeplink();
-    }
-    this.setTranslationLang(this.countryCode);
-    this.segment.setPage({ name: 'Splash Page', version: this.config.APP_VERSION });
-    this.applyStartStatusBarStyle();
-    setTimeout(() => {
-      if (!this.isBrowserBuild) void this.splashScreen.hide();
-    }, SPLASHSCREEN_DELAY);
-    setTimeout(() => this.isMedaliForm(), SURVEY_FIRST_DELAY);
-    this.checkForMenuClose();
-    this.checkFormaintenance().then(
-      (config) => this.onConfigurationAtStart(config),
-      () => undefined,
-    );
-    this.segment.getAnonymousId();
-    this.windowResize.setEventOnResize((desktop) => this.desktopView.set(desktop));
-    this.checkBrowser();
-    subscribePlatformEvents(this.resumeHost);
-    this.offline.setNetworkAvailability();
-    this.offline.prefetch();
+    return runInTurn([
+      () => {
+        if (deepLinks) deepLinks.freshStart = true;
+      },
+      () => {
+        if (deepLinks && !this.isBrowserBuild) deepLinks.subscribeDeeplink();
+      },
+      () => this.setTranslationLang(this.countryCode),
+      () => this.segment.setPage({ name: 'Splash Page', version: this.config.APP_VERSION }),
+      () => this.applyStartStatusBarStyle(),
+      () =>
+        setTimeout(() => {
+          if (!this.isBrowserBuild) void this.splashScreen.hide();
+        }, SPLASHSCREEN_DELAY),
+      () => setTimeout(() => this.isMedaliForm(), SURVEY_FIRST_DELAY),
+      () => this.checkForMenuClose(),
+      () =>
+        this.checkFormaintenance().then(
+          (config) => this.onConfigurationAtStart(config),
+          () => undefined,
+        ),
+      () => this.segment.getAnonymousId(),
+      () => this.windowResize.setEventOnResize((desktop) => this.desktopView.set(desktop)),
+      () => this.checkBrowser(),
+      () => subscribePlatformEvents(this.resumeHost),
+      () => {
+        this.offline.setNetworkAvailability();
+        this.offline.prefetch();
+      },
+    ]);
   }
 
   /** The bundle of the country's language. */

@@ -13,10 +13,14 @@ export function defineLandingElement(component: Type<unknown>, injector: Injecto
   }
 }
 
-/** Starts an edition's root module; a start-up failure is only written to the console. */
+/**
+ * Starts an edition's root module, in a task after the one that evaluated the
+ * bundle (the host page paints and answers input between them); a start-up
+ * failure is only written to the console.
+ */
 export function startLanding(module: Type<unknown>): Promise<NgModuleRef<unknown> | void> {
   enableProdMode();
-  return platformBrowser()
-    .bootstrapModule(module)
+  return new Promise<void>((resolve) => setTimeout(resolve, 0))
+    .then(() => platformBrowser().bootstrapModule(module))
     .catch((error: unknown) => console.error(error));
 }

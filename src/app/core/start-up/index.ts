@@ -4,6 +4,7 @@ export * from './browser-check';
 export * from './deep-link-start-up';
 export * from './hardware-back';
 export * from './help-chat-widget';
+export * from './in-turn';
 export * from './maintenance-modal';
 export * from './offline-modal';
 export * from './return-from-background';

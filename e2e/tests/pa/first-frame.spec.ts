@@ -1,0 +1,3 @@
+import { firstFrameTests } from '../first-frames';
+
+firstFrameTests('PA');
