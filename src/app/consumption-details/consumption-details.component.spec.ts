@@ -8,7 +8,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { CONSUMPTION_SEGMENT_LABEL, DEFAULT_ERROR_MESSAGE } from '../core/constants';
 import { AppStorage } from '../core/services/app-storage.service';
-import { AppUtils } from '../core/services/app-utils.service';
+import { AnalyticsEvents } from '../core/utils/analytics-events';
 import { DataService } from '../core/services/data.service';
 import { SegmentApiService } from '../core/services/segment-api.service';
 import { mobileLine } from '../core/testing/accounts';
@@ -79,8 +79,8 @@ function setup({ country = 'GT', width = 390 }: { country?: string; width?: numb
   translate.setTranslation('es', TEXTS);
   translate.use('es');
   TestBed.inject(DataService).setSelectedData(mobileLine('postpaid', { msisdn: LINE }));
-  const appUtils = TestBed.inject(AppUtils);
-  vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  // On the analytics service: the screen's events and the client's failure reports alike.
+  vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack').mockImplementation(() => undefined);
   const headers: HeaderProperties[] = [];
   TestBed.inject(HeaderService).propertiesObserver$.subscribe((h) => headers.push(h));
   const http = TestBed.inject(HttpTestingController);

@@ -8,7 +8,8 @@ import type { AppUtils } from './services/app-utils.service';
 export abstract class AbstractCommonClass {
   isDesktop: boolean;
 
-  constructor(appUtils: AppUtils) {
+  /** Screens pass `AppUtils`; core services only the layout test. */
+  constructor(appUtils: Pick<AppUtils, 'isDesktop'>) {
     this.isDesktop = appUtils.isDesktop();
   }
 }

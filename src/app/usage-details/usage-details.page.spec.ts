@@ -10,6 +10,7 @@ import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { AnalyticsEvents } from '../core/utils/analytics-events';
 import { DataService } from '../core/services/data.service';
 import { SERVER_RESPONSE_FAILED } from '../core/services/kavori-api.service';
 import { mobileLine } from '../core/testing/accounts';
@@ -90,7 +91,8 @@ function setup({ country = 'PA', data = 'llamadas', width = 390 }: { country?: s
   translate.use('es');
   TestBed.inject(DataService).setSelectedData(mobileLine('postpaid', { msisdn: LINE }));
   const appUtils = TestBed.inject(AppUtils);
-  const tracked = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const tracked = // On the analytics service: the screen's events and the client's failure reports alike.
+  vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack').mockImplementation(() => undefined);
   const alert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
   const headers: HeaderProperties[] = [];
   TestBed.inject(HeaderService).propertiesObserver$.subscribe((h) => headers.push(h));

@@ -10,6 +10,7 @@ import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS } from '../../core/c
 import type { LinkedAccount } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils, type SegmentProperty } from '../../core/services/app-utils.service';
+import { AnalyticsEvents } from '../../core/utils/analytics-events';
 import { DataService } from '../../core/services/data.service';
 import { Events } from '../../core/services/events.service';
 import { homeAccount, mobileLine } from '../../core/testing/accounts';
@@ -67,7 +68,8 @@ function setup({ country = 'CO', account = LINE as LinkedAccount }: { country?: 
   const appUtils = TestBed.inject(AppUtils);
   appUtils.setAccountType(appUtils.getPlanType(account));
   appUtils.isWebviewOpen = true;
-  const tracked = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const tracked = // On the analytics service: the screen's events and the client's failure reports alike.
+  vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack').mockImplementation(() => undefined);
   const http = TestBed.inject(HttpTestingController);
   const server = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'].includes(country) ? ZELNOR : NEWER;
   const fixture = TestBed.createComponent(HybridBalanceComponent);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { LinkedAccount } from '../models';
-import { AppUtils } from '../services/app-utils.service';
+import { AnalyticsEvents } from '../utils/analytics-events';
+import { ExternalPages } from '../utils/external-pages';
 import { mobileLine } from '../testing/accounts';
 import { CardReader, linkedHomeAccount, readCard, shownActions, shownFormFields, shownText, titleText, type CardView } from './card-reader';
 import type { CardConfig } from './card-response.model';
@@ -92,9 +93,15 @@ describe('linkedHomeAccount', () => {
 
 describe('CardReader', () => {
   function setUp() {
-    const appUtils = { segmentTrack: vi.fn(), openBrowser: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({ providers: [{ provide: AppUtils, useValue: appUtils }] });
-    return { reader: TestBed.inject(CardReader), appUtils };
+    const analytics = { segmentTrack: vi.fn() };
+    const pages = { open: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AnalyticsEvents, useValue: analytics },
+        { provide: ExternalPages, useValue: pages },
+      ],
+    });
+    return { reader: TestBed.inject(CardReader), analytics, pages };
   }
 
   it.each([
@@ -103,9 +110,9 @@ describe('CardReader', () => {
     ['is_convergent', ''],
     ['something new', ''],
   ])('a "%s" panel sends "Message Displayed" with the title, " - " and the message', (value, eventType) => {
-    const { reader, appUtils } = setUp();
+    const { reader, analytics } = setUp();
     reader.read({ config: CONFIG, data: { noData: { value, message: { label: 'Sin datos' } } } });
-    expect(appUtils.segmentTrack).toHaveBeenCalledExactlyOnceWith('Message Displayed', [
+    expect(analytics.segmentTrack).toHaveBeenCalledExactlyOnceWith('Message Displayed', [
       { field: 'error_event', value },
       { field: 'message', value: 'Consumo de Internet - Sin datos' },
       { field: 'event_type', value: eventType },
@@ -113,23 +120,23 @@ describe('CardReader', () => {
   });
 
   it('sends nothing for "hide" or for values', () => {
-    const { reader, appUtils } = setUp();
+    const { reader, analytics } = setUp();
     reader.read({ config: CONFIG, data: { noData: { value: 'hide' } } });
     reader.read({ config: CONFIG, data: {} });
-    expect(appUtils.segmentTrack).not.toHaveBeenCalled();
+    expect(analytics.segmentTrack).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<CardReader['openAction']>[0], boolean, unknown[] | null]>([
-    ['a link opens its address in the page frame where allowed', { type: 'link', label: 'Ver', externalUrl: 'https://orvo.example/plan', title: 'Tu plan' }, true, ['https://orvo.example/plan', 'Tu plan', undefined, true]],
-    ['a link without a title takes its label', { type: 'link', label: 'Ver', externalUrl: 'https://orvo.example/plan' }, true, ['https://orvo.example/plan', 'Ver', undefined, true]],
+    ['a link opens its address in the page frame where allowed', { type: 'link', label: 'Ver', externalUrl: 'https://orvo.example/plan', title: 'Tu plan' }, true, ['https://orvo.example/plan', 'Tu plan', '_blank', true]],
+    ['a link without a title takes its label', { type: 'link', label: 'Ver', externalUrl: 'https://orvo.example/plan' }, true, ['https://orvo.example/plan', 'Ver', '_blank', true]],
     ['a link without an address does nothing', { type: 'link', label: 'Ver', url: '/movil/consumos' }, true, null],
     ['a link with an empty address does nothing', { type: 'link', externalUrl: '' }, true, null],
     ['another action is the card\'s own', { type: 'internal', externalUrl: 'https://orvo.example/plan' }, false, null],
     ['no action', undefined, false, null],
   ])('%s', (_case, action, handled, opened) => {
-    const { reader, appUtils } = setUp();
+    const { reader, pages } = setUp();
     expect(reader.openAction(action)).toBe(handled);
-    if (opened) expect(appUtils.openBrowser).toHaveBeenCalledExactlyOnceWith(...opened);
-    else expect(appUtils.openBrowser).not.toHaveBeenCalled();
+    if (opened) expect(pages.open).toHaveBeenCalledExactlyOnceWith(...opened);
+    else expect(pages.open).not.toHaveBeenCalled();
   });
 });

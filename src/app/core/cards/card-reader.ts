@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { LinkedAccount } from '../models/accounts';
-import { AppUtils } from '../services/app-utils.service';
-import type { SegmentProperty } from '../utils/analytics-events';
+import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
 import { isHomeAccount } from '../utils/accounts';
+import { ExternalPages, TARGET_BLANK } from '../utils/external-pages';
 import type { CardErrorState } from './card-error-state';
 import type { CardAction, CardConfig, CardData, CardField, CardNoData, FormFieldConfig } from './card-response.model';
 
@@ -104,12 +104,13 @@ export function panelEventProperties(state: CardErrorState): SegmentProperty[] {
 /** The one reader every server-driven card uses. */
 @Injectable({ providedIn: 'root' })
 export class CardReader {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analytics = inject(AnalyticsEvents);
+  private readonly pages = inject(ExternalPages);
 
   /** `readCard`, and "Message Displayed" for each panel it yields. */
   read(answer: unknown): CardView {
     const view = readCard(answer);
-    if (view.kind === 'state') this.appUtils.segmentTrack(MESSAGE_DISPLAYED, panelEventProperties(view.state));
+    if (view.kind === 'state') this.analytics.segmentTrack(MESSAGE_DISPLAYED, panelEventProperties(view.state));
     return view;
   }
 
@@ -121,7 +122,7 @@ export class CardReader {
   openAction(action: CardAction | null | undefined): boolean {
     if (action?.type !== 'link') return false;
     const address = linkAddress(action);
-    if (address) void this.appUtils.openBrowser(address, action.title ?? action.label ?? '', undefined, true);
+    if (address) void this.pages.open(address, action.title ?? action.label ?? '', TARGET_BLANK, true);
     return true;
   }
 }

@@ -9,8 +9,10 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { LOCAL_SETTINGS } from '../../../environments/local-settings';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
+import { TokenStore } from '../session/token-store';
+import { TokenTimes } from '../session/token-times';
 import { MemoryStorage } from '../testing/memory-storage';
+import { AppUtilsState } from '../utils/app-utils-state';
 import { NO_TOKEN_HEADER } from './no-token';
 import { provideKavoriHttp } from './provide-kavori-http';
 import { TokenGate } from './token-gate';
@@ -29,7 +31,7 @@ class FakeTokenGate extends TokenGate {
   running = false;
   stopped = false;
   refreshes = 0;
-  appUtils!: AppUtils;
+  tokens!: TokenStore;
   readonly showSessionExpiredMsg = vi.fn(() => void (this.stopped = true));
   readonly callRefreshTokenAsync = vi.fn(async () => {
     if (!this.running) this.finishRefresh('id-token-after-401');
@@ -61,7 +63,7 @@ class FakeTokenGate extends TokenGate {
 
   finishRefresh(token: string): void {
     localStorage.setItem('IdToken', token);
-    this.appUtils.token = token;
+    this.tokens.current = token;
     this.expired = false;
     this.running = false;
   }
@@ -86,8 +88,9 @@ function setup(country = 'CO') {
       provideHttpClientTesting(),
     ],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  gate.appUtils = appUtils;
+  gate.tokens = TestBed.inject(TokenStore);
+  const state = TestBed.inject(AppUtilsState);
+  const tokenTimes = TestBed.inject(TokenTimes);
   const client = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);
   const send = (method: string, url: string, options: { body?: unknown; headers?: Record<string, string> } = {}): Outcome => {
@@ -99,7 +102,7 @@ function setup(country = 'CO') {
     });
     return outcome;
   };
-  return { gate, appUtils, backend, send };
+  return { gate, state, tokenTimes, backend, send };
 }
 
 /** Lets the token read and the signing (promise work) finish. */
@@ -332,10 +335,10 @@ describe('Interceptor', () => {
     });
 
     it('signs the profile PATCH with the temporary credentials and their session token, without API key', async () => {
-      const { backend, send, appUtils } = setup();
-      appUtils.stsAccessKeyId = 'ASIATEMPORARY';
-      appUtils.stsSecretAccessKey = 'temporary-secret';
-      appUtils.stsSessionToken = 'temporary-session';
+      const { backend, send, state } = setup();
+      state.stsAccessKeyId = 'ASIATEMPORARY';
+      state.stsSecretAccessKey = 'temporary-secret';
+      state.stsSessionToken = 'temporary-session';
       send('PATCH', LOOKUP + '/users/uuid-1', { body: { firstName: 'Ana' } });
       await settle();
       const req = backend.expectOne(() => true).request;
@@ -490,8 +493,8 @@ describe('Interceptor', () => {
       ['a sign-in', 'POST', IDENTITY + '/auth/login', 'Signature expired: …', 'none'],
       ['the profile PATCH with another error', 'PATCH', LOOKUP + '/users/uuid-1', 'Forbidden', 'none'],
     ])('a signature-time refusal of %s raises: %s', async (_name, method, url, message, raised) => {
-      const { backend, gate, send, appUtils } = setup();
-      const alert = vi.spyOn(appUtils, 'presentAWSTimeAlert').mockResolvedValue();
+      const { backend, gate, send, tokenTimes } = setup();
+      const alert = vi.spyOn(tokenTimes, 'presentAWSTimeAlert').mockResolvedValue();
       const outcome = send(method, url, { body: method === 'GET' ? undefined : {} });
       await settle();
       backend.expectOne(() => true).flush({ message }, { status: 403, statusText: 'Forbidden' });

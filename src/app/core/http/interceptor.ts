@@ -5,8 +5,11 @@ import { catchError, switchMap } from 'rxjs/operators';
 
 import { APP_CONFIG } from '../config/app-config';
 import { LOCAL_KEYS } from '../constants/storage-keys';
-import { AppUtils } from '../services/app-utils.service';
+import { traceRecordFor } from '../session/auto-link';
 import { TokenStore } from '../session/token-store';
+import { TokenTimes, isTokenExpiredByDeviceClock } from '../session/token-times';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { isZelnorCountry } from '../utils/country-rules';
 import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';
@@ -54,7 +57,8 @@ interface RequestPlan {
  */
 @Injectable()
 export class Interceptor implements HttpInterceptor {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tokenTimes = inject(TokenTimes);
+  private readonly state = inject(AppUtilsState);
   private readonly gate = inject(TokenGate);
   private readonly tokens = inject(TokenStore);
   private readonly config = inject(APP_CONFIG);
@@ -67,7 +71,7 @@ export class Interceptor implements HttpInterceptor {
     // Every send (the 401 resend too) has the time limit, counted from when it starts: a request the gate holds starts it
     // when it leaves. A call whose end has its own time (status polling, the social sign-in) comes with that as its limit.
     const timed = request.timeout ? request : request.clone({ timeout: requestTimeLimitMs(this.config.REQUEST_TIMEOUT_MS) });
-    return defer(() => this.appUtils.updateToken()).pipe(switchMap(() => this.handle(timed, next)));
+    return defer(() => this.tokenTimes.updateToken()).pipe(switchMap(() => this.handle(timed, next)));
   }
 
   private handle(original: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -128,7 +132,7 @@ export class Interceptor implements HttpInterceptor {
         if (!this.gate.isNetwork) return of(true);
         if (this.gate.isTokenRequestFailed()) return EMPTY;
         if (!this.gate.isApiCallStarted() && this.gate.isTokenExpired()) {
-          if (this.appUtils.chkTokenExpiredByAWSTime()) {
+          if (isTokenExpiredByDeviceClock()) {
             this.gate.isSignatureExpired = true;
             this.gate.showSessionExpiredMsg();
             return EMPTY;
@@ -173,7 +177,7 @@ export class Interceptor implements HttpInterceptor {
     if (kind === 'none') return;
     if (!isSignatureTimeError(serverMessageOf(failure) || failure.message || '')) return;
     if (kind === 'refresh') this.gate.isSignatureExpired = true;
-    else void this.appUtils.presentAWSTimeAlert();
+    else void this.tokenTimes.presentAWSTimeAlert();
   }
 
   private async sign(request: HttpRequest<unknown>, plan: RequestPlan, underCognito: boolean, darPath: string | null): Promise<HttpRequest<unknown>> {
@@ -188,7 +192,7 @@ export class Interceptor implements HttpInterceptor {
     const [{ SignatureV4 }, { Sha256 }] = await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
     const signer = new SignatureV4({
       credentials: temporary
-        ? { accessKeyId: this.appUtils.stsAccessKeyId, secretAccessKey: this.appUtils.stsSecretAccessKey, sessionToken: this.appUtils.stsSessionToken }
+        ? { accessKeyId: this.state.stsAccessKeyId, secretAccessKey: this.state.stsSecretAccessKey, sessionToken: this.state.stsSessionToken }
         : { accessKeyId: this.accessKeyId, secretAccessKey: this.secretAccessKey },
       region: this.region,
       service: SIGNING_SERVICE,
@@ -218,7 +222,7 @@ export class Interceptor implements HttpInterceptor {
   /** POST and PATCH sign their JSON body, PUT only in the Zelnor countries; everything else an empty one. */
   private signedBody(request: HttpRequest<unknown>): string {
     const method = request.method.toUpperCase();
-    const withBody = method === 'POST' || method === 'PATCH' || (method === 'PUT' && this.appUtils.isCurrentCountry());
+    const withBody = method === 'POST' || method === 'PATCH' || (method === 'PUT' && isZelnorCountry(this.config.COUNTRY_CODE));
     if (!withBody) return '';
     const body = request.serializeBody();
     return typeof body === 'string' ? body : '';
@@ -227,14 +231,14 @@ export class Interceptor implements HttpInterceptor {
   /** Identity-API writes carry the trace record, in place of any the caller set. */
   private withTrace(request: HttpRequest<unknown>, address: string, underDar: boolean): HttpRequest<unknown> {
     if (!underDar || !TRACED_METHODS.includes(request.method.toUpperCase()) || !isPlainRecord(request.body)) return request;
-    return request.clone({ body: { ...request.body, trace: this.appUtils.getTraceObject(address) } });
+    return request.clone({ body: { ...request.body, trace: traceRecordFor(address) } });
   }
 
   /** Refresh and ID tokens go to the identity API only. */
   private refreshHeaders(darPath: string): Record<string, string> {
     const headers: Record<string, string> = {};
     if (REFRESH_HEADER_PATHS.some((part) => darPath.includes(part))) headers['x-refresh-token'] = this.tokens.read('refresh') ?? '';
-    if (darPath.includes(REFRESH_TOKEN_PATH)) headers['x-id-token'] = this.appUtils.token;
+    if (darPath.includes(REFRESH_TOKEN_PATH)) headers['x-id-token'] = this.tokens.current;
     return headers;
   }
 
@@ -254,7 +258,7 @@ export class Interceptor implements HttpInterceptor {
   }
 
   private bearer(): string {
-    return 'Bearer ' + this.appUtils.token;
+    return 'Bearer ' + this.tokens.current;
   }
 }
 

@@ -8,7 +8,7 @@ import { LOCAL_SETTINGS } from '../../../environments/local-settings';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
+import { HelpChat } from '../utils/help-chat';
 import { workingExpiry } from '../services/app-utils-session';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
@@ -45,7 +45,7 @@ function setup() {
     ],
   });
   // The chat token is renewed with every new ID token; it is the chat's own request.
-  vi.spyOn(TestBed.inject(AppUtils), 'callZendeskScript').mockResolvedValue();
+  vi.spyOn(TestBed.inject(HelpChat), 'callZendeskScript').mockResolvedValue();
   const events = TestBed.inject(Events);
   const ended: unknown[] = [];
   events.subscribe(AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED, (value) => ended.push(value));

@@ -10,6 +10,9 @@ import type { HeCheckAnswer, HeCheckResult, SignInResponse } from '../models/ide
 import { ISSUED_AT, idToken } from '../session/testing/id-token';
 import { AppStorage } from './app-storage.service';
 import { workingExpiry } from './app-utils-session';
+import { AlertPresenter } from '../utils/alerts';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
@@ -73,9 +76,11 @@ function setup({ country = 'CO', browser = false }: Options = {}) {
   });
   const appUtils = TestBed.inject(AppUtils);
   let overlay = 0;
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void overlay++);
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void overlay--);
-  const alert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
+  // Spied on the concern services, so calls through the facade count too.
+  const overlayService = TestBed.inject(LoadingOverlay);
+  vi.spyOn(overlayService, 'showLoading').mockImplementation(async () => void overlay++);
+  vi.spyOn(overlayService, 'hideLoading').mockImplementation(async () => void overlay--);
+  const alert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentCustomAlert').mockResolvedValue();
   const sent: TrackRecord[] = [];
   vi.spyOn(TestBed.inject(SegmentApiService), 'setTracking').mockImplementation((record) => void sent.push(record));
   const events = TestBed.inject(Events);
@@ -136,7 +141,7 @@ describe('HeUserAuthenticationClass', () => {
 
   it('sends "Login Method Selected" with exactly these properties, in this order, without the query', async () => {
     const { he, appUtils, event } = setup();
-    vi.spyOn(appUtils, 'getCurrentScreen').mockReturnValue('/ingresar?code=secret-code&state=s1');
+    vi.spyOn(TestBed.inject(PlatformLayout), 'getCurrentScreen').mockReturnValue('/ingresar?code=secret-code&state=s1');
     appUtils.previousScreen = '/bienvenida?x=1';
     he.segmentTrack('orvoId', 'orvoId');
     const properties = event('Login Method Selected');

@@ -9,9 +9,15 @@ import { withoutQuery } from '../http/failure';
 import type { HeCheckAnswer, HeCheckResult, IdTokenClaims } from '../models/identity';
 import { SessionOpener } from '../session/session-opener.service';
 import { SIGN_IN_CODES, USER_TYPE, firstStatusCode, readIdTokenClaims } from '../session/sign-in-session';
+import { AutoLink } from '../session/auto-link';
 import { TokenStore } from '../session/token-store';
+import { AlertPresenter } from '../utils/alerts';
+import { AnalyticsEvents, errorSegmentProperties } from '../utils/analytics-events';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { noop } from '../utils/noop';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
 import { AppStorage } from './app-storage.service';
-import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
@@ -77,7 +83,12 @@ function parseCheck(data: unknown): HeCheckResult | undefined {
 export class HeUserAuthenticationClass extends HeReauthentication {
   private readonly navController = inject(NavController);
   private readonly dataService = inject(DataService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly alerts = inject(AlertPresenter);
+  private readonly analytics = inject(AnalyticsEvents);
+  private readonly autoLink = inject(AutoLink);
+  private readonly layout = inject(PlatformLayout);
+  private readonly state = inject(AppUtilsState);
   private readonly segment = inject(SegmentApiService);
   private readonly api = inject(IdentityApiService);
   private readonly storage = inject(AppStorage);
@@ -100,9 +111,9 @@ export class HeUserAuthenticationClass extends HeReauthentication {
       }
       return;
     }
-    void this.appUtils.showLoading();
+    void this.overlay.showLoading();
     this.dataService.loggedinMethod = AUTH_BY_MSIDN;
-    this.appUtils.segmentTrack('Login Attempted', []);
+    this.analytics.segmentTrack('Login Attempted', []);
     this.api.checkHeaderValidity().then(
       (answer) => {
         if (answer?.data) void this.handleSuccessGoToPhoneLogin(answer);
@@ -114,15 +125,15 @@ export class HeUserAuthenticationClass extends HeReauthentication {
 
   /** Records the method and sends "Login Method Selected" straight to analytics, in this order. */
   segmentTrack(method: string, provider: string): void {
-    this.appUtils.setAuthenticationProvider(method, provider);
+    this.autoLink.setAuthenticationProvider(method, provider);
     // Paths only: the way back from the network carries its code in the query.
-    const previous = withoutQuery(this.appUtils.previousScreen);
+    const previous = withoutQuery(this.state.previousScreen);
     this.segment.setTracking({
       event: LOGIN_METHOD_SELECTED,
       properties: {
         authentication_method: this.dataService.loggedinMethod,
         authentication_provider: this.dataService.authenticationProvider,
-        screen_name: withoutQuery(this.appUtils.getCurrentScreen()),
+        screen_name: withoutQuery(this.layout.getCurrentScreen()),
         prev_screen: previous,
         prev_page: previous,
         authentication_type: AUTH_BY_EMAIL,
@@ -156,7 +167,7 @@ export class HeUserAuthenticationClass extends HeReauthentication {
     }
     // A renewal cannot stop at the prompt: the refresh waits for its end.
     if (firstStatusCode(response) === SIGN_IN_CODES.PHONE_LINE_NEEDS_EMAIL && !this.heRefreshTokenStatus) {
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       this.showEmailPrompt();
       return;
     }
@@ -193,24 +204,24 @@ export class HeUserAuthenticationClass extends HeReauthentication {
       this.tokens.current = previousToken;
       this.tokens.clear(['id']);
       for (const written of HE_LOCAL_WRITES) localStorage.removeItem(written);
-      await this.tokens.removeKept('id').catch(this.appUtils.noop);
+      await this.tokens.removeKept('id').catch(noop);
       this.continueOTPFlow('', failure);
       return;
     }
-    this.appUtils.segmentTrack('Login Succeeded', []);
+    this.analytics.segmentTrack('Login Succeeded', []);
     if (this.heRefreshTokenStatus) {
       this.events.publish(AppConstants.RT_RESET_API_CALL_STATUS);
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       return;
     }
-    void this.navController.navigateForward(['/', ROUTES.dashboard]).catch(this.appUtils.noop);
-    void this.appUtils.hideLoading();
+    void this.navController.navigateForward(['/', ROUTES.dashboard]).catch(noop);
+    void this.overlay.hideLoading();
   }
 
   /** The failure path: "Login Failed" with the reason, then the phone page (or the end of a renewal). */
   continueOTPFlow(reason: string, failure: unknown): void {
     this.trackLoginFailed(reason, failure);
-    void this.appUtils.hideLoading();
+    void this.overlay.hideLoading();
     if (this.heRefreshTokenStatus) this.endFailedReauth();
     else this.openPhoneLogin();
   }
@@ -222,10 +233,9 @@ export class HeUserAuthenticationClass extends HeReauthentication {
   }
 
   private trackLoginFailed(reason: string, failure: unknown): void {
-    const error = this.appUtils
-      .getErrorSegmentObject(failure)
+    const error = errorSegmentProperties(failure)
       .map((property) => (property.field === 'error_message' ? { field: property.field, value: reason } : property));
-    this.appUtils.segmentTrack('Login Failed', [...error, { field: 'journey', value: 'login' }]);
+    this.analytics.segmentTrack('Login Failed', [...error, { field: 'journey', value: 'login' }]);
   }
 
   /** The token refresh ends the session on this topic. */
@@ -235,14 +245,14 @@ export class HeUserAuthenticationClass extends HeReauthentication {
   }
 
   private openPhoneLogin(): void {
-    void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.phoneLogin]).catch(this.appUtils.noop);
+    void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.phoneLogin]).catch(noop);
   }
 
   private showEmailPrompt(): void {
-    const openEmailLogin = () => void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login]).catch(this.appUtils.noop);
-    void this.appUtils
+    const openEmailLogin = () => void this.navController.navigateForward(['/', ROUTES.loginMethod, ROUTES.login]).catch(noop);
+    void this.alerts
       .presentCustomAlert('', EMAIL_ACCOUNT_PROMPT, [{ text: EMAIL_ACCOUNT_BUTTON, role: 'cancel', handler: openEmailLogin }], 'buy-alert')
-      .catch(this.appUtils.noop);
+      .catch(noop);
   }
 }
 

@@ -30,6 +30,7 @@ import type {
   StsCredentialResponse,
   TermsConditionsEntry,
 } from '../models/identity';
+import { isZelnorCountry } from '../utils/country-rules';
 import { KavoriApiClient } from './kavori-api-client';
 
 /**
@@ -143,7 +144,7 @@ export class IdentityApiService extends KavoriApiClient {
   getTermsConditions(): Promise<TermsConditionsEntry[]> {
     let path: string;
     if (this.countryCode === 'GT') path = '/api/tc_modal/modal/nojs/1/4?_format=json';
-    else if (this.countryCode === 'CO' || this.appUtils.isCurrentCountry()) path = '/api/tc_modal/modal/nojs/1/3?_format=json';
+    else if (this.countryCode === 'CO' || isZelnorCountry(this.countryCode)) path = '/api/tc_modal/modal/nojs/1/3?_format=json';
     else return Promise.reject(new Error(`No terms address in ${this.countryCode}`));
     const endpoint = this.countryCode === 'CO' || this.countryCode === 'NI' || this.countryCode === 'GT' ? '{DRUPAL_SERVER_URL}' + path : '';
     return answerOf(this.getData<TermsConditionsEntry[]>(this.config.DRUPAL_SERVER_URL + path, 'terms_and_conditions', endpoint));

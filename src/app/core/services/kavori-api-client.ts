@@ -11,7 +11,11 @@ import { accountPathFor } from '../http/api-address';
 import { failureFields, failureMessage, isPlainRecord, rawResponseOf, requestUrlOf } from '../http/failure';
 import { noTokenHeaders } from '../http/no-token';
 import type { AccountKind, AccountPath, BalanceCardData, BalanceField } from '../models/api';
-import { AppUtils, type SegmentProperty } from './app-utils.service';
+import { AccountRules } from '../utils/accounts';
+import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
+import { isZelnorCountry } from '../utils/country-rules';
+import { DataBus } from '../utils/data-bus';
+import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';
 import { SegmentApiService } from './segment-api.service';
 
@@ -58,7 +62,11 @@ export const PAYMENT_REPORT_TAGS: ReadonlySet<string> = new Set([
 export abstract class KavoriApiClient {
   protected readonly http = inject(HttpClient);
   protected readonly dataService = inject(DataService);
+  /** The screens' facade, for the feature API services built on this client; the client itself uses the services below. */
   protected readonly appUtils = inject(AppUtils);
+  private readonly accounts = inject(AccountRules);
+  private readonly analytics = inject(AnalyticsEvents);
+  private readonly bus = inject(DataBus);
   protected readonly nativeHttp = inject(NativeHttpPlatform);
   protected readonly segmentApi = inject(SegmentApiService);
   protected readonly config = inject(APP_CONFIG);
@@ -67,7 +75,7 @@ export abstract class KavoriApiClient {
 
   /** Portal base address; the Zelnor countries have one portal for every call. */
   getServerURL(newerApi = false): string {
-    if (this.appUtils.isCurrentCountry()) return this.config.DRUPAL_SERVER_URL_NI;
+    if (isZelnorCountry(this.countryCode)) return this.config.DRUPAL_SERVER_URL_NI;
     return newerApi ? this.config.DRUPAL_SERVER_URL_ZAZUVURE : this.config.DRUPAL_SERVER_URL;
   }
 
@@ -77,7 +85,7 @@ export abstract class KavoriApiClient {
   }
 
   getCurrentAccountNumber(): string {
-    return this.appUtils.getCurrentAccountNumber();
+    return this.accounts.getCurrentAccountNumber();
   }
 
   getUserUUID(): string {
@@ -131,7 +139,7 @@ export abstract class KavoriApiClient {
         { field: 'raw_response', value: raw },
       ];
     }
-    this.appUtils.segmentTrack(SERVER_RESPONSE_FAILED, properties);
+    this.analytics.segmentTrack(SERVER_RESPONSE_FAILED, properties);
   }
 
   /**
@@ -143,8 +151,8 @@ export abstract class KavoriApiClient {
     const balance: unknown = isPlainRecord(data) ? data[field] : undefined;
     if (!isPlainRecord(balance)) return;
     const { formattedValue, value } = balance as Partial<BalanceField>;
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, formattedValue);
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT, value);
+    this.bus.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA, formattedValue);
+    this.bus.setDataEvent(DATA_BUS_KEYS.CORE_BALANCE_DATA_SEGMENT, value);
   }
 
   /** The report is sent, then the stream fails with the same error. */

@@ -7,12 +7,12 @@ import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { NO_TOKEN_HEADER, noTokenInterceptor } from '../http/no-token';
 import { NativeHttpError, NativeHttpPlatform } from '../../platform/native-http';
 import type { FakeNativeHttpPlatform } from '../../platform/testing/fake-platform';
-import { AppUtils, type SegmentProperty } from './app-utils.service';
+import { AccountRules } from '../utils/accounts';
+import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
 import { IdentityApiService } from './identity-api.service';
 import { KavoriApiService, SERVER_RESPONSE_FAILED } from './kavori-api.service';
 import { SegmentApiService } from './segment-api.service';
 
-const ZELNOR = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'];
 const DAR = AppConfig.DAR_SERVER_URL;
 const LOOKUP = AppConfig.COGNITO_SERVER_URL;
 
@@ -34,10 +34,8 @@ function setup({ country = 'CO', browser = false, account = '5731' }: Setup = {}
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country, IS_PLATFORM_BROWSER: String(browser) } },
-      {
-        provide: AppUtils,
-        useValue: { isCurrentCountry: () => ZELNOR.includes(country), getCurrentAccountNumber: () => account, segmentTrack },
-      },
+      { provide: AccountRules, useValue: { getCurrentAccountNumber: () => account } },
+      { provide: AnalyticsEvents, useValue: { segmentTrack } },
       { provide: SegmentApiService, useValue: { getAnonymousId: () => 'anon-7', setTracking: vi.fn() } },
       provideHttpClient(withInterceptors([seeUpstream, noTokenInterceptor])),
       provideHttpClientTesting(),

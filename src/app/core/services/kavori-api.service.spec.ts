@@ -13,17 +13,17 @@ import { provideKavoriHttp } from '../http/provide-kavori-http';
 import { startLocalHttpServer, type LocalHttpServer } from '../http/testing/local-http-server';
 import type { BalanceCardData } from '../models/api';
 import { NativeHttpError } from '../../platform/native-http';
-import { AppUtils, type SegmentProperty } from './app-utils.service';
+import { TokenTimes } from '../session/token-times';
+import { AccountRules } from '../utils/accounts';
+import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
+import { DataBus } from '../utils/data-bus';
 import { KavoriApiService, SERVER_RESPONSE_FAILED } from './kavori-api.service';
 
 const ZELNOR = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'];
 
-function fakeAppUtils(country: string, account = '') {
+/** The account rules, analytics, data bus and token times the client and its pipeline use. */
+function fakeServices(account = '') {
   return {
-    countryCode: country,
-    token: 'id-token-secret',
-    transactionId: '',
-    isCurrentCountry: () => ZELNOR.includes(country),
     getCurrentAccountNumber: () => account,
     segmentTrack: vi.fn<(event: string, properties: SegmentProperty[]) => void>(),
     setDataEvent: vi.fn<(key: string, value: unknown) => void>(),
@@ -32,7 +32,11 @@ function fakeAppUtils(country: string, account = '') {
   };
 }
 
-type FakeAppUtils = ReturnType<typeof fakeAppUtils>;
+function provideFakes(fakes: FakeServices) {
+  return [AccountRules, AnalyticsEvents, DataBus, TokenTimes].map((service) => ({ provide: service, useValue: fakes }));
+}
+
+type FakeServices = ReturnType<typeof fakeServices>;
 
 /** What an interceptor ahead of the marker strip (the later pipeline's place) saw. */
 let upstreamSeen: HttpRequest<unknown>[];
@@ -43,12 +47,12 @@ const recordUpstream: HttpInterceptorFn = (req, next) => {
 
 function setup(options: { country?: string; account?: string; upstream?: HttpInterceptorFn[] } = {}) {
   const country = options.country ?? 'CO';
-  const appUtils = fakeAppUtils(country, options.account);
+  const appUtils = fakeServices(options.account);
   upstreamSeen = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: AppUtils, useValue: appUtils },
+      ...provideFakes(appUtils),
       provideHttpClient(withInterceptors([...(options.upstream ?? [recordUpstream]), noTokenInterceptor])),
       provideHttpClientTesting(),
     ],
@@ -57,7 +61,7 @@ function setup(options: { country?: string; account?: string; upstream?: HttpInt
 }
 
 /** The report's properties as [field, value] pairs, in the order sent. */
-function reported(appUtils: FakeAppUtils): [string, unknown][] {
+function reported(appUtils: FakeServices): [string, unknown][] {
   expect(appUtils.segmentTrack).toHaveBeenCalledTimes(1);
   const [event, properties] = appUtils.segmentTrack.mock.calls[0] ?? [];
   expect(event).toBe(SERVER_RESPONSE_FAILED);
@@ -332,7 +336,7 @@ describe('KavoriApiService', () => {
       SeesMarker.seen = [];
       TestBed.configureTestingModule({
         providers: [
-          { provide: AppUtils, useValue: fakeAppUtils('CO') },
+          ...provideFakes(fakeServices()),
           provideKavoriHttp(),
           { provide: HTTP_INTERCEPTORS, useClass: SeesMarker, multi: true },
           provideHttpClientTesting(),
@@ -355,8 +359,8 @@ describe('KavoriApiService', () => {
 
       // A real local server: give a loaded machine time.
       it('sends the request without the marker and reports a real failure', { timeout: 30_000 }, async () => {
-        const appUtils = fakeAppUtils('CO');
-        TestBed.configureTestingModule({ providers: [{ provide: AppUtils, useValue: appUtils }, provideKavoriHttp()] });
+        const appUtils = fakeServices();
+        TestBed.configureTestingModule({ providers: [...provideFakes(appUtils), provideKavoriHttp()] });
         const api = TestBed.inject(KavoriApiService);
 
         await expect(firstValueFrom(api.postData(server.origin + '/otp?_format=json', { phone: '5731' }, 'send_otp', '', false))).resolves.toEqual({ echo: { phone: '5731' } });

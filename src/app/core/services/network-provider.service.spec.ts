@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkPlatform, type NetworkStatus } from '../../platform/network';
-import { AppUtils } from './app-utils.service';
+import { PlatformLayout } from '../utils/platform-layout';
 import { NetworkProvider } from './network-provider.service';
 
 function provider(browser: boolean, connectionType: string): NetworkProvider {
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppUtils, useValue: { isPlatformBrowser: () => browser } },
+      { provide: PlatformLayout, useValue: { isPlatformBrowser: () => browser } },
       // The plugin's own texts, whatever their case.
       { provide: NetworkPlatform, useValue: { getStatus: async () => ({ connected: true, connectionType }) as unknown as NetworkStatus } },
     ],

@@ -5,7 +5,8 @@ import { AbstractCommonClass } from '../abstract-common';
 import { AppConstants, REFRESH_COMPRAS_TIME } from '../constants';
 import type { AvailableOffersResponse } from '../models';
 import { accountNumberOf } from '../utils/accounts';
-import { AppUtils } from './app-utils.service';
+import { DataBus } from '../utils/data-bus';
+import { isDesktop } from '../utils/platform-layout';
 import { DataService } from './data.service';
 import { Events } from './events.service';
 import { KavoriApiService } from './kavori-api.service';
@@ -30,14 +31,14 @@ export interface AvailableOffersLoadError {
 /** Loads the purchase catalogue of a line into `DataService` and announces it. */
 @Injectable({ providedIn: 'root' })
 export class RechargeType extends AbstractCommonClass {
-  private readonly appUtils = inject(AppUtils);
+  private readonly bus = inject(DataBus);
   private readonly offers = inject(AVAILABLE_OFFERS_SOURCE);
   private readonly dataService = inject(DataService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
 
   constructor() {
-    super(inject(AppUtils));
+    super({ isDesktop });
   }
 
   /**
@@ -58,7 +59,7 @@ export class RechargeType extends AbstractCommonClass {
     }
     if (!this.isSelected(accountNumber)) return answer;
     this.dataService.setAvailableOffersData(answer);
-    this.appUtils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
+    this.bus.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
     return answer;
   }
 
@@ -76,7 +77,7 @@ export class RechargeType extends AbstractCommonClass {
     } catch (failure: unknown) {
       if (!current()) return;
       this.dataService.setAvailableOffersData({ error: (failure as AvailableOffersLoadError).errorMsg });
-      this.appUtils.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
+      this.bus.setDataEvent(AppConstants.NEW_COMPRAS_DATA_AVAIL, true);
       this.armRefresh(0, false);
       return;
     }
@@ -89,7 +90,7 @@ export class RechargeType extends AbstractCommonClass {
 
   // The delayed write keeps one handle for the whole app: the pending one is cancelled first.
   private armRefresh(timeDelay: number, isRefresh: boolean): void {
-    this.appUtils.clearTimeOutWithTimer();
-    this.appUtils.setTimeOutWithTimer(AppConstants.REFRESH_COMPRAS_TAB, { timeDelay, isRefresh });
+    this.bus.clearTimeOutWithTimer();
+    this.bus.setTimeOutWithTimer(AppConstants.REFRESH_COMPRAS_TAB, { timeDelay, isRefresh });
   }
 }

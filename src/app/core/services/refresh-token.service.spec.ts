@@ -5,10 +5,13 @@ import { of } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppConstants } from '../constants/app-constants';
 import { TokenGate } from '../http/token-gate';
+import { TokenTimes } from '../session/token-times';
 import { AppUtilsState } from '../utils/app-utils-state';
+import { HelpChat } from '../utils/help-chat';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
 import type { IdTokenClaims, TokenCheckAnswer, TokenRefreshResponse } from '../models/identity';
 import { AppStorage } from './app-storage.service';
-import { AppUtils } from './app-utils.service';
 import { Events } from './events.service';
 import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
@@ -51,8 +54,8 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
       ? Promise.reject(new HttpErrorResponse({ status: next, statusText: next ? 'Error' : 'Unknown Error', url: 'https://id/auth/refresh-token' }))
       : Promise.resolve(next as TokenRefreshResponse);
   });
-  // Like the real AppUtils, the token member is the shared state's.
-  const appUtils = {
+  // The concern services the refresh uses; the token is the shared state's.
+  const fakes = {
     get token(): string {
       return TestBed.inject(AppUtilsState).token;
     },
@@ -60,15 +63,18 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
       TestBed.inject(AppUtilsState).token = token;
     },
     isPlatformBrowser: () => browser,
-    chkTokenExpiredByAWSTime: vi.fn(() => skew),
-    setTokenIssuedTime: vi.fn((_claims: IdTokenClaims) => true),
     callZendeskScript: vi.fn(async (_serverBase: string, _force?: boolean) => undefined),
     updateToken: vi.fn(() => {
-      appUtils.token = localStorage.getItem('IdToken') ?? '';
-      return of(appUtils.token);
+      fakes.token = localStorage.getItem('IdToken') ?? '';
+      return of(fakes.token);
     }),
     hideLoading: vi.fn(async () => undefined),
   };
+  if (skew) {
+    // The token arrived while the device clock stood past its expiry.
+    localStorage.setItem('tokenServerRequestTime', String(NOW - 7_200_000));
+    localStorage.setItem('tokenLocalRequestTime', String(NOW - 1000));
+  }
   const stored = new Map<string, unknown>();
   const storage = {
     removeFromStorage: vi.fn(async (key: string): Promise<void> => {
@@ -82,13 +88,16 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: AppUtils, useValue: appUtils },
+      { provide: TokenTimes, useValue: fakes },
+      { provide: LoadingOverlay, useValue: fakes },
+      { provide: PlatformLayout, useValue: fakes },
+      { provide: HelpChat, useValue: fakes },
       { provide: KavoriApiService, useValue: { userTokenRefresh, getServerURL: (newer: boolean) => (newer ? SERVER : 'legacy') } },
       { provide: AppStorage, useValue: storage },
       ...(he === 'fake' ? [{ provide: HeReauthentication, useValue: heAuth }] : []),
     ],
   });
-  appUtils.token = 'old-token';
+  fakes.token = 'old-token';
   const events = TestBed.inject(Events);
   const ended: unknown[] = [];
   const checks: TokenCheckAnswer[] = [];
@@ -97,7 +106,7 @@ function setup({ browser = false, country = 'NI', skew = false, he = 'fake' }: O
   return {
     refresh: TestBed.inject(RefreshTokenClass),
     events,
-    appUtils,
+    fakes,
     storage,
     stored,
     heAuth,
@@ -179,12 +188,12 @@ describe('RefreshTokenClass', () => {
       ['the browser build in GT', true, 'GT', true],
       ['the browser build in CO', true, 'CO', false],
     ])('on %s an expired token with a wrong device clock stops requests: %s', (_case, browser, country, skewFound) => {
-      const { refresh, ended, appUtils } = setup({ browser, country, skew: true });
+      const { refresh, ended, fakes } = setup({ browser, country, skew: true });
       session();
       expect(refresh.isTokenExpired()).toBe(true);
       expect(ended).toEqual(skewFound ? [true] : []);
       expect(refresh.isTokenRequestFailed()).toBe(skewFound);
-      expect(appUtils.hideLoading).toHaveBeenCalledTimes(skewFound ? 1 : 0);
+      expect(fakes.hideLoading).toHaveBeenCalledTimes(skewFound ? 1 : 0);
     });
   });
 
@@ -216,11 +225,11 @@ describe('RefreshTokenClass', () => {
     });
 
     it('never renews header enrichment on the browser build: the session ends', () => {
-      const { refresh, userTokenRefresh, heAuth, ended, appUtils } = setup({ browser: true });
+      const { refresh, userTokenRefresh, heAuth, ended, fakes } = setup({ browser: true });
       session({ secureLogin: 'false', userType: 'HE' });
       refresh.callRefreshToken();
       expect(ended).toEqual([false]);
-      expect(appUtils.hideLoading).toHaveBeenCalled();
+      expect(fakes.hideLoading).toHaveBeenCalled();
       expect(heAuth.goToPhoneLogin).not.toHaveBeenCalled();
       expect(userTokenRefresh).not.toHaveBeenCalled();
       expect(refresh.isApiCallStarted()).toBe(false);
@@ -278,14 +287,14 @@ describe('RefreshTokenClass', () => {
 
   describe('a successful token call', () => {
     it('stores the new tokens and the claims, then ends the refresh', async () => {
-      const { refresh, appUtils, storage, stored, plan } = setup();
+      const { refresh, fakes, storage, stored, plan } = setup();
       session({ secureLogin: 'true', userType: 'EL' });
       plan(ok());
       refresh.callRefreshToken();
       expect(refresh.isApiCallStarted()).toBe(true);
       await settle();
 
-      expect(appUtils.token).toBe(NEW_TOKEN);
+      expect(fakes.token).toBe(NEW_TOKEN);
       expect(storage.removeFromStorage.mock.invocationCallOrder[0]).toBeLessThan(storage.setIntoStorage.mock.invocationCallOrder[0] ?? 0);
       expect(stored.get('amplify_access_token')).toBe(NEW_TOKEN);
       expect({ ...localStorage }).toMatchObject({
@@ -296,8 +305,10 @@ describe('RefreshTokenClass', () => {
         currentuser: 'ana@kavori.test',
         tokenexpiry: String(NOW + 3600_000 - 300_000),
       });
-      expect(appUtils.setTokenIssuedTime).toHaveBeenCalledWith(expect.objectContaining({ iat: NOW / 1000, exp: NOW / 1000 + 3600 }));
-      expect(appUtils.callZendeskScript).toHaveBeenCalledWith(SERVER, true);
+      // The clock test's reference times, from the new token's iat.
+      expect(localStorage.getItem('tokenServerRequestTime')).toBe(String(NOW - 300_000));
+      expect(localStorage.getItem('tokenLocalRequestTime')).toBe(String(NOW));
+      expect(fakes.callZendeskScript).toHaveBeenCalledWith(SERVER, true);
       expect(refresh.isApiCallStarted()).toBe(false);
       expect(refresh.isTokenExpired()).toBe(false);
     });
@@ -339,7 +350,7 @@ describe('RefreshTokenClass', () => {
       ['two network failures, then success', [0, 0, ok()], [0, 3000, 6000], 'renewed'],
       ['answers without a usable ID token', [{}, { body: {} }, ok('not-a-jwt')], [0, 0, 0], 'ended'],
     ])('%s', async (_case, outcomes, times, end) => {
-      const { refresh, sentAt, ended, appUtils, plan } = setup();
+      const { refresh, sentAt, ended, fakes, plan } = setup();
       session({ secureLogin: 'false', userType: 'OTP' });
       plan(...outcomes);
       refresh.callRefreshToken();
@@ -351,7 +362,7 @@ describe('RefreshTokenClass', () => {
       expect(refresh.isNetwork).toBe(end !== 'offline');
       expect(ended).toEqual(end === 'ended' ? [false] : []);
       expect(localStorage.getItem('IdToken')).toBe(end === 'renewed' ? NEW_TOKEN : jwt({ ...FRESH, exp: NOW / 1000 - 60 }));
-      if (end === 'offline') expect(appUtils.hideLoading).toHaveBeenCalled();
+      if (end === 'offline') expect(fakes.hideLoading).toHaveBeenCalled();
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -428,7 +439,7 @@ describe('RefreshTokenClass', () => {
 
   describe('promise form for the 401 retry', () => {
     it('resolves once the first answer set the new token, and always clears its mark', async () => {
-      const { refresh, appUtils, hold, answer } = setup();
+      const { refresh, fakes, hold, answer } = setup();
       session({ secureLogin: 'true' });
       hold();
       const fired = vi.fn();
@@ -441,7 +452,7 @@ describe('RefreshTokenClass', () => {
       answer(ok());
       await settle();
       expect(done).toHaveBeenCalledWith(true);
-      expect(appUtils.token).toBe(NEW_TOKEN);
+      expect(fakes.token).toBe(NEW_TOKEN);
       expect(refresh.refreshTokenInProgress).toBe(false);
       expect(fired).toHaveBeenCalledTimes(1);
     });
@@ -472,7 +483,7 @@ describe('RefreshTokenClass', () => {
       ['stores a new token', [ok()], NEW_TOKEN],
       ['ends the session after three failures', [401, 401, 401], 'old-token'],
     ])('waits for a refresh that already runs until it %s', async (_case, outcomes, token) => {
-      const { refresh, userTokenRefresh, appUtils, hold, answer } = setup();
+      const { refresh, userTokenRefresh, fakes, hold, answer } = setup();
       session({ secureLogin: 'true' });
       hold();
       refresh.callRefreshToken();
@@ -485,7 +496,7 @@ describe('RefreshTokenClass', () => {
         await settle();
       }
       expect(done).toHaveBeenCalledWith(true);
-      expect(appUtils.token).toBe(token);
+      expect(fakes.token).toBe(token);
       expect(userTokenRefresh).toHaveBeenCalledTimes(outcomes.length);
       expect(refresh.refreshTokenInProgress).toBe(false);
     });
@@ -518,12 +529,12 @@ describe('RefreshTokenClass', () => {
     const NAME = AppConstants.COMPONENT_NAME.billingCard;
 
     it('answers at once, once, for a fresh token, after making the token current', async () => {
-      const { refresh, checks, appUtils, userTokenRefresh } = setup();
+      const { refresh, checks, fakes, userTokenRefresh } = setup();
       session({ secureLogin: 'true' }, NOW / 1000 + 3600);
       refresh.isNetwork = false;
       refresh.getUpdateTokenForOtherRequestProvider(NAME);
       await settle();
-      expect(appUtils.updateToken).toHaveBeenCalled();
+      expect(fakes.updateToken).toHaveBeenCalled();
       expect(checks).toEqual([{ isNetwork: true, requestComponentName: NAME }]);
       refresh.decodeIDToken(NEW_TOKEN);
       expect(checks).toHaveLength(1);

@@ -6,10 +6,12 @@ import { AppConstants } from '../constants/app-constants';
 import { LOCAL_KEYS } from '../constants/storage-keys';
 import { TokenGate } from '../http/token-gate';
 import type { TokenCheckAnswer, TokenRefreshResponse } from '../models/identity';
-import { storeSecureLogin } from '../session/token-times';
+import { TokenTimes, isTokenExpiredByDeviceClock, setTokenIssuedTime, storeSecureLogin } from '../session/token-times';
 import { TokenStore } from '../session/token-store';
+import { HelpChat } from '../utils/help-chat';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
 import { readIdTokenClaims, workingExpiry } from './app-utils-session';
-import { AppUtils } from './app-utils.service';
 import { Events, type TopicSubscription } from './events.service';
 import { HeReauthentication } from './he-reauth';
 import { KavoriApiService } from './kavori-api.service';
@@ -46,7 +48,10 @@ function isOffline(failure: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshTokenClass extends TokenGate {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tokenTimes = inject(TokenTimes);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly layout = inject(PlatformLayout);
+  private readonly helpChat = inject(HelpChat);
   private readonly api = inject(KavoriApiService);
   private readonly tokens = inject(TokenStore);
   private readonly events = inject(Events);
@@ -140,11 +145,11 @@ export class RefreshTokenClass extends TokenGate {
       storeSecureLogin(claims);
       localStorage.setItem(CURRENT_USER, typeof claims.email === 'string' ? claims.email : '');
       if (typeof claims.exp === 'number') localStorage.setItem(TOKEN_EXPIRY, JSON.stringify(workingExpiry(claims.exp)));
-      this.appUtils.setTokenIssuedTime(claims);
+      setTokenIssuedTime(claims);
     }
     this.closeRun();
     // The chat token is tied to the ID token; its failures are the chat's own.
-    this.appUtils.callZendeskScript(this.api.getServerURL(true), true).catch(() => undefined);
+    this.helpChat.callZendeskScript(this.api.getServerURL(true), true).catch(() => undefined);
     this.answerTokenCheck();
   }
 
@@ -255,7 +260,7 @@ export class RefreshTokenClass extends TokenGate {
       this.tokenCount = 0;
       this.closeRun();
       this.isNetwork = false;
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       this.answerTokenCheck();
       return;
     }
@@ -266,9 +271,9 @@ export class RefreshTokenClass extends TokenGate {
 
   /** These sessions have no refresh token: they sign in again, silently. */
   private renewHeaderEnrichment(run: number): void {
-    if (this.appUtils.isPlatformBrowser()) {
+    if (this.layout.isPlatformBrowser()) {
       // Not renewed in a browser: the session ends.
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       this.endRun();
       this.events.publish(AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED, false);
       return;
@@ -325,10 +330,10 @@ export class RefreshTokenClass extends TokenGate {
    * so the token only looks expired. Never assumed on the browser build in CO.
    */
   private hasClockSkew(): boolean {
-    if (this.appUtils.isPlatformBrowser() && this.countryCode === 'CO') return false;
-    if (!this.appUtils.chkTokenExpiredByAWSTime()) return false;
+    if (this.layout.isPlatformBrowser() && this.countryCode === 'CO') return false;
+    if (!isTokenExpiredByDeviceClock()) return false;
     this.events.publish(AppConstants.CLEAR_SESSION_ON_TOKEN_FAILED, true);
-    void this.appUtils.hideLoading();
+    void this.overlay.hideLoading();
     return true;
   }
 
@@ -341,7 +346,7 @@ export class RefreshTokenClass extends TokenGate {
 
   private async makeTokenCurrent(): Promise<void> {
     try {
-      await firstValueFrom(this.appUtils.updateToken(), { defaultValue: '' });
+      await firstValueFrom(this.tokenTimes.updateToken(), { defaultValue: '' });
     } catch {
       // The check goes on with the token in memory.
     }

@@ -13,6 +13,9 @@ import { DataService } from '../services/data.service';
 import type { KavoriApiClient } from '../services/kavori-api-client';
 import { KavoriApiService, SERVER_RESPONSE_FAILED } from '../services/kavori-api.service';
 import { SegmentApiService } from '../services/segment-api.service';
+import { AccountRules } from '../utils/accounts';
+import { AnalyticsEvents } from '../utils/analytics-events';
+import { DataBus } from '../utils/data-bus';
 
 export const ZELNOR = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY'];
 
@@ -52,7 +55,8 @@ export function setupApiClient<T extends KavoriApiClient>(service: Type<T>, opti
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.settings, COUNTRY_CODE: country } },
-      { provide: AppUtils, useValue: appUtils },
+      // The client's own services and the facade its feature services read, all one fake.
+      ...[AppUtils, AccountRules, AnalyticsEvents, DataBus].map((service) => ({ provide: service, useValue: appUtils })),
       { provide: SegmentApiService, useValue: { getAnonymousId: () => 'anon-7' } },
       provideHttpClient(withInterceptors([noTokenInterceptor])),
       ...(options.realHttp ? [] : [provideHttpClientTesting()]),

@@ -11,6 +11,7 @@ import { LOCAL_KEYS } from '../../core/constants';
 import type { LinkedAccount } from '../../core/models';
 import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils } from '../../core/services/app-utils.service';
+import { AnalyticsEvents } from '../../core/utils/analytics-events';
 import { DataService } from '../../core/services/data.service';
 import { homeAccount } from '../../core/testing/accounts';
 import { LONG_PRESS_MS } from '../../shared/kavori-alert/long-press.directive';
@@ -46,7 +47,8 @@ function setup({ country = 'CO', account = HOME as LinkedAccount, anonId = 'anon
   const data = TestBed.inject(DataService);
   data.setSelectedData(account);
   const appUtils = TestBed.inject(AppUtils);
-  const tracked = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const tracked = // On the analytics service: the screen's events and the client's failure reports alike.
+  vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack').mockImplementation(() => undefined);
   const openBrowser = vi.spyOn(appUtils, 'openBrowser').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(WifiThreesixtyComponent);
