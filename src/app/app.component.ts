@@ -10,6 +10,7 @@ import type { AppConfigurationResponse, AppVersionSettings, UserAccountData } fr
 import { Events } from './core/services/events.service';
 import { lazyModalController } from './core/services/lazy-controller';
 import { SegmentApiService } from './core/services/segment-api.service';
+import { AppUtils } from './core/services/app-utils.service';
 import { AbstractAuthenticationClass } from './core/session/abstract-authentication';
 import {
   DISABLE_HEADER,
@@ -70,6 +71,7 @@ export const NO_CONNECTION_LOGIN_NOTIFIED = 'No Connection Login Notified';
   standalone: false,
 })
 export class AppComponent extends AbstractAuthenticationClass implements OnInit {
+  protected readonly appUtils = inject(AppUtils);
   private readonly config = inject(APP_CONFIG);
   private readonly platform = inject(Platform);
   private readonly appPlatform = inject(AppPlatform);

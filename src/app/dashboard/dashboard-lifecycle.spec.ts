@@ -3,6 +3,8 @@ import type { AlertButton } from '@ionic/angular';
 
 import { EVENT_TOPICS } from '../core/constants';
 import { AppStorage } from '../core/services/app-storage.service';
+import { Logout } from '../core/session/logout';
+import { AlertPresenter } from '../core/utils/alerts';
 import { AppPlatform, ExternalBrowserPlatform, NetworkPlatform, SurveyPlatform } from '../platform';
 import type { FakeAppPlatform, FakeExternalBrowserPlatform, FakeNetworkPlatform, FakeSurveyPlatform } from '../platform/testing/fake-platform';
 import { ADD_ACCOUNT_HEADER, ADD_ACCOUNT_MESSAGE, DOCUMENT_LINKED_TEXT, SERVICE_ADDED_TEXT } from './dashboard.page';
@@ -62,8 +64,8 @@ describe('DashboardPage around the list', () => {
       localStorage.setItem('secureLogin', 'false');
       const t = await dashboardBed();
       t.api.loadAccounts.mockResolvedValue(answer);
-      const alert = vi.spyOn(t.appUtils, 'presentCustomAlert').mockResolvedValue();
-      const clearSession = vi.spyOn(t.appUtils, 'clearSession').mockResolvedValue();
+      const alert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentCustomAlert').mockResolvedValue();
+      const clearSession = vi.spyOn(TestBed.inject(Logout), 'clearSession').mockResolvedValue();
       await t.enter();
 
       await t.click('#addServices');

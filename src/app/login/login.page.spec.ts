@@ -10,6 +10,7 @@ import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import type { LoginRequest, SignInResponse } from '../core/models/identity';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { AnalyticsEvents } from '../core/utils/analytics-events';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
@@ -73,7 +74,8 @@ async function setup(options: { country?: string; realNavigation?: boolean } = {
   vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
   vi.spyOn(appUtils, 'getDeviceId').mockResolvedValue('device-1');
   vi.spyOn(appUtils, 'clearSessionForSetPasswordFlow').mockResolvedValue();
-  const track = vi.spyOn(appUtils, 'segmentTrack');
+  // On the analytics service: the page's events and the sign-in steps' own alike.
+  const track = vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack');
   vi.spyOn(TestBed.inject(SegmentApiService), 'setPage').mockImplementation(() => undefined);
 
   const fixture = TestBed.createComponent(LoginPage);

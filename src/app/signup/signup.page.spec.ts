@@ -9,6 +9,7 @@ import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
+import { AnalyticsEvents } from '../core/utils/analytics-events';
 import { DataService } from '../core/services/data.service';
 import { HandOverService } from '../core/services/hand-over.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
@@ -78,7 +79,8 @@ async function setup(options: Options = {}) {
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
   vi.spyOn(appUtils, 'getDeviceId').mockResolvedValue('device-1');
   const overlay = countOverlay(appUtils);
-  const track = vi.spyOn(appUtils, 'segmentTrack');
+  // On the analytics service: the page's events and the sign-in steps' own alike.
+  const track = vi.spyOn(TestBed.inject(AnalyticsEvents), 'segmentTrack');
   const setPage = vi.spyOn(TestBed.inject(SegmentApiService), 'setPage').mockImplementation(() => undefined);
 
   const fixture = TestBed.createComponent(SignupPage);

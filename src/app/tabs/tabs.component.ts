@@ -7,6 +7,7 @@ import { filter } from 'rxjs';
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, PLAIN_TOPICS, ROUTES, STORAGE_KEYS } from '../core/constants';
 import type { LinkedAccount, TabEntry, TabKey, TabList } from '../core/models';
 import { Events, type TopicSubscription } from '../core/services/events.service';
+import { AppUtils } from '../core/services/app-utils.service';
 import { AbstractAuthenticationClass } from '../core/session/abstract-authentication';
 import { withoutQuery } from '../core/http/failure';
 import { noop } from '../core/utils/noop';
@@ -40,6 +41,7 @@ function tabSegmentOf(path: string): string {
   standalone: false,
 })
 export class TabsComponent extends AbstractAuthenticationClass implements OnInit, AfterViewInit {
+  protected readonly appUtils = inject(AppUtils);
   private readonly headerService = inject(HeaderService);
   private readonly events = inject(Events);
   private readonly keyboard = inject(KeyboardPlatform);

@@ -7,6 +7,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { DATA_BUS_KEYS, DEFAULT_ERROR_MESSAGE, EVENT_TOPICS, STORAGE_KEYS, type DataBusKey } from '../../core/constants';
 import type { AvailableOffersResponse, OfferCategory, OfferProduct, OfferSection } from '../../core/models';
 import { Events } from '../../core/services/events.service';
+import { AppUtils } from '../../core/services/app-utils.service';
 import { AbstractAuthenticationClass } from '../../core/session/abstract-authentication';
 import { accountNumberOf } from '../../core/utils/accounts';
 import { noop } from '../../core/utils/noop';
@@ -63,6 +64,7 @@ function alertLink(value: unknown): AlertLink | null {
   standalone: false,
 })
 export class RechargeTypeComponent extends AbstractAuthenticationClass implements OnChanges, OnInit {
+  protected readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);

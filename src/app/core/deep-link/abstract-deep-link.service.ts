@@ -6,12 +6,15 @@ import { APP_CONFIG, isOn } from '../config/app-config';
 import { DATA_BUS_KEYS, DEEPLINK_DELAY, EVENT_TOPICS } from '../constants/app-constants';
 import { ROUTES } from '../constants/routes';
 import { withoutQuery } from '../http/failure';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import type { DeepLinkRequest } from '../start-up/deep-link-start-up';
+import { AccountRules } from '../utils/accounts';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { DataBus } from '../utils/data-bus';
 import { noop } from '../utils/noop';
 import type { OverlayHandle } from '../utils/overlay-handle';
+import { TabRoutes } from '../utils/tabs';
 import { emptyDeepLinkRequest, emptyLinkQuery, emptyPaymentQuery, type DeepLinkQueryParams, type PaymentQueryParams } from './deep-link-parsing';
 
 const WALLET_CODE_KEYS = new Set(['code', 'orvoMoneyCode']);
@@ -24,7 +27,10 @@ function hideWalletCode(key: string, value: unknown): unknown {
 /** The state of the one link under way, and the resets every link ends with. */
 export abstract class AbstractDeepLinkService {
   protected readonly config = inject(APP_CONFIG);
-  protected readonly appUtils = inject(AppUtils);
+  protected readonly state = inject(AppUtilsState);
+  protected readonly bus = inject(DataBus);
+  protected readonly accounts = inject(AccountRules);
+  protected readonly tabs = inject(TabRoutes);
   protected readonly dataService = inject(DataService);
   protected readonly navController = inject(NavController);
   protected readonly events = inject(Events);
@@ -64,7 +70,7 @@ export abstract class AbstractDeepLinkService {
    * the link's own flow raised, if any, is lowered 1000 ms later.
    */
   resetAllDeepLinkData(bus = true, overlay?: OverlayHandle): void {
-    if (bus) this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
+    if (bus) this.bus.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, false);
     this.resetDeepLinkParams(false, true);
     if (overlay) setTimeout(() => void overlay.lower(), DEEPLINK_DELAY);
   }
@@ -81,13 +87,13 @@ export abstract class AbstractDeepLinkService {
     if (accounts?.length !== 1 || !this.documentPath().includes(ROUTES.dashboard)) return;
     // Tab 1 is the selected account's: the only one, when the link chose none.
     if (!this.dataService.getSelectedData()) {
-      const only = this.appUtils.getUpdatedSelectedAccount(accounts[0]);
+      const only = this.accounts.getUpdatedSelectedAccount(accounts[0]);
       this.dataService.setSelectedData(only);
-      this.appUtils.setAccountType(this.appUtils.getSelectedAccountType(only));
+      this.accounts.setAccountType(this.accounts.getSelectedAccountType(only));
     }
-    this.appUtils.selectedTabRoute = '/' + this.appUtils.getTabRouteName('tab1');
+    this.state.selectedTabRoute = '/' + this.tabs.getTabRouteName('tab1');
     // The dashboard lowered the overlay of its own load; this opening raised none.
-    this.navController.navigateForward(this.appUtils.selectedTabRoute).then(() => this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' }), noop);
+    this.navController.navigateForward(this.state.selectedTabRoute).then(() => this.events.publish(EVENT_TOPICS.SELECTED_TAB_CHANGE, { tab: 'tab1' }), noop);
   }
 
   /** The address on screen, without its query. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AccountRules } from '../utils/accounts';
 import { CONVERGENT, HOME, HYBRID, POSTPAID, PREPAID, deepLinkBed, type BedOptions } from './testing/deep-link-bed';
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -64,7 +65,7 @@ describe('DeepLinkService: account choice', () => {
 
   it('hands the kind to the account flags before refusing; a single-account user on the dashboard then gets tab 1', async () => {
     const bed = deepLinkBed({ accounts: [PREPAID] });
-    const setAccountType = vi.spyOn(bed.utils, 'setAccountType');
+    const setAccountType = vi.spyOn(TestBed.inject(AccountRules), 'setAccountType');
     bed.run('/mobile/billing');
     await wait(0);
     expect(setAccountType).toHaveBeenCalledWith('prepaid');

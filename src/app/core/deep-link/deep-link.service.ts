@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { DATA_BUS_KEYS, PLAIN_TOPICS, type AccountType } from '../constants';
 import { DIRECT_ACCESS_URL_BEFORE_LOGIN, ROUTES } from '../constants/routes';
+import { APP_STORAGE_KEYS } from '../constants/storage-keys';
 import type { LinkedAccount, WebviewLink } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { TokenStore } from '../session/token-store';
@@ -66,7 +67,7 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
     this.trace('Deep link request', request);
     const recognised = !!request && this.isRequestCameThroughDeeplink(request.path);
     this.isDeepLinkExists = recognised;
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, recognised);
+    this.bus.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, recognised);
     if (!request || !recognised) return this.resetAllDeepLinkData(false);
     this.isProcessStarted = true;
     this.deeplinkObject = request;
@@ -106,7 +107,7 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
     const { msisdn } = this.deeplinkQueryParamsData;
     const found = msisdn ? this.selectAccountBasedOnMSISDN(accounts, msisdn, unit) : this.selectFirstAccount(accounts, row, unit);
     if (!found) return this.resetDeeplinkWithSingleAccChk();
-    const account = this.appUtils.getUpdatedSelectedAccount(found);
+    const account = this.accounts.getUpdatedSelectedAccount(found);
     // What follows works on the account of the user's list, not on the link's text.
     if (msisdn) this.deeplinkQueryParamsData.msisdn = account.accountNumber ?? msisdn;
     this.trace('Deep link account', account.displayId);
@@ -119,7 +120,7 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
     if (held) return held;
     let parsed: unknown;
     try {
-      const stored: unknown = await this.appStorage.getFromStorage(this.appUtils.USER_ACCOUNTS);
+      const stored: unknown = await this.appStorage.getFromStorage(APP_STORAGE_KEYS.USER_ACCOUNTS);
       parsed = typeof stored === 'string' ? JSON.parse(stored) : null;
     } catch {
       return null;
@@ -151,8 +152,8 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
   }
 
   processAfterSelectedAccount(account: LinkedAccount, row: DeepLinkRoute): void {
-    const kind = this.appUtils.getSelectedAccountType(account);
-    this.appUtils.setAccountType(kind);
+    const kind = this.accounts.getSelectedAccountType(account);
+    this.accounts.setAccountType(kind);
     if (this.isNavigationRestricted(kind, row)) return this.resetDeeplinkWithSingleAccChk();
     this.setSelectedAccount(account);
     const redirection = this.getDeepLinkRequestFor(kind, row);
@@ -168,7 +169,7 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
   setSelectedAccount(account: LinkedAccount): void {
     const selected = this.dataService.getSelectedData();
     if (this.isTabEnabled() && selected && selected.displayId !== account.displayId) {
-      this.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, [account, true]);
+      this.bus.setDataEvent(DATA_BUS_KEYS.CHANGED_ACCOUNT_BASED_ON_DATA, [account, true]);
       return;
     }
     this.dataService.setSelectedData(account);
@@ -181,15 +182,15 @@ export class DeepLinkService extends SpecialDeepLinkService implements DeepLinkS
 
   getWebviews(account: LinkedAccount): void {
     const done = () => this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
-    this.api.getWebviews(this.appUtils.getBusinessUnit(account)).then(
+    this.api.getWebviews(this.accounts.getBusinessUnit(account)).then(
       (answer) => {
         const links = (answer as { weblinks?: unknown } | null | undefined)?.weblinks;
-        this.appUtils.webViews = Array.isArray(links) ? (links as WebviewLink[]) : [];
+        this.state.webViews = Array.isArray(links) ? (links as WebviewLink[]) : [];
         done();
       },
       (error: unknown) => {
-        this.appUtils.webViews = [];
-        if (error !== undefined && error !== null) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
+        this.state.webViews = [];
+        if (error !== undefined && error !== null) this.state.webviewError = WEBVIEW_LOAD_ERROR;
         done();
       },
     );

@@ -6,7 +6,10 @@ import type { AvailableOffersResponse, OfferProduct, PaymentStartData } from '..
 import { KavoriApiService } from '../services/kavori-api.service';
 import { RechargeType } from '../services/recharge-type.service';
 import { isInAppPath } from '../../platform/url-policy';
+import { LoadingOverlay } from '../utils/overlay';
 import { raiseLoading, type OverlayHandle } from '../utils/overlay-handle';
+import { PaymentRoutes } from '../utils/payment-routes';
+import { PlatformLayout, isDesktop } from '../utils/platform-layout';
 import { AbstractDeepLinkService } from './abstract-deep-link.service';
 import { premiumRest } from './deep-link-parsing';
 import {
@@ -74,6 +77,9 @@ function findInProducts(products: unknown, productId: string): OfferProduct | un
 export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   protected readonly api = inject(KavoriApiService);
   protected readonly rechargeType = inject(RechargeType);
+  private readonly layout = inject(PlatformLayout);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly paymentRoutes = inject(PaymentRoutes);
 
   getDeepLinkRequestFor(accountType: AccountType, row: DeepLinkRoute): DeepLinkRedirection {
     const type = this.getReditectedType(row);
@@ -120,7 +126,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   processRedirectionForPath(redirection: DeepLinkRedirection): void {
     const path = redirection.pathOrType;
     const segments = path.split('/');
-    if (segments.length > 2) this.appUtils.selectedTabRoute = '/' + segments.slice(1, 3).join('/');
+    if (segments.length > 2) this.state.selectedTabRoute = '/' + segments.slice(1, 3).join('/');
     this.navigateThen(path, () => {
       this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
       this.resetAllDeepLinkData();
@@ -145,10 +151,10 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   private openCatalogue(type: DeepLinkRedirectionType): void {
     const section =
       type === DEEPLINK_REDIRECTION_TYPES.PurchaseTopups ? (this.config.COUNTRY_CODE === 'CO' ? 'recargas' : 'recharges') : this.deeplinkQueryParamsData.category || 'firstTab';
-    if (!this.appUtils.isPlatformBrowser()) return this.navigateToComprar(section);
-    const overlay = raiseLoading(this.appUtils);
+    if (!this.layout.isPlatformBrowser()) return this.navigateToComprar(section);
+    const overlay = raiseLoading(this.overlay);
     // The account the choice has just selected (directly or through the tab header).
-    this.rechargeType.initilizeAvailableOffersData(this.appUtils.getCurrentAccountNumber()).then(
+    this.rechargeType.initilizeAvailableOffersData(this.accounts.getCurrentAccountNumber()).then(
       () => {
         this.navigateToComprar(section);
         void overlay.lower();
@@ -163,15 +169,15 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
 
   navigateToComprar(section: string): void {
     const inCatalogue = this.documentPath() === route(ROUTES.mobileTabs, ROUTES.modalPopup);
-    this.appUtils.navigateToComprar(section, inCatalogue);
-    if (inCatalogue) this.appUtils.setDataEvent(DATA_BUS_KEYS.CHANGE_DETECTION_FIRED, true);
+    this.paymentRoutes.navigateToComprar(section, inCatalogue);
+    if (inCatalogue) this.bus.setDataEvent(DATA_BUS_KEYS.CHANGE_DETECTION_FIRED, true);
     setTimeout(() => this.resetAllDeepLinkData(), CATALOGUE_RESET_DELAY);
   }
 
   async processPruchaseTopups(): Promise<void> {
-    const overlay = raiseLoading(this.appUtils);
+    const overlay = raiseLoading(this.overlay);
     const link = this.deeplinkQueryParamsData;
-    if (!link.msisdn) link.msisdn = this.appUtils.getCurrentAccountNumber();
+    if (!link.msisdn) link.msisdn = this.accounts.getCurrentAccountNumber();
     let answer: AvailableOffersResponse;
     try {
       answer = await this.api.getAvaliableOffersList(link.msisdn);
@@ -213,7 +219,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
       this.events.publish(EVENT_TOPICS.RELOAD_CHOOSE_PAYMENT_SCREEN, true);
       return this.resetAllDeepLinkData(true, overlay);
     }
-    this.navigateThen(this.appUtils.getPaymentRoute(PAYMENT_FLOW_TYPE.Compras, PAYMENT_ROUTE_LAST_PART.choosePayment), () => this.resetAllDeepLinkData(true, overlay), overlay);
+    this.navigateThen(this.paymentRoutes.getPaymentRoute(PAYMENT_FLOW_TYPE.Compras, PAYMENT_ROUTE_LAST_PART.choosePayment), () => this.resetAllDeepLinkData(true, overlay), overlay);
   }
 
   processTransactionProgressDeeplink(): void {
@@ -225,7 +231,7 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
     if (path.includes(ROUTES.recarga_transactionprocess) || path.includes(ROUTES.paquete_transactionprocess)) {
       return this.actionAfterNavigateToTransactionPage(state);
     }
-    const target = this.appUtils.getPaymentRoute(state.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.transactionprocess);
+    const target = this.paymentRoutes.getPaymentRoute(state.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.transactionprocess);
     this.navigateThen(target, () => this.actionAfterNavigateToTransactionPage(state));
   }
 
@@ -240,14 +246,14 @@ export abstract class SpecialDeepLinkService extends AbstractDeepLinkService {
   /** Where payment pages open: tab 1 for bills, tab 4 on desktops, the purchases modal on phones. */
   getComprasTabRoutes(): void {
     if (this.paymentQueryParamsData.paymentFlowName === 'invoices') {
-      this.appUtils.selectedTabRoute = this.appUtils.getTabRouteName('tab1');
+      this.state.selectedTabRoute = this.tabs.getTabRouteName('tab1');
       this.dataService.setModalPopUpOpen(false);
-    } else if (this.appUtils.isDesktop()) {
-      this.appUtils.selectedTabRoute = this.appUtils.getTabRouteName('tab4');
+    } else if (isDesktop()) {
+      this.state.selectedTabRoute = this.tabs.getTabRouteName('tab4');
       this.dataService.setModalPopUpOpen(false);
     } else {
       this.dataService.setModalPopUpOpen(true);
-      this.appUtils.getModalPopupRoutePath();
+      this.paymentRoutes.getModalPopupRoutePath();
     }
   }
 

@@ -4,7 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ROUTES } from '../constants';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
+import { Logout } from '../session/logout';
+import { AlertPresenter } from '../utils/alerts';
 import { DataService } from '../services/data.service';
 import { EmailSignInSwitch, MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE } from '../session/email-sign-in';
 import { AuthGuardService } from './auth-guard.service';
@@ -99,15 +100,14 @@ describe('ProfileGuardService', () => {
       localStorage.setItem('userUUID', 'uuid-1');
     }
     if (secureLogin !== null) localStorage.setItem('secureLogin', secureLogin);
-    const alert = vi.spyOn(TestBed.inject(AppUtils), 'presentCustomAlert').mockResolvedValue();
+    const alert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentCustomAlert').mockResolvedValue();
     expect(outcome(await TestBed.inject(ProfileGuardService).canActivate())).toBe(result);
     expect(alert.mock.calls.map(([header]) => header)).toEqual(alerts);
   });
 
   it('the alert is the side menu\'s: "INGRESAR" signs out towards the e-mail sign-in page', async () => {
-    const utils = TestBed.inject(AppUtils);
-    const alert = vi.spyOn(utils, 'presentCustomAlert').mockResolvedValue();
-    const clear = vi.spyOn(utils, 'clearSession').mockResolvedValue();
+    const alert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentCustomAlert').mockResolvedValue();
+    const clear = vi.spyOn(TestBed.inject(Logout), 'clearSession').mockResolvedValue();
     await TestBed.inject(EmailSignInSwitch).confirmModifyProfile();
     const [header, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; handler?: () => void }[]];
     expect([header, message, buttons.map((b) => b.text)]).toEqual([MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, ['CANCELAR', 'INGRESAR']]);

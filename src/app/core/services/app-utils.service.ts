@@ -103,8 +103,9 @@ export interface AppUtils
     Members<Logout, typeof LOGOUT_MEMBERS> {}
 
 /**
- * The app-wide utility service injected into every screen. Each member hands
- * over to the file of its concern under `core/utils/` (or `core/session/`):
+ * The screens' facade: the app-wide utility service injected into every
+ * screen (core code injects the concern services themselves). Each member
+ * hands over to the file of its concern under `core/utils/` (or `core/session/`):
  * the methods of the concern services named in the `*_MEMBERS` lists are
  * AppUtils members of the same name (see `forward`), the others are written
  * out below. The shared mutable state lives in `AppUtilsState`.
@@ -179,14 +180,6 @@ export class AppUtils {
   readonly socialLoginSupportedZelnorCountries: readonly string[] = country.SOCIAL_LOGIN_SUPPORTED_ZELNOR_COUNTRIES;
   readonly countryCodes: Readonly<Record<CountryCode, number>> = country.COUNTRY_DIAL_CODES;
   readonly months: Readonly<Record<string, string>> = values.SPANISH_MONTHS;
-
-  // ---- Shared state (utils/app-utils-state) ----
-  /** Current ID token, sent as Bearer. */
-  /** Id of the purchase order under way. */
-  /** Plan kind of the selected account: "prepaid", "postpaid", "hybrid" or "home". */
-  /** The prepaid switch; `featureAll` gates are and-ed with it. */
-  /** The overlay is wanted; file downloads also clear it directly. */
-  /** Per-tab "no data" flags. */
 
   // ---- Select pop-overs (utils/selects) ----
   readonly setDropDownItemsIds = selects.setDropDownItemsIds;

@@ -10,6 +10,7 @@ import { DATA_BUS_KEYS, PLAIN_TOPICS } from '../constants';
 import type { LinkedAccount, TabList, WebviewLink } from '../models';
 import { AppStorage } from '../services/app-storage.service';
 import { AppUtils } from '../services/app-utils.service';
+import { HelpChat } from '../utils/help-chat';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
@@ -64,7 +65,7 @@ function setUp(options: Setup = {}) {
   });
   const appUtils = TestBed.inject(AppUtils);
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const chat = vi.spyOn(appUtils, 'callZendeskScript').mockResolvedValue(undefined);
+  const chat = vi.spyOn(TestBed.inject(HelpChat), 'callZendeskScript').mockResolvedValue(undefined);
   const published: string[] = [];
   TestBed.inject(Events).subscribe(PLAIN_TOPICS.TAB_CHANGED, () => published.push(PLAIN_TOPICS.TAB_CHANGED));
   const screen = TestBed.runInInjectionContext(() => new Screen());

@@ -16,6 +16,13 @@ import { DataService } from '../services/data.service';
 import { RefreshTokenClass } from '../services/refresh-token.service';
 import { KavoriApiService } from '../services/kavori-api.service';
 import { DEEP_LINK_START_UP } from '../start-up/deep-link-start-up';
+import { AccountRules, planTypeOf } from '../utils/accounts';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { DataBus } from '../utils/data-bus';
+import { HelpChat } from '../utils/help-chat';
+import { PaymentRoutes } from '../utils/payment-routes';
+import { PlatformLayout, isDesktop } from '../utils/platform-layout';
+import { TabRoutes } from '../utils/tabs';
 import { BrowserHistory, type HistoryContext, type HistoryStepVerdict } from './browser-history';
 import type { HistoryEntry } from './history-entry';
 import { isPurchasesAddress, restoreAddressesFor } from './restore-address';
@@ -32,7 +39,13 @@ import { WebViewRefresh } from './web-view-refresh.service';
  * forward rules. Each instance keeps its own trigger and stacks.
  */
 export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
-  protected readonly appUtils = inject(AppUtils);
+  readonly #state = inject(AppUtilsState);
+  readonly #bus = inject(DataBus);
+  readonly #layout = inject(PlatformLayout);
+  readonly #accounts = inject(AccountRules);
+  readonly #tabs = inject(TabRoutes);
+  readonly #paymentRoutes = inject(PaymentRoutes);
+  readonly #helpChat = inject(HelpChat);
   protected readonly appStorage = inject(AppStorage);
   protected readonly dataService = inject(DataService);
   protected readonly api = inject(KavoriApiService);
@@ -50,7 +63,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   protected readonly destroyRef = inject(DestroyRef);
 
   protected readonly history = new BrowserHistory();
-  private readonly trigger = this.deepLinks ? new WebDeepLinkTrigger(this.deepLinks, this.appUtils) : undefined;
+  private readonly trigger = this.deepLinks ? new WebDeepLinkTrigger(this.deepLinks, this.#bus) : undefined;
   private readonly historyContext: HistoryContext = {
     hasSelectedAccount: () => !!this.dataService.getSelectedData(),
     documentTitle: () => this.titleService.getTitle(),
@@ -58,9 +71,10 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   };
 
   constructor() {
+    // Screens are built with the facade, as every page on the common base is.
     super(inject(AppUtils));
     const trigger = this.trigger;
-    if (trigger && this.appUtils.isPlatformBrowser()) {
+    if (trigger && this.#layout.isPlatformBrowser()) {
       this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
         if (event instanceof NavigationStart && event.url && !trigger.ifdeeplink) trigger.webDeeplink(event.url);
       });
@@ -94,7 +108,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
       this.setAccountType();
     }
     // The chat's own failures stay with the chat.
-    if (!this.refreshToken.isTokenExpired()) void this.appUtils.callZendeskScript(this.api.getServerURL(true)).catch(() => undefined);
+    if (!this.refreshToken.isTokenExpired()) void this.#helpChat.callZendeskScript(this.api.getServerURL(true)).catch(() => undefined);
     if (!hasAccount) return;
     const path = this.currentPath();
     if (path === '/') this.redirectToDashboard();
@@ -120,7 +134,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
   }
 
   getSelectedTabName({ tab }: { tab: string }): TabKey | string {
-    return selectedTabName(this.appUtils.getSelectedAccountType(), tab);
+    return selectedTabName(this.#accounts.getSelectedAccountType(), tab);
   }
 
   refreshWebViews(): void {
@@ -132,7 +146,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
     let restore = '';
     for (const address of restoreAddressesFor(this.currentPath())) {
       restore = address;
-      this.appUtils.selectedTabRoute = address;
+      this.#state.selectedTabRoute = address;
       this.history.updateHistoryOnBackToStartPage(address);
     }
     return restore;
@@ -140,36 +154,36 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
 
   setSelectedTabRoute(): void {
     const [frame, tab] = this.currentPath().split('/').filter((segment) => segment !== '');
-    if (frame && tab) this.appUtils.selectedTabRoute = `/${frame}/${tab}`;
+    if (frame && tab) this.#state.selectedTabRoute = `/${frame}/${tab}`;
   }
 
   setAccountType(): void {
-    this.appUtils.setAccountType(this.appUtils.getPlanType(this.dataService.getSelectedData()));
+    this.#accounts.setAccountType(planTypeOf(this.dataService.getSelectedData()));
   }
 
   /** A purchases address of a mobile account; the catalogue then reopens on the stored section. */
   isURLContainTab4(address: string): boolean {
-    if (this.appUtils.acountTypeForWebviews === 'home' || !isPurchasesAddress(address)) return false;
+    if (this.#state.acountTypeForWebviews === 'home' || !isPurchasesAddress(address)) return false;
     this.setActiveFloatingTab();
     return true;
   }
 
   setActiveFloatingTab(): void {
     void this.appStorage.getFromStorage<string>(STORAGE_KEYS.SET_ACTIVE_FLOATING_TAB).then(
-      (section) => this.appUtils.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section),
+      (section) => this.#bus.setDataEvent(DATA_BUS_KEYS.SET_ACTIVE_FLOATING_TAB, section),
       () => undefined,
     );
   }
 
   /** The catalogue in the form that fits the layout: tab 4 on desktops, the purchases modal on phones. */
   redirectForCompras(): void {
-    this.appUtils.selectedTabRoute = '/' + this.appUtils.getTabRouteName('tab4');
-    if (this.appUtils.isDesktop()) {
+    this.#state.selectedTabRoute = '/' + this.#tabs.getTabRouteName('tab4');
+    if (isDesktop()) {
       this.dataService.setModalPopUpOpen(false);
-      void this.router.navigateByUrl(this.appUtils.selectedTabRoute);
+      void this.router.navigateByUrl(this.#state.selectedTabRoute);
     } else {
       this.dataService.setModalPopUpOpen(true);
-      void this.router.navigateByUrl(this.appUtils.getModalPopupRoutePath());
+      void this.router.navigateByUrl(this.#paymentRoutes.getModalPopupRoutePath());
     }
   }
 
@@ -194,7 +208,7 @@ export abstract class AbstractAuthenticationClass extends AbstractCommonClass {
 
   subscribeEventBackAction(event: RouterEvent): void {
     if (event instanceof NavigationEnd) {
-      this.appUtils.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, DATA_BUS_KEYS.ROUTE_CHANGE);
+      this.#bus.setDataEvent(DATA_BUS_KEYS.ROUTE_CHANGE, DATA_BUS_KEYS.ROUTE_CHANGE);
       return;
     }
     if (!(event instanceof NavigationStart)) return;

@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular';
 
-import { AppUtils } from '../services/app-utils.service';
 import { lazyController } from '../services/lazy-controller';
+import { AlertPresenter } from '../utils/alerts';
+import { Logout } from './logout';
 
 export const ADD_ACCOUNT_HEADER = '¿Agregar una cuenta?';
 export const ADD_ACCOUNT_MESSAGE = 'Ingrese en su cuenta primero para poder agregarla';
@@ -14,8 +15,8 @@ export const MODIFY_PROFILE_MESSAGE = 'Ingrese en su cuenta primero para poder m
  * route both ask a phone-code or network session to sign in by e-mail first;
  * "INGRESAR" runs `signIn`.
  */
-export function confirmModifyProfile(appUtils: Pick<AppUtils, 'presentCustomAlert'>, signIn: () => void): Promise<void> {
-  return appUtils.presentCustomAlert(MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, [
+export function confirmModifyProfile(alerts: Pick<AlertPresenter, 'presentCustomAlert'>, signIn: () => void): Promise<void> {
+  return alerts.presentCustomAlert(MODIFY_PROFILE_HEADER, MODIFY_PROFILE_MESSAGE, [
     { text: 'CANCELAR', role: 'cancel' },
     { text: 'INGRESAR', handler: signIn },
   ]);
@@ -24,7 +25,8 @@ export function confirmModifyProfile(appUtils: Pick<AppUtils, 'presentCustomAler
 /** Phone-code and network sessions go over to e-mail sign-in, once the user confirms. */
 @Injectable({ providedIn: 'root' })
 export class EmailSignInSwitch {
-  private readonly appUtils = inject(AppUtils);
+  private readonly alerts = inject(AlertPresenter);
+  private readonly logout = inject(Logout);
   // Only a failed logout needs a toast: fetched then.
   private readonly toastController = lazyController(inject(Injector), () =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
@@ -32,7 +34,7 @@ export class EmailSignInSwitch {
 
   /** "CANCELAR" only closes; the confirming button ends the session (in PY keeps it) and opens e-mail sign-in. */
   confirm(header: string, message: string, confirmText: string, emailSwitch: boolean): Promise<void> {
-    return this.appUtils.presentCustomAlert(header, message, [
+    return this.alerts.presentCustomAlert(header, message, [
       { text: 'CANCELAR', role: 'cancel' },
       { text: confirmText, handler: () => void this.signInWithEmail(emailSwitch) },
     ]);
@@ -40,11 +42,11 @@ export class EmailSignInSwitch {
 
   /** The profile route's answer to a phone-code or network session. */
   confirmModifyProfile(): Promise<void> {
-    return confirmModifyProfile(this.appUtils, () => void this.signInWithEmail(true));
+    return confirmModifyProfile(this.alerts, () => void this.signInWithEmail(true));
   }
 
   private async signInWithEmail(emailSwitch: boolean): Promise<void> {
     const toast = await this.toastController().catch((): ToastController | null => null);
-    await this.appUtils.clearSession(false, false, toast, false, emailSwitch);
+    await this.logout.clearSession(false, false, toast, false, emailSwitch);
   }
 }

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG, AppConfig } from '../config/app-config';
-import type { IdTokenClaims } from '../models/identity';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
+import { AnalyticsEvents } from '../utils/analytics-events';
 import { AppUtilsState } from '../utils/app-utils-state';
+import { LoadingOverlay } from '../utils/overlay';
+import { ResendLock } from '../utils/resend-lock';
 import { SegmentApiService, type IdentifyRecord } from '../services/segment-api.service';
 import { SessionOpener, type OpenSessionRequest, type SignInCaller } from './session-opener.service';
 import { DEFAULT_CLAIMS, ISSUED_AT, SEC_LOGIN_CASES, idToken, withSecLogin } from './testing/id-token';
@@ -14,21 +15,16 @@ import { DEFAULT_CLAIMS, ISSUED_AT, SEC_LOGIN_CASES, idToken, withSecLogin } fro
 /** Every observable effect of the step, in the order it happened. */
 let log: string[];
 
-class FakeAppUtils {
+/** The overlay, analytics, resend lock and shared state the step uses. */
+class FakeServices {
   private current = 'earlier-token';
-  readonly noop = (): void => undefined;
   readonly segmentTrack = vi.fn((event: string, properties: { field: string; value: unknown }[]) => {
     log.push(`track ${event} ${JSON.stringify(properties)}`);
-  });
-  readonly setTokenIssuedTime = vi.fn((claims: IdTokenClaims) => {
-    log.push(`token times ${String(claims.iat)}`);
-    return true;
   });
   readonly setIntervalForOTP = vi.fn((number: string) => log.push(`resend lock ${number}`));
   readonly hideLoading = vi.fn(async () => {
     log.push('hide overlay');
   });
-  readonly getCurrencyCode = (inDollars = true) => (inDollars ? 'USD' : 'COP');
 
   private alertMessageCleared = false;
   get clearSessionAlertMessage(): boolean {
@@ -70,7 +66,7 @@ const ANSWER = { success: true, status: [{ code: 'LOGIN:OK', errorDetails: '' }]
 
 function setup(country = 'CO') {
   log = [];
-  const appUtils = new FakeAppUtils();
+  const fakes = new FakeServices();
   const storage = new FakeStorage();
   const identify = vi.fn((record: IdentifyRecord) => log.push(`identify ${record.userId}`));
   const navigateForward = vi.fn(async (commands: string[], extras?: { state?: unknown }) => {
@@ -80,9 +76,11 @@ function setup(country = 'CO') {
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...AppConfig, COUNTRY_CODE: country } },
-      { provide: AppUtils, useValue: appUtils },
-      // The token store keeps the memory token in the shared state, which is the facade's `token`.
-      { provide: AppUtilsState, useValue: appUtils },
+      { provide: LoadingOverlay, useValue: fakes },
+      { provide: AnalyticsEvents, useValue: fakes },
+      { provide: ResendLock, useValue: fakes },
+      // The token store keeps the memory token in the shared state too.
+      { provide: AppUtilsState, useValue: fakes },
       { provide: AppStorage, useValue: storage },
       { provide: SegmentApiService, useValue: { setIdentify: identify, userAgent: 'android' } },
       { provide: NavController, useValue: { navigateForward } },
@@ -99,7 +97,7 @@ function setup(country = 'CO') {
     log.push(`local remove ${key}`);
     realRemoveItem.call(this, key);
   });
-  return { opener: TestBed.inject(SessionOpener), appUtils, storage, identify, navigateForward, data };
+  return { opener: TestBed.inject(SessionOpener), fakes, storage, identify, navigateForward, data };
 }
 
 const realSetItem = Storage.prototype.setItem;
@@ -142,7 +140,8 @@ describe('SessionOpener', () => {
         'local set currentuser',
         'local set secureLogin',
         'local set tokenexpiry',
-        `token times ${ISSUED_AT}`,
+        'local set tokenServerRequestTime',
+        'local set tokenLocalRequestTime',
         `memory token ${TOKEN.slice(-6)}`,
         'local set IdToken',
         'local set RefreshToken',
@@ -160,6 +159,8 @@ describe('SessionOpener', () => {
         'open /mis-cuentas',
         'hide overlay',
       ]);
+      // The clock test's reference time comes from the token's iat.
+      expect(localStorage.getItem('tokenServerRequestTime')).toBe(String(ISSUED_AT * 1000 - 300_000));
     });
 
     it.each(SEC_LOGIN_CASES)('stores the claim secLogin as text: %s gives %j', async (_case, claim, stored) => {
@@ -194,7 +195,7 @@ describe('SessionOpener', () => {
         amplify_refresh_token: 'refresh-1',
         is_session_available: 'true',
       });
-      expect(TestBed.inject(AppUtils).token).toBe(TOKEN);
+      expect(TestBed.inject(AppUtilsState).token).toBe(TOKEN);
       expect(data.getSessionAlert()).toBe(false);
       expect(identify).toHaveBeenCalledWith({
         userId: 'uuid-7f3c',
@@ -219,7 +220,7 @@ describe('SessionOpener', () => {
       ['an ID token that is no JWT', { success: true, body: { IdToken: 'not-a-token', AccessToken: 'a', RefreshToken: 'r' } }],
       ['an ID token without the user id', { success: true, body: { IdToken: idToken({ 'custom:UUID': undefined }), AccessToken: 'a' } }],
     ])('%s: nothing is stored, sent or opened', async (_, response) => {
-      const { opener, storage, navigateForward, appUtils } = setup();
+      const { opener, storage, navigateForward, fakes } = setup();
       localStorage.setItem('IdToken', 'earlier');
       log = [];
 
@@ -228,7 +229,7 @@ describe('SessionOpener', () => {
       expect(log).toEqual(['hide overlay']);
       expect(storage.values.size).toBe(0);
       expect(navigateForward).not.toHaveBeenCalled();
-      expect(appUtils.token).toBe('earlier-token');
+      expect(fakes.token).toBe('earlier-token');
       expect(localStorage.getItem('IdToken')).toBe('earlier');
     });
   });
@@ -237,7 +238,7 @@ describe('SessionOpener', () => {
     it.each(['user_email', 'amplify_access_token', 'amplify_refresh_token', 'is_session_available'])(
       'writing %s: no session is marked, what was written is taken back, the overlay goes',
       async (failingKey) => {
-        const { opener, storage, navigateForward, identify, appUtils } = setup();
+        const { opener, storage, navigateForward, identify, fakes } = setup();
         storage.failing.add(failingKey);
         const resetForm = vi.fn();
 
@@ -247,7 +248,7 @@ describe('SessionOpener', () => {
         if (failingKey !== 'is_session_available') expect(log).not.toContain('stored set is_session_available');
         expect([...storage.values.keys()]).toEqual([]);
         expect(Object.values(localSession()).filter((v) => v !== null)).toEqual([]);
-        expect(appUtils.token).toBe('earlier-token');
+        expect(fakes.token).toBe('earlier-token');
         expect(resetForm).not.toHaveBeenCalled();
         expect(identify).not.toHaveBeenCalled();
         expect(navigateForward).not.toHaveBeenCalled();
@@ -335,7 +336,7 @@ describe('SessionOpener', () => {
       const refused = { ...ANSWER, success: false };
       expect(await opener.openSession(request('createPasswordPage', { response: refused }))).toBe('rejected');
       expect(localStorage.getItem('IdToken')).toBeNull();
-      expect(TestBed.inject(AppUtils).clearSessionAlertMessage).toBe(false);
+      expect(TestBed.inject(AppUtilsState).clearSessionAlertMessage).toBe(false);
 
       expect(await opener.openSession(request('createPasswordPage', { email: 'handed@example.com' }))).toBe('opened');
       expect(localStorage.getItem('currentuser')).toBe('handed@example.com');
@@ -361,7 +362,8 @@ describe('SessionOpener', () => {
         'local set userUUID',
         'local set secureLogin',
         'local set tokenexpiry',
-        `token times ${ISSUED_AT}`,
+        'local set tokenServerRequestTime',
+        'local set tokenLocalRequestTime',
         'local set IdToken',
         'stored remove amplify_access_token',
         'track Login Succeeded []',

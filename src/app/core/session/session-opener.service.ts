@@ -5,9 +5,14 @@ import { APP_CONFIG } from '../config/app-config';
 import { APP_STORAGE_KEYS, LOCAL_KEYS, ROUTES } from '../constants';
 import type { IdTokenClaims } from '../models/identity';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils, type SegmentProperty } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { SegmentApiService } from '../services/segment-api.service';
+import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { currencyCode } from '../utils/country-rules';
+import { noop } from '../utils/noop';
+import { LoadingOverlay } from '../utils/overlay';
+import { ResendLock } from '../utils/resend-lock';
 import {
   SIGN_IN_CODES,
   USER_TYPE,
@@ -16,7 +21,7 @@ import {
   type MfaCode,
   type UserType,
 } from './sign-in-session';
-import { storeSecureLogin } from './token-times';
+import { setTokenIssuedTime, storeSecureLogin } from './token-times';
 import { TOKEN_KINDS, TokenStore, type TokenKind } from './token-store';
 
 export const LOGIN_SUCCEEDED = 'Login Succeeded';
@@ -44,7 +49,7 @@ export interface SessionVariant {
   identity: boolean;
   /** `setIsRedirectFromSignUP` true before the next page opens. */
   signUpFlag: boolean;
-  /** `clearSessionAlertMessage` of `AppUtils` true before the next page opens. */
+  /** `clearSessionAlertMessage` of the shared state true before the next page opens. */
   clearSessionAlertMessage: boolean;
 }
 
@@ -146,7 +151,10 @@ function text(value: unknown): string {
  */
 @Injectable({ providedIn: 'root' })
 export class SessionOpener {
-  private readonly appUtils = inject(AppUtils);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly analytics = inject(AnalyticsEvents);
+  private readonly resendLock = inject(ResendLock);
+  private readonly state = inject(AppUtilsState);
   private readonly dataService = inject(DataService);
   private readonly storage = inject(AppStorage);
   private readonly tokens = inject(TokenStore);
@@ -162,14 +170,14 @@ export class SessionOpener {
     const variant = SESSION_VARIANTS[request.caller];
     const tokens = this.readTokens(request.response, variant);
     if (!tokens) {
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       return 'rejected';
     }
 
     if (variant.loginSucceeded) {
       const props: SegmentProperty[] = variant.otpEvents ? this.otpProperties(request.mfaCode) : [];
-      this.appUtils.segmentTrack(LOGIN_SUCCEEDED, props);
-      if (variant.otpEvents) this.appUtils.segmentTrack(OTP_VALIDATION_SUCCEEDED, props);
+      this.analytics.segmentTrack(LOGIN_SUCCEEDED, props);
+      if (variant.otpEvents) this.analytics.segmentTrack(OTP_VALIDATION_SUCCEEDED, props);
     }
     const previousToken = this.tokens.current;
     this.decodeIDToken(tokens.idToken, {
@@ -201,7 +209,7 @@ export class SessionOpener {
     this.rewrite(LOCAL_KEYS.USER_TYPE, variant.userType);
     if (variant.identity) this.setSegmentIdentity();
     if (variant.signUpFlag) this.dataService.setIsRedirectFromSignUP(true);
-    if (variant.clearSessionAlertMessage) this.appUtils.clearSessionAlertMessage = true;
+    if (variant.clearSessionAlertMessage) this.state.clearSessionAlertMessage = true;
     if (request.next) request.next();
     else this.openNext(this.destination(request));
     return 'opened';
@@ -224,7 +232,7 @@ export class SessionOpener {
     if (options.writeUserUUID) this.rewrite(LOCAL_KEYS.USER_UUID, this.userUUID);
     storeSecureLogin(claims);
     localStorage.setItem(LOCAL_KEYS.TOKEN_EXPIRY, JSON.stringify(claimsWorkingExpiry(claims)));
-    this.appUtils.setTokenIssuedTime(claims);
+    setTokenIssuedTime(claims);
     this.dataService.setSessionAlert(false);
     return claims;
   }
@@ -237,7 +245,7 @@ export class SessionOpener {
         orvo_id: this.userUUID,
         email: this.userEmail,
         country: this.config.COUNTRY_CODE.toUpperCase(),
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: currencyCode(this.config.COUNTRY_CODE, false),
         segment_source_name: `Kavori-${this.config.COUNTRY_CODE}-${this.segment.userAgent}`,
         authentication_method: this.dataService.loggedinMethod,
       },
@@ -251,15 +259,15 @@ export class SessionOpener {
   async openPhoneCodeSession(response: unknown, phoneNumber: string): Promise<SessionOutcome> {
     const tokens = this.readTokens(response, SESSION_VARIANTS.loginPage);
     if (!tokens) {
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
       return 'rejected';
     }
     this.tokens.write('refresh', tokens.refreshToken);
-    this.appUtils.setIntervalForOTP('');
+    this.resendLock.setIntervalForOTP('');
     this.rewrite(LOCAL_KEYS.USER_PHONE, phoneNumber);
     this.rewrite(LOCAL_KEYS.USER_TYPE, USER_TYPE.phoneCode);
     const stored = this.storeToken(tokens, false);
-    this.appUtils.segmentTrack(LOGIN_SUCCEEDED, []);
+    this.analytics.segmentTrack(LOGIN_SUCCEEDED, []);
     return stored;
   }
 
@@ -292,7 +300,7 @@ export class SessionOpener {
       (await this.succeeds(() => this.tokens.replaceKeptIdToken(tokens.idToken))) &&
       (await this.write(APP_STORAGE_KEYS.IS_SESSION_AVAILABLE, 'true'));
     if (!stored) {
-      if (linking) void this.appUtils.hideLoading();
+      if (linking) void this.overlay.hideLoading();
       else await this.takeBack(previousToken, PHONE_CODE_TOKENS, PHONE_CODE_WRITES, 'id', false);
       return 'storageFailed';
     }
@@ -330,8 +338,8 @@ export class SessionOpener {
   openNext(commands: string[], state?: Record<string, unknown>): void {
     const navigation = this.navController.navigateForward(commands, state ? { state } : {});
     // Given back right away, before the next page asks for its own overlay.
-    void this.appUtils.hideLoading();
-    void navigation.catch(this.appUtils.noop);
+    void this.overlay.hideLoading();
+    void navigation.catch(noop);
   }
 
   /** Removed first, so a stale value never shows through. */
@@ -378,6 +386,6 @@ export class SessionOpener {
       this.succeeds(() => this.tokens.removeKept(kept)),
       userEmail ? this.succeeds(() => this.storage.removeFromStorage(APP_STORAGE_KEYS.USER_EMAIL)) : undefined,
     ]);
-    void this.appUtils.hideLoading();
+    void this.overlay.hideLoading();
   }
 }

@@ -5,9 +5,9 @@ import { withoutQuery } from '../http/failure';
 import { APP_STORAGE_KEYS, ROUTES } from '../constants';
 import type { LinkedAccount, UserDetails } from '../models';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { storedAccountList } from '../utils/accounts';
+import { SurveyRecord, resetSurveyRecord } from '../utils/survey-record';
 import { TabListLoader } from './tab-list.service';
 import { TokenStore } from './token-store';
 import { WebViewRefresh } from './web-view-refresh.service';
@@ -24,7 +24,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 @Injectable({ providedIn: 'root' })
 export class SessionRebuild {
   private readonly storage = inject(AppStorage);
-  private readonly appUtils = inject(AppUtils);
+  private readonly survey = inject(SurveyRecord);
   private readonly dataService = inject(DataService);
   private readonly location = inject(Location);
   private readonly tabs = inject(TabListLoader);
@@ -55,14 +55,14 @@ export class SessionRebuild {
 
   actionOnSelectedAccountData(stored: unknown, withoutAccount: () => void): void {
     this.tokens.current = this.tokens.read('id') ?? '';
-    this.appUtils.setMedaliaWindowVariable();
+    resetSurveyRecord();
     if (isRecord(stored)) {
       this.dataService.setSelectedData(stored as unknown as LinkedAccount);
       this.webViews.refreshWebViews();
     } else if ((withoutQuery(this.location.path()) || '/') !== `/${ROUTES.dashboard}`) {
       withoutAccount();
     }
-    this.appUtils.setMedaliaFormData();
+    this.survey.setMedaliaFormData();
   }
 
   private read(key: string): Promise<unknown> {

@@ -3,9 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ROUTES } from '../constants/routes';
 import type { SignInResponse } from '../models/identity';
-import { AppUtils } from '../services/app-utils.service';
 import { HandOverService } from '../services/hand-over.service';
-import { MULTILINE_ALERT_CLASS } from '../utils/alerts';
+import { AlertPresenter, MULTILINE_ALERT_CLASS } from '../utils/alerts';
+import { AnalyticsEvents } from '../utils/analytics-events';
 import { noop } from '../utils/noop';
 import type { MfaCode } from './sign-in-session';
 import {
@@ -25,13 +25,14 @@ const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
  */
 @Injectable({ providedIn: 'root' })
 export class SignInSteps {
-  private readonly appUtils = inject(AppUtils);
+  private readonly alerts = inject(AlertPresenter);
+  private readonly analytics = inject(AnalyticsEvents);
   private readonly handOver = inject(HandOverService);
   private readonly navController = inject(NavController);
 
   /** The create-password page, with the challenge of the answer's `body`. */
   openCreatePassword(response: unknown, email: string): void {
-    this.appUtils.segmentTrack('Missing password detected', []);
+    this.analytics.segmentTrack('Missing password detected', []);
     const body = (typeof response === 'object' && response !== null ? (response as Partial<SignInResponse>).body : undefined) ?? {};
     const state: CreatePasswordState = { email, challengeName: body.challengeName, session: body.session };
     this.handOver.put(CREATE_PASSWORD_HAND_OVER, state);
@@ -44,7 +45,7 @@ export class SignInSteps {
    */
   offerSignIn(header: string, message: string): Promise<void> {
     const toSignIn = () => void this.navController.navigateBack(LOGIN_PATH).catch(noop);
-    return this.appUtils.presentCustomAlert(header, message, [{ text: 'CANCELAR', role: 'cancel' }, { text: 'CONTINUAR', handler: toSignIn }], MULTILINE_ALERT_CLASS);
+    return this.alerts.presentCustomAlert(header, message, [{ text: 'CANCELAR', role: 'cancel' }, { text: 'CONTINUAR', handler: toSignIn }], MULTILINE_ALERT_CLASS);
   }
 
   /** The code page of the flow the sign-in belongs to; the password waits there for the second step. */

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
-import type { AppUtils } from '../services/app-utils.service';
 import type { DeepLinkRequest, DeepLinkStartUp } from '../start-up/deep-link-start-up';
+import type { DataBus } from '../utils/data-bus';
 import { WebDeepLinkTrigger, deepLinkRequestOf } from './web-deep-link';
 
 /** The deep-link service as the trigger sees it; links are the paths under "/mobile/". */
@@ -17,7 +17,7 @@ class FakeDeepLinks implements DeepLinkStartUp {
   }
 }
 
-/** The data bus of AppUtils: one replaying channel per key. */
+/** The data bus: one replaying channel per key. */
 function busUtils() {
   const channels = new Map<string, BehaviorSubject<unknown>>();
   const channel = (key: string) => channels.get(key) ?? channels.set(key, new BehaviorSubject<unknown>('')).get(key)!;
@@ -25,7 +25,7 @@ function busUtils() {
     setDataEvent: (key: string, value: unknown) => channel(key).next(value),
     getDataEvent: (key: string) => channel(key).asObservable(),
   };
-  return { utils: utils as unknown as AppUtils, value: (key: string) => channel(key).value };
+  return { utils: utils as unknown as DataBus, value: (key: string) => channel(key).value };
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 
 import { DATA_BUS_KEYS, DEEPLINK_DELAY } from '../constants';
-import type { AppUtils } from '../services/app-utils.service';
 import type { DeepLinkRequest, DeepLinkStartUp } from '../start-up/deep-link-start-up';
+import type { DataBus } from '../utils/data-bus';
 
 function decoded(text: string): string | undefined {
   try {
@@ -35,7 +35,7 @@ export class WebDeepLinkTrigger {
 
   constructor(
     private readonly deepLinks: DeepLinkStartUp,
-    private readonly appUtils: AppUtils,
+    private readonly bus: Pick<DataBus, 'setDataEvent' | 'getDataEvent'>,
   ) {}
 
   /** A navigation start towards `address`. */
@@ -45,9 +45,9 @@ export class WebDeepLinkTrigger {
     this.ifdeeplink = request !== undefined;
     if (!request) return;
     this.request = request;
-    if (this.deepLinks.freshStart) this.appUtils.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, true);
+    if (this.deepLinks.freshStart) this.bus.setDataEvent(DATA_BUS_KEYS.DEEP_LINK_EXISTS, true);
     // The bus replays: a dashboard that reported before this fires at once.
-    this.dashboardLoaded ??= this.appUtils.getDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED).subscribe((loaded) => this.onDashboardLoaded(loaded));
+    this.dashboardLoaded ??= this.bus.getDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED).subscribe((loaded) => this.onDashboardLoaded(loaded));
   }
 
   stop(): void {
@@ -58,7 +58,7 @@ export class WebDeepLinkTrigger {
   private onDashboardLoaded(loaded: unknown): void {
     const request = this.request;
     if (loaded !== true || !this.deepLinks.freshStart || !request) return;
-    this.appUtils.setDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED, false);
+    this.bus.setDataEvent(DATA_BUS_KEYS.DASHBOARD_LOADED, false);
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       // Another screen's trigger may have run the start's one link meanwhile.

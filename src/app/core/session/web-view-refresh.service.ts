@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { PLAIN_TOPICS, ROUTES } from '../constants';
 import type { LinkedAccount, WebviewLink } from '../models';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
+import { AccountRules } from '../utils/accounts';
+import { AppUtilsState } from '../utils/app-utils-state';
 
 /** The text cards show when the links could not be loaded; the misspelling is the product's own. */
 export const WEBVIEW_LOAD_ERROR = 'Error al cargar webivew.';
@@ -24,7 +25,8 @@ interface LinksAnswer {
 @Injectable({ providedIn: 'root' })
 export class WebViewRefresh {
   private readonly api = inject(KavoriApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly accounts = inject(AccountRules);
+  private readonly state = inject(AppUtilsState);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly location = inject(Location);
@@ -37,10 +39,10 @@ export class WebViewRefresh {
       // A late answer for an account no longer selected is dropped.
       if (!current) return;
       if (!links) {
-        if (failed) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
+        if (failed) this.state.webviewError = WEBVIEW_LOAD_ERROR;
         return;
       }
-      this.appUtils.webViews = links;
+      this.state.webViews = links;
       const path = this.location.path();
       if (path.includes(ROUTES.homeTabs) || path.includes(ROUTES.mobileTabs)) this.events.publish(PLAIN_TOPICS.TAB_CHANGED);
     });
@@ -72,15 +74,15 @@ export class WebViewRefresh {
 
   /** No list (a failed load) empties them and records the failure. */
   private keep(links: WebviewLink[] | null): void {
-    this.appUtils.webViews = links ?? [];
-    if (!links) this.appUtils.webviewError = WEBVIEW_LOAD_ERROR;
+    this.state.webViews = links ?? [];
+    if (!links) this.state.webviewError = WEBVIEW_LOAD_ERROR;
   }
 
   private async request(account: LinkedAccount): Promise<LinksAnswer> {
-    const requestedFor = this.appUtils.getCurrentAccountNumber(account);
-    const current = () => this.appUtils.getCurrentAccountNumber() === requestedFor;
+    const requestedFor = this.accounts.getCurrentAccountNumber(account);
+    const current = () => this.accounts.getCurrentAccountNumber() === requestedFor;
     try {
-      const answer = await this.api.getWebviews(this.appUtils.getBusinessUnit(account));
+      const answer = await this.api.getWebviews(this.accounts.getBusinessUnit(account));
       const links = (answer as { weblinks?: unknown } | null | undefined)?.weblinks;
       return Array.isArray(links) ? { links: links as WebviewLink[], failed: false, current: current() } : { links: null, failed: true, current: current() };
     } catch (error: unknown) {

@@ -8,10 +8,18 @@ import { Subject } from 'rxjs';
 
 import { FacebookLoginPlatform, GoogleSignInPlatform, HelpChatPlatform, NetworkPlatform } from '../../platform';
 import { FakeFacebookLoginPlatform, FakeGoogleSignInPlatform, FakeHelpChatPlatform, FakeNetworkPlatform } from '../../platform/testing/fake-platform';
+import { MIN_DESKTOP_SUPPORT_WIDTH } from '../constants';
 import type { AppConfigurationResponse, UserAccountData } from '../models';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
+import { Logout } from '../session/logout';
+import { TokenTimes } from '../session/token-times';
 import { parseUserDetail } from '../utils/accounts';
+import { AlertPresenter } from '../utils/alerts';
+import { AnalyticsEvents } from '../utils/analytics-events';
+import { AppUtilsState } from '../utils/app-utils-state';
+import { DataBus } from '../utils/data-bus';
+import { LoadingOverlay } from '../utils/overlay';
+import { PlatformLayout } from '../utils/platform-layout';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
@@ -22,9 +30,8 @@ import { SocialSignOut } from './social-sign-out';
 import { UserProfileLoader } from './user-profile';
 import { WindowResize } from './window-resize';
 
-/** The parts of AppUtils these handlers use, recording what they are asked. */
-class AppUtilsStub {
-  readonly USER_ACCOUNT_DATA = 'user_account_data';
+/** The overlay, alerts, logout, token times, data bus, analytics and layout these handlers use, recording what they are asked. */
+class ServicesStub {
   readonly alerts: { header: string; message: string; buttons: AlertButton[] }[] = [];
   readonly overlay: string[] = [];
   readonly bus = new Map<string, unknown>();
@@ -32,8 +39,6 @@ class AppUtilsStub {
   readonly logouts: unknown[][] = [];
   readonly signatureTracks: number[] = [];
   alertFails = false;
-  isWebWidgetLoaded = false;
-  desktop = true;
 
   presentCustomAlert = async (header: string, message: string, buttons: AlertButton[]) => {
     if (this.alertFails) throw new Error('no alert');
@@ -48,17 +53,16 @@ class AppUtilsStub {
   // The real reading of the answer.
   readonly parseUserDetail = parseUserDetail;
   isPlatformBrowser = () => true;
-  isDesktop = () => this.desktop;
 }
 
 let path = '/mis-cuentas';
 
 function setUp(extra: unknown[] = []) {
-  const utils = new AppUtilsStub();
+  const utils = new ServicesStub();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: AppUtils, useValue: utils },
+      ...[LoadingOverlay, AlertPresenter, Logout, TokenTimes, DataBus, AnalyticsEvents, PlatformLayout].map((service) => ({ provide: service, useValue: utils })),
       { provide: Location, useValue: { path: () => path } },
       ...(extra as []),
     ],
@@ -326,7 +330,12 @@ describe('offline modal', () => {
 });
 
 describe('window resize', () => {
+  const DESKTOP_WIDTH = MIN_DESKTOP_SUPPORT_WIDTH;
+  const width = window.innerWidth;
+  afterEach(() => (window.innerWidth = width));
+
   function resize(browser = true) {
+    window.innerWidth = DESKTOP_WIDTH;
     const resized = new Subject<void>();
     const utils = setUp([{ provide: Platform, useValue: { resize: resized } }]);
     utils.isPlatformBrowser = () => browser;
@@ -340,13 +349,13 @@ describe('window resize', () => {
     resized.next();
     expect([utils.bus.get('isDesktop'), chat.commands]).toEqual([true, []]);
 
-    utils.isWebWidgetLoaded = true;
+    TestBed.inject(AppUtilsState).isWebWidgetLoaded = true;
     localStorage.setItem('IdToken', 'token');
     resized.next();
-    utils.desktop = false;
+    window.innerWidth = DESKTOP_WIDTH - 1;
     resized.next();
     localStorage.removeItem('IdToken');
-    utils.desktop = true;
+    window.innerWidth = DESKTOP_WIDTH;
     resized.next();
 
     expect(chat.commands).toEqual(['show', 'hide', 'hide']);

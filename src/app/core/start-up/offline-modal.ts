@@ -6,9 +6,9 @@ import type { OfflineComponent } from '../../offline/offline.component';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { NetworkPlatform } from '../../platform/network';
 import type { AppConfigurationResponse } from '../models';
-import { AppUtils } from '../services/app-utils.service';
 import { lazyModalController } from '../services/lazy-controller';
 import { NetworkProvider } from '../services/network-provider.service';
+import { LoadingOverlay } from '../utils/overlay';
 import { maintenanceOf } from './app-configuration';
 
 export const OFFLINE_MODAL_ID = 'networkModal';
@@ -22,7 +22,7 @@ export class OfflineModal {
   private readonly modalController = lazyModalController(inject(EnvironmentInjector));
   private readonly networkProvider = inject(NetworkProvider);
   private readonly network = inject(NetworkPlatform);
-  private readonly appUtils = inject(AppUtils);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly window = inject(DOCUMENT).defaultView;
 
   networkModal: HTMLIonModalElement | undefined;
@@ -82,7 +82,7 @@ export class OfflineModal {
       (status) => status.connectionType,
       () => undefined,
     );
-    void this.appUtils.showLoading();
+    void this.overlay.showLoading();
     try {
       const maintenance = maintenanceOf(await check());
       if (maintenance?.enable) onMaintenance(maintenance.message);
@@ -90,7 +90,7 @@ export class OfflineModal {
     } catch {
       if (this.networkType !== 'none') await this.closeNetworkModal();
     } finally {
-      void this.appUtils.hideLoading();
+      void this.overlay.hideLoading();
     }
   }
 

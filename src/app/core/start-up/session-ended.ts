@@ -6,9 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { NetworkPlatform } from '../../platform/network';
 import { withoutQuery } from '../http/failure';
 import { DIRECT_ACCESS_URL_BEFORE_LOGIN } from '../constants';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
-import { AWS_TIME_MESSAGE_KEY } from '../session/token-times';
+import { Logout } from '../session/logout';
+import { AWS_TIME_MESSAGE_KEY, TokenTimes } from '../session/token-times';
+import { AlertPresenter } from '../utils/alerts';
+import { LoadingOverlay } from '../utils/overlay';
 
 export const SESSION_INVALID_MESSAGE = 'Esta sesión ya no es válida. Por favor intente iniciar la sesión nuevamente.';
 
@@ -18,7 +20,10 @@ export const SESSION_INVALID_MESSAGE = 'Esta sesión ya no es válida. Por favor
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEndedAlert {
-  private readonly appUtils = inject(AppUtils);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly alerts = inject(AlertPresenter);
+  private readonly logout = inject(Logout);
+  private readonly tokenTimes = inject(TokenTimes);
   private readonly dataService = inject(DataService);
   private readonly network = inject(NetworkPlatform);
   private readonly translate = inject(TranslateService);
@@ -40,19 +45,19 @@ export class SessionEndedAlert {
       (status) => status.connectionType,
       () => undefined,
     );
-    void this.appUtils.hideLoading();
+    void this.overlay.hideLoading();
     if (this.networkType === undefined) {
       this.dataService.setSessionAlert(false);
       return;
     }
     try {
       const message = clockWrong ? String(await firstValueFrom(this.translate.get(AWS_TIME_MESSAGE_KEY))) : SESSION_INVALID_MESSAGE;
-      await this.appUtils.presentCustomAlert('', message, [{ text: 'Ok', handler: () => void this.appUtils.clearSession(true) }]);
+      await this.alerts.presentCustomAlert('', message, [{ text: 'Ok', handler: () => void this.logout.clearSession(true) }]);
     } catch {
       // No alert could be shown: a later failure may try again.
       this.dataService.setSessionAlert(false);
       return;
     }
-    if (clockWrong) void this.appUtils.setInvalidSignatureTrack();
+    if (clockWrong) void this.tokenTimes.setInvalidSignatureTrack();
   }
 }

@@ -3,10 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { APP_STORAGE_KEYS, EVENT_TOPICS, LOCAL_KEYS } from '../constants';
 import type { UserAccountData } from '../models';
 import { AppStorage } from '../services/app-storage.service';
-import { AppUtils } from '../services/app-utils.service';
 import { DataService } from '../services/data.service';
 import { Events } from '../services/events.service';
 import { KavoriApiService } from '../services/kavori-api.service';
+import { parseUserDetail } from '../utils/accounts';
+import { AnalyticsEvents } from '../utils/analytics-events';
+import { DataBus } from '../utils/data-bus';
 
 const PROFILE_FIELDS = ['firstName', 'lastName', 'email', 'phone', 'gender', 'id'] as const;
 
@@ -39,7 +41,8 @@ export async function storedFirstName(storage: AppStorage): Promise<string | und
 @Injectable({ providedIn: 'root' })
 export class UserProfileLoader {
   private readonly api = inject(KavoriApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly bus = inject(DataBus);
+  private readonly analytics = inject(AnalyticsEvents);
   private readonly dataService = inject(DataService);
   private readonly storage = inject(AppStorage);
   private readonly events = inject(Events);
@@ -61,18 +64,18 @@ export class UserProfileLoader {
     }
     // The session it was asked for has ended meanwhile: nothing is written after logout.
     if (localStorage.getItem(LOCAL_KEYS.USER_UUID) !== uuid) return true;
-    const profile = this.appUtils.parseUserDetail(answer);
+    const profile = parseUserDetail(answer);
     show(profile);
-    this.appUtils.setDataEvent(this.appUtils.USER_ACCOUNT_DATA, profile);
+    this.bus.setDataEvent(APP_STORAGE_KEYS.USER_ACCOUNT_DATA, profile);
     try {
-      await this.storage.removeFromStorage(this.appUtils.USER_ACCOUNT_DATA);
-      await this.storage.setIntoStorage(this.appUtils.USER_ACCOUNT_DATA, JSON.stringify(profile));
+      await this.storage.removeFromStorage(APP_STORAGE_KEYS.USER_ACCOUNT_DATA);
+      await this.storage.setIntoStorage(APP_STORAGE_KEYS.USER_ACCOUNT_DATA, JSON.stringify(profile));
     } catch (error) {
       storeFailed(error);
     }
     if (brazeSet !== 'true') {
       const { email, firstName, lastName, gender, phone } = profile;
-      this.appUtils.setAppBoyData({ currentUserUUID: uuid ?? '', email, firstName, lastName, gender, phone });
+      this.analytics.setAppBoyData({ currentUserUUID: uuid ?? '', email, firstName, lastName, gender, phone });
     }
     this.events.publish(EVENT_TOPICS.DISPLAY_NAME, '');
     this.events.publish(EVENT_TOPICS.REFRESH_HEADER_NAME);

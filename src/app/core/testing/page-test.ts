@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+
 import type { AppUtils } from '../services/app-utils.service';
+import { LoadingOverlay } from '../utils/overlay';
 
 /** A promise a test settles when it wants: an answer still on its way. */
 export function deferred<T>() {
@@ -7,10 +10,18 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Counts the overlay's requests and releases the way the counted overlay does; `count` 0 is down. */
+/**
+ * Counts the overlay's requests and releases the way the counted overlay does; `count` 0 is down.
+ * Screens ask through the facade, core services the overlay service itself: both are counted, once.
+ */
 export function countOverlay(appUtils: AppUtils): { count: number } {
   const overlay = { count: 0 };
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => void overlay.count++);
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => void (overlay.count = Math.max(0, overlay.count - 1)));
+  const show = async () => void overlay.count++;
+  const hide = async () => void (overlay.count = Math.max(0, overlay.count - 1));
+  vi.spyOn(appUtils, 'showLoading').mockImplementation(show);
+  vi.spyOn(appUtils, 'hideLoading').mockImplementation(hide);
+  const service = TestBed.inject(LoadingOverlay);
+  vi.spyOn(service, 'showLoading').mockImplementation(show);
+  vi.spyOn(service, 'hideLoading').mockImplementation(hide);
   return overlay;
 }

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AppUtils } from '../services/app-utils.service';
+import { AlertPresenter } from '../utils/alerts';
 import { DataService } from '../services/data.service';
 import { countOverlay } from './page-test';
 
@@ -42,7 +43,8 @@ export async function setupSignInStepPage<T extends { ionViewWillEnter(): void }
   const appUtils = TestBed.inject(AppUtils);
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(options.desktop ?? false);
   const overlay = countOverlay(appUtils);
-  const customAlert = vi.spyOn(appUtils, 'presentCustomAlert').mockResolvedValue();
+  // On the alert service: the screens' alerts through the facade and the core services' own alike.
+  const customAlert = vi.spyOn(TestBed.inject(AlertPresenter), 'presentCustomAlert').mockResolvedValue();
   options.before?.(appUtils);
 
   const fixture = TestBed.createComponent(page);

@@ -17,6 +17,7 @@ import { KavoriApiService } from '../../services/kavori-api.service';
 import { RechargeType } from '../../services/recharge-type.service';
 import { SegmentApiService } from '../../services/segment-api.service';
 import { mobileLine } from '../../testing/accounts';
+import { LoadingOverlay } from '../../utils/overlay';
 import { MemoryStorage } from '../../utils/testing/session-bed';
 import type { DeepLinkRequest } from '../../start-up/deep-link-start-up';
 import { DeepLinkService } from '../deep-link.service';
@@ -71,8 +72,9 @@ export function deepLinkBed(options: BedOptions = {}) {
   const accounts = options.accounts === undefined ? [PREPAID, POSTPAID, HOME] : options.accounts;
   data.setAccountList(accounts && accounts.map((account) => ({ ...account })));
   const utils = TestBed.inject(AppUtils);
-  const hideLoading = vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-  const showLoading = vi.spyOn(utils, 'showLoading').mockResolvedValue();
+  const overlay = TestBed.inject(LoadingOverlay);
+  const hideLoading = vi.spyOn(overlay, 'hideLoading').mockResolvedValue();
+  const showLoading = vi.spyOn(overlay, 'showLoading').mockResolvedValue();
   /** Overlay requests the link raised and has not given back; below 0 when it lowered another's. */
   const openOverlays = () => showLoading.mock.calls.length - hideLoading.mock.calls.length;
   const events = TestBed.inject(Events);
