@@ -8,7 +8,6 @@ import { LANDING_SETTINGS } from '../settings/settings';
 @Component({
   // Never created by this selector: the custom element renders it into itself.
   selector: 'app-landing',
-  standalone: false,
   templateUrl: './landing-web.component.html',
   styleUrl: './landing-web.component.css',
   encapsulation: ViewEncapsulation.Emulated,

@@ -1,4 +1,4 @@
 import { startLanding } from '../frame/define-element';
-import { LandingAppModule } from './landing.module';
+import { LandingWebComponent } from './landing-web.component';
 
-void startLanding(LandingAppModule);
+void startLanding(LandingWebComponent);

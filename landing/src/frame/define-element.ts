@@ -1,6 +1,8 @@
-import { enableProdMode, type Injector, type NgModuleRef, type Type } from '@angular/core';
+import { enableProdMode, type Injector, type Type } from '@angular/core';
 import { createCustomElement } from '@angular/elements';
-import { platformBrowser } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
+
+import { LANDING_ROOT_PROVIDERS } from './landing-root';
 
 export const LANDING_TAG = 'wc-tessel-landing';
 
@@ -14,13 +16,15 @@ export function defineLandingElement(component: Type<unknown>, injector: Injecto
 }
 
 /**
- * Starts an edition's root module, in a task after the one that evaluated the
- * bundle (the host page paints and answers input between them); a start-up
- * failure is only written to the console.
+ * Starts an edition: its application, with no page of its own, only the
+ * element. Begins in a task after the one that evaluated the bundle (the host
+ * page paints and answers input between them); a start-up failure is only
+ * written to the console.
  */
-export function startLanding(module: Type<unknown>): Promise<NgModuleRef<unknown> | void> {
+export function startLanding(component: Type<unknown>): Promise<void> {
   enableProdMode();
   return new Promise<void>((resolve) => setTimeout(resolve, 0))
-    .then(() => platformBrowser().bootstrapModule(module))
+    .then(() => createApplication({ providers: LANDING_ROOT_PROVIDERS }))
+    .then((app) => defineLandingElement(component, app.injector))
     .catch((error: unknown) => console.error(error));
 }

@@ -15,7 +15,7 @@ describe('LandingFrame teardown', () => {
   });
 
   it('an element taken out of the page, past the wrapper\'s teardown delay, stops hearing the channel; each new one reports once', async () => {
-    await TestBed.configureTestingModule({ declarations: [LandingWebComponent] }).compileComponents();
+    await TestBed.configureTestingModule({ imports: [LandingWebComponent] }).compileComponents();
     if (!customElements.get(TAG)) customElements.define(TAG, createCustomElement(LandingWebComponent, { injector: TestBed.inject(Injector) }));
     const channel = TestBed.inject(LandingEventService);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { APP_ID, type DoBootstrap, provideZonelessChangeDetection } from '@angular/core';
+import { APP_ID, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 
 /**
@@ -12,10 +12,3 @@ export const LANDING_ROOT_PROVIDERS = [
   { provide: APP_ID, useValue: 'tessel' },
   { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
 ];
-
-/** Base of every edition's root module: no page of its own, only the element. */
-export abstract class LandingRoot implements DoBootstrap {
-  // Nothing to start: the page lives only inside elements with the tag.
-  // eslint-disable-next-line @typescript-eslint/no-empty-function
-  ngDoBootstrap(): void {}
-}

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgClass, NgTemplateOutlet } from '@angular/common';
 import { Component, HostListener, inject, ViewEncapsulation } from '@angular/core';
 
 import { LandingFrame } from '../frame/landing-frame';
@@ -27,7 +27,7 @@ const links = (entries: [label: string, path: string][]): PageLink[] => entries.
 @Component({
   // Never created by this selector: the custom element renders it into itself.
   selector: 'app-landing',
-  standalone: false,
+  imports: [NgClass, NgTemplateOutlet],
   templateUrl: './landing-web.component.html',
   styleUrl: './landing-web.component.css',
   encapsulation: ViewEncapsulation.Emulated,

@@ -15,7 +15,6 @@ const SITE_MENU: SiteMenuSettings = LANDING_SETTINGS;
 @Component({
   // Never created by this selector: the custom element renders it into itself.
   selector: 'app-landing',
-  standalone: false,
   templateUrl: './landing-web.component.html',
   styleUrl: './landing-web.component.css',
   encapsulation: ViewEncapsulation.Emulated,

@@ -6,7 +6,7 @@ import type { WcEventDetail } from '../landing-event.service';
 
 /** An edition's component as the element creates it (`data` first, when given), with what it emits. */
 export async function createLanding<T extends LandingFrame>(component: Type<T>, data?: string | null) {
-  await TestBed.configureTestingModule({ declarations: [component] }).compileComponents();
+  await TestBed.configureTestingModule({ imports: [component] }).compileComponents();
   const fixture = TestBed.createComponent(component);
   if (data !== undefined) fixture.componentRef.setInput('data', data);
   fixture.detectChanges();
