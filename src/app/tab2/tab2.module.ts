@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { BalanceCatalogueModule } from '../balance-catalogue/balance-catalogue.module';
 import { ROUTES } from '../core/constants';
@@ -44,8 +42,6 @@ const routes: Routes = [
     MyPlanHomeModule,
     PlaceholderPageModule,
     PaymentsModule,
-    IonRefresher,
-    IonRefresherContent,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ROUTES } from '../core/constants';
 import { paymentRoutes, PaymentsModule, PURCHASE_TAB_STEPS } from '../payments/payments.module';
@@ -30,8 +28,6 @@ export const TAB3_ROUTES: Routes = [
     ComponentModule,
     CardWidgetsModule,
     PaymentsModule,
-    IonRefresher,
-    IonRefresherContent,
     RouterModule.forChild(TAB3_ROUTES),
   ],
 })

@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { InternetPackagesModule } from '../component/internet-packages/internet-packages.module';
 import { ROUTES } from '../core/constants';
@@ -37,8 +35,6 @@ export const TAB4_ROUTES: Routes = [
     TabHeaderModule,
     IonButton,
     IonInput,
-    IonRefresher,
-    IonRefresherContent,
     RouterModule.forChild(TAB4_ROUTES),
   ],
 })

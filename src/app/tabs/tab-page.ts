@@ -21,10 +21,7 @@ import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.compon
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 import { PREPAID_ACCOUNT, PREPAID_HOME_ACCOUNT } from '../shared/prepaid-launch/prepaid-launch.component';
 
-/** The pull-to-refresh control's event, as far as the pages use it. */
-export interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
+export type { RefresherEvent } from '../shared/tab-page-shell/tab-page-shell.component';
 
 /** The `DataService` slot where a tab page keeps its reload listener; the tab frame ends them all. */
 export type TabReloadSlot = 'tab1AccountChange$' | 'tab2AccountChange$' | 'tab3AccountChange$' | 'tab4AccountChange$';
