@@ -2,31 +2,21 @@ import { type AfterViewInit, ChangeDetectionStrategy, Component, computed, injec
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { AbstractCommonClass } from '../core/abstract-common';
 import { oneAtATime } from '../core/utils/one-at-a-time';
-import { APP_CONFIG } from '../core/config/app-config';
 import { AUTH_BY_EMAIL, EVENT_TOPICS, LOCAL_KEYS, ROUTES, TITLE } from '../core/constants';
 import type { SignInResponse } from '../core/models/identity';
 import { AppUtils } from '../core/services/app-utils.service';
-import { DataService } from '../core/services/data.service';
 import { Events } from '../core/services/events.service';
-import { HandOverService } from '../core/services/hand-over.service';
-import { SegmentApiService } from '../core/services/segment-api.service';
-import { IdentityApiService } from '../core/services/identity-api.service';
 import {
   CREATE_PASSWORD_HAND_OVER,
   INVALID_CREDENTIALS_TEXT,
   ROUTED_SIGN_IN_CODES,
   SIGN_IN_CODES,
   SIGN_IN_PASSWORD_HAND_OVER,
-  SessionOpener,
-  SignInSteps,
   USER_TYPE,
   firstStatusCode,
   isMfaCode,
@@ -36,7 +26,7 @@ import {
   type SignupPageState,
   type UserType,
 } from '../core/session';
-import { KeyboardPlatform } from '../platform';
+import { SignInFormPage } from '../core/session/sign-in-form-page';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import {
   SIGN_IN_UNAVAILABLE_TEXT,
@@ -59,20 +49,10 @@ const LOGIN_PATH = ['/', ROUTES.loginMethod, ROUTES.login];
   standalone: false,
   providers: [SocialSignInFlow],
 })
-export class LoginPage extends AbstractCommonClass implements AfterViewInit, ViewWillEnter, ViewWillLeave {
+export class LoginPage extends SignInFormPage implements AfterViewInit, ViewWillEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(IdentityApiService);
-  private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
-  private readonly handOver = inject(HandOverService);
-  private readonly keyboard = inject(KeyboardPlatform);
-  private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly segment = inject(SegmentApiService);
-  private readonly sessionOpener = inject(SessionOpener);
-  private readonly signInSteps = inject(SignInSteps);
   private readonly title = inject(Title);
-  private readonly config = inject(APP_CONFIG);
   private readonly social = inject(SocialSignInFlow);
 
   readonly loginForm = new FormGroup({
@@ -98,7 +78,7 @@ export class LoginPage extends AbstractCommonClass implements AfterViewInit, Vie
   private readonly emailInput = viewChild<IonInput>('emailInput');
 
   constructor() {
-    super(inject(AppUtils));
+    super();
     this.appUtils.setAuthenticationProvider(AUTH_BY_EMAIL, AUTH_BY_EMAIL);
     this.segment.setPage({ name: 'Login Page', version: this.config.APP_VERSION });
     this.loginForm.controls.password.setValue('');

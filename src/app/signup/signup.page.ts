@@ -1,39 +1,30 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { type AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map, merge, of, switchAll, timer } from 'rxjs';
 
-import { AbstractCommonClass } from '../core/abstract-common';
-import { APP_CONFIG } from '../core/config/app-config';
 import { APP_STORAGE_KEYS, AUTH_BY_EMAIL, LOCAL_KEYS, PASSWORD_REGEX, ROUTES, TITLE } from '../core/constants';
 import { answerOf } from '../core/http/answer-of';
 import type { CreateUserRequest, CreateUserResponse, UserDetails } from '../core/models';
 import { AppStorage } from '../core/services/app-storage.service';
 import { AppUtils } from '../core/services/app-utils.service';
-import { DataService } from '../core/services/data.service';
-import { HandOverService } from '../core/services/hand-over.service';
-import { IdentityApiService } from '../core/services/identity-api.service';
-import { SegmentApiService } from '../core/services/segment-api.service';
 import {
   INVALID_CREDENTIALS_TEXT,
   SIGN_IN_CODES,
   SIGN_UP_CODE_HAND_OVER,
-  SessionOpener,
-  SignInSteps,
   firstStatusCode,
   isMfaCode,
   type LoginPageState,
   type LoginRequest,
   type MfaCode,
 } from '../core/session';
+import { SignInFormPage } from '../core/session/sign-in-form-page';
 import { noop } from '../core/utils/noop';
 import { oneAtATime } from '../core/utils/one-at-a-time';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/utils/input-rules';
-import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { createUserVerdict, prefillAddress } from './signup-rules';
 
@@ -69,20 +60,10 @@ interface SignUpCredentials {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillEnter, ViewWillLeave {
+export class SignupPage extends SignInFormPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly appUtils = inject(AppUtils);
-  private readonly api = inject(IdentityApiService);
-  private readonly dataService = inject(DataService);
-  private readonly handOver = inject(HandOverService);
-  private readonly keyboard = inject(KeyboardPlatform);
-  private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly segment = inject(SegmentApiService);
-  private readonly sessionOpener = inject(SessionOpener);
-  private readonly signInSteps = inject(SignInSteps);
   private readonly storage = inject(AppStorage);
   private readonly translate = inject(TranslateService);
-  private readonly config = inject(APP_CONFIG);
 
   readonly signupForm = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: nameValidators() }),
@@ -130,7 +111,7 @@ export class SignupPage extends AbstractCommonClass implements OnInit, ViewWillE
   private readonly alert = viewChild.required(KavoriAlertComponent);
 
   constructor() {
-    super(inject(AppUtils));
+    super();
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe(() => this.readNavigationState());
