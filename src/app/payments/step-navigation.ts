@@ -3,6 +3,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import { PAYMENT_ROUTE_LAST_PART, type PaymentRouteLastPart } from '../core/constants';
 import type { BillingInfo, PaymentResultState, PaymentStepState } from '../core/models';
 import type { AppUtils } from '../core/services/app-utils.service';
+import { noop } from '../core/utils/noop';
 
 /** What opening a payment step needs: the route rules and the navigation. */
 export interface StepNavigator {
@@ -18,7 +19,6 @@ export interface OpenStepOptions {
 }
 
 type Flow = PaymentStepState['selectedPaymentFlowName'] | string | undefined;
-const noop = (): void => undefined;
 
 /**
  * Opens the payment step `lastPart` of the flow under the current tab with

@@ -5,7 +5,8 @@ import type { AsyncOrderBody, PurchaseOrderResponse } from '../../core/models/pa
 import type { AsyncOrderAddress } from '../payment-api.service';
 import { asyncFormOf, asyncOrderKind, asyncPayerBody } from '../savings-accounts/async-payer';
 import { openPaymentInProcess } from '../step-navigation';
-import { noop, record, targetLine, type MethodStepContext } from './method-step-context';
+import { noop } from '../../core/utils/noop';
+import { record, targetLine, type MethodStepContext } from './method-step-context';
 
 const WALLET_METHODS: ReadonlySet<string> = new Set([PAYMENT_METHOD_TYPE.AsyncOrvoMoney, PAYMENT_METHOD_TYPE.OrvoMoney]);
 /** The bank redirects and both wallets: orders paid outside the app or confirmed later. */

@@ -6,7 +6,8 @@ import { DATA_BUS_KEYS, ROUTES, STORAGE_KEYS } from '../../core/constants';
 import type { ThirdPartyNumberResult } from '../../core/models';
 import type { AppStorage } from '../../core/services/app-storage.service';
 import { openOtherLineEntry } from '../step-navigation';
-import { noop, record, type MethodStepContext } from './method-step-context';
+import { noop } from '../../core/utils/noop';
+import { record, type MethodStepContext } from './method-step-context';
 
 const pathOf = (url: string): string => url.split(/[?#]/)[0] ?? '';
 

@@ -68,7 +68,6 @@ export function targetLine(step: Pick<MethodStepFields, 'thirdPartyAccountNumber
 }
 
 export const record = (value: unknown): Record<string, unknown> | undefined => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined);
-export const noop = (): void => undefined;
 
 /** The entry of a forms list whose key is one of the names; the forms themselves when they are a record. */
 export function formsEntry(forms: unknown, names: readonly string[]): Record<string, unknown> | undefined {
