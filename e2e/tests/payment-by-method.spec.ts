@@ -77,9 +77,17 @@ test.describe('payment by method in CO at 390 px', () => {
     await submit(page);
     await expect(page.locator('#summaryTitle')).toHaveText('¡Tu compra está en proceso!');
     await expect(page.locator('#summaryText')).not.toContainText('No disponible');
-    // The browser's history holds the method step right before the result.
+    // The browser's history holds the method step right before the result. The
+    // verify step was opened by a page load here, so back loads the method step's
+    // address afresh, and a step without its state then leaves for the tab: the
+    // first address back is what shows the history.
+    const back: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) back.push(new URL(frame.url()).pathname);
+    });
     await page.goBack();
-    await expect(page).toHaveURL('/movil/saldos/paquete-inicio');
+    await expect.poll(() => back[0]).toBe('/movil/saldos/paquete-inicio');
+    expect(back).not.toContain('/movil/saldos/paquete-verificar');
     expect(await fake.requests({ method: 'POST', path: ACQUIRED })).toHaveLength(1);
     allowFailedRequests(pageProblems, /status of 503/);
   });

@@ -1,5 +1,5 @@
 import { LOCAL_PATH_PREFIX } from '../../src/environments/local-settings';
-import { FakeBackendClient } from '../fake-backend/client';
+import { FakeBackendClient, SCOPE_HEADER } from '../fake-backend/client';
 import { DEMO_USER } from '../fake-backend/demo-user';
 import { setAppStorage } from './app-storage';
 import { allowFailedRequests, expect, test } from './fixtures';
@@ -25,9 +25,10 @@ test.describe('request pipeline against the real server checks', () => {
     });
     await signInAsDemoUser(page);
     await page.locator('kavori-dashboard .account-name').first().click();
-    // The app's own file goes as any page asset would: no token, key or signature.
+    // The app's own file goes as any page asset would: no token, key or signature
+    // (the test's own scope header rides on every request of the browser).
     await expect.poll(() => ownFiles.length).toBeGreaterThan(0);
-    for (const headers of ownFiles) expect(Object.keys(headers).filter((name) => /^(authorization|x-)/.test(name))).toEqual([]);
+    for (const headers of ownFiles) expect(Object.keys(headers).filter((name) => /^(authorization|x-)/.test(name) && name !== SCOPE_HEADER)).toEqual([]);
 
     const [signIn] = await fake.requests({ method: 'POST', path: SIGN_IN });
     expect(signIn?.status).toBe(200);

@@ -11,6 +11,7 @@ import { DataService } from '../core/services/data.service';
 import { KavoriApiService } from '../core/services/kavori-api.service';
 import { PaymentApiService } from './payment-api.service';
 import { currentStepState } from './payment-step-state';
+import type { StepNavigator } from './step-navigation';
 
 type MethodFlag = 'isOrvoMoneyPayment' | 'isAsyncOrvoMoney' | 'isCreditCard' | 'isAsyncNequi' | 'isSaldoPurchase' | 'isPSEBanZozedereNequi';
 
@@ -60,6 +61,21 @@ export type PaymentProperties = Record<string, unknown>;
 
 // Has a value: present and not the empty text (0 counts).
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** What a step's collaborators use of the base: flow and method with their flags, the package id and the analytics properties. */
+export type PaymentRules = Pick<
+  PaymentHandler,
+  | 'selectedPaymentFlowName'
+  | 'selectedPaymentMethod'
+  | 'isAutoPayment'
+  | 'isRecargas'
+  | 'isComprass'
+  | 'isPagar'
+  | 'getPacketId'
+  | 'getSegmentInfoObject'
+  | 'getAddOnPropWithPackage'
+  | 'getAddOnPropOrderDetails'
+>;
 
 /**
  * Base of the payment steps (and of the automatic-payment card): flow and
@@ -112,6 +128,11 @@ export abstract class PaymentHandler extends AbstractCommonClass {
    */
   protected readStepState(): Partial<PaymentStepState> {
     return currentStepState(this.router);
+  }
+
+  /** What opening the next step needs. */
+  protected stepNavigator(): StepNavigator {
+    return { appUtils: this.appUtils, navController: this.navController };
   }
 
   /** Every method flag anew from the current method: set exactly when the method is one of the flag's. */

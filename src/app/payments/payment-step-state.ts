@@ -1,10 +1,7 @@
 import type { Router } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
 
-import { PAYMENT_ROUTE_LAST_PART } from '../core/constants';
 import { isUnknownOutcome } from '../core/http/unknown-outcome';
-import type { BillingInfo, OrderStatus, PaymentResultState, PaymentStepState } from '../core/models';
-import type { AppUtils } from '../core/services/app-utils.service';
+import type { OrderStatus, PaymentStepState } from '../core/models';
 
 /**
  * `HandOverService` keys of what a payment step hands the next one outside
@@ -35,27 +32,6 @@ export function currentStepState<T extends object = PaymentStepState>(router: Ro
 }
 
 export { isUnknownOutcome };
-
-/**
- * A payment whose outcome is unknown ends on the result screen's in-process
- * view, never "failed"; the step leaves the history, so back does not pay again.
- */
-export function openPaymentInProcess(
-  step: { appUtils: AppUtils; navController: NavController },
-  payment: { flow: PaymentResultState['selectedPaymentFlowName'] | string | undefined; method: string | undefined; billingInfo: BillingInfo | undefined },
-): void {
-  void step.appUtils.hideLoading();
-  const state: PaymentResultState = {
-    orderStatus: 'warning',
-    responseConfig: '',
-    billingInfo: payment.billingInfo,
-    selectedCard: '',
-    selectedPaymentFlowName: payment.flow as PaymentResultState['selectedPaymentFlowName'],
-    selectedPaymentMethod: payment.method,
-  };
-  const route = step.appUtils.getPaymentRoute(payment.flow ?? '', PAYMENT_ROUTE_LAST_PART.summary);
-  if (route) void step.navController.navigateForward(route, { state, replaceUrl: true }).catch(() => undefined);
-}
 
 /** Shown when a payment already sent is started or submitted again. */
 export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';

@@ -20,6 +20,7 @@ import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
 import { GENERIC_CARD_ICON } from '../../shared/pipes/credit-card-type.pipe';
 import { PaymentApiService } from '../payment-api.service';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
+import { openPaymentStep } from '../step-navigation';
 import { CardFormApiService } from './card-form-api.service';
 import { CardTerms } from './card-terms';
 import { addCardRequest, applyFieldValidators, cancelLabelOf, cardEmail, confirmActionOf, createCardForm, cvcValidatorsFor, limitOf, newSelectedCard, typedCard, type CardFormValues } from './card-form';
@@ -128,7 +129,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
       this.formAnswerConfig = config;
       this.actions = (config.actions as Actions | undefined) ?? {};
       this.title = config.title;
-      this.buildForm(forms as ServerForm);
+      this.addDynamicFormControlsBasedOnAPI(forms as ServerForm);
     } catch {
       // The client reported the failure; the card shows no form.
     } finally {
@@ -151,10 +152,11 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
     }
     if (source?.title) this.title = source.title;
     if (source?.actions) this.actions = source.actions as Actions;
-    if (fields) this.buildForm(fields);
+    if (fields) this.addDynamicFormControlsBasedOnAPI(fields);
   }
 
-  private buildForm(fields: ServerForm): void {
+  /** The validators of the shown fields, then the select defaults once the selects are drawn. */
+  private addDynamicFormControlsBasedOnAPI(fields: ServerForm): void {
     this.allowedCardList = this.getAllowedCardsList(fields);
     applyFieldValidators(this.mainForm, fields);
     this.fields = fields;
@@ -333,7 +335,6 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
     if (this.selectedPaymentFlowName() === PAYMENT_FLOW_TYPE.AutoPayment) {
       this.appUtils.segmentTrack('Recurring Payment Subscription Attempted', this.appUtils.autoPaySegmentPropertiesForZelnor());
     }
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName() ?? '', PAYMENT_ROUTE_LAST_PART.verifyDetail);
     const state = {
       billingInfo: this.currentBillInfo(),
       payWithTokenizedCard: false,
@@ -343,19 +344,20 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
       billingDataForm: this.billingDataForm(),
     };
     this.refresh();
-    if (!route) return;
-    void this.navController.navigateForward(route, { state }).then(
-      () => this.resetForm(),
-      () => undefined,
-    );
+    openPaymentStep({ appUtils: this.appUtils, navController: this.navController }, this.selectedPaymentFlowName(), PAYMENT_ROUTE_LAST_PART.verifyDetail, state, { arrived: () => this.resetForm() });
   }
 
   // ---- PY ----
 
+  /** The processor's script, then its form in the card's container. */
+  private loadBanCardIframe(processId: string, library: string | undefined): void {
+    this.hosted.start(processId, library);
+  }
+
   private async startHostedForm(): Promise<void> {
     const processId = this.banCardFormProcessId();
     if (processId) {
-      this.hosted.start(processId, this.banCardLibVersion());
+      this.loadBanCardIframe(processId, this.banCardLibVersion());
       return;
     }
     void this.appUtils.showLoading();
@@ -364,7 +366,7 @@ export class AddTokenizeBodyComponent extends AbstractCommonClass implements OnI
       const settings = record(record(answer?.config?.forms)?.['newBancardForm']);
       const id = settings?.['processId'];
       if (typeof id === 'string' && id !== '' && !this.destroyed) {
-        this.hosted.start(id, settings?.['library'] as string | undefined);
+        this.loadBanCardIframe(id, settings?.['library'] as string | undefined);
         return;
       }
     } catch {

@@ -13,6 +13,7 @@ import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.com
 import { cancelLabelOf } from '../add-tokenize-body/card-form';
 import { PaymentHandler } from '../payment-handler';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
+import { openPaymentStep } from '../step-navigation';
 
 export const ADD_NEW_CARD = 'addNewCard';
 export const SIGN_IN_PROMPT = 'Ingresa para guardar tus <b>tarjetas de credito o débito</b>';
@@ -241,7 +242,6 @@ export class BillPayComponent extends PaymentHandler implements AfterViewInit {
     if (this.isAutoPayment && this.appUtils.isCurrentCountry()) {
       this.appUtils.segmentTrack('Recurring Payment Subscription Attempted', this.appUtils.autoPaySegmentPropertiesForZelnor());
     }
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.verifyDetail);
     const state: Partial<PaymentStepState> = {
       billingInfo: this.currentBillInfo,
       payWithTokenizedCard: true,
@@ -250,7 +250,7 @@ export class BillPayComponent extends PaymentHandler implements AfterViewInit {
       thirdPartyNumber: this.thirdPartyAccountNumber,
       billingDataForm: this.billingDataForm,
     };
-    if (route) void this.navController.navigateForward(route, { state: state as never }).catch(() => undefined);
+    openPaymentStep(this.stepNavigator(), this.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.verifyDetail, state);
     void this.appUtils.hideLoading();
   }
 

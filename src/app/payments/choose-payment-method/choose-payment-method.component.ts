@@ -1,11 +1,24 @@
 import { type AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, viewChild, type OnInit } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, PAYMENT_METHOD_TYPE } from '../../core/constants';
-import type { LabelValueRow, PaymentMethodOption, WebViewData } from '../../core/models';
+import type { BillingInfo, LabelValueRow, OrderDetailsResponse, PaymentMethodOption, TokenizedCard, WebViewData } from '../../core/models';
+import type { PurchaseOrderBody, PurchaseOrderResponse } from '../../core/models/payment-orders';
+import { AppStorage } from '../../core/services/app-storage.service';
+import { DynamicScriptLoaderService } from '../../core/services/dynamic-script-loader.service';
+import { Events } from '../../core/services/events.service';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
-import { MethodStepDispatch } from './method-step-dispatch';
-import type { ListedMethod } from './method-step-entry';
+import { PaymentHandler } from '../payment-handler';
+import { openPaymentStep } from '../step-navigation';
+import { MethodAsyncOrder } from './method-async-order';
+import { MethodBalanceAndLoans } from './method-balance';
+import { MethodCardOrder } from './method-card-order';
+import { MethodDispatch } from './method-dispatch';
+import { MethodOrderDetails } from './method-order-details';
+import { MethodOtherLine } from './method-other-line';
+import { targetLine, type ListedMethod, type MethodStepContext, type MethodStepFields } from './method-step-context';
 
 /**
  * The method step: the order header, the methods the server allows, and
@@ -20,10 +33,37 @@ import type { ListedMethod } from './method-step-entry';
   host: { 'data-page': 'ChoosePaymentMethodComponent' },
   standalone: false,
 })
-export class ChoosePaymentMethodComponent extends MethodStepDispatch implements OnInit, AfterViewInit {
+export class ChoosePaymentMethodComponent extends PaymentHandler implements MethodStepFields, OnInit, AfterViewInit {
   private readonly header = inject(HeaderService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly alert = viewChild(KavoriAlertComponent);
+  protected readonly events = inject(Events);
+  private readonly routerRef = inject(Router);
+
+  readonly countryCode: string = this.appUtils.countryCode ?? '';
+  billInfo: BillingInfo | undefined;
+  allCards: TokenizedCard[] | '' | undefined;
+  allowedCards: string[] | undefined;
+  thirdPartyAccountNumber: string | undefined;
+  isThirdParty = false;
+  orderDetails: OrderDetailsResponse | undefined;
+  paymentInfo: LabelValueRow[] = [];
+  paymentMethods: ListedMethod[] = [];
+  currencyCode = '';
+  previousRoute = '';
+  /** Whether a start was stored: without one the step loads nothing. */
+  hasStart = false;
+  paymentObj: PaymentMethodOption | undefined;
+  isValidForPurchase = false;
+  purchaseOrderResponse: PurchaseOrderResponse | undefined;
+  sessionLogoutMessage: unknown;
+  payWithNewCardForm: unknown = '';
+  banCardFormProcessId: unknown;
+  banCardLibVersion: unknown;
+  billingDataForm: unknown = '';
+  /** The hidden fingerprint frame's address, set only once the loader accepted the script. */
+  trustedUrl: SafeResourceUrl | undefined;
+  readonly paymentInfoSegmentLabel = 'Payment Info Selected';
 
   // A message raised before the view exists (desktops load at creation) waits for the banner.
   private pendingAlert: Parameters<KavoriAlertComponent['show']> | undefined;
@@ -34,6 +74,35 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
 
   showWebViewInIframe = false;
   iFrameWebViewData: WebViewData | null = null;
+
+  private readonly context: MethodStepContext = {
+    step: this,
+    appUtils: this.appUtils,
+    paymentApi: this.paymentApi,
+    dataService: this.dataService,
+    translate: this.translate,
+    navigator: this.stepNavigator(),
+    alert: () => this.inlineAlert(),
+    refresh: () => this.refresh(),
+    goToStep: (lastPart, state) => {
+      this.refresh();
+      openPaymentStep(this.context.navigator, this.selectedPaymentFlowName, lastPart, state);
+    },
+  };
+  private readonly details = new MethodOrderDetails(this.context);
+  private readonly cards = new MethodCardOrder(this.context, { scripts: inject(DynamicScriptLoaderService), sanitizer: inject(DomSanitizer) });
+  private readonly balance = new MethodBalanceAndLoans(this.context);
+  private readonly async = new MethodAsyncOrder(this.context, {
+    failed: (failure) => this.cards.failed(failure),
+    loadFingerprint: (link) => this.cards.loadFingerprint(link),
+    verifyHandOff: () => this.balance.verifyHandOff(),
+  });
+  private readonly dispatch = new MethodDispatch(this.context, this.events, { cards: this.cards, balance: this.balance, async: this.async });
+  private readonly otherLine = new MethodOtherLine(this.context, {
+    storage: inject(AppStorage),
+    currentUrl: () => this.routerRef.url,
+    reload: () => this.loadPageData(),
+  });
 
   constructor() {
     super();
@@ -61,7 +130,7 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
     ];
     inject(DestroyRef).onDestroy(() => {
       for (const handler of handlers) handler.unsubscribe();
-      this.endOtherLineWatch();
+      this.otherLine.end();
     });
   }
 
@@ -138,15 +207,51 @@ export class ChoosePaymentMethodComponent extends MethodStepDispatch implements 
     this.buttonClick(row);
   }
 
+  // ---- The work, done by the step's collaborators ----
+
+  /** A tap on a listed method. */
+  choosePayment(option: ListedMethod): void {
+    this.dispatch.choosePayment(option);
+  }
+
+  buttonClick(row: { clickEventName?: string }): void {
+    if (row.clickEventName === 'thirdPartyRecharge') this.thirdPartyRecharge();
+  }
+
+  thirdPartyRecharge(): void {
+    this.otherLine.thirdPartyRecharge();
+  }
+
+  goToRecargas(): void {
+    this.otherLine.goToRecargas();
+  }
+
+  readStartData(): void {
+    this.details.readStartData();
+  }
+
+  loadPageData(): void {
+    this.details.loadPageData();
+  }
+
+  /** The target line: the other line when one is held, else the account. */
+  targetLine(): string {
+    return targetLine(this);
+  }
+
+  purchaseOrderBody(): Promise<PurchaseOrderBody> {
+    return this.cards.purchaseOrderBody();
+  }
+
+  verifyHandOff(): void {
+    this.balance.verifyHandOff();
+  }
+
   protected inlineAlert(): KavoriAlertComponent | undefined {
     return this.alert() ?? this.earlyAlert;
   }
 
   protected refresh(): void {
     this.cdr.markForCheck();
-  }
-
-  protected afterHandOff(): void {
-    this.refresh();
   }
 }

@@ -27,7 +27,7 @@ export const BILLPAY_METHODS: Readonly<Record<string, readonly TableMethod[]>> =
 };
 
 /** The method names a server entry may have to be listed. */
-export const PAYMENT_METHODS_CRITERIA: readonly string[] = [
+export const paymentMethodsCriteria: readonly string[] = [
   'creditCard',
   'coreBalance',
   'invoiceCharge',
@@ -44,7 +44,7 @@ export const PAYMENT_METHODS_CRITERIA: readonly string[] = [
   'bancard',
   'bancardAsync',
 ];
-const CRITERIA = new Set(PAYMENT_METHODS_CRITERIA.map((name) => name.toLowerCase()));
+const CRITERIA = new Set(paymentMethodsCriteria.map((name) => name.toLowerCase()));
 
 /** The table rows of a country key and flow, in table order. */
 export function tableMethods(countryKey: string, flow: string | undefined): TableMethod[] {

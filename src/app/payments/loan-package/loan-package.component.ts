@@ -4,6 +4,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART } from '../../core/constants';
 import type { BillingInfo, PaymentStepState } from '../../core/models';
 import { noop } from '../../core/utils/noop';
+import { openPaymentStep } from '../step-navigation';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { PaymentHandler, type ServerFields } from '../payment-handler';
@@ -162,15 +163,13 @@ export class LoanPackageComponent extends PaymentHandler implements OnInit {
   goToVerifyScreen(): void {
     this.loanBillInfo.loanPurchase = true;
     this.isLoading = false;
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.verifyDetail);
-    if (!route) return;
     const state: Partial<PaymentStepState> = {
       billingInfo: this.loanBillInfo,
       selectedPaymentFlowName: this.selectedPaymentFlowName as PaymentStepState['selectedPaymentFlowName'],
       selectedPaymentMethod: this.selectedPaymentMethod,
       thirdPartyNumber: this.thirdPartyAccountNumber,
     };
-    void this.navController.navigateForward(route, { state: state as never }).catch(noop);
+    openPaymentStep(this.stepNavigator(), this.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.verifyDetail, state);
   }
 
   protected fieldText(offer: LoanOffer, key: keyof LoanOffer): string {

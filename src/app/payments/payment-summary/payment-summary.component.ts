@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, type OnI
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { DATA_BUS_KEYS, EVENT_TOPICS, LOCAL_KEYS, PAYMENT_FLOW_TYPE, PAYMENT_METHOD_TYPE } from '../../core/constants';
-import type { BillingInfo, CardConfig, OrderStatus, PaymentResultState } from '../../core/models';
+import type { BillingInfo, CardConfig, OrderStatus, PaymentResultState, SelectedCard } from '../../core/models';
 import { Events } from '../../core/services/events.service';
 import { SurveyPlatform } from '../../platform';
 import { HeaderService } from '../../shared/header/header.service';
@@ -142,9 +142,13 @@ export class PaymentSummaryComponent extends PaymentHandler implements OnInit {
     const submit = this.submitAction;
     // An enrolment result without its own button (a failure without config) goes back home.
     if (this.isAutoPayment && submit) return submit.label ?? '';
-    const home = this.homeAction;
-    if (home?.label) return home.show === true ? home.label : '';
+    if (this.isHomeButtonAvailable()) return this.homeAction?.show === true ? (this.homeAction.label ?? '') : '';
     return 'SUMMARY.BACKTOTOP';
+  }
+
+  /** The result names its own home action. */
+  isHomeButtonAvailable(): boolean {
+    return !!this.homeAction?.label;
   }
 
   canShowButton(): boolean {
@@ -239,7 +243,7 @@ export class PaymentSummaryComponent extends PaymentHandler implements OnInit {
       this.group(response, ['accountNumber', 'amount'], this.currentOrderInfo);
       this.amountRecharged = textOf(record(response?.['amount'])?.['formattedValue']);
     } else if (this.selectedPaymentMethod === PAYMENT_METHOD_TYPE.OrvoMoney) {
-      this.summaryInfo.push(this.group(response, ['productType', 'accountId', 'accountNumber', 'validity', 'amount', 'changed', 'orderId']));
+      this.summaryInfo.push(this.getOrvoMoneyBasicDetail(response));
     } else {
       this.summaryInfo.push(this.group(response, ['name', 'validity', 'accountId', 'accountNumber', 'amount', 'changed', 'orderId', 'productType', 'paymentMethod']));
     }
@@ -247,16 +251,26 @@ export class PaymentSummaryComponent extends PaymentHandler implements OnInit {
     const card = this.currentCardInfo || undefined;
     const bank = ([PAYMENT_METHOD_TYPE.PSE, PAYMENT_METHOD_TYPE.Bancolombia, PAYMENT_METHOD_TYPE.Nequi] as string[]).includes(this.selectedPaymentMethod ?? '');
     if (card || bank) {
-      const group = this.group(response, ['cardBrand']);
-      if (card) group.set('Nombre:', card.name);
-      this.group(response, ['maskedAccountId'], group);
-      if (card) group.set('Vencimiento:', `${card.expirationMonth ?? ''}/${card.expirationYear ?? ''}`);
-      this.summaryInfo.push(group);
-      this.cardNumberLastDigits = textOf(record(response?.['maskedAccountId'])?.['formattedValue']).split(' ')[1] ?? '';
+      this.summaryInfo.push(this.getCardDetail(response, card));
     } else if (this.isOrvoMoneyPayment) {
       this.summaryInfo.push(this.group(response, ['cardBrand']));
     }
     this.summaryInfo.push(this.group(response, ['numberReference', 'numberAccess', 'transactionId']));
+  }
+
+  /** The PIN wallet's package group. */
+  getOrvoMoneyBasicDetail(response: Fields | undefined): Map<string, unknown> {
+    return this.group(response, ['productType', 'accountId', 'accountNumber', 'validity', 'amount', 'changed', 'orderId']);
+  }
+
+  /** The card group: brand, holder, masked number and expiry; a bank redirect shows only what the server names. */
+  getCardDetail(response: Fields | undefined, card: SelectedCard | undefined): Map<string, unknown> {
+    const group = this.group(response, ['cardBrand']);
+    if (card) group.set('Nombre:', card.name);
+    this.group(response, ['maskedAccountId'], group);
+    if (card) group.set('Vencimiento:', `${card.expirationMonth ?? ''}/${card.expirationYear ?? ''}`);
+    this.cardNumberLastDigits = textOf(record(response?.['maskedAccountId'])?.['formattedValue']).split(' ')[1] ?? '';
+    return group;
   }
 
   private setSaldoPaymentUI(): void {
@@ -305,25 +319,39 @@ export class PaymentSummaryComponent extends PaymentHandler implements OnInit {
 
   fireSegmentStatus(): void {
     const bill = this.currentBillInfo;
-    if (bill?.orderDetails || bill?.loanPurchase) {
-      const product = this.getSegmentInfoObject(bill);
-      const addOn = bill.loanPurchase ? this.getAddOnPropWithPackage(bill, this.thirdPartyAccountNumber) : this.getAddOnPropOrderDetails(bill, this.thirdPartyAccountNumber);
-      if (this.orderStatus === 'success') void this.appUtils.callSegmentWithCommonProp('Order Completed Displayed', product, addOn);
-      else if (this.orderStatus === 'failed') {
-        const config = record(this.response?.['config']);
-        const failure = {
-          error_type: 'error',
-          error_id: textOf(record(this.response?.['error'])?.['code']),
-          error_message: textOf(record(config?.['message'])?.['body']),
-          order_status: textOf(record(config?.['status'])?.['stateOrder']) || textOf(this.response?.['message']),
-        };
-        void this.appUtils.callSegmentWithCommonProp('Order Failed Displayed', product, { ...failure, ...addOn });
-      }
-    } else if (this.barCodeInput) {
-      // The refill card's completion event is named with two closing blanks.
-      if (this.orderStatus === 'success') void this.appUtils.callSegmentWithCommonProp('Order Completed  ');
-      else if (this.orderStatus === 'failed') void this.appUtils.callSegmentWithCommonProp('Order Failed');
+    if (bill?.orderDetails || bill?.loanPurchase) this.callSegmentsForOrderDetails(bill);
+    else if (this.barCodeInput) this.callSegmentForBarCode();
+  }
+
+  callSegmentsForOrderDetails(bill: BillingInfo): void {
+    const product = this.getSegmentInfoObject(bill);
+    const addOn = bill.loanPurchase ? this.getAddOnPropWithPackage(bill, this.thirdPartyAccountNumber) : this.getAddOnPropOrderDetails(bill, this.thirdPartyAccountNumber);
+    if (this.orderStatus === 'success') void this.appUtils.callSegmentWithCommonProp('Order Completed Displayed', product, addOn);
+    else if (this.orderStatus === 'failed') {
+      const failure = {
+        error_type: 'error',
+        error_id: textOf(record(this.response?.['error'])?.['code']),
+        error_message: this.getErrorTrackMessage(),
+        order_status: this.getOrderStatusForTracking(),
+      };
+      void this.appUtils.callSegmentWithCommonProp('Order Failed Displayed', product, { ...failure, ...addOn });
     }
+  }
+
+  /** The `body` of the result configuration's message. */
+  getErrorTrackMessage(): string {
+    return textOf(record(record(this.response?.['config'])?.['message'])?.['body']);
+  }
+
+  /** The order state the configuration reports, else the answer's message. */
+  getOrderStatusForTracking(): string {
+    return textOf(record(record(this.response?.['config'])?.['status'])?.['stateOrder']) || textOf(this.response?.['message']);
+  }
+
+  callSegmentForBarCode(): void {
+    // The refill card's completion event is named with two closing blanks.
+    if (this.orderStatus === 'success') void this.appUtils.callSegmentWithCommonProp('Order Completed  ');
+    else if (this.orderStatus === 'failed') void this.appUtils.callSegmentWithCommonProp('Order Failed');
   }
 
   updatePageViewForMedalia(): void {

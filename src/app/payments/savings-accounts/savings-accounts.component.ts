@@ -13,7 +13,7 @@ import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.com
 import type { AutoCompleteItem } from '../auto-complete/auto-complete.component';
 import { PaymentHandler } from '../payment-handler';
 import { isUnanswered } from '../../core/http/unknown-outcome';
-import { openPaymentInProcess } from '../payment-step-state';
+import { openPaymentInProcess, openPaymentStep } from '../step-navigation';
 import { TermsConditionsComponent } from '../terms-conditions/terms-conditions.component';
 import { asyncFormOf, asyncOrderKind, asyncPayerBody, PAYER_CONTROLS, payerLengthValidator, payerValue, type AsyncForm, type PayerControl } from './async-payer';
 
@@ -242,10 +242,7 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
     } catch (failure) {
       // The bank may already hold the order: in process, not failed.
       if (isUnanswered(failure)) {
-        openPaymentInProcess(
-          { appUtils: this.appUtils, navController: this.navController },
-          { flow: this.selectedPaymentFlowName, method: this.selectedPaymentMethod, billingInfo: this.currentBillInfo },
-        );
+        openPaymentInProcess(this.stepNavigator(), { flow: this.selectedPaymentFlowName, method: this.selectedPaymentMethod, billingInfo: this.currentBillInfo });
         return;
       }
       void this.appUtils.hideLoading();
@@ -255,7 +252,6 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
   }
 
   private progressHandOff(redirectUrl: CardField): void {
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.transactionprocess);
     const state: Partial<PaymentStepState> = {
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedPaymentFlowName: this.selectedPaymentFlowName as PaymentStepState['selectedPaymentFlowName'],
@@ -265,7 +261,7 @@ export class SavingsAccountsComponent extends PaymentHandler implements OnInit {
       billingInfo: this.currentBillInfo,
       thirdPartyNumber: this.thirdPartyNumber,
     };
-    if (route) void this.navController.navigateForward(route, { state: state as never }).catch(() => undefined);
+    openPaymentStep(this.stepNavigator(), this.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.transactionprocess, state);
   }
 
   /** Sent, in this order, before the request; an analytics fault never stops the payment. */

@@ -18,7 +18,9 @@ import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
 import { PaymentHandler } from '../payment-handler';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
-import { record, summaryResponse, valueOf } from '../verify-detail/verify-result';
+import { openPaymentResult, openPaymentStep } from '../step-navigation';
+import { summaryResponse } from '../verify-detail/payment-outcome';
+import { record, valueOf } from '../verify-detail/verify-step-context';
 import { ProgressApiService } from './progress-api.service';
 import { StatusLockout, hostList, isAllowedRedirect, isTrustedLinkState, outcomeOfState, purchaseTypeOf, redirectAddressOf, type ProgressState } from './progress-rules';
 
@@ -291,8 +293,7 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
       selectedPaymentFlowName: this.selectedPaymentFlowName as PaymentResultState['selectedPaymentFlowName'],
       selectedPaymentMethod: this.selectedPaymentMethod,
     };
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.summary);
-    void this.navController.navigateForward(route, { state, replaceUrl: true });
+    openPaymentResult(this.stepNavigator(), this.selectedPaymentFlowName, state);
   }
 
   // ---- Wallet ----
@@ -323,8 +324,7 @@ export class TransactionProgressComponent extends PaymentHandler implements OnIn
     };
     // The code stays out of the navigation state, which the browser keeps in its history.
     this.handOver.put(PAYMENT_HAND_OVER.orvoMoneyCode, this.orvoMoneyCode);
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.verifyDetail);
-    void this.navController.navigateForward(route, { state });
+    openPaymentStep(this.stepNavigator(), this.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.verifyDetail, state);
     void this.appUtils.hideLoading();
   }
 

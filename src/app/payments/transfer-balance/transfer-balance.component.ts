@@ -13,7 +13,7 @@ import type { SegmentProperty } from '../../core/utils/analytics-events';
 import { AppUtils } from '../../core/services/app-utils.service';
 import { Events } from '../../core/services/events.service';
 import { KavoriApiService } from '../../core/services/kavori-api.service';
-import { noop } from '../../core/utils/noop';
+import { openPaymentStep } from '../step-navigation';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { ContactsPlatform } from '../../platform/contacts';
 import { DeviceSettingsPlatform } from '../../platform/device-settings';
@@ -232,8 +232,7 @@ export class TransferBalanceComponent extends AbstractCommonClass implements OnI
       selectedPaymentFlowName: PAYMENT_FLOW_TYPE.SaldoTransfer,
       selectedPaymentMethod: PAYMENT_METHOD_TYPE.Saldo,
     };
-    const route = this.appUtils.getPaymentRoute(PAYMENT_FLOW_TYPE.SaldoTransfer, PAYMENT_ROUTE_LAST_PART.verifyDetail);
-    void this.navController.navigateForward(route, { state }).catch(noop);
+    openPaymentStep({ appUtils: this.appUtils, navController: this.navController }, PAYMENT_FLOW_TYPE.SaldoTransfer, PAYMENT_ROUTE_LAST_PART.verifyDetail, state);
   }
 
   private trackCancelled(): void {

@@ -2,7 +2,7 @@ import type { CardResponse } from '../../core/cards/card-response.model';
 import { PAYMENT_FLOW_TYPE } from '../../core/constants';
 import type { OrderStatus, SelectedCard, ServerForm } from '../../core/models';
 import type { BillingDataValues, CardPaymentBody } from '../../core/models/payment-orders';
-import { record } from './verify-result';
+import { record } from './verify-step-context';
 
 /** What a status answer's order state means for the payment; "open" keeps asking. */
 export type OrderStateOutcome = 'success' | 'failed' | 'open';
@@ -69,11 +69,11 @@ export function cardPaymentBody(card: SelectedCard | undefined, context: CardBod
 export function withBillingData(body: CardPaymentBody, form: ServerForm | '' | undefined): CardPaymentBody {
   const year = body['expirationYear'];
   const widened = (typeof year === 'string' || typeof year === 'number') && /^\d{2}$/.test(String(year)) ? { expirationYear: '20' + String(year) } : {};
-  return { ...body, ...widened, billingData: form ? billingDataOf(form) : {} };
+  return { ...body, ...widened, billingData: form ? getFilteredBillData(form) : {} };
 }
 
 /** Each invoice-data field's `value`, "" when the field or its value is missing. */
-export function billingDataOf(form: unknown): BillingDataValues {
+export function getFilteredBillData(form: unknown): BillingDataValues {
   const text = (name: string): string => {
     const value = record(record(form)?.[name])?.['value'];
     return value === undefined || value === null ? '' : String(value);

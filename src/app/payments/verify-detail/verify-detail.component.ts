@@ -1,17 +1,27 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { APP_CONFIG } from '../../core/config/app-config';
-import { EVENT_TOPICS, PAYMENT_FLOW_TYPE, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART } from '../../core/constants';
-import type { LabelValueRow, PaymentMethodOption, SelectedCard, ShownLabel } from '../../core/models';
+import type { CardConfig, CardResponse } from '../../core/cards/card-response.model';
+import { EVENT_TOPICS, PAYMENT_FLOW_TYPE, PAYMENT_METHOD_TYPE, PAYMENT_ROUTE_LAST_PART, type VerifyCodePopupType } from '../../core/constants';
+import type { BillingInfo, LabelValueRow, OrderStatus, PaymentMethodOption, SelectedCard, ServerForm, ShownLabel } from '../../core/models';
+import type { CardPaymentBody, CodeVerifyParams, OrderStatusResponse, SaldoPurchaseBody } from '../../core/models/payment-orders';
 import { Events, type TopicSubscription } from '../../core/services/events.service';
 import { HandOverService } from '../../core/services/hand-over.service';
+import { lazyModalController } from '../../core/services/lazy-controller';
 import { HeaderService } from '../../shared/header/header.service';
 import { KavoriAlertComponent } from '../../shared/kavori-alert/kavori-alert.component';
-import { type PaymentProperties, type ServerFields } from '../payment-handler';
+import { PaymentHandler, type PaymentProperties, type ServerFields } from '../payment-handler';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';
+import { openPaymentStep } from '../step-navigation';
+import { CardOrder, InvoicePaymentEvents } from './card-order';
+import { CardOrderPolling } from './card-order-polling';
+import { OneTimeCode } from './one-time-code';
+import { PayByMethod } from './pay-by-method';
+import { PaymentOutcome } from './payment-outcome';
 import { buildVerifyRows, type VerifyActions, type VerifyRowSource } from './verify-rows';
-import { VerifyPayment } from './verify-payment';
+import type { Fields, VerifyStepContext, VerifyStepFields } from './verify-step-context';
+import { WalletStatus } from './wallet-status';
 
 export const TERMS_TITLE = 'Términos y Condiciones';
 export const AUTOPAY_NOTE = '* El monto está sujeto a cambios por servicios adicionales contratados durante el mes.';
@@ -32,7 +42,7 @@ const record = (value: unknown): ServerFields | undefined => (typeof value === '
   host: { 'data-page': 'VerifyDetailComponent' },
   standalone: false,
 })
-export class VerifyDetailComponent extends VerifyPayment {
+export class VerifyDetailComponent extends PaymentHandler implements VerifyStepFields {
   private readonly events = inject(Events);
   private readonly handOver = inject(HandOverService);
   private readonly header = inject(HeaderService);
@@ -47,13 +57,62 @@ export class VerifyDetailComponent extends VerifyPayment {
   datosDeFactura: LabelValueRow[] = [];
   readonly payMethod = 'BILLPAY.PAY_METHOD';
 
+  currentBillInfo: BillingInfo | undefined;
+  currentCardInfo: SelectedCard | undefined;
+  thirdPartyAccountNumber = '';
+  selectedAccountNumber = '';
+  /** The refill card's code, as typed: in memory only, shown starred. */
+  barCodeInput = '';
+  billingDataForm: ServerForm | undefined;
+  orvoMoneyCode = '';
+  paymentMethodObj: PaymentMethodOption | undefined;
+  titlesInfo: Record<string, unknown> | undefined;
+  isSaldoBalanceTransfer = false;
+  /** A stored card, paid by its id; else a new card with all its fields. */
+  payWithTokenizedCards = false;
+  /** "mobile" or "home", taken on every entry. */
+  selectedAccountType: string | undefined = '';
+
   private cancelSubscription: TopicSubscription | undefined;
   private readonly alert = viewChild(KavoriAlertComponent);
+
+  private readonly context: VerifyStepContext = {
+    step: this,
+    appUtils: this.appUtils,
+    paymentApi: this.paymentApi,
+    translate: this.translate,
+    navigator: this.stepNavigator(),
+    alert: () => this.alert(),
+  };
+  private readonly outcome = new PaymentOutcome(this.context);
+  private readonly invoiceEvents = new InvoicePaymentEvents(this.context);
+  private readonly polling = new CardOrderPolling(this.context, this.outcome, this.invoiceEvents);
+  private readonly cards = new CardOrder(this.context, { outcome: this.outcome, invoiceEvents: this.invoiceEvents, callOrderStatusApi: () => this.polling.callOrderStatusApi() });
+  private readonly wallet = new WalletStatus(this.context, this.outcome);
+  private readonly code: OneTimeCode = new OneTimeCode(this.context, {
+    outcome: this.outcome,
+    modals: lazyModalController(inject(EnvironmentInjector)),
+    getPackageSaldoBody: () => this.payment.getPackageSaldoBody(),
+    getOrvoMoneyOrderStatus: () => this.wallet.getOrvoMoneyOrderStatus(),
+    outcomeUnknown: () => this.payment.outcomeUnknown(),
+  });
+  private readonly payment = new PayByMethod(this.context, { outcome: this.outcome, code: this.code, cards: this.cards });
 
   constructor() {
     super();
     this.subscribeRouterNavigation();
-    inject(DestroyRef).onDestroy(() => this.cancelSubscription?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelSubscription?.unsubscribe();
+      this.outcome.stop();
+    });
+  }
+
+  get isRefillCard(): boolean {
+    return !!this.barCodeInput;
+  }
+
+  get isLoanPurchase(): boolean {
+    return !!this.currentBillInfo?.loanPurchase;
   }
 
   subscribeRouterNavigation(): void {
@@ -85,17 +144,23 @@ export class VerifyDetailComponent extends VerifyPayment {
 
     this.setPaymentTypeVariables();
     this.setPaymentFlowTypeVar();
-    this.previousRoute = this.selectedPaymentMethod === PAYMENT_METHOD_TYPE.AsyncOrvoMoney ? '/' + this.appUtils.getTabRouteName('tab1') : '';
+    this.setOrvoMoneyVariable();
     this.isSaldoBalanceTransfer = this.selectedPaymentFlowName === PAYMENT_FLOW_TYPE.SaldoTransfer;
     if (this.isOrvoMoneyPayment) this.orvoMoneyCode = this.handOver.take<string>(PAYMENT_HAND_OVER.orvoMoneyCode) ?? '';
-    this.paymentMethodObj = this.methodOption();
+    this.getPaymentMethodObjectDetails();
     this.appUtils.setPageTitle(this.appUtils.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''));
   }
 
-  private methodOption(): PaymentMethodOption | undefined {
+  /** The redirect wallet's back actions lead to tab 1, not back in history. */
+  setOrvoMoneyVariable(): void {
+    this.previousRoute = this.selectedPaymentMethod === PAYMENT_METHOD_TYPE.AsyncOrvoMoney ? '/' + this.appUtils.getTabRouteName('tab1') : '';
+  }
+
+  /** The order's option of the chosen method, from the first element of its method list. */
+  getPaymentMethodObjectDetails(): void {
     const methods = this.orderDetails()?.config?.actions?.['paymentMethods'];
-    if (!Array.isArray(methods) || methods.length === 0) return undefined;
-    return (methods[0] as Record<string, PaymentMethodOption | undefined>)[this.selectedPaymentMethod ?? ''];
+    this.paymentMethodObj =
+      Array.isArray(methods) && methods.length > 0 ? (methods[0] as Record<string, PaymentMethodOption | undefined>)[this.selectedPaymentMethod ?? ''] : undefined;
   }
 
   ionViewWillEnter(): void {
@@ -169,9 +234,6 @@ export class VerifyDetailComponent extends VerifyPayment {
       : this.getAddOnPropOrderDetails(this.currentBillInfo, this.thirdPartyAccountNumber);
   }
 
-  protected inlineAlert(): KavoriAlertComponent | undefined {
-    return this.alert();
-  }
 
   // ---- Texts ----
 
@@ -310,9 +372,8 @@ export class VerifyDetailComponent extends VerifyPayment {
   }
 
   editInvoiceDetails(): void {
-    const route = this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', PAYMENT_ROUTE_LAST_PART.invoiceDetail);
-    if (!route) return;
-    void this.navController.navigateForward(route, { state: { selectedPaymentFlowName: this.selectedPaymentFlowName, billingDataForm: this.billingDataForm } });
+    const state = { selectedPaymentFlowName: this.selectedPaymentFlowName, billingDataForm: this.billingDataForm };
+    openPaymentStep(this.stepNavigator(), this.selectedPaymentFlowName, PAYMENT_ROUTE_LAST_PART.invoiceDetail, state);
   }
 
   checkTermsConditions(): void {
@@ -342,5 +403,182 @@ export class VerifyDetailComponent extends VerifyPayment {
       amount: this.currentBillInfo?.enteredAmount,
       currency: this.appUtils.getCurrencyCode(),
     };
+  }
+
+  // ---- The payment, carried out by the step's collaborators ----
+
+  /** The submit. */
+  showPaymentSummary(): void {
+    this.payment.showPaymentSummary();
+  }
+
+  processPaymentOptions(): Promise<void> {
+    return this.payment.processPaymentOptions();
+  }
+
+  paymentActionForCompras(): Promise<void> {
+    return this.payment.paymentActionForCompras();
+  }
+
+  isRequestForSendToken(): boolean {
+    return this.payment.isRequestForSendToken();
+  }
+
+  isOrderDetailsAmountPresent(): boolean {
+    return this.payment.isOrderDetailsAmountPresent();
+  }
+
+  getPackageSaldoBody(): SaldoPurchaseBody {
+    return this.payment.getPackageSaldoBody();
+  }
+
+  getPaymentAmount(): number {
+    return this.payment.getPaymentAmount();
+  }
+
+  getCurrencyId(): string {
+    return this.payment.getCurrencyId();
+  }
+
+  isParamLoanReq(): boolean {
+    return this.payment.isParamLoanReq();
+  }
+
+  continueSaldoPayment(): Promise<void> {
+    return this.payment.continueSaldoPayment();
+  }
+
+  validateBarCode(): Promise<void> {
+    return this.payment.validateBarCode();
+  }
+
+  getSendTokenBody(): CodeVerifyParams {
+    return this.code.getSendTokenBody();
+  }
+
+  sendToken(): Promise<void> {
+    return this.code.sendToken();
+  }
+
+  handleSendTokenSuccessResponse(answer: CardResponse, params: CodeVerifyParams): Promise<void> {
+    return this.code.handleSendTokenSuccessResponse(answer, params);
+  }
+
+  handleSendTokenFailureResponse(error: unknown): void {
+    this.code.handleSendTokenFailureResponse(error);
+  }
+
+  getPopupType(): VerifyCodePopupType | undefined {
+    return this.code.getPopupType();
+  }
+
+  openVerifyCodeModal(tokenValue: CardResponse, params: CodeVerifyParams): Promise<void> {
+    return this.code.openVerifyCodeModal(tokenValue, params);
+  }
+
+  getOrvoMoneyOrderStatus(): void {
+    this.wallet.getOrvoMoneyOrderStatus();
+  }
+
+  getQueryParams(): ReturnType<WalletStatus['getQueryParams']> {
+    return this.wallet.getQueryParams();
+  }
+
+  filterSaldoPaymentResponse(answer: CardResponse | undefined): void {
+    this.outcome.filterSaldoPaymentResponse(answer);
+  }
+
+  setTransactionTypeAndPaymentMethod(): void {
+    this.outcome.setTransactionTypeAndPaymentMethod();
+  }
+
+  getSaldoResponseStatus(data: Fields): OrderStatus | undefined {
+    return this.outcome.getSaldoResponseStatus(data);
+  }
+
+  navigateToSummary(data: Fields, config: CardConfig | ''): void {
+    this.outcome.navigateToSummary(data, config);
+  }
+
+  returnResponseForSummary(orderStatus: OrderStatus, answer: CardResponse | undefined): Fields | undefined {
+    return this.outcome.returnResponseForSummary(orderStatus, answer);
+  }
+
+  redirectoSummaryInfo(orderStatus: OrderStatus, answer: CardResponse | undefined): void {
+    this.outcome.redirectoSummaryInfo(orderStatus, answer);
+  }
+
+  navigateToSummaryComponent(orderStatus: OrderStatus | undefined, response: Fields | undefined, responseConfig: CardConfig | ''): void {
+    this.outcome.navigateToSummaryComponent(orderStatus, response, responseConfig);
+  }
+
+  callPaymentSegments(): void {
+    this.outcome.callPaymentSegments();
+  }
+
+  callSegmentApi(eventName: string): void {
+    this.outcome.callSegmentApi(eventName);
+  }
+
+  // ---- Card purchase order, status polling and enrolment ----
+
+  callPurchaseOrderApi(): Promise<void> {
+    return this.cards.callPurchaseOrderApi();
+  }
+
+  identifiedPurchaseOrderApi(body: CardPaymentBody): () => Promise<CardResponse> {
+    return this.cards.identifiedPurchaseOrderApi(body);
+  }
+
+  prepareNewApiCardObj(): Promise<CardPaymentBody> {
+    return this.cards.prepareNewApiCardObj();
+  }
+
+  getBillingDataInfo(body: CardPaymentBody): CardPaymentBody {
+    return this.cards.getBillingDataInfo(body);
+  }
+
+  callOrderStatusApi(): void {
+    this.polling.callOrderStatusApi();
+  }
+
+  identifiedOrderStatusApi(): (attempt: number) => Promise<OrderStatusResponse> {
+    return this.polling.identifiedOrderStatusApi();
+  }
+
+  filterOderStatusResponse(answer: OrderStatusResponse | undefined, attempt: number): boolean {
+    return this.polling.filterOderStatusResponse(answer, attempt);
+  }
+
+  validateMaxIntervals(attempt: number, answer: OrderStatusResponse | undefined): boolean {
+    return this.polling.validateMaxIntervals(attempt, answer);
+  }
+
+  updateMedalliaValues(transactionId: unknown): void {
+    this.polling.updateMedalliaValues(transactionId);
+  }
+
+  invoicePaymentSegmentsCall(eventName: string, answer?: OrderStatusResponse): void {
+    this.invoiceEvents.invoicePaymentSegmentsCall(eventName, answer);
+  }
+
+  getInvoiceSpecificSegment(): PaymentProperties {
+    return this.invoiceEvents.getInvoiceSpecificSegment();
+  }
+
+  getInvoiceAmount(): unknown {
+    return this.invoiceEvents.getInvoiceAmount();
+  }
+
+  continueAutoPaymentZelnorCountries(): Promise<void> {
+    return this.cards.continueAutoPaymentZelnorCountries();
+  }
+
+  onAutoPaymentResponse(outcome: OrderStatus, answer: CardResponse | undefined, errorMessage: unknown): void {
+    this.cards.onAutoPaymentResponse(outcome, answer, errorMessage);
+  }
+
+  enrollmentSegmentTracks(outcome: OrderStatus, errorMessage: unknown): void {
+    this.cards.enrollmentSegmentTracks(outcome, errorMessage);
   }
 }

@@ -48,23 +48,88 @@ const MORE = { canShowDataWithMoreOption: true } as const;
 
 const asRecord = (value: unknown): ServerFields | undefined => (typeof value === 'object' && value !== null ? (value as ServerFields) : undefined);
 
-/** The rows of the three lists and the order's buttons, by layout; the lists start empty on every call. */
-export function buildVerifyRows(builder: RowBuilder, source: VerifyRowSource): VerifyRows {
-  const out: VerifyRows = { datosDePago: [], formaDePago: [], datosDeFactura: [], actionsBtn: undefined, titlesInfo: undefined };
-  const add = (rows: LabelValueRow[], from: unknown, keys: readonly (string | [string, RowOptions])[]) => {
+type Key = string | [string, RowOptions];
+
+/**
+ * The verify step's rows by layout: order rows, payment-method rows and
+ * invoice rows, with the order's buttons. Each builder adds to the lists of
+ * one build; a build starts from empty lists.
+ */
+export class VerifyOrderRows implements VerifyRows {
+  datosDePago: LabelValueRow[] = [];
+  formaDePago: LabelValueRow[] = [];
+  datosDeFactura: LabelValueRow[] = [];
+  actionsBtn: VerifyActions | undefined;
+  titlesInfo: Record<string, unknown> | undefined;
+
+  constructor(
+    private readonly builder: RowBuilder,
+    private readonly source: VerifyRowSource,
+  ) {}
+
+  private get order(): Order | undefined {
+    return this.source.billInfo?.orderDetails as Order | undefined;
+  }
+
+  private add(rows: LabelValueRow[], from: unknown, keys: readonly Key[]): void {
     for (const key of keys) {
       const [name, options] = typeof key === 'string' ? [key, undefined] : key;
-      builder.setDataForCommonValueComp(rows, asRecord(from), name, options);
+      this.builder.setDataForCommonValueComp(rows, asRecord(from), name, options);
     }
-  };
-  const bi = source.billInfo;
-  const order = bi?.orderDetails as Order | undefined;
-  const purchase = source.flow === PAYMENT_FLOW_TYPE.Compras || source.flow === PAYMENT_FLOW_TYPE.Recargas;
+  }
 
-  const cardLayout = () => {
+  /** Picks the layout, first match wins. */
+  build(): VerifyRows {
+    const { source } = this;
+    const purchase = source.flow === PAYMENT_FLOW_TYPE.Compras || source.flow === PAYMENT_FLOW_TYPE.Recargas;
+    if (purchase && source.barCode) this.barCodeStaticData();
+    else if (purchase && source.billInfo?.loanPurchase) this.setLoanPurchaseArray();
+    else if (purchase && (source.method === PAYMENT_METHOD_TYPE.CreditCard || source.country === 'PY')) {
+      this.setCardDetailArray();
+      this.setBillingDetailArray();
+    } else if (purchase && source.isWallet) this.zelnorCountryAsyncOrvoMoneyData();
+    else if (purchase) this.setPackageRechargeArray();
+    else if (source.flow === PAYMENT_FLOW_TYPE.SaldoTransfer) this.setBalanceTransferArray();
+    else if (source.flow === PAYMENT_FLOW_TYPE.AutoPayment) this.zelnorCountryAutoPaymentData();
+    else this.setBillPaymentArray();
+    const { datosDePago, formaDePago, datosDeFactura, actionsBtn, titlesInfo } = this;
+    return { datosDePago, formaDePago, datosDeFactura, actionsBtn, titlesInfo };
+  }
+
+  /** A refill card: two static rows a list, the code starred. */
+  barCodeStaticData(): void {
+    this.datosDePago.push({ label: 'VERIFYDETAILS.PRODUCTKIND', value: 'VERIFYDETAILS.RECHARGES', ...TT }, { label: 'VERIFYDETAILS.LINENUMBER', value: this.source.phoneLabel, ...T });
+    this.formaDePago.push({ label: 'BILLPAY.PAY_METHOD', value: 'VERIFYDETAILS.REFILCARD', ...TT }, { label: 'VERIFYDETAILS.SECRETCODE', value: starredSecretCode(this.source.barCode), ...T });
+  }
+
+  /** A loan: rows from the loan texts, values from them for a package loan, else from the offer. */
+  setLoanPurchaseArray(): void {
+    const bi = this.source.billInfo;
+    const packageInfo = asRecord(bi?.packageInfo);
+    const loan = asRecord(bi?.packageInfo?.loanConfirmation);
+    if (!loan || !packageInfo) return;
+    const from = this.source.method === PAYMENT_METHOD_TYPE.LoanPackets ? loan : packageInfo;
+    this.add(this.datosDePago, loan, [
+      ['purchaseDetail', { currentDataObj: from, currentDataAltKey: 'offerName', ...MORE }],
+      'targetAccountNumber',
+      ['feeAmount', { currentDataObj: from, currentDataAltKey: 'fee' }],
+      ['loanAmount', { currentDataObj: from, currentDataAltKey: 'price' }],
+    ]);
+    this.add(this.formaDePago, loan, ['paymentMethod']);
+    this.setActionButtonsForLoan(loan);
+  }
+
+  setActionButtonsForLoan(loan: ServerFields): void {
+    const actions = asRecord(loan['actions']);
+    this.actionsBtn = (asRecord(actions?.['action']) ?? actions) as VerifyActions | undefined;
+  }
+
+  /** The card layout: the order's rows when it has an order, and the card's. */
+  setCardDetailArray(): void {
+    const order = this.order;
     if (order) {
-      out.datosDePago = [];
-      add(out.datosDePago, order.data, [
+      this.datosDePago = [];
+      this.add(this.datosDePago, order.data, [
         'offerName',
         ['detail', MORE],
         'validity',
@@ -75,76 +140,86 @@ export function buildVerifyRows(builder: RowBuilder, source: VerifyRowSource): V
         'amount',
       ]);
     }
-    const card = source.card;
+    const card = this.source.card;
     if (card) {
-      out.formaDePago.push(
+      this.formaDePago.push(
         { label: 'BILLPAY.PAY_METHOD', value: card.cardType, ...T },
         { label: 'BILLPAY.NAME', value: card.name, ...T },
-        { label: 'BILLPAY.CARD', value: card.numberCard, ...T, isHalfCreditCardMaskRequired: source.newCard },
+        { label: 'BILLPAY.CARD', value: card.numberCard, ...T, isHalfCreditCardMaskRequired: this.source.newCard },
         { label: 'BILLPAY.EXPIRATION', value: `${card.expirationMonth ?? ''}/${card.expirationYear ?? ''}`, ...T },
       );
     }
-    if (order?.data && order.config) out.actionsBtn = order.config.actions;
-  };
+    if (order?.data && order.config) this.actionsBtn = order.config.actions;
+  }
 
-  const invoiceRows = () => {
+  /** Invoice rows of a held invoice-data form, or of the wallet order's own. */
+  setBillingDetailArray(): void {
+    const { source } = this;
     if (!source.billingDataForm && !source.isWallet) return;
-    const forms = order?.config?.forms;
+    const forms = this.order?.config?.forms;
     const form = source.isWallet ? asRecord(asRecord(Array.isArray(forms) ? forms[0] : undefined)?.['billingDataForm']) : (source.billingDataForm as ServerFields | undefined);
-    out.datosDeFactura = [];
-    add(out.datosDePago, form, [['detail', MORE]]);
+    this.datosDeFactura = [];
+    this.add(this.datosDePago, form, [['detail', MORE]]);
     for (const name of ['fullname', 'nit', 'address', 'email']) {
       const field = asRecord(form?.[name]) as { label?: string; value?: unknown; show?: boolean } | undefined;
-      if (field?.show === true) out.datosDeFactura.push({ label: field.label, value: field.value as string | number | undefined });
+      if (field?.show === true) this.datosDeFactura.push({ label: field.label, value: field.value as string | number | undefined });
     }
-  };
-
-  if (purchase && source.barCode) {
-    out.datosDePago.push({ label: 'VERIFYDETAILS.PRODUCTKIND', value: 'VERIFYDETAILS.RECHARGES', ...TT }, { label: 'VERIFYDETAILS.LINENUMBER', value: source.phoneLabel, ...T });
-    out.formaDePago.push({ label: 'BILLPAY.PAY_METHOD', value: 'VERIFYDETAILS.REFILCARD', ...TT }, { label: 'VERIFYDETAILS.SECRETCODE', value: starredSecretCode(source.barCode), ...T });
-  } else if (purchase && bi?.loanPurchase) {
-    const packageInfo = asRecord(bi.packageInfo);
-    const loan = asRecord(bi.packageInfo?.loanConfirmation);
-    if (loan && packageInfo) {
-      const from = source.method === PAYMENT_METHOD_TYPE.LoanPackets ? loan : packageInfo;
-      add(out.datosDePago, loan, [
-        ['purchaseDetail', { currentDataObj: from, currentDataAltKey: 'offerName', ...MORE }],
-        'targetAccountNumber',
-        ['feeAmount', { currentDataObj: from, currentDataAltKey: 'fee' }],
-        ['loanAmount', { currentDataObj: from, currentDataAltKey: 'price' }],
-      ]);
-      add(out.formaDePago, loan, ['paymentMethod']);
-      const actions = asRecord(loan['actions']);
-      out.actionsBtn = (asRecord(actions?.['action']) ?? actions) as VerifyActions | undefined;
-    }
-  } else if (purchase && (source.method === PAYMENT_METHOD_TYPE.CreditCard || source.country === 'PY')) {
-    cardLayout();
-    invoiceRows();
-  } else if (purchase && source.isWallet) {
-    add(out.datosDePago, order?.data, ['accountNumber', 'amount', 'productType', 'categoryName', 'description', 'offerName', 'validity']);
-    add(out.formaDePago, order?.data, ['paymentMethod']);
-    out.actionsBtn = order?.config?.confirmation?.actions;
-    out.titlesInfo = order?.config?.confirmation;
-    invoiceRows();
-  } else if (purchase) {
-    if (order) add(out.datosDePago, order.data, [['detail', MORE], 'msisdn', 'amount']);
-    out.formaDePago.push({ label: 'BILLPAY.PAY_METHOD', value: source.paymentValue, ...TT }, { label: 'VERIFYDETAILS.SALDOACTUAL', value: bi?.saldoBalance, ...T });
-    out.actionsBtn = source.paymentMethodObj?.confirmation?.actions as VerifyActions | undefined;
-  } else if (source.flow === PAYMENT_FLOW_TYPE.SaldoTransfer) {
-    if (order?.data) {
-      out.datosDePago.push({ label: 'VERIFYDETAILS.PRODUCTKIND', value: 'Transferencia', ...T });
-      add(out.datosDePago, order.data, ['transferAmount', 'fee', 'totalTransferAmount', 'targetMsisdn']);
-      add(out.formaDePago, order.data, ['paymentMethod', 'balance', 'newBalance']);
-    }
-    out.actionsBtn = order?.config?.actions;
-  } else if (source.flow === PAYMENT_FLOW_TYPE.AutoPayment) {
-    add(out.datosDePago, bi?.enrollmentDetail?.data, ['transactionType', 'accountNumber', 'accountToEnroll', 'invoiceAmount']);
-    out.actionsBtn = bi?.config?.actions as VerifyActions | undefined;
-    cardLayout();
-  } else {
-    if (source.country !== 'CO') out.datosDePago.push({ label: 'BILLPAY.PRODUCT_DETAILS', value: 'BILLPAY.PRODUCT_DETAILS_VALUE', ...TT });
-    add(out.datosDePago, bi?.purchaseOrderDetail, ['productType', 'accountId', 'acountNumber', 'dueAmount', 'invoiceId', 'invoiceAmount', 'period']);
-    cardLayout();
   }
-  return out;
+
+  /** The wallet: its order's rows and texts, then the invoice rows. */
+  zelnorCountryAsyncOrvoMoneyData(): void {
+    this.setOrvoMoneyData(this.order);
+    this.setBillingDetailArray();
+  }
+
+  setOrvoMoneyData(order: Order | undefined): void {
+    this.add(this.datosDePago, order?.data, ['accountNumber', 'amount', 'productType', 'categoryName', 'description', 'offerName', 'validity']);
+    this.add(this.formaDePago, order?.data, ['paymentMethod']);
+    this.actionsBtn = order?.config?.confirmation?.actions;
+    this.titlesInfo = order?.config?.confirmation;
+  }
+
+  /** Balance, invoice charge: the order's rows, the method and the current balance. */
+  setPackageRechargeArray(): void {
+    const { source } = this;
+    const order = this.order;
+    if (order) this.add(this.datosDePago, order.data, [['detail', MORE], 'msisdn', 'amount']);
+    this.formaDePago.push({ label: 'BILLPAY.PAY_METHOD', value: source.paymentValue, ...TT }, { label: 'VERIFYDETAILS.SALDOACTUAL', value: source.billInfo?.saldoBalance, ...T });
+    this.actionsBtn = source.paymentMethodObj?.confirmation?.actions as VerifyActions | undefined;
+  }
+
+  setBalanceTransferArray(): void {
+    const order = this.order;
+    if (order?.data) {
+      this.datosDePago.push({ label: 'VERIFYDETAILS.PRODUCTKIND', value: 'Transferencia', ...T });
+      this.add(this.datosDePago, order.data, ['transferAmount', 'fee', 'totalTransferAmount', 'targetMsisdn']);
+      this.add(this.formaDePago, order.data, ['paymentMethod', 'balance', 'newBalance']);
+    }
+    this.actionsBtn = order?.config?.actions;
+  }
+
+  /** The enrolment's rows, then the card layout. */
+  zelnorCountryAutoPaymentData(): void {
+    const bi = this.source.billInfo;
+    this.add(this.datosDePago, bi?.enrollmentDetail?.data, ['transactionType', 'accountNumber', 'accountToEnroll', 'invoiceAmount']);
+    this.actionsBtn = bi?.config?.actions as VerifyActions | undefined;
+    this.setCardDetailArray();
+  }
+
+  /** The bill's rows, then the card layout. */
+  setBillPaymentArray(): void {
+    this.setBillPaymentForZelnor();
+    this.add(this.datosDePago, this.source.billInfo?.purchaseOrderDetail, ['productType', 'accountId', 'acountNumber', 'dueAmount', 'invoiceId', 'invoiceAmount', 'period']);
+    this.setCardDetailArray();
+  }
+
+  /** Outside CO a bill starts with its product kind. */
+  setBillPaymentForZelnor(): void {
+    if (this.source.country !== 'CO') this.datosDePago.push({ label: 'BILLPAY.PRODUCT_DETAILS', value: 'BILLPAY.PRODUCT_DETAILS_VALUE', ...TT });
+  }
+}
+
+/** The rows of the three lists and the order's buttons, by layout; the lists start empty on every call. */
+export function buildVerifyRows(builder: RowBuilder, source: VerifyRowSource): VerifyRows {
+  return new VerifyOrderRows(builder, source).build();
 }

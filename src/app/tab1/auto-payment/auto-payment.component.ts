@@ -172,7 +172,12 @@ export class AutoPaymentComponent extends PaymentHandler implements OnChanges {
       detail = failureFields(failure)?.error as EnrollmentDetailResponse | undefined;
     }
     if (!this.alive) return void this.appUtils.hideLoading();
-    const billingInfo = enrolmentBillingInfo(this.selectedAccountNumber, isPlainRecord(detail) ? detail : undefined);
+    this.addNewEnrollments(isPlainRecord(detail) ? detail : undefined);
+  }
+
+  /** Stores the enrolment's start and opens the method step. */
+  addNewEnrollments(detail: EnrollmentDetailResponse | undefined): void {
+    const billingInfo = enrolmentBillingInfo(this.selectedAccountNumber, detail);
     this.dataService.setPagoInicioRoutesData({ billingInfo, paymentFlowName: PAYMENT_FLOW_TYPE.AutoPayment });
     void this.appUtils.hideLoading();
     const path = this.appUtils.getPaymentRoute(PAYMENT_FLOW_TYPE.AutoPayment, PAYMENT_ROUTE_LAST_PART.choosePayment);
