@@ -15,7 +15,7 @@ import { Events } from '../core/services/events.service';
 import { IdentityApiService } from '../core/services/identity-api.service';
 import { lazyModalController } from '../core/services/lazy-controller';
 import { SegmentApiService } from '../core/services/segment-api.service';
-import { linkedServiceTraits } from '../core/utils/linked-service-traits';
+import { linkedServiceTraits } from '../core/rules/linked-service-traits';
 import { noop } from '../core/utils/noop';
 import { oneAtATime } from '../core/utils/one-at-a-time';
 import { useTriangleSelectArrows } from '../core/utils/triangle-select-arrows';

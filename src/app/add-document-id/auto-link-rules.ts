@@ -2,8 +2,8 @@ import { Validators, type ValidatorFn } from '@angular/forms';
 
 import { DOCUMENT_TYPES_CO, type KeyValueOption } from '../core/constants';
 import type { AutoLinkRequest } from '../core/models';
-import { ZELNOR_COUNTRIES, dialCodePrefix, prependCountryCode } from '../core/utils/country-rules';
-import { typedDateAsIso, validateDate } from '../core/utils/typed-date';
+import { ZELNOR_COUNTRIES, dialCodePrefix, prependCountryCode } from '../core/rules/country-rules';
+import { typedDateAsIso, validateDate } from '../core/rules/typed-date';
 
 /** The auto-link page's own document choices per country (codes sent exactly as written); the first is preselected. */
 export const AUTO_LINK_DOCUMENT_TYPES: Readonly<Record<string, readonly KeyValueOption[]>> = {

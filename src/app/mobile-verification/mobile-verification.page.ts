@@ -28,7 +28,7 @@ import {
   type SignInStatus,
   type SignupPageState,
 } from '../core/session';
-import { linkedServiceTraits } from '../core/utils/linked-service-traits';
+import { linkedServiceTraits } from '../core/rules/linked-service-traits';
 import { oneAtATime } from '../core/utils/one-at-a-time';
 import { isResendLockedFor } from '../core/utils/resend-lock';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';

@@ -1,7 +1,7 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
 
 import type { CountryCode } from '../core/config/app-config';
-import { digitsOnlyValidator } from '../core/utils/input-rules';
+import { digitsOnlyValidator } from '../core/rules/input-rules';
 
 export interface LineNumberLength {
   min: number;

@@ -23,7 +23,7 @@ import { storedAccountList } from '../core/utils/accounts';
 import { forgetTemporaryCredentials } from '../core/utils/app-utils-state';
 import { noop } from '../core/utils/noop';
 import { oneAtATime } from '../core/utils/one-at-a-time';
-import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/utils/input-rules';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/rules/input-rules';
 import { KeyboardPlatform } from '../platform';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 

@@ -24,7 +24,7 @@ import {
 import { SignInFormPage } from '../core/session/sign-in-form-page';
 import { noop } from '../core/utils/noop';
 import { oneAtATime } from '../core/utils/one-at-a-time';
-import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/utils/input-rules';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, nameValidators } from '../core/rules/input-rules';
 import { KavoriAlertComponent } from '../shared/kavori-alert/kavori-alert.component';
 import { createUserVerdict, prefillAddress } from './signup-rules';
 

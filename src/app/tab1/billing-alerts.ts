@@ -1,6 +1,6 @@
 import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
 import { isPlainRecord, serverMessageOf } from '../core/http/failure';
-import { isZelnorCountry } from '../core/utils/country-rules';
+import { isZelnorCountry } from '../core/rules/country-rules';
 import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 
 /** The kinds of failure the billing tab's cards report. */

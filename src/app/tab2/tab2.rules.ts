@@ -1,7 +1,7 @@
 import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
 import type { AccountTypeFlagValues } from '../core/constants/plan-types';
 import { serverMessageOf } from '../core/http/failure';
-import { isZelnorCountry } from '../core/utils/country-rules';
+import { isZelnorCountry } from '../core/rules/country-rules';
 import { saldoErrorText } from '../balance-catalogue/hybrid-balance/hybrid-balance.rules';
 import { premiumCardAlert, type PremiumCardError } from '../shared/premium-service/premium-service.component';
 

@@ -1,7 +1,7 @@
 import { DEFAULT_ERROR_MESSAGE } from '../core/constants';
 import type { AccountTypeFlagValues } from '../core/constants/plan-types';
 import { failureFields, isPlainRecord, serverMessageOf } from '../core/http/failure';
-import { isZelnorCountry } from '../core/utils/country-rules';
+import { isZelnorCountry } from '../core/rules/country-rules';
 import { consumptionErrorText } from '../tab2/tab2.rules';
 
 /** The cards of the services tab, in the order a layout lists them. */

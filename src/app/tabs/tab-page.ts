@@ -13,7 +13,7 @@ import { Events, type TopicSubscription } from '../core/services/events.service'
 import { selectedTabName } from '../core/session/tab-names';
 import { TabListLoader } from '../core/session/tab-list.service';
 import { planTypeOf } from '../core/utils/accounts';
-import { isZelnorCountry } from '../core/utils/country-rules';
+import { isZelnorCountry } from '../core/rules/country-rules';
 import { isOpenableExternalUrl } from '../platform';
 import { PACKAGES_LOAD_FAILED_TEXT } from '../component/internet-packages/internet-packages.rules';
 import { HeaderService } from '../shared/header/header.service';

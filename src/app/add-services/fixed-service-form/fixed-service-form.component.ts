@@ -13,7 +13,7 @@ import { DataService } from '../../core/services/data.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { SegmentApiService } from '../../core/services/segment-api.service';
 import { usableClaims } from '../../core/session/token-times';
-import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
+import { linkedServiceTraits } from '../../core/rules/linked-service-traits';
 import { noop } from '../../core/utils/noop';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { KeyboardPlatform } from '../../platform';

@@ -11,7 +11,7 @@ import {
   type KeyValueOption,
 } from '../../core/constants';
 import type { HomeLinkRequest } from '../../core/models';
-import { typedDateAsIso, validateDate } from '../../core/utils/typed-date';
+import { typedDateAsIso, validateDate } from '../../core/rules/typed-date';
 
 /** The GT document key that links by customer code and annex instead of a document. */
 export const ANNEX_KEY = 'annex';

@@ -1,6 +1,6 @@
 import type { CardField } from '../../core/cards/card-response.model';
-import { isZelnorCountry } from '../../core/utils/country-rules';
-import { calculatePercentage } from '../../core/utils/server-values';
+import { isZelnorCountry } from '../../core/rules/country-rules';
+import { calculatePercentage } from '../../core/rules/server-values';
 import { integerPart } from '../consumption-card';
 
 export const CALL_DATA = 'callData';

@@ -1,6 +1,6 @@
 import type { LinkedAccount, OfferField, OfferProduct } from '../../core/models';
 import type { SegmentProperty } from '../../core/services/app-utils.service';
-import { isZelnorCountry, prependCountryCode } from '../../core/utils/country-rules';
+import { isZelnorCountry, prependCountryCode } from '../../core/rules/country-rules';
 
 /** What the "Product Clicked" properties are built from besides the account and the product. */
 export interface ProductClickContext {

@@ -2,7 +2,7 @@ import { DEFAULT_ERROR_MESSAGE } from '../../core/constants';
 import type { CardAction, CardField, CardTitle } from '../../core/cards/card-response.model';
 import { isPlainRecord, serverMessageOf } from '../../core/http/failure';
 import type { SegmentProperty } from '../../core/services/app-utils.service';
-import { isZelnorCountry } from '../../core/utils/country-rules';
+import { isZelnorCountry } from '../../core/rules/country-rules';
 
 /** What the host pages show for a failed balance load outside the Zelnor countries. */
 export const SALDO_LOAD_FAILED_TEXT = 'En este momento no podemos obtener tu saldo, intente de nuevo más tarde.';

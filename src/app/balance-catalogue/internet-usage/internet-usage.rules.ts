@@ -1,7 +1,7 @@
 import type { CardErrorState } from '../../core/cards/card-error-state';
 import { messageText } from '../../core/cards/card-reader';
 import type { CardConfig, CardField } from '../../core/cards/card-response.model';
-import { calculatePercentage } from '../../core/utils/server-values';
+import { calculatePercentage } from '../../core/rules/server-values';
 import { integerPart, linkedAddress } from '../consumption-card';
 
 export const INTERNET_THRESHOLDS = { 0: { color: '#f01e46' }, 40: { color: '#ffaa33' }, 75: { color: '#38c845' } } as const;

@@ -11,7 +11,7 @@ import { AppStorage } from '../../core/services/app-storage.service';
 import { AppUtils, type SegmentProperty } from '../../core/services/app-utils.service';
 import { DataService } from '../../core/services/data.service';
 import { mobileLine } from '../../core/testing/accounts';
-import { isZelnorCountry } from '../../core/utils/country-rules';
+import { isZelnorCountry } from '../../core/rules/country-rules';
 import { FakeAppPlatform, FakeExternalBrowserPlatform, provideFakePlatform } from '../../platform/testing/fake-platform';
 import { AppPlatform, ExternalBrowserPlatform } from '../../platform';
 import { BalanceCatalogueModule } from '../balance-catalogue.module';

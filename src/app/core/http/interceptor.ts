@@ -9,7 +9,7 @@ import { traceRecordFor } from '../session/auto-link';
 import { TokenStore } from '../session/token-store';
 import { TokenTimes, isTokenExpiredByDeviceClock } from '../session/token-times';
 import { AppUtilsState } from '../utils/app-utils-state';
-import { isZelnorCountry } from '../utils/country-rules';
+import { isZelnorCountry } from '../rules/country-rules';
 import { isPlainRecord, serverMessageOf } from './failure';
 import { NO_TOKEN_HEADER } from './no-token';
 import { isUnderBase, parseAddress, pathBelowBase } from './server-base';

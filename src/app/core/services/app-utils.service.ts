@@ -11,7 +11,7 @@ import * as account from '../utils/accounts';
 import { AlertPresenter } from '../utils/alerts';
 import * as analytics from '../utils/analytics-events';
 import { AppUtilsState } from '../utils/app-utils-state';
-import * as country from '../utils/country-rules';
+import * as country from '../rules/country-rules';
 import { DataBus } from '../utils/data-bus';
 import * as external from '../utils/external-pages';
 import { HelpChat } from '../utils/help-chat';
@@ -22,18 +22,18 @@ import { PlatformLayout, isDesktop } from '../utils/platform-layout';
 import { ResendLock } from '../utils/resend-lock';
 import * as selects from '../utils/selects';
 import { SelfCareLink } from '../utils/self-care-link';
-import * as values from '../utils/server-values';
+import * as values from '../rules/server-values';
 import { SurveyRecord, resetSurveyRecord } from '../utils/survey-record';
 import { TabRoutes } from '../utils/tabs';
-import * as validators from '../utils/validators';
+import * as validators from '../rules/validators';
 import { WebviewLinks } from '../utils/webview-links';
 
 export type { AppBoyData, SegmentProperty } from '../utils/analytics-events';
 export type { HomeAccountTraitLists, MobileAccountTraitLists } from '../utils/accounts';
 export type { OtpTimerObject } from '../utils/app-utils-state';
-export type { SendOtpBody } from '../utils/country-rules';
+export type { SendOtpBody } from '../rules/country-rules';
 export type { DataEventTimer } from '../utils/data-bus';
-export type { AmountEntry, LabelConfig, ServerValue } from '../utils/server-values';
+export type { AmountEntry, LabelConfig, ServerValue } from '../rules/server-values';
 
 type SegmentProperty = analytics.SegmentProperty;
 
@@ -105,7 +105,7 @@ export interface AppUtils
 /**
  * The screens' facade: the app-wide utility service injected into every
  * screen (core code injects the concern services themselves). Each member
- * hands over to the file of its concern under `core/utils/` (or `core/session/`):
+ * hands over to the file of its concern under `core/utils/`, `core/rules/` or `core/session/`:
  * the methods of the concern services named in the `*_MEMBERS` lists are
  * AppUtils members of the same name (see `forward`), the others are written
  * out below. The shared mutable state lives in `AppUtilsState`.
@@ -187,7 +187,7 @@ export class AppUtils {
   readonly setDefaultClassOnSelection = selects.setDefaultClassOnSelection;
   readonly updateIonSelectUi = selects.updateIonSelectUi;
 
-  // ---- Validators (utils/validators) ----
+  // ---- Validators (rules/validators) ----
   readonly noWhitespaceValidator: ValidatorFn = validators.noWhitespaceValidator;
   readonly customEmailValidator: ValidatorFn = validators.customEmailValidator;
   /** For check boxes that must be ticked. */
@@ -196,7 +196,7 @@ export class AppUtils {
   // ---- Platform and layout (utils/platform-layout) ----
   readonly isDesktop = isDesktop;
 
-  // ---- Country rules (utils/country-rules) ----
+  // ---- Country rules (rules/country-rules) ----
   isReturnCurrentCountryCode(): string { return this.isCurrentCountry() ? this.countryCode : ''; }
   getCountry<T>(forCO: T, forGT: T, forZelnor: T): T | undefined { return country.byCountryGroup(this.countryCode, forCO, forGT, forZelnor); }
   featureAll(accountKinds: readonly string[], countries?: readonly string[] | null, needPrepaidSwitch = true): boolean { return country.featureAll({ country: this.countryCode, planKind: this.state.acountTypeForWebviews, prepaidOn: this.state.enablePrepaidVar }, accountKinds, countries, needPrepaidSwitch); }
@@ -206,7 +206,7 @@ export class AppUtils {
   prepandCountryCodeToAccountNumber(number: string): string { return number; }
   readonly numberOnlyValidation = country.isDigitKey;
 
-  // ---- Numbers, dates and server values (utils/server-values) ----
+  // ---- Numbers, dates and server values (rules/server-values) ----
   readonly calculatePercentage = values.calculatePercentage;
   readonly getAmountFromCurrency = values.amountFromCurrency;
   readonly getAmountNumber = values.amountNumber;

@@ -30,7 +30,7 @@ import type {
   StsCredentialResponse,
   TermsConditionsEntry,
 } from '../models/identity';
-import { isZelnorCountry } from '../utils/country-rules';
+import { isZelnorCountry } from '../rules/country-rules';
 import { KavoriApiClient } from './kavori-api-client';
 
 /**

@@ -13,7 +13,7 @@ import { noTokenHeaders } from '../http/no-token';
 import type { AccountKind, AccountPath, BalanceCardData, BalanceField } from '../models/api';
 import { AccountRules } from '../utils/accounts';
 import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
-import { isZelnorCountry } from '../utils/country-rules';
+import { isZelnorCountry } from '../rules/country-rules';
 import { DataBus } from '../utils/data-bus';
 import { AppUtils } from './app-utils.service';
 import { DataService } from './data.service';

@@ -9,7 +9,7 @@ import { DataService } from '../services/data.service';
 import { SegmentApiService } from '../services/segment-api.service';
 import { AnalyticsEvents, type SegmentProperty } from '../utils/analytics-events';
 import { AppUtilsState } from '../utils/app-utils-state';
-import { currencyCode } from '../utils/country-rules';
+import { currencyCode } from '../rules/country-rules';
 import { noop } from '../utils/noop';
 import { LoadingOverlay } from '../utils/overlay';
 import { ResendLock } from '../utils/resend-lock';

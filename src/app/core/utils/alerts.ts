@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../config/app-config';
 import type { ContactPhoneNumber } from '../models';
 import { lazyController } from '../services/lazy-controller';
-import { contactNumber } from './country-rules';
+import { contactNumber } from '../rules/country-rules';
 import { noop } from './noop';
 
 /** Style class of a modal message whose line breaks and leading blanks show (`global.scss`). */

@@ -10,7 +10,7 @@ import { APP_STORAGE_KEYS } from '../constants';
 import { EngagementPlatform, type EngagementGender } from '../../platform';
 import { AccountRules, isHomeAccount } from './accounts';
 import { AppUtilsState } from './app-utils-state';
-import { isZelnorCountry } from './country-rules';
+import { isZelnorCountry } from '../rules/country-rules';
 import { noop } from './noop';
 import { PlatformLayout } from './platform-layout';
 

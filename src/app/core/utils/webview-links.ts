@@ -8,7 +8,7 @@ import { Events } from '../services/events.service';
 import { isOpenableExternalUrl } from '../../platform';
 import { AccountRules } from './accounts';
 import { AppUtilsState } from './app-utils-state';
-import { COUNTRIES_OPEN_IFRAME } from './country-rules';
+import { COUNTRIES_OPEN_IFRAME } from '../rules/country-rules';
 import { isDesktop } from './platform-layout';
 
 // Tab titles compare in upper case; the "more" tab is spelled either way.

@@ -16,7 +16,7 @@ import { HandOverService } from '../../core/services/hand-over.service';
 import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import { SegmentApiService } from '../../core/services/segment-api.service';
-import { linkedServiceTraits } from '../../core/utils/linked-service-traits';
+import { linkedServiceTraits } from '../../core/rules/linked-service-traits';
 import { GENERIC_CARD_ICON } from '../../shared/pipes/credit-card-type.pipe';
 import { PaymentApiService } from '../payment-api.service';
 import { PAYMENT_HAND_OVER } from '../payment-step-state';

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, Validators, type AbstractControl, type Validato
 import type { CardAction, FormFieldConfig } from '../../core/cards/card-response.model';
 import type { ServerForm, SelectedCard } from '../../core/models';
 import type { AddCardRequest } from '../../core/models/payment-orders';
-import { expiryYear } from '../../core/utils/server-values';
-import { customEmailValidator, mustBeTruthyValidator, noWhitespaceValidator } from '../../core/utils/validators';
+import { expiryYear } from '../../core/rules/server-values';
+import { customEmailValidator, mustBeTruthyValidator, noWhitespaceValidator } from '../../core/rules/validators';
 import { CreditCardTypePipe } from '../../shared/pipes/credit-card-type.pipe';
 import { isValidCardNumber, isValidExpiry } from './card-checks';
 

@@ -7,7 +7,7 @@ import { AbstractCommonClass } from '../../core/abstract-common';
 import { APP_CONFIG } from '../../core/config/app-config';
 import type { FormFieldConfig, ServerForm } from '../../core/models';
 import { AppUtils } from '../../core/services/app-utils.service';
-import { digitsOnlyValidator } from '../../core/utils/input-rules';
+import { digitsOnlyValidator } from '../../core/rules/input-rules';
 import { HeaderService } from '../../shared/header/header.service';
 import { currentStepState } from '../payment-step-state';
 import { nitValidator } from './nit';

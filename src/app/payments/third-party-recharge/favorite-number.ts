@@ -1,7 +1,7 @@
 import { Validators, type ValidatorFn } from '@angular/forms';
 
 import type { FavoriteFormResponse } from '../../core/models/favorites';
-import { digitsOnly } from '../../core/utils/input-rules';
+import { digitsOnly } from '../../core/rules/input-rules';
 
 /** The other line's number: ASCII digits, the blanks typed between them apart (they are sent without them). */
 export const OTHER_LINE_DIGITS: ValidatorFn = digitsOnly(/\s/g);

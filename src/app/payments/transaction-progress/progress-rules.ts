@@ -1,7 +1,7 @@
 import { PAYMENT_FLOW_TYPE, PAYMENT_METHOD_TYPE, PAYMENT_STATUS_LOCKOUT_SECONDS } from '../../core/constants';
 import { DEEPLINK_PAYMENT_METHOD_MAPPING } from '../../core/deep-link/deep-link-tables';
 import type { CardField, LinkedAccount, OrderStatus, PaymentStepState } from '../../core/models';
-import { withDialCode } from '../../core/utils/country-rules';
+import { withDialCode } from '../../core/rules/country-rules';
 import { LOOPBACK_HTTP_ALLOWED, isOpenableExternalUrl } from '../../platform/url-policy';
 
 /** What the progress step takes from its navigation or from a returning payment link. */

@@ -2,7 +2,7 @@ import { Validators, type ValidatorFn } from '@angular/forms';
 
 import type { CardField } from '../../core/cards/card-response.model';
 import { isPlainRecord } from '../../core/http/failure';
-import { digitsOnly, digitsOnlyValidator } from '../../core/utils/input-rules';
+import { digitsOnly, digitsOnlyValidator } from '../../core/rules/input-rules';
 
 /** A field of the transfer form as the back end describes it. */
 export interface TransferFieldConfig {

@@ -1,5 +1,5 @@
 import type { CardConfig } from '../../core/cards/card-response.model';
-import { amountFromCurrency } from '../../core/utils/server-values';
+import { amountFromCurrency } from '../../core/rules/server-values';
 import { cardEntries, cardFiles, detailRows, detailsClickedProperties, invoiceAccountOf, offersAllInvoices, type InvoiceEntry } from './invoice-list';
 
 const field = (formattedValue: string, show = true, value: unknown = formattedValue) => ({ value, formattedValue, show, label: `L-${formattedValue}` });

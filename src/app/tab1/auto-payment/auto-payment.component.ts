@@ -9,7 +9,7 @@ import { failureFields, failureMessage, isPlainRecord, serverMessageOf } from '.
 import type { AccountKind } from '../../core/models/api';
 import type { EnrollmentDetailResponse } from '../../core/models/payment';
 import type { SegmentProperty } from '../../core/utils/analytics-events';
-import { isZelnorCountry } from '../../core/utils/country-rules';
+import { isZelnorCountry } from '../../core/rules/country-rules';
 import { noop } from '../../core/utils/noop';
 import { PaymentHandler } from '../../payments/payment-handler';
 import { isInAppPath } from '../../platform';

@@ -1,7 +1,7 @@
 import { isShown } from '../../core/cards/card-reader';
 import type { CardAction, CardField } from '../../core/cards/card-response.model';
 import { isPlainRecord } from '../../core/http/failure';
-import { isZelnorCountry } from '../../core/utils/country-rules';
+import { isZelnorCountry } from '../../core/rules/country-rules';
 
 /** A field of a product's offering or device, with its label. */
 export type HomeField = CardField & { label?: string };

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { AppUtils } from '../../core/services/app-utils.service';
-import { digitsOnlyValidator } from '../../core/utils/input-rules';
-import { customEmailValidator } from '../../core/utils/validators';
+import { digitsOnlyValidator } from '../../core/rules/input-rules';
+import { customEmailValidator } from '../../core/rules/validators';
 
 /** One field of the form: what it shows and the one text of every failed check. */
 export interface BillDataField {

@@ -8,7 +8,7 @@ import { AppUtils } from '../../../core/services/app-utils.service';
 import { DataService } from '../../../core/services/data.service';
 import { Events } from '../../../core/services/events.service';
 import { KavoriApiService } from '../../../core/services/kavori-api.service';
-import { isZelnorCountry } from '../../../core/utils/country-rules';
+import { isZelnorCountry } from '../../../core/rules/country-rules';
 import { noop } from '../../../core/utils/noop';
 import { HeaderService } from '../../../shared/header/header.service';
 

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import { setup, useUtilsBed } from './testing/utils-bed';
+import { setup, useUtilsBed } from '../utils/testing/utils-bed';
 import { CustomValidator } from './validators';
 
 useUtilsBed();

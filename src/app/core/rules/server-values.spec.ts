@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DataService } from '../services/data.service';
-import { setup, mobile, useUtilsBed } from './testing/utils-bed';
+import { setup, mobile, useUtilsBed } from '../utils/testing/utils-bed';
 
 useUtilsBed();
 

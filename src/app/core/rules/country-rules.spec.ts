@@ -1,5 +1,5 @@
 import { COUNTRY_CODE_NUM } from '../constants';
-import { setup, useUtilsBed } from './testing/utils-bed';
+import { setup, useUtilsBed } from '../utils/testing/utils-bed';
 
 useUtilsBed();
 
