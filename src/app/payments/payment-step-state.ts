@@ -1,6 +1,5 @@
 import type { Router } from '@angular/router';
 
-import { isUnknownOutcome } from '../core/http/unknown-outcome';
 import type { OrderStatus, PaymentStepState } from '../core/models';
 
 /**
@@ -30,8 +29,6 @@ export function currentStepState<T extends object = PaymentStepState>(router: Ro
   const state: unknown = navigation.extras.state;
   return typeof state === 'object' && state !== null ? (state as Partial<T>) : {};
 }
-
-export { isUnknownOutcome };
 
 /** Shown when a payment already sent is started or submitted again. */
 export const PAYMENT_ALREADY_SENT = 'BILLPAY.PAYMENT_ALREADY_SENT';

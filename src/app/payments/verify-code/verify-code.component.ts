@@ -13,7 +13,7 @@ import { IdentityApiService } from '../../core/services/identity-api.service';
 import { lazyModalController } from '../../core/services/lazy-controller';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
 import { PaymentApiService } from '../payment-api.service';
-import { isUnknownOutcome } from '../payment-step-state';
+import { isUnknownOutcome } from '../../core/http/unknown-outcome';
 
 /** What the modal closes with when its paying request may or may not have gone through. */
 export const UNKNOWN_OUTCOME = { unknownOutcome: true } as const;

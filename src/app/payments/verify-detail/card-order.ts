@@ -7,7 +7,7 @@ import type { OrderStatus } from '../../core/models';
 import type { CardPaymentBody, OrderStatusResponse } from '../../core/models/payment-orders';
 import type { SegmentProperty } from '../../core/utils/analytics-events';
 import type { PaymentProperties } from '../payment-handler';
-import { isUnknownOutcome } from '../payment-step-state';
+import { isUnknownOutcome } from '../../core/http/unknown-outcome';
 import { cardPaymentBody, enrolmentOutcome, withBillingData } from './card-order-rules';
 import type { PaymentOutcome } from './payment-outcome';
 import { record, required, valueOf, type Fields, type VerifyStepContext } from './verify-step-context';

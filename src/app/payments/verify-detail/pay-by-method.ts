@@ -3,7 +3,8 @@ import { DEFAULT_ERROR_MESSAGE, PAYMENT_METHOD_TYPE } from '../../core/constants
 import { serverMessageOf } from '../../core/http/failure';
 import type { SaldoPurchaseBody } from '../../core/models/payment-orders';
 import { oneAtATime } from '../../core/utils/one-at-a-time';
-import { PAYMENT_ALREADY_SENT, isUnknownOutcome } from '../payment-step-state';
+import { isUnknownOutcome } from '../../core/http/unknown-outcome';
+import { PAYMENT_ALREADY_SENT } from '../payment-step-state';
 import { isRefusal, type CardOrder } from './card-order';
 import type { OneTimeCode } from './one-time-code';
 import type { PaymentOutcome } from './payment-outcome';
